@@ -1,0 +1,150 @@
+import { API_BASE_URL } from '../config';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { ApiError, type ApiErrorBody } from './ApiError';
+
+/** A parsed JSON answer; callers read its fields through the record readers. */
+export type JsonObject = Record<string, unknown>;
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  /** From sending until the whole answer has arrived. */
+  timeoutMs?: number;
+  store?: KeyValueStore;
+}
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+
+/** Keys that a 401 answer removes: the credentials, not the rest of the session. */
+const CREDENTIAL_KEYS = ['accessToken', 'refreshToken', 'user'];
+
+function buildQuery(query: QueryParams | undefined): string {
+  if (!query) return '';
+  const parts = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The one HTTP client of the app: base address, time-out, the stored bearer token on every
+ * request, and forgetting the credentials on a 401. fetch with an AbortController is used
+ * because it bounds the whole exchange, including reading the body.
+ */
+export class ApiClient {
+  private baseUrl: string;
+  private timeoutMs: number;
+  private readonly store: KeyValueStore;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.store = options.store ?? keyValueStore;
+  }
+
+  /** Points the client at another service (tests and local tools). */
+  setBaseUrl(baseUrl: string): void {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+  }
+
+  setTimeoutMs(timeoutMs: number): void {
+    this.timeoutMs = timeoutMs;
+  }
+
+  get(path: string, query?: QueryParams): Promise<JsonObject> {
+    return this.request('GET', path + buildQuery(query));
+  }
+
+  post(path: string, body?: unknown): Promise<JsonObject> {
+    return this.request('POST', path, body);
+  }
+
+  put(path: string, body: unknown): Promise<JsonObject> {
+    return this.request('PUT', path, body);
+  }
+
+  delete(path: string, body?: unknown): Promise<JsonObject> {
+    return this.request('DELETE', path, body);
+  }
+
+  private async headers(hasBody: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (hasBody) headers['Content-Type'] = 'application/json';
+    // Read afresh every time: a token written or removed a moment ago applies at once.
+    const token = await this.store.getItem('accessToken').catch(() => null);
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private async request(method: Method, path: string, body?: unknown): Promise<JsonObject> {
+    const hasBody = body !== undefined;
+    const headers = await this.headers(hasBody);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+
+    let status: number;
+    let text: string;
+    try {
+      const response = await fetch(this.baseUrl + path, {
+        method,
+        headers,
+        body: hasBody ? JSON.stringify(body) : undefined,
+        signal: controller.signal,
+      });
+      status = response.status;
+      text = await response.text();
+    } catch (cause) {
+      if (timedOut) {
+        throw new ApiError(`${method} ${path} timed out after ${this.timeoutMs} ms`, {
+          kind: 'timeout',
+        });
+      }
+      const reason = cause instanceof Error ? cause.message : String(cause);
+      throw new ApiError(`${method} ${path} failed: ${reason}`, { kind: 'network' });
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const parsed = parseJson(text);
+    if (status >= 200 && status <= 299) {
+      // A success whose body is not a JSON object yields an empty answer, never a crash.
+      return isObject(parsed) ? parsed : {};
+    }
+
+    if (status === 401) {
+      await this.store.removeMany(CREDENTIAL_KEYS).catch(() => undefined);
+    }
+    const errorBody: ApiErrorBody | undefined = isObject(parsed) ? parsed : undefined;
+    throw new ApiError(`${method} ${path} answered ${status}`, {
+      kind: 'http',
+      status,
+      body: errorBody,
+    });
+  }
+}
+
+/** The process-wide client, created at start-up and never torn down. */
+export const apiClient = new ApiClient({ baseUrl: API_BASE_URL });
+
+/** Record identifiers go into paths encoded, so an odd identifier cannot change the path. */
+export const pathId = (id: string): string => encodeURIComponent(id);

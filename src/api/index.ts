@@ -1,0 +1,11 @@
+export { ApiClient, apiClient, type JsonObject, type QueryParams } from './client';
+export { ApiError, isApiError, type ApiErrorKind, type ApiErrorBody } from './ApiError';
+export { getApiErrorMessage, serviceMessage } from './errors';
+export * from './auth';
+export * from './catalogue';
+export * from './delivery';
+export * from './addresses';
+export * from './orders';
+export * from './payments';
+export * from './settings';
+export * from './notifications';

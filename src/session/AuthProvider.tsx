@@ -1,0 +1,143 @@
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import * as api from '../api';
+import { ApiError } from '../api/ApiError';
+import { getExecutionEnvironment } from '../platform/environment';
+import { getDevicePushToken } from '../platform/pushToken';
+import type { CustomerUser } from './customerUser';
+import { clearSession, readStoredSession, writeSignIn, writeUser } from './sessionStore';
+
+export const CUSTOMER_ROLE_MESSAGE = 'The server did not authenticate this account as a customer.';
+const INCOMPLETE_SESSION_MESSAGE = 'The server did not return a complete session. Please try again.';
+
+export interface OtpSent {
+  requiresName: boolean;
+  deliveryChannel: string;
+}
+
+export interface AuthContextValue {
+  user: CustomerUser | null;
+  loading: boolean;
+  sendOtp(phone: string): Promise<OtpSent>;
+  verifyOtp(phone: string, code: string, name: string): Promise<CustomerUser>;
+  sendPhoneVerificationOtp(phone: string): Promise<{ deliveryChannel: string }>;
+  verifyPhone(phone: string, code: string): Promise<CustomerUser>;
+  logout(): Promise<void>;
+  unregisterFcmToken(): Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Withdraws this phone's FCM token; nothing was registered inside the development client. */
+export async function unregisterDeviceToken(): Promise<void> {
+  if (getExecutionEnvironment() === 'development-client') return;
+  const token = await getDevicePushToken();
+  if (token?.type === 'android' && token.data) {
+    await api.unregisterFcmToken(token.data);
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<CustomerUser | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Phone verification merges into the latest customer, even between renders.
+  const userRef = useRef<CustomerUser | null>(null);
+
+  const applyUser = useCallback((next: CustomerUser | null) => {
+    userRef.current = next;
+    setUser(next);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    readStoredSession()
+      .then((restored) => {
+        if (active && restored) applyUser(restored);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (active) setLoading(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, [applyUser]);
+
+  const sendOtp = useCallback(async (phone: string): Promise<OtpSent> => {
+    const answer = await api.sendOtp(phone);
+    return { requiresName: Boolean(answer.requiresName), deliveryChannel: text(answer.deliveryChannel) };
+  }, []);
+
+  const verifyOtp = useCallback(
+    async (phone: string, code: string, name: string): Promise<CustomerUser> => {
+      const answer = await api.verifyOtp(phone, code, name);
+      if (answer.role !== 'CUSTOMER') throw new ApiError(CUSTOMER_ROLE_MESSAGE);
+      const accessToken = text(answer.accessToken);
+      if (!accessToken || !isRecord(answer.user)) throw new ApiError(INCOMPLETE_SESSION_MESSAGE);
+      const signedIn = answer.user as CustomerUser;
+      await writeSignIn({
+        role: answer.role,
+        accessToken,
+        refreshToken: text(answer.refreshToken),
+        user: signedIn,
+      });
+      applyUser(signedIn);
+      return signedIn;
+    },
+    [applyUser],
+  );
+
+  const sendPhoneVerificationOtp = useCallback(async (phone: string) => {
+    const answer = await api.sendPhoneVerificationOtp(phone);
+    return { deliveryChannel: text(answer.deliveryChannel) };
+  }, []);
+
+  const verifyPhone = useCallback(
+    async (phone: string, code: string): Promise<CustomerUser> => {
+      const answer = await api.verifyPhoneOtp(phone, code);
+      const changes = isRecord(answer.user) ? answer.user : {};
+      const merged: CustomerUser = { ...(userRef.current ?? {}), ...changes };
+      await writeUser(merged);
+      applyUser(merged);
+      return merged;
+    },
+    [applyUser],
+  );
+
+  const logout = useCallback(async () => {
+    // First, while the token is still stored, so that the withdrawal is authorised.
+    try {
+      await unregisterDeviceToken();
+    } catch (error) {
+      console.warn('[notifications] Could not remove this device token during logout:', error);
+    }
+    await clearSession();
+    applyUser(null);
+  }, [applyUser]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      loading,
+      sendOtp,
+      verifyOtp,
+      sendPhoneVerificationOtp,
+      verifyPhone,
+      logout,
+      unregisterFcmToken: unregisterDeviceToken,
+    }),
+    [user, loading, sendOtp, verifyOtp, sendPhoneVerificationOtp, verifyPhone, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}

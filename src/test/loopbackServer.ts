@@ -1,0 +1,93 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as the loopback server saw it. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  body: unknown;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  /** Raw text instead of JSON (for malformed answers). */
+  raw?: string;
+  /** Never answer: for time-out cases. */
+  hang?: boolean;
+}
+
+export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
+
+export interface LoopbackServer {
+  /** Base address ending in /api. */
+  baseUrl: string;
+  requests: RecordedRequest[];
+  /** Handlers keyed "METHOD /path" (path without the /api prefix and without the query). */
+  handle(route: string, handler: Handler | Reply): void;
+  close(): Promise<void>;
+}
+
+/** A real HTTP server on 127.0.0.1 that answers from a route table and records every request. */
+export async function startLoopbackServer(routes: Record<string, Handler | Reply> = {}): Promise<LoopbackServer> {
+  const table = new Map<string, Handler>();
+  const requests: RecordedRequest[] = [];
+  const hanging = new Set<http.ServerResponse>();
+  const add = (route: string, handler: Handler | Reply) =>
+    table.set(route, typeof handler === 'function' ? handler : () => handler);
+  Object.entries(routes).forEach(([route, handler]) => add(route, handler));
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const text = Buffer.concat(chunks).toString('utf8');
+      let body: unknown = undefined;
+      if (text) {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = text;
+        }
+      }
+      const path = url.pathname.replace(/^\/api/, '');
+      const recorded: RecordedRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query: Object.fromEntries(url.searchParams.entries()),
+        headers: req.headers,
+        body,
+      };
+      requests.push(recorded);
+      const handler = table.get(`${recorded.method} ${path}`);
+      const reply: Reply = handler
+        ? await handler(recorded)
+        : { status: 404, body: { message: `No handler for ${recorded.method} ${path}` } };
+      if (reply.hang) {
+        hanging.add(res);
+        return;
+      }
+      const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(payload);
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api`,
+    requests,
+    handle: add,
+    close: () =>
+      new Promise<void>((resolve) => {
+        hanging.forEach((res) => res.destroy());
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
