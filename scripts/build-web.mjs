@@ -1,0 +1,25 @@
+// Exports the browser build used by the browser tests, with every address on loopback: the
+// reference service on E2E_API_PORT and Leaflet and map tiles from the test web server.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const apiPort = process.env.E2E_API_PORT || '4391';
+const webPort = process.env.E2E_WEB_PORT || '4392';
+const web = `http://127.0.0.1:${webPort}`;
+
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
+  EXPO_PUBLIC_LEAFLET_BASE_URL: `${web}/vendor/leaflet`,
+  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${web}/tiles/{z}/{x}/{y}.png`,
+  CI: '1',
+};
+
+const result = spawnSync(
+  process.execPath,
+  [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear'],
+  { cwd: root, env, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,151 @@
+// Draws the app logo, assets/tavi-delivery-logo.png: a deep green rounded tile holding a gold
+// grape cluster with a leaf. Shapes are signed distance fields, so every edge is anti-aliased
+// by its pixel coverage. Run: node scripts/draw-logo.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const SIZE = 1024;
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'tavi-delivery-logo.png');
+
+const hex = (value) => [1, 3, 5].map((at) => parseInt(value.slice(at, at + 2), 16));
+const TILE = hex('#174C3A');
+const GOLD = hex('#C9A463');
+const HIGHLIGHT = hex('#E6CD95');
+
+// --- distance functions (negative inside, in pixels) ---
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+
+const roundedSquare = (cx, cy, half, radius) => (x, y) => {
+  const qx = Math.abs(x - cx) - half + radius;
+  const qy = Math.abs(y - cy) - half + radius;
+  const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
+  return outside + Math.min(Math.max(qx, qy), 0) - radius;
+};
+
+const capsule = (ax, ay, bx, by, r) => (x, y) => {
+  const px = x - ax;
+  const py = y - ay;
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.min(Math.max((px * dx + py * dy) / (dx * dx + dy * dy), 0), 1);
+  return Math.hypot(px - dx * t, py - dy * t) - r;
+};
+
+/** A leaf: the lens where two circles overlap, running from (ax, ay) to (bx, by). */
+const leaf = (ax, ay, bx, by, bulge) => {
+  const mx = (ax + bx) / 2;
+  const my = (ay + by) / 2;
+  const half = Math.hypot(bx - ax, by - ay) / 2;
+  const nx = -(by - ay) / (2 * half);
+  const ny = (bx - ax) / (2 * half);
+  // Circle radius r with centre offset o gives a lens of half-length `half` and half-width `bulge`.
+  const r = (half * half + bulge * bulge) / (2 * bulge);
+  const o = r - bulge;
+  const left = circle(mx + nx * o, my + ny * o, r);
+  const right = circle(mx - nx * o, my - ny * o, r);
+  return (x, y) => Math.max(left(x, y), right(x, y));
+};
+
+const union = (...shapes) => (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
+const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
+
+// --- the picture ---
+const GRAPE_R = 92;
+const STEP = GRAPE_R * 2 + 16;
+const ROW_H = STEP * 0.86;
+const TOP = 430;
+const grapeCentres = [
+  [-1, 0],
+  [0, 0],
+  [1, 0],
+  [-0.5, 1],
+  [0.5, 1],
+  [0, 2],
+].map(([col, row]) => [512 + col * STEP, TOP + row * ROW_H]);
+
+const grapes = union(...grapeCentres.map(([cx, cy]) => circle(cx, cy, GRAPE_R)));
+const highlights = union(
+  ...grapeCentres.map(([cx, cy]) => circle(cx - GRAPE_R * 0.38, cy - GRAPE_R * 0.38, GRAPE_R * 0.2)),
+);
+const stem = capsule(512, TOP - GRAPE_R + 10, 540, 215, 22);
+const leafShape = leaf(548, 262, 760, 168, 62);
+// The vein is cut out of the leaf, so the tile shows through it.
+const vein = capsule(572, 253, 728, 183, 7);
+
+const layers = [
+  { shape: roundedSquare(512, 512, 512, 230), color: TILE },
+  { shape: union(grapes, stem, subtract(leafShape, vein)), color: GOLD },
+  { shape: highlights, color: HIGHLIGHT },
+];
+
+// --- rasterise ---
+const pixels = Buffer.alloc(SIZE * SIZE * 4);
+for (let y = 0; y < SIZE; y += 1) {
+  for (let x = 0; x < SIZE; x += 1) {
+    let r = 0;
+    let g = 0;
+    let b = 0;
+    let a = 0;
+    for (const { shape, color } of layers) {
+      const coverage = Math.min(Math.max(0.5 - shape(x + 0.5, y + 0.5), 0), 1);
+      if (coverage === 0) continue;
+      // Porter-Duff "over" in premultiplied colour.
+      r = color[0] * coverage + r * (1 - coverage);
+      g = color[1] * coverage + g * (1 - coverage);
+      b = color[2] * coverage + b * (1 - coverage);
+      a = coverage + a * (1 - coverage);
+    }
+    const at = (y * SIZE + x) * 4;
+    pixels[at] = a ? Math.round(r / a) : 0;
+    pixels[at + 1] = a ? Math.round(g / a) : 0;
+    pixels[at + 2] = a ? Math.round(b / a) : 0;
+    pixels[at + 3] = Math.round(a * 255);
+  }
+}
+
+// --- PNG encoding ---
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+const header = Buffer.alloc(13);
+header.writeUInt32BE(SIZE, 0);
+header.writeUInt32BE(SIZE, 4);
+header[8] = 8; // bits per channel
+header[9] = 6; // RGBA
+const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
+for (let y = 0; y < SIZE; y += 1) {
+  rows[y * (SIZE * 4 + 1)] = 0; // filter: none
+  pixels.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
+}
+
+mkdirSync(dirname(OUT), { recursive: true });
+writeFileSync(
+  OUT,
+  Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]),
+);
+console.log(`Wrote ${OUT}`);
