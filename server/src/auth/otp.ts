@@ -1,0 +1,118 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/database';
+import { badRequest, tooManyRequests } from '../http/errors';
+
+export type OtpPurpose = 'SIGN_IN' | 'PHONE_VERIFY';
+
+export const OTP_TTL_MS = 5 * 60 * 1000;
+export const OTP_MAX_ATTEMPTS = 5;
+export const OTP_RESEND_COOLDOWN_MS = 30 * 1000;
+export const OTP_MAX_SENDS_PER_HOUR = 5;
+export const OTP_DELIVERY_CHANNEL = 'backend terminal';
+
+interface ChallengeRow {
+  id: number;
+  code_hash: string;
+  attempts: number;
+  expires_at: number;
+  consumed_at: number | null;
+  created_at: number;
+}
+
+export interface OtpOptions {
+  secret: string;
+  fixedCode?: string;
+  /** Where a code goes; the only channel of this service is its own terminal. */
+  deliver: (phone: string, code: string, purpose: OtpPurpose) => void;
+  clock?: () => number;
+}
+
+/**
+ * One-time codes. Only a keyed hash of a code is stored; a code expires, is used once, and a
+ * challenge dies after a few wrong guesses. Sends are throttled per number and purpose.
+ */
+export class OtpService {
+  private readonly clock: () => number;
+
+  constructor(
+    private readonly db: Db,
+    private readonly options: OtpOptions,
+  ) {
+    this.clock = options.clock ?? Date.now;
+  }
+
+  private hash(purpose: OtpPurpose, phone: string, code: string): string {
+    return createHmac('sha256', this.options.secret)
+      .update(`otp:${purpose}:${phone}:${code}`)
+      .digest('hex');
+  }
+
+  send(purpose: OtpPurpose, phone: string, userId: string | null): void {
+    const now = this.clock();
+    const recent = this.db
+      .prepare(
+        `SELECT created_at FROM otp_challenges WHERE purpose = ? AND phone = ? AND user_id IS ?
+         AND created_at > ? ORDER BY created_at DESC`,
+      )
+      .all(purpose, phone, userId, now - 60 * 60 * 1000) as { created_at: number }[];
+    if (recent.length > 0 && now - recent[0].created_at < OTP_RESEND_COOLDOWN_MS) {
+      const wait = Math.ceil((OTP_RESEND_COOLDOWN_MS - (now - recent[0].created_at)) / 1000);
+      throw tooManyRequests(`Please wait ${wait} seconds before requesting another code.`);
+    }
+    if (recent.length >= OTP_MAX_SENDS_PER_HOUR) {
+      throw tooManyRequests('Too many codes requested for this number. Try again in an hour.');
+    }
+    const code = this.options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.db.transaction(() => {
+      // A new code replaces any earlier one for the same purpose.
+      this.db
+        .prepare(
+          'UPDATE otp_challenges SET consumed_at = ? WHERE purpose = ? AND phone = ? AND user_id IS ? AND consumed_at IS NULL',
+        )
+        .run(now, purpose, phone, userId);
+      this.db
+        .prepare(
+          `INSERT INTO otp_challenges (purpose, phone, user_id, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(purpose, phone, userId, this.hash(purpose, phone, code), now, now + OTP_TTL_MS);
+    })();
+    this.options.deliver(phone, code, purpose);
+  }
+
+  /**
+   * Checks a code. `consume` false leaves a correct code usable (the caller may still refuse
+   * the request for another reason, such as a missing name).
+   */
+  check(purpose: OtpPurpose, phone: string, userId: string | null, code: string, consume: boolean) {
+    const now = this.clock();
+    const row = this.db
+      .prepare(
+        `SELECT id, code_hash, attempts, expires_at, consumed_at, created_at FROM otp_challenges
+         WHERE purpose = ? AND phone = ? AND user_id IS ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+      )
+      .get(purpose, phone, userId) as ChallengeRow | undefined;
+    if (!row || row.consumed_at !== null) {
+      throw badRequest('No active code for this number. Request a new code.');
+    }
+    if (row.expires_at <= now) throw badRequest('This code has expired. Request a new code.');
+    if (row.attempts >= OTP_MAX_ATTEMPTS) {
+      throw badRequest('Too many incorrect attempts. Request a new code.');
+    }
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const given = Buffer.from(this.hash(purpose, phone, code), 'hex');
+    if (!timingSafeEqual(expected, given)) {
+      const attempts = row.attempts + 1;
+      this.db.prepare('UPDATE otp_challenges SET attempts = ? WHERE id = ?').run(attempts, row.id);
+      const left = OTP_MAX_ATTEMPTS - attempts;
+      throw badRequest(
+        left > 0
+          ? `Incorrect code. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`
+          : 'Too many incorrect attempts. Request a new code.',
+      );
+    }
+    if (consume) {
+      this.db.prepare('UPDATE otp_challenges SET consumed_at = ? WHERE id = ?').run(now, row.id);
+    }
+  }
+}

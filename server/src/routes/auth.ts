@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { requireCustomer, signedIn } from '../http/auth';
+import { badRequest } from '../http/errors';
+import { OTP_DELIVERY_CHANNEL } from '../auth/otp';
+import {
+  createUser,
+  findUserById,
+  findUserByLoginPhone,
+  INDIAN_MOBILE,
+  publicUser,
+} from '../users';
+import { nowIso } from '../ids';
+
+const phoneBody = {
+  type: 'object',
+  required: ['phone'],
+  properties: { phone: { type: 'string', maxLength: 20 } },
+} as const;
+
+const codeBody = {
+  type: 'object',
+  required: ['phone', 'code'],
+  properties: {
+    phone: { type: 'string', maxLength: 20 },
+    code: { type: 'string', maxLength: 12 },
+    name: { type: 'string', maxLength: 200 },
+  },
+} as const;
+
+function mobileNumber(raw: string): string {
+  const phone = raw.trim();
+  if (!INDIAN_MOBILE.test(phone)) throw badRequest('Enter a valid 10-digit Indian mobile number.');
+  return phone;
+}
+
+function sixDigits(raw: string): string {
+  const code = raw.trim();
+  if (!/^[0-9]{6}$/.test(code)) throw badRequest('Enter the 6-digit code you received.');
+  return code;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post<{ Body: { phone: string } }>(
+    '/auth/customer/send-otp',
+    { schema: { body: phoneBody } },
+    async (request) => {
+      const phone = mobileNumber(request.body.phone);
+      ctx.otp.send('SIGN_IN', phone, null);
+      return {
+        requiresName: !findUserByLoginPhone(ctx.db, phone),
+        deliveryChannel: OTP_DELIVERY_CHANNEL,
+      };
+    },
+  );
+
+  app.post<{ Body: { phone: string; code: string; name?: string } }>(
+    '/auth/customer/verify-otp',
+    { schema: { body: codeBody } },
+    async (request) => {
+      const phone = mobileNumber(request.body.phone);
+      const code = sixDigits(request.body.code);
+      const name = (request.body.name ?? '').trim();
+      const existing = findUserByLoginPhone(ctx.db, phone);
+      // A wrong code counts as an attempt; a right code without the new customer's name stays usable.
+      ctx.otp.check('SIGN_IN', phone, null, code, false);
+      if (!existing && !name) throw badRequest('Enter your name to create your account.');
+      if (!existing && name.length > 80) throw badRequest('Keep your name under 80 characters.');
+      const user = ctx.db.transaction(() => {
+        ctx.otp.check('SIGN_IN', phone, null, code, true);
+        return existing ?? createUser(ctx.db, phone, name);
+      })();
+      return {
+        role: 'CUSTOMER',
+        accessToken: ctx.tokens.sign(user.id, 'access'),
+        refreshToken: ctx.tokens.sign(user.id, 'refresh'),
+        user: publicUser(user),
+      };
+    },
+  );
+
+  app.post<{ Body: { phone: string } }>(
+    '/auth/customer/phone/send-otp',
+    { ...signedIn(ctx), schema: { body: phoneBody } },
+    async (request) => {
+      const user = requireCustomer(ctx, request);
+      const phone = mobileNumber(request.body.phone);
+      ctx.otp.send('PHONE_VERIFY', phone, user.id);
+      return { deliveryChannel: OTP_DELIVERY_CHANNEL };
+    },
+  );
+
+  app.post<{ Body: { phone: string; code: string } }>(
+    '/auth/customer/phone/verify-otp',
+    { ...signedIn(ctx), schema: { body: codeBody } },
+    async (request) => {
+      const user = requireCustomer(ctx, request);
+      const phone = mobileNumber(request.body.phone);
+      const code = sixDigits(request.body.code);
+      // Checked outside the transaction so that a wrong guess is counted, not rolled back.
+      ctx.otp.check('PHONE_VERIFY', phone, user.id, code, false);
+      ctx.db.transaction(() => {
+        ctx.otp.check('PHONE_VERIFY', phone, user.id, code, true);
+        ctx.db
+          .prepare('UPDATE users SET phone = ?, is_phone_verified = 1, updated_at = ? WHERE id = ?')
+          .run(phone, nowIso(), user.id);
+      })();
+      return { user: publicUser(findUserById(ctx.db, user.id)!) };
+    },
+  );
+}
