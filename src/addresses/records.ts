@@ -1,0 +1,80 @@
+import { bool, obj, objects, text } from '../records/fields';
+import { readGeoPoint, type GeoPoint } from '../records/geo';
+
+export { isUsablePin, isUsablePosition, readGeoPoint, type GeoPoint } from '../records/geo';
+
+/** One saved delivery address. */
+export interface Address {
+  _id: string;
+  label: string;
+  line1: string;
+  line2: string;
+  landmark: string;
+  village: string;
+  mandal: string;
+  pincode: string;
+  /** Absent when the service sent no pair of numbers; judge it with `isUsablePin`. */
+  location?: GeoPoint;
+  isDefault: boolean;
+}
+
+export function readAddress(value: unknown): Address {
+  const raw = obj(value) ?? {};
+  return {
+    _id: text(raw._id),
+    label: text(raw.label),
+    line1: text(raw.line1),
+    line2: text(raw.line2),
+    landmark: text(raw.landmark),
+    village: text(raw.village),
+    mandal: text(raw.mandal),
+    pincode: text(raw.pincode),
+    location: readGeoPoint(raw.location),
+    isDefault: raw.isDefault === true,
+  };
+}
+
+export const readAddresses = (value: unknown): Address[] => objects(value).map(readAddress);
+
+/** The addresses of GET /addresses (under `addresses`). */
+export const readAddressesAnswer = (body: unknown): Address[] =>
+  readAddresses(obj(body)?.addresses);
+
+/** Card title: the label, " • " and the village. */
+export function addressTitleLine(address: Address): string {
+  return `${address.label} • ${address.village}`;
+}
+
+/** Card detail: house number, street and landmark joined by ", ", empty parts left out. */
+export function addressDetailLine(address: Address): string {
+  return [address.line1, address.line2, address.landmark]
+    .filter((part) => part.trim() !== '')
+    .join(', ');
+}
+
+/** Home header: the label ("Saved address" when empty), " · " and the village. */
+export function addressHeaderLine(address: Address): string {
+  return `${address.label || 'Saved address'} · ${address.village}`;
+}
+
+// Reading `isDefault` strictly here too keeps the rule right for records built by hand.
+const isFlaggedDefault = (address: Address) => bool(address.isDefault, false);
+
+/** The address to deliver to: the first flagged default, else the first, else none. */
+export function chooseDefaultAddress(addresses: readonly Address[]): Address | undefined {
+  return addresses.find(isFlaggedDefault) ?? addresses[0];
+}
+
+/**
+ * Checkout's choice: the address named by the route, else the one selected before the reload if
+ * it is still listed, else the default choice.
+ */
+export function chooseCheckoutAddress(
+  addresses: readonly Address[],
+  selectedAddressId?: string | null,
+  currentAddressId?: string | null,
+): Address | undefined {
+  const byId = (id: string | null | undefined) =>
+    id ? addresses.find((address) => address._id === id) : undefined;
+  return byId(selectedAddressId) ?? byId(currentAddressId) ?? chooseDefaultAddress(addresses);
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { badgeCountText } from './cartModel';
+import { useCart } from './CartProvider';
+
+/** The count badge of the raised Cart tab button; nothing while the cart is empty. */
+export function CartBadge() {
+  const { totalQuantity } = useCart();
+  const label = badgeCountText(totalQuantity);
+  if (label === '') return null;
+  return (
+    <View style={styles.badge} testID="cart.badge">
+      <Text style={styles.count}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    top: -2,
+    right: -2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
+});

@@ -1,0 +1,147 @@
+import type { GeoPoint, MenuItem, Restaurant, ShopAddress, Variant } from '../catalogue/records';
+import { num, obj, text } from '../records/fields';
+
+export const LOCAL_PURCHASE_RESTAURANT_ID = 'LOCAL_PURCHASE';
+export const LOCAL_PURCHASE_RESTAURANT_NAME = 'Local purchase';
+export const CART_RESTAURANT_REQUIRED = 'CART_RESTAURANT_REQUIRED';
+
+export type CartItemType = 'PARTNER_PURCHASE' | 'RESTAURANT';
+
+/** One cart line. */
+export interface CartItem {
+  menuItemId: string;
+  localPurchaseItemId: string | null;
+  itemType: CartItemType;
+  restaurantId: string;
+  restaurantName: string;
+  restaurantLocation?: GeoPoint;
+  restaurantAddress?: ShopAddress;
+  name: string;
+  price: number;
+  quantity: number;
+  variantName: string;
+  lineKey: string;
+  category?: string;
+  prepTimeMinutes?: number | string;
+}
+
+/** The small shop record of a cart group, built from its first line. */
+export interface CartShop {
+  _id: string;
+  name: string;
+  location?: GeoPoint;
+  address?: ShopAddress;
+}
+
+/** The cart's lines of one shop; derived, never stored. */
+export interface RestaurantGroup {
+  restaurantId: string;
+  type: CartItemType;
+  restaurant: CartShop;
+  items: CartItem[];
+}
+
+/** What can be added: a shop's item, or a local purchase item's dish-shaped copy. */
+export type CartAddable = Pick<MenuItem, '_id' | 'name' | 'price'> &
+  Partial<Pick<MenuItem, 'category' | 'prepTimeMinutes' | 'isLocalPurchase'>>;
+
+/** The line key: the item id, a colon and the size name (a bare colon without a size). */
+export const cartLineKey = (menuItemId: string, variantName = '') => `${menuItemId}:${variantName}`;
+
+/**
+ * Builds the line for one unit of an item. Throws CART_RESTAURANT_REQUIRED for a shop's item
+ * passed without a shop that has an id.
+ */
+export function buildCartLine(
+  item: CartAddable,
+  restaurant?: Pick<Restaurant, '_id' | 'name' | 'location' | 'address'> | null,
+  variant?: Pick<Variant, 'name' | 'price'> | null,
+): CartItem {
+  const isLocalPurchase = item.isLocalPurchase === true;
+  const shop = obj(restaurant) ? restaurant : undefined;
+  const shopId = text(shop?._id);
+  if (!isLocalPurchase && shopId === '') throw new Error(CART_RESTAURANT_REQUIRED);
+
+  const menuItemId = text(item._id);
+  const variantName = variant ? text(variant.name) : '';
+  const line: CartItem = {
+    menuItemId,
+    localPurchaseItemId: isLocalPurchase ? menuItemId : null,
+    itemType: isLocalPurchase ? 'PARTNER_PURCHASE' : 'RESTAURANT',
+    restaurantId: isLocalPurchase ? LOCAL_PURCHASE_RESTAURANT_ID : shopId,
+    restaurantName: isLocalPurchase ? LOCAL_PURCHASE_RESTAURANT_NAME : text(shop?.name),
+    restaurantLocation: shop?.location,
+    restaurantAddress: shop?.address,
+    name: text(item.name),
+    // A size's price wins even when the size has no name; prices arriving as text are converted.
+    price: variant ? num(variant.price) : num(item.price),
+    quantity: 1,
+    variantName,
+    lineKey: cartLineKey(menuItemId, variantName),
+  };
+  if (typeof item.category === 'string') line.category = item.category;
+  if (item.prepTimeMinutes !== undefined) line.prepTimeMinutes = item.prepTimeMinutes;
+  return line;
+}
+
+/** Adds one unit: the same key at the same shop raises that line, anything else is appended. */
+export function addLine(items: readonly CartItem[], line: CartItem): CartItem[] {
+  const index = items.findIndex(
+    (existing) => existing.lineKey === line.lineKey && existing.restaurantId === line.restaurantId,
+  );
+  if (index < 0) return [...items, line];
+  return items.map((existing, at) =>
+    at === index ? { ...existing, quantity: existing.quantity + 1 } : existing,
+  );
+}
+
+/** Adds the delta to every line of the key, then drops lines at 0 or below. */
+export function changeLineQuantity(
+  items: readonly CartItem[],
+  lineKey: string,
+  delta: number,
+): CartItem[] {
+  if (!Number.isFinite(delta)) return [...items];
+  return items
+    .map((line) => (line.lineKey === lineKey ? { ...line, quantity: line.quantity + delta } : line))
+    .filter((line) => line.quantity > 0);
+}
+
+/** One group per shop, in the order of each shop's first line. */
+export function groupCartItems(items: readonly CartItem[]): RestaurantGroup[] {
+  const groups = new Map<string, RestaurantGroup>();
+  for (const line of items) {
+    let group = groups.get(line.restaurantId);
+    if (!group) {
+      group = {
+        restaurantId: line.restaurantId,
+        type:
+          line.restaurantId === LOCAL_PURCHASE_RESTAURANT_ID ? 'PARTNER_PURCHASE' : 'RESTAURANT',
+        restaurant: {
+          _id: line.restaurantId,
+          name: line.restaurantName,
+          location: line.restaurantLocation,
+          address: line.restaurantAddress,
+        },
+        items: [],
+      };
+      groups.set(line.restaurantId, group);
+    }
+    group.items.push(line);
+  }
+  return [...groups.values()];
+}
+
+export const lineAmount = (line: CartItem) => line.price * line.quantity;
+
+export const cartItemsTotal = (items: readonly CartItem[]) =>
+  items.reduce((sum, line) => sum + lineAmount(line), 0);
+
+export const cartTotalQuantity = (items: readonly CartItem[]) =>
+  items.reduce((sum, line) => sum + line.quantity, 0);
+
+/** Badge text: the count from 1 to 9, "9+" from 10; empty at 0. */
+export function badgeCountText(count: number): string {
+  if (!(count > 0)) return '';
+  return count > 9 ? '9+' : String(count);
+}

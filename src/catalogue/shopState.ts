@@ -1,0 +1,23 @@
+import type { Restaurant } from './records';
+
+/** Whether a shop takes orders now: open, and not switched off for the moment. */
+export type ShopOrderState = 'open' | 'notAccepting' | 'closed';
+
+export function shopOrderState(shop: Restaurant | undefined): ShopOrderState {
+  if (!shop?.isOpenNow) return 'closed';
+  return shop.isAcceptingOrders ? 'open' : 'notAccepting';
+}
+
+/** Only the exact text "STORE" marks a store. */
+export function isStore(shop: Restaurant | undefined): boolean {
+  return shop?.businessType === 'STORE';
+}
+
+export function shopTypeWord(shop: Restaurant | undefined): 'Store' | 'Restaurant' {
+  return isStore(shop) ? 'Store' : 'Restaurant';
+}
+
+/** The cuisine tags joined by " • ", or the type word when there are none. */
+export function cuisineLine(shop: Restaurant): string {
+  return shop.cuisineTags.length > 0 ? shop.cuisineTags.join(' • ') : shopTypeWord(shop);
+}

@@ -1,0 +1,28 @@
+import { readRestaurant, type Restaurant } from './records';
+
+const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
+
+/** "9am", "9:30pm", "12:05am"; undefined unless the text is a valid 24-hour time. */
+export function formatShopTime(value: string): string | undefined {
+  const match = CLOCK_TIME.exec(value);
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour > 23 || minute > 59) return undefined;
+  const suffix = hour < 12 ? 'am' : 'pm';
+  const clockHour = hour % 12 === 0 ? 12 : hour % 12;
+  return minute === 0 ? `${clockHour}${suffix}` : `${clockHour}:${match[2]}${suffix}`;
+}
+
+/** One line on a shop's state, today's hours and village, e.g. "Open now · today 9am–9:30pm · Nandipet". */
+export function shopTrustLine(shop: Restaurant | undefined): string {
+  const restaurant = shop ?? readRestaurant(undefined);
+  const opening = formatShopTime(restaurant.openingTime);
+  const closing = formatShopTime(restaurant.closingTime);
+  const parts = [
+    restaurant.isOpenNow ? 'Open now' : 'Closed now',
+    opening && closing ? `today ${opening}–${closing}` : '',
+    restaurant.address?.village ?? '',
+  ];
+  return parts.filter((part) => part !== '').join(' · ');
+}

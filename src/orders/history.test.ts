@@ -1,0 +1,121 @@
+import { groupOrderHistory, historyPaymentLine, historyShopNames, historyTitle } from './history';
+import { buildOrderUpdates } from './updates';
+import { awaitingQuote, order } from './testing/fixtures';
+
+const batch = (id: string) => ({ checkoutBatch: { _id: id, grandTotal: 900, status: 'PAID' } });
+
+describe('order history', () => {
+  it('groups batches by their id in the order of first appearance', () => {
+    const entries = groupOrderHistory([
+      order({ _id: 'a1', ...batch('A') }),
+      order({ _id: 'b1', ...batch('B') }),
+      order({ _id: 's1' }),
+      order({ _id: 'a2', ...batch('A') }),
+      order({ _id: 'b2', ...batch('B') }),
+    ]);
+    expect(entries.map((entry) => entry._id)).toEqual(['a1', 'b1', 's1']);
+    expect(entries[0].journeyOrders.map((o) => o._id)).toEqual(['a1', 'a2']);
+    expect(entries[0].displayTotal).toBe(900);
+    expect(entries[2].displayTotal).toBe(330);
+  });
+
+  it.each([
+    [['CANCELLED', 'DELIVERED'], 'DELIVERED'],
+    [['DELIVERED', 'DELIVERED'], 'DELIVERED'],
+    [['CANCELLED', 'PREPARING', 'DELIVERED'], 'PREPARING'],
+    // Every order over without delivery: the first order's status.
+    [['REJECTED', 'CANCELLED'], 'REJECTED'],
+  ])('a checkout of %j shows %p', (statuses, shown) => {
+    const [entry] = groupOrderHistory(
+      statuses.map((status, index) => order({ _id: `o${index}`, status, ...batch('A') })),
+    );
+    expect(entry.status).toBe(shown);
+  });
+
+  it('titles a combined checkout with a local purchase as two restaurants', () => {
+    const [entry] = groupOrderHistory([
+      order({ _id: 'o1', ...batch('A') }),
+      awaitingQuote({ _id: 'o2', ...batch('A') }),
+    ]);
+    expect(historyTitle(entry)).toBe('Combined checkout · 2 restaurants');
+    expect(historyShopNames(entry)).toBe('Annapurna Mess, ');
+    const [single] = groupOrderHistory([order()]);
+    expect(historyTitle(single)).toBe('TD-1001');
+    expect(historyShopNames(single)).toBe('Annapurna Mess');
+  });
+
+  it.each([
+    [{}, 'COD • due on delivery'],
+    [{ payment: { status: 'PAID' } }, 'COD • collected'],
+    [{ paymentMethod: 'ONLINE' }, 'Online • PENDING'],
+    [{ paymentMethod: 'ONLINE', payment: { status: 'FAILED' } }, 'Online • FAILED'],
+  ])('%j pays as %p', (fields, line) => {
+    expect(historyPaymentLine(order(fields))).toBe(line);
+  });
+});
+
+describe('order updates', () => {
+  it('gives an order without history one update for its current status', () => {
+    const updates = buildOrderUpdates([
+      order({ status: 'ACCEPTED', updatedAt: '2025-01-10T12:05:00Z' }),
+    ]);
+    expect(updates).toEqual([
+      {
+        id: 'o1-ACCEPTED-0',
+        orderId: 'o1',
+        orderNumber: 'TD-1001',
+        status: 'ACCEPTED',
+        title: 'Order confirmed',
+        message: 'The restaurant confirmed your order.',
+        at: '2025-01-10T12:05:00Z',
+      },
+    ]);
+  });
+
+  it('sorts all changes newest first, with distinct ids, notes and unknown statuses', () => {
+    const updates = buildOrderUpdates([
+      order({
+        statusHistory: [
+          { status: 'PLACED', at: '2025-01-10T12:00:00Z' },
+          { status: 'PREPARING', at: '2025-01-10T12:10:00Z', note: 'Extra spicy, 5 more minutes' },
+          { status: 'PREPARING', at: '2025-01-10T12:20:00Z' },
+          { status: 'ON_HOLD', at: '2025-01-10T12:30:00Z' },
+          { status: '', at: 'not a time' },
+        ],
+      }),
+    ]);
+    expect(updates.map((update) => update.id)).toEqual([
+      'o1-ON_HOLD-3',
+      'o1-PREPARING-2',
+      'o1-PREPARING-1',
+      'o1-PLACED-0',
+      'o1--4',
+    ]);
+    expect(updates[0]).toMatchObject({
+      title: 'ON HOLD',
+      message: 'There is a new update for your order.',
+    });
+    expect(updates[2]).toMatchObject({
+      title: 'Order is preparing',
+      message: 'Extra spicy, 5 more minutes',
+    });
+    expect(updates[4].title).toBe('Order update');
+  });
+
+  it('keeps only updates after a readable cleared-at time', () => {
+    const orders = [
+      order({
+        statusHistory: [
+          { status: 'PLACED', at: '2025-01-10T12:00:00Z' },
+          { status: 'ACCEPTED', at: '2025-01-10T12:10:00Z' },
+          { status: 'READY', at: 'later' },
+        ],
+      }),
+    ];
+    expect(buildOrderUpdates(orders, '2025-01-10T12:00:00Z').map((u) => u.status)).toEqual([
+      'ACCEPTED',
+    ]);
+    expect(buildOrderUpdates(orders, 'garbage')).toHaveLength(3);
+    expect(buildOrderUpdates(orders, null)).toHaveLength(3);
+  });
+});

@@ -1,0 +1,103 @@
+import type { Order } from './records';
+import { isOnTheWayStatus } from './status';
+
+/** How long a rider position counts as live. */
+export const RECENT_GPS_MS = 20000;
+
+export const TIMELINE_STEPS = [
+  { label: 'Order confirmed', hint: 'Restaurant received your order' },
+  { label: 'Preparing your food', hint: 'The restaurant is getting it ready' },
+  { label: 'On the way', hint: 'Your delivery partner has picked it up' },
+  { label: 'Delivered', hint: 'Enjoy your meal!' },
+] as const;
+
+interface Progress {
+  order: Order;
+  /** The journey orders when combined, else empty. */
+  journeyOrders: readonly Order[];
+}
+
+const combinedOf = ({ journeyOrders }: Progress) => journeyOrders.length > 1;
+
+function isDelivered(progress: Progress): boolean {
+  const { order, journeyOrders } = progress;
+  return (
+    (combinedOf(progress) && journeyOrders.every((o) => o.status === 'DELIVERED')) ||
+    order.status === 'DELIVERED'
+  );
+}
+
+function someOnTheWay(progress: Progress): boolean {
+  return (
+    isOnTheWayStatus(progress.order.status) ||
+    (combinedOf(progress) && progress.journeyOrders.some((o) => isOnTheWayStatus(o.status)))
+  );
+}
+
+const someIn = (orders: readonly Order[], statuses: string[]) =>
+  orders.some((order) => statuses.includes(order.status));
+
+/** The headline of the progress card. */
+export function progressHeadline(progress: Progress): string {
+  const { order, journeyOrders } = progress;
+  const combined = combinedOf(progress);
+  if (isDelivered(progress)) return 'Delivered — enjoy your meal!';
+  if (combined && someOnTheWay(progress)) return 'Your combined order is on its way';
+  if (!combined && isOnTheWayStatus(order.status)) return 'Your order is on its way';
+  if (combined && journeyOrders.every((o) => ['READY', 'DELIVERY_ASSIGNED'].includes(o.status))) {
+    return 'All restaurants are ready; your rider is collecting the pickups';
+  }
+  if (combined && someIn(journeyOrders, ['ACCEPTED', 'PREPARING'])) {
+    return 'The restaurants are preparing your food';
+  }
+  if (['READY', 'DELIVERY_ASSIGNED'].includes(order.status)) return 'Your food is ready';
+  if (['PREPARING', 'ACCEPTED'].includes(order.status)) {
+    return 'The restaurant is preparing your order';
+  }
+  return 'We have received your order';
+}
+
+/** The current step of the timeline, 1 to 4; every step up to it is done. */
+export function currentTimelineStep(progress: Progress): 1 | 2 | 3 | 4 {
+  if (isDelivered(progress)) return 4;
+  if (someOnTheWay(progress)) return 3;
+  if (combinedOf(progress) && someIn(progress.journeyOrders, ['ACCEPTED', 'PREPARING'])) return 2;
+  if (['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'].includes(progress.order.status)) {
+    return 2;
+  }
+  return 1;
+}
+
+/** Milliseconds since the last GPS time (negative under clock skew); undefined without a time. */
+export function gpsAgeMs(lastGpsTime: string | null | undefined, now: number): number | undefined {
+  const at = lastGpsTime ? Date.parse(lastGpsTime) : NaN;
+  return Number.isNaN(at) ? undefined : now - at;
+}
+
+export function isRecentGps(ageMs: number | undefined): boolean {
+  return ageMs !== undefined && ageMs <= RECENT_GPS_MS;
+}
+
+/** Whole seconds of a GPS age, never below 0. */
+export const gpsAgeSeconds = (ageMs: number) => Math.max(0, Math.floor(ageMs / 1000));
+
+/** Metres below 1 km ("1000 m" for 999.6 m), else kilometres with one decimal. */
+export function formatRiderDistance(km: number): string {
+  return km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`;
+}
+
+/** The rider line of an order on the way, or empty when there is none to show. */
+export function riderLine(
+  distanceKm: number | undefined,
+  recent: boolean,
+  riderPositionUsable: boolean,
+): string {
+  if (recent) {
+    return distanceKm === undefined
+      ? ''
+      : `Rider is ${formatRiderDistance(distanceKm)} away in a straight line`;
+  }
+  return riderPositionUsable
+    ? 'Waiting for the next GPS update from your rider.'
+    : 'Rider location will appear once GPS sharing starts.';
+}

@@ -1,0 +1,191 @@
+import type { Order, OrderStatus } from './records';
+
+export const ORDER_STATUSES = [
+  'PLACED',
+  'ACCEPTED',
+  'PREPARING',
+  'READY',
+  'DELIVERY_ASSIGNED',
+  'PICKED_UP',
+  'OUT_FOR_DELIVERY',
+  'DELIVERED',
+  'CANCELLED',
+  'REJECTED',
+] as const;
+
+export type KnownOrderStatus = (typeof ORDER_STATUSES)[number];
+
+/** The customer's text for each status: [title, body], in the normal life of an order. */
+export const ORDER_STATUS_COPY: Readonly<Record<KnownOrderStatus, readonly [string, string]>> = {
+  PLACED: ['Order placed', 'Your order has been placed and is awaiting restaurant confirmation.'],
+  ACCEPTED: ['Order confirmed', 'The restaurant confirmed your order.'],
+  PREPARING: ['Order is preparing', 'The restaurant is preparing your food.'],
+  READY: ['Order is ready', 'Your food is ready for pickup.'],
+  DELIVERY_ASSIGNED: [
+    'Delivery partner assigned',
+    'A delivery partner has been assigned to your order.',
+  ],
+  PICKED_UP: ['Order picked up', 'Your order has been picked up by the delivery partner.'],
+  OUT_FOR_DELIVERY: ['Order on the way', 'Your delivery partner is on the way to you.'],
+  DELIVERED: ['Order delivered', 'Your order has been delivered. Enjoy your meal!'],
+  CANCELLED: ['Order cancelled', 'Your order has been cancelled.'],
+  REJECTED: ['Order rejected', 'The restaurant could not accept your order.'],
+};
+
+/** The copy of a status, or undefined for a status outside the table. */
+export function orderStatusCopy(status: OrderStatus): readonly [string, string] | undefined {
+  return Object.prototype.hasOwnProperty.call(ORDER_STATUS_COPY, status)
+    ? ORDER_STATUS_COPY[status as KnownOrderStatus]
+    : undefined;
+}
+
+/** With a partner assigned, the rider's live position is followed. */
+export const LIVE_TRACKING_STATUSES: readonly OrderStatus[] = [
+  'DELIVERY_ASSIGNED',
+  'PICKED_UP',
+  'OUT_FOR_DELIVERY',
+];
+export const ON_THE_WAY_STATUSES: readonly OrderStatus[] = ['PICKED_UP', 'OUT_FOR_DELIVERY'];
+/** The customer may ask Admin to cancel. */
+export const ACCEPTED_STATUSES: readonly OrderStatus[] = [
+  'ACCEPTED',
+  'PREPARING',
+  'READY',
+  'DELIVERY_ASSIGNED',
+  'PICKED_UP',
+  'OUT_FOR_DELIVERY',
+];
+/** Over without delivery. */
+export const CLOSED_STATUSES: readonly OrderStatus[] = ['CANCELLED', 'REJECTED'];
+export const ARRIVAL_ESTIMATE_HIDDEN_STATUSES: readonly OrderStatus[] = [
+  'DELIVERED',
+  ...CLOSED_STATUSES,
+];
+
+export const isClosedStatus = (status: OrderStatus) => CLOSED_STATUSES.includes(status);
+export const isOnTheWayStatus = (status: OrderStatus) => ON_THE_WAY_STATUSES.includes(status);
+export const isAcceptedStatus = (status: OrderStatus) => ACCEPTED_STATUSES.includes(status);
+export const isLiveTrackingStatus = (status: OrderStatus) =>
+  LIVE_TRACKING_STATUSES.includes(status);
+
+/** A raw status for display: "OUT_FOR_DELIVERY" reads OUT FOR DELIVERY. */
+export function statusLabel(status: OrderStatus): string {
+  return String(status ?? '').replace(/_/g, ' ');
+}
+
+/** `payment.status`, or "PENDING" when the order has none. */
+export function paymentStatus(order: Pick<Order, 'payment'>): string {
+  return order.payment?.status || 'PENDING';
+}
+
+/** The bill of the whole checkout when the order belongs to one, else the order's own total. */
+export function shownTotal(order: Pick<Order, 'checkoutBatch' | 'grandTotal'>): number {
+  return order.checkoutBatch ? order.checkoutBatch.grandTotal : order.grandTotal;
+}
+
+/** Every order of the checkout journey: the journey list when not empty, else the order alone. */
+export function journeyOf(
+  order: Order,
+  journeyOrders: readonly Order[] | null | undefined,
+): Order[] {
+  return journeyOrders && journeyOrders.length > 0 ? [...journeyOrders] : [order];
+}
+
+/** A combined checkout: the journey list holds more than one order. */
+export function isCombined(journeyOrders: readonly Order[] | null | undefined): boolean {
+  return (journeyOrders?.length ?? 0) > 1;
+}
+
+export const isLocalPurchaseOrder = (order: Pick<Order, 'orderType'>) =>
+  order.orderType === 'PARTNER_PURCHASE';
+
+/** A local purchase that the partner has not priced yet; for cancelling it counts as "PLACED". */
+export function isAwaitingQuoteLocalPurchase(order: Order): boolean {
+  return (
+    isLocalPurchaseOrder(order) &&
+    order.status === 'READY' &&
+    order.deliveryPartner === null &&
+    order.localPurchase?.purchaseStatus === 'AWAITING_QUOTE'
+  );
+}
+
+const countsAsPlaced = (order: Order) =>
+  order.status === 'PLACED' || isAwaitingQuoteLocalPurchase(order);
+
+/**
+ * The customer may cancel outright: nothing of the journey is under way yet and at least one
+ * order is still waiting for confirmation.
+ */
+export function isCancellable(journey: readonly Order[]): boolean {
+  return (
+    journey.some(countsAsPlaced) &&
+    journey.every((order) => countsAsPlaced(order) || isClosedStatus(order.status))
+  );
+}
+
+export function isCancellationPending(order: Order): boolean {
+  return order.cancellationRequest?.status === 'PENDING';
+}
+
+export function mayRequestCancellation(order: Order): boolean {
+  return isAcceptedStatus(order.status) && !isCancellationPending(order);
+}
+
+/** The local purchases of the view: among the journey when combined, else the viewed order. */
+export function localPurchaseOrders(order: Order, journeyOrders: readonly Order[]): Order[] {
+  return (isCombined(journeyOrders) ? journeyOrders : [order]).filter(isLocalPurchaseOrder);
+}
+
+/**
+ * An unpaid online order (or combined checkout still awaiting its payment) can be paid again,
+ * where the payment sheet can open at all.
+ */
+export function isPaymentRetryOffered(
+  order: Order,
+  journeyOrders: readonly Order[],
+  razorpayAvailable: boolean,
+): boolean {
+  if (order.paymentMethod !== 'ONLINE' || paymentStatus(order) === 'PAID' || !razorpayAvailable) {
+    return false;
+  }
+  if (isCombined(journeyOrders)) {
+    return (
+      order.checkoutBatch?.status === 'PLACED' &&
+      journeyOrders.some((journeyOrder) => journeyOrder.status === 'PLACED')
+    );
+  }
+  return order.status === 'PLACED';
+}
+
+export function isLiveTrackingWanted(order: Order): boolean {
+  return order.deliveryPartner !== null && isLiveTrackingStatus(order.status);
+}
+
+/** The view of an order that is over: all of a combined journey closed, or the order itself. */
+export function isClosedView(order: Order, journeyOrders: readonly Order[]): boolean {
+  return isCombined(journeyOrders)
+    ? journeyOrders.every((journeyOrder) => isClosedStatus(journeyOrder.status))
+    : isClosedStatus(order.status);
+}
+
+export function showsArrivalEstimate(order: Order): boolean {
+  return (
+    order.estimatedDeliveryTime !== '' && !ARRIVAL_ESTIMATE_HIDDEN_STATUSES.includes(order.status)
+  );
+}
+
+/** The complaint form: a delivered order without an open complaint. */
+export function canSubmitComplaint(order: Order): boolean {
+  return (
+    order.status === 'DELIVERED' &&
+    !order.complaints.some((complaint) => complaint.status === 'OPEN')
+  );
+}
+
+/** The customer decides on the shop quote in the app (not by phone). */
+export function awaitsQuoteDecision(order: Order): boolean {
+  return (
+    order.localPurchase?.customerApprovalStatus === 'PENDING' &&
+    order.localPurchase.customerApprovalMethod !== 'PHONE'
+  );
+}
