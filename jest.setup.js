@@ -39,3 +39,18 @@ for (const name of Object.keys(nodeFetch)) {
     configurable: true,
   });
 }
+
+/* Safe-area insets come from a native view that never reports in Node; the library's own mock
+   supplies zero insets so that the provider renders its children. (Added by the app shell.) */
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+/* The status bar batches its native updates in a static setImmediate; one queued under a test's
+   fake timers leaves the next test spinning. Nothing in Node shows a status bar anyway.
+   (Added by the app shell.) */
+jest.mock('expo-status-bar', () => ({
+  ...jest.requireActual('expo-status-bar'),
+  StatusBar: () => null,
+}));

@@ -48,7 +48,10 @@ const leaf = (ax, ay, bx, by, bulge) => {
   return (x, y) => Math.max(left(x, y), right(x, y));
 };
 
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
 const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
 
 // --- the picture ---
@@ -67,7 +70,9 @@ const grapeCentres = [
 
 const grapes = union(...grapeCentres.map(([cx, cy]) => circle(cx, cy, GRAPE_R)));
 const highlights = union(
-  ...grapeCentres.map(([cx, cy]) => circle(cx - GRAPE_R * 0.38, cy - GRAPE_R * 0.38, GRAPE_R * 0.2)),
+  ...grapeCentres.map(([cx, cy]) =>
+    circle(cx - GRAPE_R * 0.38, cy - GRAPE_R * 0.38, GRAPE_R * 0.2),
+  ),
 );
 const stem = capsule(512, TOP - GRAPE_R + 10, 540, 215, 22);
 const leafShape = leaf(548, 262, 760, 168, 62);

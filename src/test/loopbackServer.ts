@@ -25,21 +25,30 @@ export interface LoopbackServer {
   /** Base address ending in /api. */
   baseUrl: string;
   requests: RecordedRequest[];
+  /** Requests received and not answered yet; the deliberately unanswered (`hang`) ones excluded. */
+  readonly pending: number;
   /** Handlers keyed "METHOD /path" (path without the /api prefix and without the query). */
   handle(route: string, handler: Handler | Reply): void;
   close(): Promise<void>;
 }
 
 /** A real HTTP server on 127.0.0.1 that answers from a route table and records every request. */
-export async function startLoopbackServer(routes: Record<string, Handler | Reply> = {}): Promise<LoopbackServer> {
+export async function startLoopbackServer(
+  routes: Record<string, Handler | Reply> = {},
+): Promise<LoopbackServer> {
   const table = new Map<string, Handler>();
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
+  let pending = 0;
   const add = (route: string, handler: Handler | Reply) =>
     table.set(route, typeof handler === 'function' ? handler : () => handler);
   Object.entries(routes).forEach(([route, handler]) => add(route, handler));
 
   const server = http.createServer((req, res) => {
+    pending += 1;
+    res.on('close', () => {
+      if (!hanging.has(res)) pending -= 1;
+    });
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {
@@ -68,6 +77,7 @@ export async function startLoopbackServer(routes: Record<string, Handler | Reply
         : { status: 404, body: { message: `No handler for ${recorded.method} ${path}` } };
       if (reply.hang) {
         hanging.add(res);
+        pending -= 1;
         return;
       }
       const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
@@ -82,12 +92,17 @@ export async function startLoopbackServer(routes: Record<string, Handler | Reply
   return {
     baseUrl: `http://127.0.0.1:${port}/api`,
     requests,
+    get pending() {
+      return pending;
+    },
     handle: add,
+    // Requests in flight are answered first, so a screen unmounted a moment ago does not see
+    // its last loads fail; only the deliberately unanswered ones are cut.
     close: () =>
       new Promise<void>((resolve) => {
-        hanging.forEach((res) => res.destroy());
-        server.closeAllConnections?.();
+        hanging.forEach((res) => res.socket?.destroy());
         server.close(() => resolve());
+        server.closeIdleConnections();
       }),
   };
 }

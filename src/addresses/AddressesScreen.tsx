@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+
+export function AddressesScreen() {
+  return <PlaceholderScreen title="Saved Addresses" />;
+}

@@ -1,0 +1,24 @@
+import { StatusBar } from 'expo-status-bar';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CartProvider } from '../cart/CartProvider';
+import { NotificationRegistration } from '../notifications/NotificationRegistration';
+import { AuthProvider } from '../session/AuthProvider';
+import { DialogHost } from '../ui/DialogHost';
+import { RootNavigator } from './RootNavigator';
+
+export default function App() {
+  return (
+    // Known insets from the first frame, so the tab bar does not jump once they are measured.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AuthProvider>
+        <CartProvider>
+          <StatusBar style="dark" />
+          <RootNavigator />
+          <NotificationRegistration />
+          <DialogHost />
+        </CartProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}

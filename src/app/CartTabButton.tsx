@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartBadge } from '../cart/CartBadge';
+import { colors } from '../ui/colors';
+
+/** The Cart tab, drawn as a round button raised above the bar, carrying the cart's count. */
+export function CartTabButton({
+  onPress,
+  onLongPress,
+  testID,
+  'aria-label': ariaLabel,
+  'aria-selected': selected,
+  role,
+}: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      role={role}
+      aria-label={ariaLabel}
+      aria-selected={selected}
+    >
+      <View style={styles.circle}>
+        <Ionicons name={selected ? 'cart' : 'cart-outline'} size={22} color="#FFFFFF" />
+        <CartBadge />
+      </View>
+      <Text style={[styles.label, { color: selected ? colors.primary : colors.muted }]}>Cart</Text>
+    </Pressable>
+  );
+}
+
+const CIRCLE = 46;
+const LIFT = 13;
+
+const styles = StyleSheet.create({
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 5,
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    marginTop: -LIFT - 5,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 3,
+    borderColor: colors.surface,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    marginTop: 2,
+    fontSize: 10,
+    fontWeight: 'bold',
+  },
+});

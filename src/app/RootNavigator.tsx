@@ -1,0 +1,105 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AboutHelpScreen } from '../account/AboutHelpScreen';
+import { PoliciesScreen } from '../account/PoliciesScreen';
+import { AddressesScreen } from '../addresses/AddressesScreen';
+import { DishOffersScreen } from '../catalogue/dish/DishOffersScreen';
+import { RestaurantMenuScreen } from '../catalogue/menu/RestaurantMenuScreen';
+import { CheckoutScreen } from '../checkout/CheckoutScreen';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
+import { OrderTrackingScreen } from '../orders/OrderTrackingScreen';
+import { useAuth } from '../session/AuthProvider';
+import { LoginScreen } from '../session/LoginScreen';
+import { colors } from '../ui/colors';
+import { CustomerTabs } from './CustomerTabs';
+import { LaunchScreen } from './LaunchScreen';
+import { navigationRef } from './navigationRef';
+import { guarded } from './ProtectedScreen';
+import type { RootStackParamList } from './routes';
+import { useMinimumLaunchTime } from './useMinimumLaunchTime';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.border,
+  },
+};
+
+const GuardedNotifications = guarded(NotificationsScreen);
+const GuardedCheckout = guarded(CheckoutScreen);
+const GuardedOrderTracking = guarded(OrderTrackingScreen);
+const GuardedAddresses = guarded(AddressesScreen);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Restaurants"
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerStyle: { backgroundColor: colors.surface },
+        headerTintColor: colors.primaryDark,
+        headerTitleStyle: { color: colors.text, fontWeight: 'bold' },
+        headerShadowVisible: false,
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen name="Restaurants" component={CustomerTabs} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="RestaurantMenu"
+        component={RestaurantMenuScreen}
+        options={{ title: 'Menu' }}
+      />
+      <Stack.Screen name="DishOffers" component={DishOffersScreen} options={{ title: 'Dish' }} />
+      <Stack.Screen
+        name="Notifications"
+        component={GuardedNotifications}
+        options={{ title: 'Notifications' }}
+      />
+      <Stack.Screen name="Checkout" component={GuardedCheckout} options={{ title: 'Checkout' }} />
+      <Stack.Screen
+        name="OrderTracking"
+        component={GuardedOrderTracking}
+        options={{ title: 'Track Order' }}
+      />
+      <Stack.Screen
+        name="Addresses"
+        component={GuardedAddresses}
+        options={{ title: 'Saved Addresses' }}
+      />
+      <Stack.Screen
+        name="AboutHelp"
+        component={AboutHelpScreen}
+        options={{ title: 'About & help' }}
+      />
+      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: 'Policies' }} />
+      <Stack.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{ title: 'Customer sign in', headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The launch screen until the session is restored and the launch minimum has passed, then the
+ * navigation. The container is created only then, so `navigationRef` is not ready before.
+ */
+export function RootNavigator() {
+  const { loading } = useAuth();
+  const minimumElapsed = useMinimumLaunchTime();
+  if (loading || !minimumElapsed) return <LaunchScreen />;
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme}>
+      <RootStack />
+    </NavigationContainer>
+  );
+}

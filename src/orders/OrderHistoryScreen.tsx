@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+
+export function OrderHistoryScreen() {
+  return <PlaceholderScreen title="Orders" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+
+export function OrderTrackingScreen() {
+  return <PlaceholderScreen title="Track Order" />;
+}
