@@ -1,0 +1,116 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../app/routes';
+import { useCart } from '../../cart/CartProvider';
+import { colors } from '../../ui/colors';
+import type { DishOffer } from '../dishOffers';
+import { CartBar } from '../menu/CartBar';
+import { readMenuItems, type MenuItem, type Variant } from '../records';
+import { SizePicker } from '../SizePicker';
+import { useAddToCart } from '../useAddToCart';
+import { useSizePicker } from '../useSizePicker';
+import { isBestForAddress } from './dishOffersModel';
+import { OfferCard } from './OfferCard';
+import { useDishOffers } from './useDishOffers';
+
+const offerKey = (offer: DishOffer, index: number) => offer.dish._id || `${index}`;
+
+/** One dish at every shop that sells it, best for the customer's address first. */
+export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'DishOffers'>) {
+  const dishName = route.params?.dishName ?? '';
+  const routeOffers = route.params?.offers;
+  // Route parameters may have been through a URL on the web; read them like any record.
+  const dishes = useMemo(() => readMenuItems(routeOffers), [routeOffers]);
+
+  useFocusEffect(
+    useCallback(() => {
+      navigation.setOptions({ title: dishName || 'Dish' });
+    }, [navigation, dishName]),
+  );
+
+  const { chosenAddress, routeError, loading, offers } = useDishOffers(dishName, dishes);
+  const { totalQuantity } = useCart();
+
+  const addOne = useAddToCart();
+  const addWithSize = useCallback(
+    (dish: MenuItem, size?: Variant) => addOne(dish, dish.restaurant, size),
+    [addOne],
+  );
+  const picker = useSizePicker<MenuItem>(addWithSize);
+  const { openSizePicker } = picker;
+  const addOffer = useCallback(
+    (dish: MenuItem) => {
+      if (dish.variants.length > 0) openSizePicker(dish);
+      else addWithSize(dish);
+    },
+    [addWithSize, openSizePicker],
+  );
+
+  const renderOffer = useCallback(
+    ({ item, index }: { item: DishOffer; index: number }) => (
+      <OfferCard offer={item} best={isBestForAddress(item, index)} onAdd={addOffer} />
+    ),
+    [addOffer],
+  );
+  const openCart = useCallback(
+    // Back to the tabs entry below (not a second one on top), with the Cart tab chosen.
+    () => navigation.popTo('Restaurants', { screen: 'Cart' }),
+    [navigation],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} testID="dish_offers.loading" />
+      </View>
+    );
+  }
+
+  const nothingDelivers = chosenAddress !== undefined && offers.length === 0 && routeError === '';
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={offers}
+        keyExtractor={offerKey}
+        renderItem={renderOffer}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header" testID="dish_offers.title">
+              {dishName}
+            </Text>
+            <Text style={styles.hint}>Choose an option, then add it to your cart.</Text>
+            {routeError !== '' ? <Text style={styles.error}>{routeError}</Text> : null}
+            {nothingDelivers ? (
+              <Text style={styles.error}>
+                No matching options available for delivery to this location.
+              </Text>
+            ) : null}
+          </View>
+        }
+        testID="dish_offers.list"
+      />
+      {totalQuantity > 0 ? (
+        <CartBar label={`View Cart (${totalQuantity})`} onPress={openCart} />
+      ) : null}
+      <SizePicker {...picker.sizePickerProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  content: { paddingBottom: 96 },
+  header: { paddingHorizontal: 16, paddingTop: 16 },
+  title: { fontSize: 24, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 4, fontSize: 13, color: colors.muted },
+  error: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.danger },
+});

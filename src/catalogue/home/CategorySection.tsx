@@ -1,0 +1,114 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import type { Category } from '../records';
+import { CategoryTile } from './CategoryTile';
+
+interface CategorySectionProps {
+  categories: Category[];
+  categoryFilter: string;
+  categoriesLoading: boolean;
+  categoriesError: string;
+  onChoose: (key: string) => void;
+  onShowAll: () => void;
+  onRetry: () => void;
+}
+
+export const CategorySection = memo(function CategorySection({
+  categories,
+  categoryFilter,
+  categoriesLoading,
+  categoriesError,
+  onChoose,
+  onShowAll,
+  onRetry,
+}: CategorySectionProps) {
+  const allSelected = categoryFilter === '';
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <View style={styles.titles}>
+          <Text style={styles.title}>Find your kind of food</Text>
+          <Text style={styles.hint}>A little something for every craving.</Text>
+        </View>
+        <Pressable
+          style={[styles.all, allSelected && styles.allSelected]}
+          onPress={onShowAll}
+          accessibilityRole="button"
+          accessibilityLabel="Show all categories"
+          accessibilityState={{ selected: allSelected }}
+          testID="home.categories_all"
+        >
+          <Ionicons name="grid" size={14} color={allSelected ? '#FFFFFF' : colors.primary} />
+          <Text style={[styles.allText, allSelected && styles.allTextSelected]}>All</Text>
+        </Pressable>
+      </View>
+      {categoriesLoading ? (
+        <View style={styles.status}>
+          <ActivityIndicator size="small" color={colors.primary} testID="home.categories_loading" />
+        </View>
+      ) : categoriesError !== '' ? (
+        <View style={styles.status}>
+          <Text style={styles.error}>{categoriesError}</Text>
+          <Pressable
+            onPress={onRetry}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Retry loading categories"
+            testID="home.categories_retry"
+          >
+            <Ionicons name="refresh" size={18} color={colors.primary} />
+          </Pressable>
+        </View>
+      ) : null}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.strip}
+      >
+        {categories.map((category, index) => (
+          <CategoryTile
+            key={category._id || `${index}`}
+            category={category}
+            index={index}
+            selected={category.key === categoryFilter}
+            onChoose={onChoose}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 22 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
+  titles: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 2, fontSize: 12, color: colors.muted },
+  all: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  allSelected: { backgroundColor: colors.primary },
+  allText: { fontSize: 12, fontWeight: '800', color: colors.primary },
+  allTextSelected: { color: '#FFFFFF' },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 10,
+  },
+  error: { flex: 1, fontSize: 12, color: colors.danger },
+  strip: { gap: 6, paddingHorizontal: 12, paddingTop: 12 },
+});

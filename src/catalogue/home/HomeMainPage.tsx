@@ -1,0 +1,196 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import type { Restaurant } from '../records';
+import { AreaPanel } from './AreaPanel';
+import { CategorySection } from './CategorySection';
+import { DealsStrip } from './DealsStrip';
+import { DeliveryAddressRow } from './DeliveryAddressRow';
+import { DishSection } from './DishSection';
+import { HeroCard } from './HeroCard';
+import { HomeHeader } from './HomeHeader';
+import { areaChips, type ReachContext } from './homeModel';
+import { noPlacesText } from './homeText';
+import { ListEmpty, ListLoading } from './ListState';
+import { OffersStrip } from './OffersStrip';
+import { PlaceCard } from './PlaceCard';
+import { SearchBar } from './SearchBar';
+import { SectionTitle } from './SectionTitle';
+import { TrustStrip } from './TrustStrip';
+import type { useHomeActions } from './useHomeActions';
+import type { HomeData } from './useHomeData';
+import type { usePageControls } from './usePageControls';
+
+interface HomeMainPageProps {
+  data: HomeData;
+  actions: ReturnType<typeof useHomeActions>;
+  controls: ReturnType<typeof usePageControls>;
+  reach: ReachContext;
+  topInset: number;
+  cardWidth: number;
+  totalQuantity: number;
+}
+
+const placeKey = (place: Restaurant) => place._id;
+
+/** The main page: one virtualised list of places, with everything above them as its header. */
+export function HomeMainPage({
+  data,
+  actions,
+  controls,
+  reach,
+  topInset,
+  cardWidth,
+  totalQuantity,
+}: HomeMainPageProps) {
+  const { areaFilter, serviceVillages, setAreaFilter } = data;
+  const chips = useMemo(
+    () => areaChips(serviceVillages, areaFilter),
+    [serviceVillages, areaFilter],
+  );
+  const { addressChosen } = reach;
+  const { openPlace } = actions;
+  const renderPlace = useCallback(
+    ({ item }: { item: Restaurant }) => (
+      <PlaceCard place={item} addressChosen={addressChosen} onOpen={openPlace} />
+    ),
+    [addressChosen, openPlace],
+  );
+  const heroImage = data.dishGroups[0]?.best.dish.imageUrl;
+
+  const header = (
+    <View>
+      <HomeHeader
+        topInset={topInset}
+        totalQuantity={totalQuantity}
+        signedIn={actions.signedIn}
+        onNotifications={actions.openNotifications}
+        onCart={actions.openCart}
+        onAccount={actions.openAccount}
+      />
+      <DeliveryAddressRow
+        address={data.chosenAddress}
+        routeUnavailable={data.routeUnavailable}
+        onPress={actions.openAddresses}
+      />
+      <HeroCard imageUrl={heroImage} onOrderNow={controls.orderNow} />
+      <SearchBar
+        value={data.searchInput}
+        onChangeText={data.setSearchInput}
+        onSubmit={data.submitSearch}
+        onClear={data.clearSearch}
+        filterActive={controls.areaPanelOpen || areaFilter !== ''}
+        onToggleFilter={controls.toggleAreaPanel}
+      />
+      {controls.areaPanelOpen ? <AreaPanel chips={chips} onChoose={setAreaFilter} /> : null}
+      <CategorySection
+        categories={data.categories}
+        categoryFilter={data.categoryFilter}
+        categoriesLoading={data.categoriesLoading}
+        categoriesError={data.categoriesError}
+        onChoose={controls.chooseCategory}
+        onShowAll={controls.showAllCategories}
+        onRetry={data.loadCategories}
+      />
+      <DishSection
+        dishGroupCount={data.dishGroups.length}
+        stripGroups={data.stripGroups}
+        reach={reach}
+        cardWidth={cardWidth}
+        loading={data.loading}
+        dishesError={data.dishesError}
+        categoryFilter={data.categoryFilter}
+        categoryName={data.categoryName}
+        appliedSearch={data.appliedSearch}
+        onSeeAll={controls.openSeeAll}
+        onRetry={data.loadHome}
+        onOpen={actions.openDishGroup}
+        onAdd={actions.addDishToCart}
+      />
+      {data.offers.length > 0 ? <OffersStrip offers={data.offers} /> : null}
+      {data.dealGroups.length > 0 ? (
+        <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
+      ) : null}
+      <View style={styles.placesHeading}>
+        <SectionTitle
+          title="Restaurants & stores"
+          hint="Tap a place to order only from that kitchen or shop."
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={data.places}
+      keyExtractor={placeKey}
+      renderItem={renderPlace}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <PlacesEmpty
+          loading={data.loading}
+          placesError={data.placesError}
+          onRetry={data.loadHome}
+        />
+      }
+      ListFooterComponent={<HomeFooter onAboutHelp={actions.openAboutHelp} />}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={6}
+      windowSize={9}
+      refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} />}
+      testID="home.main_page"
+    />
+  );
+}
+
+const PlacesEmpty = memo(function PlacesEmpty({
+  loading,
+  placesError,
+  onRetry,
+}: {
+  loading: boolean;
+  placesError: string;
+  onRetry: () => void;
+}) {
+  if (loading) {
+    return (
+      <ListLoading text="Finding nearby restaurants and stores…" testID="home.places_loading" />
+    );
+  }
+  return (
+    <ListEmpty
+      text={noPlacesText(placesError)}
+      onRetry={placesError !== '' ? onRetry : undefined}
+      testID="home.places_empty"
+    />
+  );
+});
+
+const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () => void }) {
+  return (
+    <View style={styles.footer}>
+      <TrustStrip />
+      <Pressable
+        style={styles.help}
+        onPress={onAboutHelp}
+        accessibilityRole="link"
+        testID="home.about_help"
+      >
+        <Text style={styles.helpText}>About, help and policies</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  placesHeading: { flexDirection: 'row', marginHorizontal: 16, marginTop: 24 },
+  footer: { paddingBottom: 32 },
+  help: { alignSelf: 'center', marginTop: 18, paddingVertical: 8, paddingHorizontal: 12 },
+  helpText: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.primary,
+    textDecorationLine: 'underline',
+  },
+});

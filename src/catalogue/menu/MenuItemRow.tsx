@@ -1,0 +1,151 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../ui/RemoteImage';
+import { colors } from '../../ui/colors';
+import { formatMoney } from '../../ui/format';
+import { discountPercent } from '../dishOffers';
+import { resolveImageUrl } from '../images';
+import type { MenuItem, Variant } from '../records';
+import { menuPriceText, sizeChipText } from './menuModel';
+
+interface MenuItemRowProps {
+  item: MenuItem;
+  size: Variant | undefined;
+  /** The add button's text, worked out from the cart line. */
+  buttonLabel: string;
+  onAdd: (item: MenuItem, size?: Variant) => void;
+  onChooseSize: (item: MenuItem, size: Variant) => void;
+}
+
+const VEG = '#16835C';
+const NON_VEG = '#BD4353';
+
+export const MenuItemRow = memo(function MenuItemRow({
+  item,
+  size,
+  buttonLabel,
+  onAdd,
+  onChooseSize,
+}: MenuItemRowProps) {
+  const percent = discountPercent(item.price, item.originalPrice);
+  return (
+    <View style={styles.row} testID={`menu.item.${item._id}`}>
+      <RemoteImage
+        uri={resolveImageUrl(item.imageUrl)}
+        style={styles.photo}
+        fallbackColor={colors.accentSoft}
+      />
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <Text style={[styles.mark, { color: item.isVeg ? VEG : NON_VEG }]}>●</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.name}
+          </Text>
+        </View>
+        {item.description !== '' ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {item.description}
+          </Text>
+        ) : null}
+        {percent !== undefined ? (
+          <View style={styles.discountRow}>
+            <Text style={styles.was}>{formatMoney(item.originalPrice)}</Text>
+            <View style={styles.discount}>
+              <Text style={styles.discountText}>{`${percent}% off`}</Text>
+            </View>
+          </View>
+        ) : null}
+        <Text style={styles.price} testID={`menu.price.${item._id}`}>
+          {menuPriceText(item, size)}
+        </Text>
+        {item.variants.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {item.variants.map((variant) => {
+              const selected = variant.name === size?.name;
+              return (
+                <Pressable
+                  key={variant.name}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  onPress={() => onChooseSize(item, variant)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                >
+                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                    {sizeChipText(variant)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+      </View>
+      <Pressable
+        style={styles.add}
+        onPress={() => onAdd(item, size)}
+        accessibilityRole="button"
+        testID={`menu.add.${item._id}`}
+      >
+        <Text style={styles.addText}>{buttonLabel}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  photo: { width: 78, height: 78, borderRadius: 12 },
+  body: { flex: 1, marginHorizontal: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 5 },
+  mark: { fontSize: 12, lineHeight: 20 },
+  name: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '800', color: colors.text },
+  description: { marginTop: 2, fontSize: 12, lineHeight: 16, color: colors.muted },
+  discountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  was: { fontSize: 12, color: colors.muted, textDecorationLine: 'line-through' },
+  discount: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 6,
+    backgroundColor: '#FBE3E3',
+  },
+  discountText: { fontSize: 10, fontWeight: '900', color: colors.danger },
+  price: { marginTop: 4, fontSize: 15, fontWeight: '900', color: colors.primaryDark },
+  chips: { gap: 6, paddingTop: 8 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+  },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontSize: 12, fontWeight: '700', color: colors.text },
+  chipTextSelected: { color: '#FFFFFF' },
+  add: {
+    alignSelf: 'center',
+    minWidth: 64,
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    backgroundColor: colors.primarySoft,
+  },
+  addText: { fontSize: 13, fontWeight: '900', color: colors.primary },
+});

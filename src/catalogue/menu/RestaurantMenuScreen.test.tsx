@@ -1,0 +1,190 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderApp } from '../../test/renderApp';
+import { settle } from '../../test/settle';
+import { captureWarnings } from '../../test/warnings';
+import { homeRoutes, rawDish, rawShop } from '../home/homeRoutes.testing';
+
+let server: LoopbackServer;
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server?.close();
+});
+
+const thali = rawDish({
+  _id: 'thali',
+  name: 'Veg Thali',
+  price: 150,
+  category: 'Meals',
+  isVeg: true,
+  variants: [
+    { name: 'Mini', price: 90 },
+    { name: 'Large', price: 210 },
+  ],
+});
+const idli = rawDish({
+  _id: 'idli',
+  name: 'Idli',
+  price: 40,
+  category: 'Tiffin',
+  description: 'Soft',
+});
+
+async function openMenu(
+  shop: Record<string, unknown>,
+  items: unknown[],
+  restaurantName: string = String(shop.name),
+) {
+  server = await startLoopbackServer({
+    ...homeRoutes(),
+    [`GET /restaurants/${shop._id}/menu`]: { body: { items } },
+    [`GET /restaurants/${shop._id}`]: { body: { restaurant: shop } },
+  });
+  await renderApp({ server });
+  act(() => {
+    navigationRef.navigate('RestaurantMenu', { restaurantId: String(shop._id), restaurantName });
+  });
+  await waitFor(() => expect(screen.queryByTestId('menu.loading')).not.toBeOnTheScreen());
+  await settle(server);
+}
+
+const addButton = (id: string) => screen.getByTestId(`menu.add.${id}`);
+const chip = (label: string) => screen.getByRole('button', { name: label });
+
+describe('sizes', () => {
+  it('asks for a size, then adds it, selects its chip and shows its price', async () => {
+    await openMenu(rawShop(), [thali, idli]);
+    expect(screen.getByTestId('menu.price.thali')).toHaveTextContent('from ₹90');
+    expect(addButton('thali')).toHaveTextContent('SIZE');
+
+    fireEvent.press(addButton('thali'));
+    const sheet = screen.getByTestId('size_picker.sheet');
+    fireEvent.press(within(sheet).getByText('Large'));
+
+    await waitFor(() => expect(addButton('thali')).toHaveTextContent('1  +'));
+    expect(screen.getByTestId('menu.price.thali')).toHaveTextContent('₹210');
+    expect(chip('Large · ₹210')).toBeSelected();
+    expect(screen.getByText('View Cart (1 items)')).toBeOnTheScreen();
+    await settle(server);
+  });
+
+  it('adds the size chosen with a chip without opening the picker', async () => {
+    await openMenu(rawShop(), [thali]);
+    fireEvent.press(screen.getByText('Mini · ₹90'));
+    expect(addButton('thali')).toHaveTextContent('ADD');
+    fireEvent.press(addButton('thali'));
+    fireEvent.press(addButton('thali'));
+
+    expect(screen.queryByTestId('size_picker.sheet')).not.toBeOnTheScreen();
+    expect(addButton('thali')).toHaveTextContent('2  +');
+    fireEvent.press(screen.getByText('Large · ₹210'));
+    expect(addButton('thali')).toHaveTextContent('ADD');
+    expect(screen.getByText('View Cart (2 items)')).toBeOnTheScreen();
+    await settle(server);
+  });
+
+  it('keeps the chosen sizes through a reload', async () => {
+    await openMenu(rawShop(), [thali]);
+    fireEvent.press(screen.getByText('Large · ₹210'));
+    const menuRequests = () => server.requests.filter((request) => request.path.endsWith('/menu'));
+    const before = menuRequests().length;
+
+    await act(async () => {
+      screen.getByTestId('menu.list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(menuRequests().length).toBe(before + 1));
+    await settle(server);
+    expect(chip('Large · ₹210')).toBeSelected();
+    expect(screen.getByTestId('menu.price.thali')).toHaveTextContent('₹210');
+  });
+});
+
+describe('the shop', () => {
+  it('groups items by their exact category text', async () => {
+    await openMenu(rawShop(), [
+      rawDish({ _id: 'a', name: 'Dum Biryani', category: 'Biryani' }),
+      rawDish({ _id: 'b', name: 'Egg Biryani', category: 'biryani ' }),
+      rawDish({ _id: 'c', name: 'Veg Biryani', category: 'Biryani' }),
+    ]);
+    const headers = screen.getAllByRole('header').map((header) => header.props.children);
+    expect(headers).toEqual(['Popular dishes', 'Biryani', 'biryani ']);
+  });
+
+  it('describes a store without cuisine tags as a store', async () => {
+    await openMenu(rawShop({ name: 'Kirana', businessType: 'STORE', cuisineTags: [] }), [idli]);
+    expect(screen.getByTestId('menu.cuisine_line')).toHaveTextContent('Store');
+    expect(screen.getByText('Items')).toBeOnTheScreen();
+    expect(screen.getByText('Available from Kirana')).toBeOnTheScreen();
+  });
+
+  it('shows a closed shop as closed and still takes its items', async () => {
+    await openMenu(rawShop({ isOpenNow: false, ratingAvg: 4.46, ratingCount: 31 }), [idli]);
+    expect(screen.getByTestId('menu.state_badge')).toHaveTextContent('CLOSED');
+    expect(screen.getByText('4.5 · 31 ratings')).toBeOnTheScreen();
+    fireEvent.press(addButton('idli'));
+    expect(addButton('idli')).toHaveTextContent('1  +');
+    await settle(server);
+  });
+
+  it('opens the Cart tab from the cart bar', async () => {
+    await openMenu(rawShop(), [idli]);
+    fireEvent.press(addButton('idli'));
+    fireEvent.press(screen.getByText('View Cart (1 items)'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cart'));
+    // The tabs entry below is reused rather than a second one pushed on top.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Restaurants',
+    ]);
+    await settle(server);
+  });
+
+  it('is titled "Menu" without a shop name', async () => {
+    await openMenu(rawShop(), [idli], '');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Menu' });
+  });
+});
+
+describe('failures', () => {
+  it('shows the error with "Try again" while there is nothing to show', async () => {
+    const warn = captureWarnings();
+    await openMenu(rawShop(), [idli]);
+    // Re-open on a shop whose menu fails.
+    server.handle('GET /restaurants/shop-x/menu', { status: 500, body: {} });
+    server.handle('GET /restaurants/shop-x', { body: { restaurant: rawShop({ _id: 'shop-x' }) } });
+    act(() => navigationRef.navigate('RestaurantMenu', { restaurantId: 'shop-x' }));
+
+    expect(
+      await screen.findByText('Could not load items. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(
+      '[customer] Could not refresh restaurant menu:',
+      'GET /restaurants/shop-x/menu answered 500',
+    );
+    server.handle('GET /restaurants/shop-x/menu', { body: { items: [idli] } });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Idli')).toBeOnTheScreen();
+    await settle(server);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the menu on screen when a refresh fails', async () => {
+    const warn = captureWarnings();
+    await openMenu(rawShop(), [idli]);
+    server.handle('GET /restaurants/shop-a', { status: 503, body: {} });
+    await act(async () => {
+      screen.getByTestId('menu.list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        '[customer] Could not refresh restaurant menu:',
+        'GET /restaurants/shop-a answered 503',
+      ),
+    );
+    await settle(server);
+    expect(screen.getByText('Idli')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,145 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { RootStackScreenProps } from '../../app/routes';
+import { useCart } from '../../cart/CartProvider';
+import { colors } from '../../ui/colors';
+import type { MenuItem } from '../records';
+import { SizePicker } from '../SizePicker';
+import { CartBar } from './CartBar';
+import { MenuHeader } from './MenuHeader';
+import { MenuItemRow } from './MenuItemRow';
+import {
+  addButtonLabel,
+  cartLineOf,
+  chosenSize,
+  emptyMenuText,
+  type MenuSection,
+} from './menuModel';
+import { useMenuCart } from './useMenuCart';
+import { useRestaurantMenu } from './useRestaurantMenu';
+
+const itemKey = (item: MenuItem, index: number) => item._id || `${index}`;
+
+/** One restaurant or store with its whole menu, sizes chosen in place. */
+export function RestaurantMenuScreen({
+  navigation,
+  route,
+}: RootStackScreenProps<'RestaurantMenu'>) {
+  const restaurantId = route.params?.restaurantId ?? '';
+  const title = route.params?.restaurantName || 'Menu';
+  useFocusEffect(
+    useCallback(() => {
+      navigation.setOptions({ title });
+    }, [navigation, title]),
+  );
+
+  const menu = useRestaurantMenu(restaurantId);
+  const { chosenSizes, chooseSize, handleAdd, sizePickerProps } = useMenuCart(menu.restaurant);
+  const { items: cartItems, totalQuantity } = useCart();
+
+  const renderItem = useCallback(
+    ({ item }: { item: MenuItem }) => {
+      const size = chosenSize(item, chosenSizes);
+      return (
+        <MenuItemRow
+          item={item}
+          size={size}
+          buttonLabel={addButtonLabel(item, size, cartLineOf(cartItems, item, size))}
+          onAdd={handleAdd}
+          onChooseSize={chooseSize}
+        />
+      );
+    },
+    [chosenSizes, cartItems, handleAdd, chooseSize],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: MenuSection }) => (
+      <Text style={styles.section} accessibilityRole="header">
+        {section.title}
+      </Text>
+    ),
+    [],
+  );
+  const openCart = useCallback(
+    // Back to the tabs entry below (not a second one on top), with the Cart tab chosen.
+    () => navigation.popTo('Restaurants', { screen: 'Cart' }),
+    [navigation],
+  );
+
+  if (menu.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} testID="menu.loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <SectionList
+        sections={menu.sections}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={menu.restaurant ? <MenuHeader restaurant={menu.restaurant} /> : null}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyMenuText(menu.loadError, menu.restaurant)}</Text>
+            {menu.loadError !== '' ? (
+              <Pressable style={styles.retry} onPress={menu.loadMenu} accessibilityRole="button">
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        windowSize={9}
+        refreshControl={<RefreshControl refreshing={menu.refreshing} onRefresh={menu.refresh} />}
+        testID="menu.list"
+      />
+      {totalQuantity > 0 ? (
+        <CartBar label={`View Cart (${totalQuantity} items)`} onPress={openCart} />
+      ) : null}
+      <SizePicker {...sizePickerProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  content: { paddingBottom: 96 },
+  section: {
+    marginHorizontal: 16,
+    marginTop: 18,
+    fontSize: 15,
+    fontWeight: '900',
+    color: colors.primaryDark,
+  },
+  empty: { alignItems: 'center', gap: 12, marginHorizontal: 24, marginTop: 32 },
+  emptyText: { fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 9,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+  },
+  retryText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
+});

@@ -1,0 +1,108 @@
+import { buildCartLine } from '../../cart/cartModel';
+import { dish, restaurant } from '../testing/fixtures';
+import {
+  addButtonLabel,
+  cartLineOf,
+  chosenSize,
+  emptyMenuText,
+  menuHeading,
+  menuPriceText,
+  menuSections,
+  ratingLine,
+  shopBadge,
+} from './menuModel';
+
+const thali = dish({
+  _id: 'thali',
+  name: 'Thali',
+  price: 150,
+  variants: [
+    { name: 'Mini', price: 90 },
+    { name: 'Large', price: 210 },
+  ],
+});
+const [mini, large] = thali.variants;
+const plain = dish({ _id: 'idli', name: 'Idli', price: 40 });
+const shop = restaurant();
+
+describe('menuSections', () => {
+  it('keeps category texts exactly, in order of first appearance', () => {
+    const items = [
+      dish({ _id: '1', category: 'Biryani' }),
+      dish({ _id: '2', category: 'biryani ' }),
+      dish({ _id: '3', category: 'Biryani' }),
+      dish({ _id: '4', category: '' }),
+    ];
+    expect(
+      menuSections(items).map((section) => [section.title, section.data.map((item) => item._id)]),
+    ).toEqual([
+      ['Biryani', ['1', '3']],
+      ['biryani ', ['2']],
+      ['', ['4']],
+    ]);
+  });
+});
+
+describe('the add button and price', () => {
+  const largeLine = buildCartLine(thali, shop, large);
+  const plainLine = { ...buildCartLine(plain, shop), quantity: 3 };
+
+  it.each([
+    ['sizes, none chosen', thali, undefined, [], 'SIZE', 'from ₹90'],
+    ['a size chosen, not in the cart', thali, mini, [largeLine], 'ADD', '₹90'],
+    ['the chosen size in the cart', thali, large, [largeLine], '1  +', '₹210'],
+    ['no sizes, not in the cart', plain, undefined, [], 'ADD', '₹40'],
+    ['no sizes, three in the cart', plain, undefined, [plainLine], '3  +', '₹40'],
+  ])('%s', (_case, item, size, lines, label, price) => {
+    expect(addButtonLabel(item, size, cartLineOf(lines, item, size))).toBe(label);
+    expect(menuPriceText(item, size)).toBe(price);
+  });
+
+  it('finds the chosen size by name, and none when the item no longer lists it', () => {
+    expect(chosenSize(thali, { thali: 'Large' })).toEqual(large);
+    expect(chosenSize(thali, { thali: 'Family' })).toBeUndefined();
+    expect(chosenSize(thali, {})).toBeUndefined();
+  });
+});
+
+describe('the shop', () => {
+  it.each([
+    [{ isOpenNow: true }, 'OPEN NOW', true],
+    [{ isOpenNow: true, isAcceptingOrders: false }, 'NOT ACCEPTING', false],
+    [{ isOpenNow: false }, 'CLOSED', false],
+  ])('%p shows %p', (fields, label, open) => {
+    expect(shopBadge(restaurant(fields))).toEqual({ label, open });
+  });
+
+  it.each([
+    [{ ratingAvg: 4.25, ratingCount: 12 }, '4.3 · 12 ratings'],
+    [{ ratingAvg: 4, ratingCount: 0 }, undefined],
+  ])('rating %p reads %p', (fields, line) => {
+    expect(ratingLine(restaurant(fields))).toBe(line);
+  });
+
+  it.each([
+    [
+      restaurant({ businessType: 'STORE', name: 'Kirana' }),
+      'Items',
+      'Available from Kirana',
+      'This store has not added available items yet.',
+    ],
+    [
+      restaurant({ businessType: 'store', name: 'Mess' }),
+      'Popular dishes',
+      'Freshly prepared by Mess',
+      'This restaurant has not added available dishes yet.',
+    ],
+    [
+      undefined,
+      'Popular dishes',
+      'Freshly prepared by ',
+      'This restaurant has not added available dishes yet.',
+    ],
+  ])('speaks of a store only for "STORE" (%#)', (shopRecord, title, subtitle, empty) => {
+    expect(menuHeading(shopRecord)).toEqual({ title, subtitle });
+    expect(emptyMenuText('', shopRecord)).toBe(empty);
+    expect(emptyMenuText('Failed', shopRecord)).toBe('Failed');
+  });
+});
