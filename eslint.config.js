@@ -10,7 +10,15 @@ module.exports = defineConfig([
   },
   {
     // Node scripts, the jest set-up and the reference service run outside the app bundle.
-    files: ['scripts/**', 'jest/**', 'jest.setup.js', '*.config.js', 'server/**', 'e2e/**', 'bench/**'],
+    files: [
+      'scripts/**',
+      'jest/**',
+      'jest.setup.js',
+      '*.config.js',
+      'server/**',
+      'e2e/**',
+      'bench/**',
+    ],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

@@ -21,10 +21,10 @@ test('launch, home, sign in with a one-time code, see the number on the profile,
   await page.getByLabel('Opening Tavi Delivery').waitFor();
   await screenshot('launch');
 
-  await page.getByTestId('tab.home').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
   await screenshot('home');
 
-  await page.getByTestId('tab.profile').click();
+  await page.getByTestId('tabs.profile').click();
   await page.getByText('Sign in to continue').waitFor();
   await screenshot('profile-signed-out');
 

@@ -23,18 +23,27 @@ const env = {
   ...process.env,
   PORT: port,
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-  EXPO_PUBLIC_LEAFLET_BASE_URL: process.env.EXPO_PUBLIC_LEAFLET_BASE_URL || `${siteUrl}/vendor/leaflet`,
+  EXPO_PUBLIC_LEAFLET_BASE_URL:
+    process.env.EXPO_PUBLIC_LEAFLET_BASE_URL || `${siteUrl}/vendor/leaflet`,
 };
 
 console.log(`Reference service: ${siteUrl}   App API address: ${apiBaseUrl}`);
 
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { cwd: root, env, stdio: 'inherit' }),
-  spawn(process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'start', ...process.argv.slice(2)], {
+  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env,
     stdio: 'inherit',
   }),
+  spawn(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'start', ...process.argv.slice(2)],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  ),
 ];
 
 let stopping = false;

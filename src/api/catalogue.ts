@@ -8,7 +8,11 @@ export interface CatalogueFilters {
 export const fetchRestaurants = ({ village, search }: CatalogueFilters = {}) =>
   apiClient.get('/restaurants', { village, search });
 
-export const fetchDishes = ({ village, search, category }: CatalogueFilters & { category?: string } = {}) =>
+export const fetchDishes = ({
+  village,
+  search,
+  category,
+}: CatalogueFilters & { category?: string } = {}) =>
   apiClient.get('/dishes', { village, search, category });
 
 export const fetchRestaurantById = (restaurantId: string) =>

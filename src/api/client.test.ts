@@ -71,7 +71,10 @@ describe('bearer token', () => {
 describe('requests and answers', () => {
   it.each([
     [{ village: '', search: 'biryani' }, { search: 'biryani' }],
-    [{ village: 'Nandipet', search: '', category: 'rice' }, { village: 'Nandipet', category: 'rice' }],
+    [
+      { village: 'Nandipet', search: '', category: 'rice' },
+      { village: 'Nandipet', category: 'rice' },
+    ],
     [{}, {}],
   ])('fetchDishes(%j) sends query %j', async (filters, expected) => {
     server.handle('GET /dishes', { body: { dishes: [] } });
@@ -86,7 +89,9 @@ describe('requests and answers', () => {
   });
 
   it('sends JSON bodies, a bodiless POST and a DELETE with a body', async () => {
-    server.handle('POST /notifications/clear-order-updates', { body: { notificationsClearedAt: 'x' } });
+    server.handle('POST /notifications/clear-order-updates', {
+      body: { notificationsClearedAt: 'x' },
+    });
     server.handle('DELETE /notifications/register-token', { body: {} });
     server.handle('POST /orders/o1/cancel', { body: {} });
 
@@ -94,7 +99,14 @@ describe('requests and answers', () => {
     await api.unregisterFcmToken('fcm-1');
     await api.cancelOrder('o1');
 
-    expect(server.requests.map(({ method, path, body, headers }) => [method, path, body, headers['content-type']])).toEqual([
+    expect(
+      server.requests.map(({ method, path, body, headers }) => [
+        method,
+        path,
+        body,
+        headers['content-type'],
+      ]),
+    ).toEqual([
       ['POST', '/notifications/clear-order-updates', undefined, undefined],
       ['DELETE', '/notifications/register-token', { token: 'fcm-1' }, 'application/json'],
       ['POST', '/orders/o1/cancel', { reason: 'Cancelled by customer' }, 'application/json'],
@@ -128,7 +140,11 @@ describe('requests and answers', () => {
 
   it('an error without a JSON body still fails as an HTTP error', async () => {
     server.handle('GET /settings', { status: 502, raw: '<html>Bad gateway</html>' });
-    await expect(api.fetchSettings()).rejects.toMatchObject({ kind: 'http', status: 502, body: undefined });
+    await expect(api.fetchSettings()).rejects.toMatchObject({
+      kind: 'http',
+      status: 502,
+      body: undefined,
+    });
   });
 });
 
@@ -154,7 +170,9 @@ describe('fetchDeliveryEstimates batching', () => {
     const ids = Array.from({ length: 50 }, (_, index) => `r${index}`);
     const estimates = await api.fetchDeliveryEstimates('addr', ids);
     expect(sentBatches()).toEqual([ids.slice(0, 49), ['r49']]);
-    expect(estimates.map((estimate) => (estimate as { restaurantId: string }).restaurantId)).toEqual(ids);
+    expect(
+      estimates.map((estimate) => (estimate as { restaurantId: string }).restaurantId),
+    ).toEqual(ids);
   });
 
   it('sends nothing for no identifiers', async () => {
@@ -180,7 +198,10 @@ describe('failure kinds', () => {
   it('an answer that does not arrive in time fails with the time-out kind', async () => {
     const client = new ApiClient({ baseUrl: server.baseUrl, timeoutMs: 150 });
     server.handle('GET /settings', { hang: true });
-    await expect(client.get('/settings')).rejects.toMatchObject({ kind: 'timeout', status: undefined });
+    await expect(client.get('/settings')).rejects.toMatchObject({
+      kind: 'timeout',
+      status: undefined,
+    });
   });
 
   it('an unreachable service fails with the network kind', async () => {

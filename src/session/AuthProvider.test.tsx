@@ -105,7 +105,9 @@ describe('sign-in', () => {
   });
 
   it('reports the OTP answer with requiresName taken as a boolean', async () => {
-    server.handle('POST /auth/customer/send-otp', { body: { requiresName: 1, deliveryChannel: 'SMS' } });
+    server.handle('POST /auth/customer/send-otp', {
+      body: { requiresName: 1, deliveryChannel: 'SMS' },
+    });
     const { result } = await renderSession();
     await expect(result.current.sendOtp('9000000001')).resolves.toEqual({
       requiresName: true,
@@ -150,7 +152,9 @@ describe('logout', () => {
 
   it('withdraws the push token first, with the token still sent', async () => {
     await seed(everything);
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'android', data: 'fcm-7' });
+    jest
+      .mocked(Notifications.getDevicePushTokenAsync)
+      .mockResolvedValueOnce({ type: 'android', data: 'fcm-7' });
     server.handle('DELETE /notifications/register-token', { body: {} });
     const { result } = await renderSession();
 
@@ -169,7 +173,9 @@ describe('logout', () => {
     await server.close();
     apiClient.setBaseUrl(address);
     server = await startLoopbackServer();
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'android', data: 'fcm-7' });
+    jest
+      .mocked(Notifications.getDevicePushTokenAsync)
+      .mockResolvedValueOnce({ type: 'android', data: 'fcm-7' });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { result } = await renderSession();
 
@@ -198,15 +204,23 @@ describe('logout', () => {
   it('inside the development client sends no withdrawal', async () => {
     await seed(everything);
     const original = Constants.executionEnvironment;
-    Object.defineProperty(Constants, 'executionEnvironment', { value: 'storeClient', configurable: true });
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'android', data: 'fcm-7' });
+    Object.defineProperty(Constants, 'executionEnvironment', {
+      value: 'storeClient',
+      configurable: true,
+    });
+    jest
+      .mocked(Notifications.getDevicePushTokenAsync)
+      .mockResolvedValueOnce({ type: 'android', data: 'fcm-7' });
     try {
       const { result } = await renderSession();
       await act(() => result.current.logout());
       expect(server.requests).toHaveLength(0);
       expect(result.current.user).toBeNull();
     } finally {
-      Object.defineProperty(Constants, 'executionEnvironment', { value: original, configurable: true });
+      Object.defineProperty(Constants, 'executionEnvironment', {
+        value: original,
+        configurable: true,
+      });
     }
   });
 });

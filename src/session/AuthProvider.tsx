@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import * as api from '../api';
 import { ApiError } from '../api/ApiError';
@@ -8,7 +17,8 @@ import type { CustomerUser } from './customerUser';
 import { clearSession, readStoredSession, writeSignIn, writeUser } from './sessionStore';
 
 export const CUSTOMER_ROLE_MESSAGE = 'The server did not authenticate this account as a customer.';
-const INCOMPLETE_SESSION_MESSAGE = 'The server did not return a complete session. Please try again.';
+const INCOMPLETE_SESSION_MESSAGE =
+  'The server did not return a complete session. Please try again.';
 
 export interface OtpSent {
   requiresName: boolean;
@@ -69,7 +79,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const sendOtp = useCallback(async (phone: string): Promise<OtpSent> => {
     const answer = await api.sendOtp(phone);
-    return { requiresName: Boolean(answer.requiresName), deliveryChannel: text(answer.deliveryChannel) };
+    return {
+      requiresName: Boolean(answer.requiresName),
+      deliveryChannel: text(answer.deliveryChannel),
+    };
   }, []);
 
   const verifyOtp = useCallback(
