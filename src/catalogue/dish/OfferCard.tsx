@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/colors';
-import { formatMoney } from '../../ui/format';
-import { discountPercent, type DishOffer } from '../dishOffers';
+import { CompareAtPrice } from '../CompareAtPrice';
+import type { DishOffer } from '../dishOffers';
 import { dishPriceText } from '../home/homeText';
 import { resolveImageUrl } from '../images';
 import type { MenuItem } from '../records';
@@ -19,7 +19,6 @@ interface OfferCardProps {
 /** One shop's offer of the dish, with its delivery for the customer's address. */
 export const OfferCard = memo(function OfferCard({ offer, best, onAdd }: OfferCardProps) {
   const dish = offer.dish;
-  const percent = discountPercent(dish.price, dish.originalPrice);
   const button = offerButton(offer);
   return (
     <View>
@@ -39,14 +38,7 @@ export const OfferCard = memo(function OfferCard({ offer, best, onAdd }: OfferCa
           </Text>
           <View style={styles.prices}>
             <Text style={styles.price}>{dishPriceText(dish)}</Text>
-            {percent !== undefined ? (
-              <>
-                <Text style={styles.was}>{formatMoney(dish.originalPrice)}</Text>
-                <View style={styles.discount}>
-                  <Text style={styles.discountText}>{`${percent}% off`}</Text>
-                </View>
-              </>
-            ) : null}
+            <CompareAtPrice dish={dish} />
           </View>
           <Text style={styles.delivery}>{offerDeliveryLine(offer)}</Text>
           <Pressable
@@ -92,14 +84,6 @@ const styles = StyleSheet.create({
   place: { marginTop: 2, fontSize: 12, color: colors.muted },
   prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   price: { fontSize: 15, fontWeight: '900', color: colors.primaryDark },
-  was: { fontSize: 12, color: colors.muted, textDecorationLine: 'line-through' },
-  discount: {
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 6,
-    backgroundColor: '#FBE3E3',
-  },
-  discountText: { fontSize: 10, fontWeight: '900', color: colors.danger },
   delivery: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.text },
   button: {
     alignSelf: 'flex-start',

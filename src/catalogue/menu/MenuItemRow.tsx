@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/colors';
-import { formatMoney } from '../../ui/format';
-import { discountPercent } from '../dishOffers';
+import { CompareAtPrice, hasCompareAtPrice } from '../CompareAtPrice';
 import { resolveImageUrl } from '../images';
 import type { MenuItem, Variant } from '../records';
 import { menuPriceText, sizeChipText } from './menuModel';
@@ -28,7 +27,6 @@ export const MenuItemRow = memo(function MenuItemRow({
   onAdd,
   onChooseSize,
 }: MenuItemRowProps) {
-  const percent = discountPercent(item.price, item.originalPrice);
   return (
     <View style={styles.row} testID={`menu.item.${item._id}`}>
       <RemoteImage
@@ -48,12 +46,9 @@ export const MenuItemRow = memo(function MenuItemRow({
             {item.description}
           </Text>
         ) : null}
-        {percent !== undefined ? (
+        {hasCompareAtPrice(item) ? (
           <View style={styles.discountRow}>
-            <Text style={styles.was}>{formatMoney(item.originalPrice)}</Text>
-            <View style={styles.discount}>
-              <Text style={styles.discountText}>{`${percent}% off`}</Text>
-            </View>
+            <CompareAtPrice dish={item} />
           </View>
         ) : null}
         <Text style={styles.price} testID={`menu.price.${item._id}`}>
@@ -115,14 +110,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '800', color: colors.text },
   description: { marginTop: 2, fontSize: 12, lineHeight: 16, color: colors.muted },
   discountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  was: { fontSize: 12, color: colors.muted, textDecorationLine: 'line-through' },
-  discount: {
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 6,
-    backgroundColor: '#FBE3E3',
-  },
-  discountText: { fontSize: 10, fontWeight: '900', color: colors.danger },
   price: { marginTop: 4, fontSize: 15, fontWeight: '900', color: colors.primaryDark },
   chips: { gap: 6, paddingTop: 8 },
   chip: {
