@@ -60,6 +60,22 @@ describe('bearer token', () => {
     expect(await AsyncStorage.getItem('activeRole')).toBe('CUSTOMER');
   });
 
+  it('tells the session listener of a 401 to a request that carried a token, once per answer', async () => {
+    const told = jest.fn();
+    const stop = apiClient.onUnauthorized(told);
+    server.handle('GET /orders', { status: 401, body: { message: 'Sign in to continue.' } });
+    await expect(api.fetchMyOrders()).rejects.toMatchObject({ status: 401 });
+    expect(told).not.toHaveBeenCalled(); // no token was sent: nothing to end
+
+    await SecureStore.setItemAsync('accessToken', 'tok');
+    await expect(api.fetchMyOrders()).rejects.toMatchObject({ status: 401 });
+    expect(told).toHaveBeenCalledTimes(1);
+    stop();
+    await SecureStore.setItemAsync('accessToken', 'tok');
+    await expect(api.fetchMyOrders()).rejects.toMatchObject({ status: 401 });
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
   it.each([403, 500])('a %i answer removes nothing', async (status) => {
     await SecureStore.setItemAsync('accessToken', 'tok');
     server.handle('GET /orders', { status, body: { message: 'No' } });
@@ -130,12 +146,25 @@ describe('requests and answers', () => {
   });
 
   it.each([
-    ['not json at all', {}],
-    ['[1,2]', {}],
-    ['', {}],
-  ])('a success body %j yields an empty answer', async (raw, expected) => {
+    ['not json at all'],
+    ['{"restaurants": [{"_id": "r1", "na'], // cut short in transit
+    ['[1,2]'],
+    ['null'],
+    ['"text"'],
+    [''],
+  ])('a success body %j fails as a service error, never an empty answer', async (raw) => {
     server.handle('GET /settings', { raw });
-    await expect(api.fetchSettings()).resolves.toEqual(expected);
+    await expect(api.fetchSettings()).rejects.toMatchObject({
+      kind: 'http',
+      status: 200,
+      body: undefined,
+      message: 'The server sent an unreadable answer. Please try again.',
+    });
+  });
+
+  it('a 204 without a body is an empty answer', async () => {
+    server.handle('DELETE /addresses/a1', { status: 204, raw: '' });
+    await expect(api.deleteAddress('a1')).resolves.toEqual({});
   });
 
   it('an error without a JSON body still fails as an HTTP error', async () => {

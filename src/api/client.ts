@@ -22,6 +22,12 @@ export const DEFAULT_TIMEOUT_MS = 15000;
 /** Keys that a 401 answer removes: the credentials, not the rest of the session. */
 const CREDENTIAL_KEYS = ['accessToken', 'refreshToken', 'user'];
 
+/** A success whose body is cut short, not JSON, or not an object is not an answer at all. */
+export const UNREADABLE_ANSWER_MESSAGE = 'The server sent an unreadable answer. Please try again.';
+
+/** Told when the service refuses a request that carried a bearer token. */
+export type UnauthorizedListener = () => void;
+
 function buildQuery(query: QueryParams | undefined): string {
   if (!query) return '';
   const parts = Object.entries(query)
@@ -29,6 +35,9 @@ function buildQuery(query: QueryParams | undefined): string {
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   return parts.length ? `?${parts.join('&')}` : '';
 }
+
+/** Statuses whose success carries no body by definition. */
+const NO_CONTENT = [204, 205];
 
 function parseJson(text: string): unknown {
   if (!text) return undefined;
@@ -51,6 +60,7 @@ export class ApiClient {
   private baseUrl: string;
   private timeoutMs: number;
   private readonly store: KeyValueStore;
+  private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -67,6 +77,17 @@ export class ApiClient {
     this.timeoutMs = timeoutMs;
   }
 
+  /**
+   * Calls the listener after the credentials were removed because a request that carried a
+   * token was answered 401. Returns the unsubscribe function.
+   */
+  onUnauthorized(listener: UnauthorizedListener): () => void {
+    this.unauthorizedListeners.add(listener);
+    return () => {
+      this.unauthorizedListeners.delete(listener);
+    };
+  }
+
   get(path: string, query?: QueryParams): Promise<JsonObject> {
     return this.request('GET', path + buildQuery(query));
   }
@@ -81,6 +102,16 @@ export class ApiClient {
 
   delete(path: string, body?: unknown): Promise<JsonObject> {
     return this.request('DELETE', path, body);
+  }
+
+  private notifyUnauthorized(): void {
+    for (const listener of this.unauthorizedListeners) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn('[customer] A session listener failed:', error);
+      }
+    }
   }
 
   private async headers(hasBody: boolean): Promise<Record<string, string>> {
@@ -127,12 +158,16 @@ export class ApiClient {
 
     const parsed = parseJson(text);
     if (status >= 200 && status <= 299) {
-      // A success whose body is not a JSON object yields an empty answer, never a crash.
-      return isObject(parsed) ? parsed : {};
+      if (isObject(parsed)) return parsed;
+      if (text === '' && NO_CONTENT.includes(status)) return {};
+      // Never an empty success: a screen would show "nothing found" for a broken answer.
+      throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status });
     }
 
     if (status === 401) {
       await this.store.removeMany(CREDENTIAL_KEYS).catch(() => undefined);
+      // Only a refused token ends a session; a signed-out request answered 401 has none to end.
+      if (headers.Authorization) this.notifyUnauthorized();
     }
     const errorBody: ApiErrorBody | undefined = isObject(parsed) ? parsed : undefined;
     throw new ApiError(`${method} ${path} answered ${status}`, {

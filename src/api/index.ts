@@ -1,4 +1,10 @@
-export { ApiClient, apiClient, type JsonObject, type QueryParams } from './client';
+export {
+  ApiClient,
+  apiClient,
+  UNREADABLE_ANSWER_MESSAGE,
+  type JsonObject,
+  type QueryParams,
+} from './client';
 export { ApiError, isApiError, type ApiErrorKind, type ApiErrorBody } from './ApiError';
 export { getApiErrorMessage, serviceMessage } from './errors';
 export * from './auth';

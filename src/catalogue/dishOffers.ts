@@ -3,6 +3,11 @@ import type { DeliveryByShop, MenuItem } from './records';
 
 export { listedVariants } from './variants';
 
+/** Shown instead of a price for an item that has no usable one; such an item is not sold. */
+export const PRICE_UNAVAILABLE = 'Price unavailable';
+/** The action of an item without a usable price. */
+export const UNAVAILABLE_LABEL = 'Unavailable';
+
 /** One shop's (or the local purchase service's) offer of a dish. */
 export interface DishOffer {
   name: string;
@@ -12,6 +17,8 @@ export interface DishOffer {
   deliveryFee?: number;
   distanceKm?: number;
   price: number;
+  /** False for a dish without a usable price: never added, ordered with the closed ones. */
+  priced: boolean;
   dish: MenuItem;
 }
 
@@ -53,14 +60,24 @@ export function buildDishOffer(
   // Plain literals rather than spreads: this runs for every dish of every home load, and the
   // spread helpers that bundlers emit cost several times more.
   const price = num(dish.price);
+  const priced = dish.priced !== false;
   if (dish.isLocalPurchase) {
-    return { name: dish.name, price, dish, open: true, deliveryKnown: false, deliverable: false };
+    return {
+      name: dish.name,
+      price,
+      priced,
+      dish,
+      open: true,
+      deliveryKnown: false,
+      deliverable: false,
+    };
   }
   const shop = dish.restaurant;
   const delivery = addressChosen && shop ? deliveryByShop.get(shop._id) : undefined;
   return {
     name: dish.name,
     price,
+    priced,
     dish,
     open: shop?.isOpenNow === true && shop.isAcceptingOrders !== false,
     deliveryKnown: addressChosen,
@@ -71,7 +88,7 @@ export function buildDishOffer(
 }
 
 function availabilityClass(offer: DishOffer): number {
-  if (offer.open !== true) return 3;
+  if (offer.open !== true || offer.priced === false) return 3;
   if (offer.deliveryKnown !== true) return 1;
   return offer.deliverable === true ? 0 : 2;
 }

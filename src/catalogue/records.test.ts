@@ -28,9 +28,13 @@ describe('readRestaurant', () => {
       ratingCount: 0,
       bannerUrl: '',
       logoUrl: '',
-      deliveryFee: undefined,
-      deliveryDistanceKm: undefined,
     });
+  });
+
+  it('never takes delivery fields from the shop record: only an estimate sets them', () => {
+    const shop = readRestaurant({ _id: 'r1', deliveryFee: 0, deliveryDistanceKm: 0.1 });
+    expect(shop).not.toHaveProperty('deliveryFee');
+    expect(shop).not.toHaveProperty('deliveryDistanceKm');
   });
 
   it.each([
@@ -74,6 +78,15 @@ describe('readRestaurant', () => {
     expect(readRestaurants({ restaurants: [] })).toEqual([]);
     expect(readRestaurants([null, 3, { _id: 'a' }]).map((shop) => shop._id)).toEqual(['a']);
   });
+
+  it.each([[{}], [{ _id: '' }], [{ _id: null }], [{ _id: {} }]])(
+    'drops a shop without an identity: %j',
+    (fields) => {
+      expect(readRestaurants([{ name: 'Nameless', ...fields }, { _id: 'b' }])).toEqual([
+        expect.objectContaining({ _id: 'b' }),
+      ]);
+    },
+  );
 });
 
 describe('readMenuItem', () => {
@@ -84,13 +97,34 @@ describe('readMenuItem', () => {
 
   it('reads prices and keeps only listed sizes', () => {
     const item = readMenuItem({
-      price: 'abc',
+      price: '150',
       originalPrice: '200',
       variants: [{ name: ' Large ', price: '180' }, { name: '', price: 10 }, { name: 'Tiny' }],
     });
-    expect(item.price).toBe(0);
+    expect(item.price).toBe(150);
     expect(item.originalPrice).toBe(200);
     expect(item.variants).toEqual([{ name: 'Large', price: 180 }]);
+    expect(item.priced).toBe(true);
+  });
+
+  it.each([
+    // price, sizes, priced, compare-at kept
+    ['abc', [], false, false],
+    [Infinity, [], false, false],
+    [null, [], false, false],
+    [undefined, [], false, false],
+    [-180, [], false, false],
+    [0, [], true, true],
+    [120, [], true, true],
+    // Priced by its sizes; without its own price it has no discount.
+    ['abc', [{ name: 'Half', price: 60 }], true, false],
+    // Sizes that are not listed price nothing.
+    [undefined, [{ name: 'Half', price: -1 }], false, false],
+  ])('price %p with sizes %j: priced %p, compare-at kept %p', (price, variants, priced, kept) => {
+    const item = readMenuItem({ _id: 'm', price, originalPrice: 100, variants });
+    expect(item.priced).toBe(priced);
+    expect(item.originalPrice).toBe(kept ? 100 : undefined);
+    expect(item.price).toBe(priced && typeof price === 'number' && price >= 0 ? price : 0);
   });
 
   it('keeps a preparation time as received for the estimate', () => {
@@ -101,6 +135,16 @@ describe('readMenuItem', () => {
   it('reads the menu answer items', () => {
     expect(readMenuItems([{ _id: 'm1' }, 'junk'])).toHaveLength(1);
   });
+
+  it('drops items without an identity, and an embedded shop without one', () => {
+    const items = readMenuItems([
+      { _id: '', name: 'Ghost' },
+      { name: 'No id' },
+      { _id: 'm1', restaurant: { _id: '', isOpenNow: true } },
+    ]);
+    expect(items.map((item) => item._id)).toEqual(['m1']);
+    expect(items[0].restaurant).toBeUndefined();
+  });
 });
 
 describe('local purchase items', () => {
@@ -109,11 +153,18 @@ describe('local purchase items', () => {
     [{ indicativePrice: '35' }, 35],
     [{}, 0],
     [{ indicativePrice: 'about 40' }, 0],
+    [{ indicativePrice: -5 }, 0],
   ])('%j is priced at %p as a dish', (fields, price) => {
     const copy = localPurchaseMenuItem(
       readLocalPurchaseItem({ _id: 'lp', name: 'Milk', ...fields }),
     );
-    expect(copy).toMatchObject({ _id: 'lp', name: 'Milk', price, isLocalPurchase: true });
+    expect(copy).toMatchObject({
+      _id: 'lp',
+      name: 'Milk',
+      price,
+      priced: true,
+      isLocalPurchase: true,
+    });
     expect(copy.restaurant).toBeUndefined();
   });
 });

@@ -37,10 +37,17 @@ export interface MenuItem {
   _id: string;
   name: string;
   description: string;
+  /** 0 when the item has no usable price of its own (see `priced`). */
   price: number;
+  /** Absent too when the item has no usable price: no discount is worked out from nothing. */
   originalPrice?: number;
   /** Already the listed sizes only. */
   variants: Variant[];
+  /**
+   * False when neither the item nor any listed size has a usable price (a finite number, 0 or
+   * more): the item is shown as unavailable and cannot be added.
+   */
+  priced: boolean;
   imageUrl: string;
   isVeg: boolean;
   category: string;
@@ -70,6 +77,12 @@ export interface LocalPurchaseItem {
   originalPrice?: number;
   variants: Variant[];
   isVeg: boolean;
+}
+
+/** A finite price of 0 or more, also from numeric text; anything else is no price. */
+export function usablePrice(value: unknown): number | undefined {
+  const price = optNum(value);
+  return price !== undefined && price >= 0 ? price : undefined;
 }
 
 /** Delivery from one shop to one saved address. */
@@ -115,11 +128,17 @@ export function readRestaurant(value: unknown): Restaurant {
     ratingCount: num(raw.ratingCount),
     bannerUrl: text(raw.bannerUrl),
     logoUrl: text(raw.logoUrl),
-    deliveryFee: optNum(raw.deliveryFee),
-    deliveryDistanceKm: optNum(raw.deliveryDistanceKm),
+    // `deliveryFee` and `deliveryDistanceKm` are never read from the shop record: only the
+    // shop's delivery estimate for the chosen address sets them.
   };
 }
-export const readRestaurants = many(readRestaurant);
+
+/** Records without an identity are dropped: nothing could be asked or added for them. */
+const withId = <T extends { _id: string }>(records: T[]): T[] =>
+  records.filter((record) => record._id !== '');
+
+export const readRestaurants = (value: unknown): Restaurant[] =>
+  withId(objects(value).map(readRestaurant));
 
 function prepTime(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
@@ -128,22 +147,31 @@ function prepTime(value: unknown): number | string | undefined {
 export function readMenuItem(value: unknown): MenuItem {
   const raw = obj(value) ?? {};
   const shop = obj(raw.restaurant);
+  const price = usablePrice(raw.price);
+  const variants = listedVariants(raw);
   return {
     _id: text(raw._id),
     name: text(raw.name),
     description: text(raw.description),
-    price: num(raw.price),
-    originalPrice: optNum(raw.originalPrice),
-    variants: listedVariants(raw),
+    price: price ?? 0,
+    originalPrice: price === undefined ? undefined : optNum(raw.originalPrice),
+    variants,
+    priced: price !== undefined || variants.length > 0,
     imageUrl: text(raw.imageUrl),
     isVeg: bool(raw.isVeg, false),
     category: text(raw.category),
     prepTimeMinutes: prepTime(raw.prepTimeMinutes),
-    restaurant: shop ? readRestaurant(shop) : undefined,
+    restaurant: shop ? embeddedShop(readRestaurant(shop)) : undefined,
     isLocalPurchase: bool(raw.isLocalPurchase, false),
   };
 }
-export const readMenuItems = many(readMenuItem);
+
+/** An embedded shop without an identity counts as no shop (the dish then counts as closed). */
+const embeddedShop = (shop: Restaurant): Restaurant | undefined =>
+  shop._id !== '' ? shop : undefined;
+
+export const readMenuItems = (value: unknown): MenuItem[] =>
+  withId(objects(value).map(readMenuItem));
 
 export function readCategory(value: unknown): Category {
   const raw = obj(value) ?? {};
@@ -165,7 +193,8 @@ export function readLocalPurchaseItem(value: unknown): LocalPurchaseItem {
     name: text(raw.name),
     description: text(raw.description),
     category: text(raw.category),
-    indicativePrice: num(raw.indicativePrice),
+    // The rider confirms the shop price, so an item without one shows and adds at ₹0.
+    indicativePrice: usablePrice(raw.indicativePrice) ?? 0,
     imageUrl: text(raw.imageUrl),
     originalPrice: optNum(raw.originalPrice),
     variants: listedVariants(raw),
@@ -183,6 +212,7 @@ export function localPurchaseMenuItem(item: LocalPurchaseItem): MenuItem {
     price: item.indicativePrice,
     originalPrice: item.originalPrice,
     variants: item.variants,
+    priced: true,
     imageUrl: item.imageUrl,
     isVeg: item.isVeg,
     category: item.category,

@@ -4,11 +4,11 @@ import { useCart } from '../cart/CartProvider';
 import { showMessage } from '../ui/dialogs';
 import type { MenuItem, Restaurant, Variant } from './records';
 
-const refusalText = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : 'Please try again.';
+/** What the customer reads for any refusal; its code is for the log, not for them. */
+export const ADD_REFUSED_TEXT = "This item can't be added right now. Please try again.";
 
 /**
- * Adds one unit to the cart, reporting a refusal (a dish without its shop, for example) in the
+ * Adds one unit to the cart, reporting a refusal (an item without its shop, for example) in the
  * "Could not add item" dialog. Stable, so memoised cards that receive it are not drawn again.
  */
 export function useAddToCart() {
@@ -18,7 +18,11 @@ export function useAddToCart() {
       try {
         addItem(dish, shop ?? null, size ?? null);
       } catch (error) {
-        showMessage('Could not add item', refusalText(error));
+        console.warn(
+          '[customer] The cart refused an item:',
+          error instanceof Error ? error.message : String(error),
+        );
+        showMessage('Could not add item', ADD_REFUSED_TEXT);
       }
     },
     [addItem],

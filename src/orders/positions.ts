@@ -9,9 +9,12 @@ export interface PickupStop {
   restaurantName: string;
 }
 
-/** Where the order goes: its delivery location, else the pin of its address copy. */
+/**
+ * Where the order goes: its delivery location when usable, else the pin of its address copy. A
+ * (0, 0) location is an unset one, as for shops.
+ */
 export function customerPosition(order: Order): GeoPoint | undefined {
-  if (order.deliveryLocation) return order.deliveryLocation;
+  if (isUsablePosition(order.deliveryLocation)) return order.deliveryLocation;
   return (order.deliveryAddressSnapshot ?? order.deliveryAddress)?.location;
 }
 

@@ -245,6 +245,12 @@ describe('positions', () => {
     expect(customerPosition(order({ deliveryAddress: address }))?.coordinates).toEqual([
       78.2, 18.2,
     ]);
+    // An unset (0, 0) delivery location counts as none, as for shops.
+    expect(
+      customerPosition(
+        order({ deliveryLocation: { coordinates: [0, 0] }, deliveryAddressSnapshot: snapshot }),
+      )?.coordinates,
+    ).toEqual([78.1, 18.1]);
     // A snapshot without a pin does not fall back to the other copy.
     expect(customerPosition(order({ deliveryAddressSnapshot: {}, deliveryAddress: address }))).toBe(
       undefined,

@@ -11,12 +11,15 @@ import {
 
 import * as api from '../api';
 import { ApiError } from '../api/ApiError';
+import { apiClient } from '../api/client';
+import { showMessage } from '../ui/dialogs';
 import { getExecutionEnvironment } from '../platform/environment';
 import { getDevicePushToken } from '../platform/pushToken';
 import type { CustomerUser } from './customerUser';
 import { clearSession, readStoredSession, writeSignIn, writeUser } from './sessionStore';
 
 export const CUSTOMER_ROLE_MESSAGE = 'The server did not authenticate this account as a customer.';
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 const INCOMPLETE_SESSION_MESSAGE =
   'The server did not return a complete session. Please try again.';
 
@@ -121,6 +124,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [applyUser],
   );
 
+  /** The end of every sign-out: all session keys go, and every screen sees no customer. */
+  const endSession = useCallback(async () => {
+    await clearSession();
+    applyUser(null);
+  }, [applyUser]);
+
   const logout = useCallback(async () => {
     // First, while the token is still stored, so that the withdrawal is authorised.
     try {
@@ -128,9 +137,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.warn('[notifications] Could not remove this device token during logout:', error);
     }
-    await clearSession();
-    applyUser(null);
-  }, [applyUser]);
+    await endSession();
+  }, [endSession]);
+
+  // The service refused the stored token: sign out as "Log Out" does (without the push-token
+  // withdrawal, which that token can no longer authorise) and say so once, however many
+  // requests were refused together.
+  useEffect(
+    () =>
+      apiClient.onUnauthorized(() => {
+        if (!userRef.current) return;
+        userRef.current = null;
+        showMessage(SESSION_ENDED_MESSAGE);
+        endSession().catch((error: unknown) => {
+          console.warn('[customer] Could not clear the ended session:', error);
+          applyUser(null);
+        });
+      }),
+    [endSession, applyUser],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({

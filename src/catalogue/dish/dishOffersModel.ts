@@ -51,6 +51,7 @@ export function offerDeliveryLine(offer: DishOffer): string {
       ? 'Restaurant is not accepting orders'
       : 'Restaurant currently closed';
   }
+  if (!offer.priced) return 'This item has no price yet, so it cannot be ordered.';
   if (!offer.deliveryKnown) return 'Choose an address to confirm delivery';
   // An estimate without a usable distance still tells the fee.
   const km = formatKm(offer.distanceKm);
@@ -65,6 +66,7 @@ export interface OfferButton {
 
 export function offerButton(offer: DishOffer): OfferButton {
   if (!offer.open) return { label: 'Closed', disabled: true };
+  if (!offer.priced) return { label: 'Unavailable', disabled: true };
   if (offer.deliveryKnown && !offer.deliverable) return { label: 'Unavailable', disabled: true };
   return { label: 'Add this', disabled: false };
 }

@@ -6,7 +6,7 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/colors';
 import { showMessage } from '../../ui/dialogs';
 import { formatMoney } from '../../ui/format';
-import { discountPercent, type DishGroup } from '../dishOffers';
+import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../dishOffers';
 import { resolveImageUrl } from '../images';
 import type { MenuItem } from '../records';
 import type { DishAvailability } from './homeModel';
@@ -35,6 +35,12 @@ function explainUnavailable() {
   showMessage('Delivery unavailable', 'This restaurant cannot deliver to your selected address.');
 }
 
+const PILL_TEXT = {
+  closed: 'Closed',
+  notAccepting: 'Not accepting',
+  unpriced: UNAVAILABLE_LABEL,
+} as const;
+
 function DishAction({
   dish,
   availability,
@@ -44,12 +50,10 @@ function DishAction({
   availability: DishAvailability;
   onAdd: (dish: MenuItem) => void;
 }) {
-  if (availability === 'closed' || availability === 'notAccepting') {
+  if (availability === 'closed' || availability === 'notAccepting' || availability === 'unpriced') {
     return (
       <View style={styles.pill}>
-        <Text style={styles.pillText}>
-          {availability === 'closed' ? 'Closed' : 'Not accepting'}
-        </Text>
+        <Text style={styles.pillText}>{PILL_TEXT[availability]}</Text>
       </View>
     );
   }

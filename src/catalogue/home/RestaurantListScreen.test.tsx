@@ -469,15 +469,30 @@ describe('adding to the cart', () => {
     expect(screen.getByLabelText('Cart, 10 items')).toBeOnTheScreen();
   });
 
-  it('reports a refused item in a dialog', async () => {
-    // The service embedded the shop without its id, so the cart cannot file the line.
-    const shopWithoutId = { name: 'Nameless', isOpenNow: true };
+  it('counts a dish whose embedded shop has no identity as closed', async () => {
+    const shopWithoutId = { _id: '', name: 'Nameless', isOpenNow: true };
     await showHome({ dishes: [rawDish({ name: 'Upma', restaurant: shopWithoutId })] });
-    fireEvent.press(screen.getByLabelText('Add Upma'));
-    await settle(server);
-    expect(alertSpy).toHaveBeenCalledWith('Could not add item', 'CART_RESTAURANT_REQUIRED');
-    expect(screen.queryByTestId('home.cart_badge')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText('Add Upma')).not.toBeOnTheScreen();
+    expect(screen.getByText('Closed')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['not a number', 'abc'],
+    ['negative', -180],
+  ])(
+    'shows a dish whose price is %s as unavailable, with no discount and no add',
+    async (_case, price) => {
+      await showHome({
+        shops: [shopA],
+        dishes: [rawDish({ name: 'Upma', price, originalPrice: 100, restaurant: shopA })],
+      });
+      expect(screen.queryByLabelText('Add Upma')).not.toBeOnTheScreen();
+      expect(screen.getByText('Unavailable')).toBeOnTheScreen();
+      expect(screen.getByText('Price unavailable')).toBeOnTheScreen();
+      expect(screen.queryByText(/% OFF/)).not.toBeOnTheScreen();
+      expect(screen.queryByText(/₹-|₹0/)).not.toBeOnTheScreen();
+    },
+  );
 
   it.each([
     [{ isOpenNow: false }, 'Closed'],

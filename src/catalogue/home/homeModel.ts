@@ -163,7 +163,13 @@ export function groupDishes(group: DishGroup): MenuItem[] {
   return group.offers.map((offer) => offer.dish);
 }
 
-export type DishAvailability = 'local' | 'closed' | 'notAccepting' | 'outOfReach' | 'addable';
+export type DishAvailability =
+  | 'local'
+  | 'unpriced'
+  | 'closed'
+  | 'notAccepting'
+  | 'outOfReach'
+  | 'addable';
 
 export interface ReachContext {
   addressChosen: boolean;
@@ -177,6 +183,7 @@ export interface ReachContext {
  */
 export function dishAvailability(dish: MenuItem, reach: ReachContext): DishAvailability {
   if (dish.isLocalPurchase) return 'local';
+  if (!dish.priced) return 'unpriced';
   const state = shopOrderState(dish.restaurant);
   if (state !== 'open') return state;
   const shopId = dish.restaurant?._id ?? '';

@@ -55,8 +55,8 @@ describe('place cards', () => {
     [{ deliveryDistanceKm: 2.345, deliveryFee: 25 }, '2.35 km · delivery ₹25'],
     [{ deliveryDistanceKm: 1, deliveryFee: 0 }, '1.00 km · delivery ₹0'],
     [{}, 'Delivery route unavailable'],
-  ])('delivery line of %p', (fields, line) => {
-    expect(placeDeliveryLine(restaurant(fields))).toBe(line);
+  ])('delivery line of %p', (delivery, line) => {
+    expect(placeDeliveryLine({ ...restaurant(), ...delivery })).toBe(line);
   });
 });
 

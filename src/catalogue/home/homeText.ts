@@ -1,6 +1,7 @@
 /* The home screen's texts that depend on its state. Pure, so they are tested as tables. */
 import type { Offer } from '../../settings/records';
 import { formatKm, formatMoney, formatRating } from '../../ui/format';
+import { PRICE_UNAVAILABLE } from '../dishOffers';
 import type { MenuItem, Restaurant } from '../records';
 import { shopOrderState, shopTypeWord } from '../shopState';
 
@@ -38,6 +39,7 @@ export function noPlacesText(placesError: string): string {
 
 /** "from ₹{lowest}" for an item with sizes, else its own price. */
 export function dishPriceText(dish: MenuItem): string {
+  if (!dish.priced) return PRICE_UNAVAILABLE;
   if (dish.variants.length === 0) return formatMoney(dish.price);
   const lowest = Math.min(...dish.variants.map((variant) => variant.price));
   return `from ${formatMoney(lowest)}`;

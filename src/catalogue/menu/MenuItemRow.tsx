@@ -60,11 +60,11 @@ export const MenuItemRow = memo(function MenuItemRow({
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
           >
-            {item.variants.map((variant) => {
-              const selected = variant.name === size?.name;
+            {item.variants.map((variant, index) => {
+              const selected = variant === size;
               return (
                 <Pressable
-                  key={variant.name}
+                  key={index}
                   style={[styles.chip, selected && styles.chipSelected]}
                   onPress={() => onChooseSize(item, variant)}
                   accessibilityRole="button"
@@ -80,12 +80,14 @@ export const MenuItemRow = memo(function MenuItemRow({
         ) : null}
       </View>
       <Pressable
-        style={styles.add}
+        style={[styles.add, !item.priced && styles.addDisabled]}
         onPress={() => onAdd(item, size)}
+        disabled={!item.priced}
         accessibilityRole="button"
+        accessibilityState={{ disabled: !item.priced }}
         testID={`menu.add.${item._id}`}
       >
-        <Text style={styles.addText}>{buttonLabel}</Text>
+        <Text style={[styles.addText, !item.priced && styles.addTextDisabled]}>{buttonLabel}</Text>
       </Pressable>
     </View>
   );
@@ -134,5 +136,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.primarySoft,
   },
+  addDisabled: { borderColor: colors.border, backgroundColor: colors.card },
   addText: { fontSize: 13, fontWeight: '900', color: colors.primary },
+  addTextDisabled: { color: colors.muted },
 });

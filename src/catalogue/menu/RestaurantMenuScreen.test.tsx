@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
@@ -55,6 +56,22 @@ const addButton = (id: string) => screen.getByTestId(`menu.add.${id}`);
 const chip = (label: string) => screen.getByRole('button', { name: label });
 
 describe('sizes', () => {
+  it('tells two sizes of the same name apart, by position', async () => {
+    const twins = rawDish({
+      _id: 'twins',
+      name: 'Fried Rice',
+      variants: [
+        { name: 'Regular', price: 100 },
+        { name: 'Regular', price: 140 },
+      ],
+    });
+    await openMenu(rawShop(), [twins]);
+    fireEvent.press(screen.getByText('Regular · ₹140'));
+    expect(screen.getByTestId('menu.price.twins')).toHaveTextContent('₹140');
+    expect(chip('Regular · ₹140')).toBeSelected();
+    expect(chip('Regular · ₹100')).not.toBeSelected();
+  });
+
   it('asks for a size, then adds it, selects its chip and shows its price', async () => {
     await openMenu(rawShop(), [thali, idli]);
     expect(screen.getByTestId('menu.price.thali')).toHaveTextContent('from ₹90');
@@ -186,5 +203,42 @@ describe('failures', () => {
     await settle(server);
     expect(screen.getByText('Idli')).toBeOnTheScreen();
     expect(screen.queryByText('Try again')).not.toBeOnTheScreen();
+  });
+});
+
+describe('items the cart cannot take', () => {
+  it('shows an item without a usable price as unavailable and adds nothing', async () => {
+    await openMenu(rawShop(), [rawDish({ _id: 'x', name: 'Mystery', price: 'abc' })]);
+    expect(screen.getByTestId('menu.price.x')).toHaveTextContent('Price unavailable');
+    expect(addButton('x')).toHaveTextContent('Unavailable');
+    expect(addButton('x')).toBeDisabled();
+    fireEvent.press(addButton('x'));
+    expect(screen.queryByText(/View Cart/)).not.toBeOnTheScreen();
+  });
+
+  it('reports a refusal in plain words and logs its code', async () => {
+    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const warn = captureWarnings();
+    // The shop's own record did not come back, so the cart cannot file the line.
+    server = await startLoopbackServer({
+      ...homeRoutes(),
+      'GET /restaurants/shop-a/menu': { body: { items: [idli] } },
+      'GET /restaurants/shop-a': { body: {} },
+    });
+    await renderApp({ server });
+    act(() => {
+      navigationRef.navigate('RestaurantMenu', { restaurantId: 'shop-a', restaurantName: 'A' });
+    });
+    await waitFor(() => expect(addButton('idli')).toBeOnTheScreen());
+    fireEvent.press(addButton('idli'));
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Could not add item',
+      "This item can't be added right now. Please try again.",
+    );
+    expect(warn).toHaveBeenCalledWith(
+      '[customer] The cart refused an item:',
+      'CART_RESTAURANT_REQUIRED',
+    );
+    expect(screen.queryByText(/CART_RESTAURANT_REQUIRED/)).not.toBeOnTheScreen();
   });
 });

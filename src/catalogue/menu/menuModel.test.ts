@@ -10,6 +10,7 @@ import {
   menuSections,
   ratingLine,
   shopBadge,
+  sizePosition,
 } from './menuModel';
 
 const thali = dish({
@@ -53,15 +54,55 @@ describe('the add button and price', () => {
     ['the chosen size in the cart', thali, large, [largeLine], '1  +', '₹210'],
     ['no sizes, not in the cart', plain, undefined, [], 'ADD', '₹40'],
     ['no sizes, three in the cart', plain, undefined, [plainLine], '3  +', '₹40'],
+    [
+      'no usable price',
+      dish({ _id: 'x', price: 'abc' }),
+      undefined,
+      [],
+      'Unavailable',
+      'Price unavailable',
+    ],
+    [
+      'a negative price',
+      dish({ _id: 'x', price: -180 }),
+      undefined,
+      [],
+      'Unavailable',
+      'Price unavailable',
+    ],
+    [
+      'no own price, but priced sizes',
+      dish({ _id: 'x', price: null, variants: [{ name: 'Half', price: 60 }] }),
+      undefined,
+      [],
+      'SIZE',
+      'from ₹60',
+    ],
   ])('%s', (_case, item, size, lines, label, price) => {
     expect(addButtonLabel(item, size, cartLineOf(lines, item, size))).toBe(label);
     expect(menuPriceText(item, size)).toBe(price);
   });
 
-  it('finds the chosen size by name, and none when the item no longer lists it', () => {
-    expect(chosenSize(thali, { thali: 'Large' })).toEqual(large);
-    expect(chosenSize(thali, { thali: 'Family' })).toBeUndefined();
+  it('finds the chosen size by position, and none when the item no longer lists it', () => {
+    expect(chosenSize(thali, { thali: 1 })).toBe(large);
+    expect(chosenSize(thali, { thali: 2 })).toBeUndefined();
     expect(chosenSize(thali, {})).toBeUndefined();
+  });
+
+  it('tells two sizes of the same name apart by position', () => {
+    const twins = dish({
+      _id: 'twins',
+      variants: [
+        { name: 'Regular', price: 100 },
+        { name: 'Regular', price: 140 },
+      ],
+    });
+    const [first, second] = twins.variants;
+    expect(sizePosition(twins, second)).toBe(1);
+    // The size picker hands over copies: the name and price still find the right one.
+    expect(sizePosition(twins, { name: 'Regular', price: 140 })).toBe(1);
+    expect(sizePosition(twins, first)).toBe(0);
+    expect(menuPriceText(twins, chosenSize(twins, { twins: 1 }))).toBe('₹140');
   });
 });
 

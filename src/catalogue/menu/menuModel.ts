@@ -1,6 +1,7 @@
 /* Pure rules of a shop's menu: sections, chosen sizes, prices and the add button. */
 import { cartLineKey, type CartItem } from '../../cart/cartModel';
 import { formatMoney, formatRating } from '../../ui/format';
+import { PRICE_UNAVAILABLE, UNAVAILABLE_LABEL } from '../dishOffers';
 import type { MenuItem, Restaurant, Variant } from '../records';
 import { isStore, shopOrderState } from '../shopState';
 
@@ -20,13 +21,28 @@ export function menuSections(items: readonly MenuItem[]): MenuSection[] {
   return [...sections].map(([title, data]) => ({ title, data }));
 }
 
-/** Item id to the name of the size chosen for it. */
-export type ChosenSizes = Readonly<Record<string, string>>;
+/**
+ * Item id to the position of the size chosen for it. Positions, not names: two sizes of one
+ * item may carry the same name at different prices.
+ */
+export type ChosenSizes = Readonly<Record<string, number>>;
 
-/** The listed size whose name was chosen for the item, if it still has one of that name. */
+/** The listed size at the chosen position, if the item still has one there. */
 export function chosenSize(item: MenuItem, chosenSizes: ChosenSizes): Variant | undefined {
-  const name = chosenSizes[item._id];
-  return name === undefined ? undefined : item.variants.find((variant) => variant.name === name);
+  const index = chosenSizes[item._id];
+  return index === undefined ? undefined : item.variants[index];
+}
+
+/**
+ * The position of a size of the item: the very entry when it is one, else the first entry of the
+ * same name and price (the size picker hands over copies).
+ */
+export function sizePosition(item: MenuItem, size: Variant): number {
+  const own = item.variants.indexOf(size);
+  if (own >= 0) return own;
+  return item.variants.findIndex(
+    (variant) => variant.name === size.name && variant.price === size.price,
+  );
 }
 
 /** The cart line of the item in the chosen size (or without a size). */
@@ -44,6 +60,7 @@ export function addButtonLabel(
   size: Variant | undefined,
   line: CartItem | undefined,
 ): string {
+  if (!item.priced) return UNAVAILABLE_LABEL;
   if (line) return `${line.quantity}  +`;
   return item.variants.length > 0 && !size ? 'SIZE' : 'ADD';
 }
@@ -53,7 +70,7 @@ export function menuPriceText(item: MenuItem, size: Variant | undefined): string
   if (item.variants.length > 0) {
     return `from ${formatMoney(Math.min(...item.variants.map((variant) => variant.price)))}`;
   }
-  return formatMoney(item.price);
+  return item.priced ? formatMoney(item.price) : PRICE_UNAVAILABLE;
 }
 
 export function sizeChipText(variant: Variant): string {

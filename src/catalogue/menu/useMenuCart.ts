@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MenuItem, Restaurant, Variant } from '../records';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../useSizePicker';
-import { chosenSize, type ChosenSizes } from './menuModel';
+import { chosenSize, sizePosition, type ChosenSizes } from './menuModel';
 
 /**
  * Sizes chosen in place and the add action of the menu. The loaded shop and the chosen sizes
@@ -20,7 +20,8 @@ export function useMenuCart(restaurant: Restaurant | undefined) {
   }, [chosenSizes, restaurant]);
 
   const chooseSize = useCallback((item: MenuItem, size: Variant) => {
-    setChosenSizes((current) => ({ ...current, [item._id]: size.name }));
+    const index = sizePosition(item, size);
+    if (index >= 0) setChosenSizes((current) => ({ ...current, [item._id]: index }));
   }, []);
 
   const addToCart = useCallback(
@@ -41,6 +42,7 @@ export function useMenuCart(restaurant: Restaurant | undefined) {
 
   const handleAdd = useCallback(
     (item: MenuItem, size?: Variant) => {
+      if (!item.priced) return;
       const worked = size ?? chosenSize(item, sizesRef.current);
       if (item.variants.length > 0 && !worked) {
         openSizePicker(item);

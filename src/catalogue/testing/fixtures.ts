@@ -32,6 +32,7 @@ export function offer(overrides: Partial<DishOffer> = {}): DishOffer {
     deliveryKnown: false,
     deliverable: false,
     price: 150,
+    priced: true,
     dish: dish(),
     ...overrides,
   };
