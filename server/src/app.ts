@@ -40,6 +40,7 @@ const DEFAULTS = {
   simulatorStepMs: 12000,
   simulatorLocationMs: 3000,
   devControls: false,
+  otpSendsPerAddressPerMinute: 30,
   openingHours: true,
   corsOrigins: '*' as const,
   logRequests: false,

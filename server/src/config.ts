@@ -15,6 +15,8 @@ export interface ServerOptions {
   simulatorLocationMs: number;
   /** When set, every one-time code is this value (automated tests only). */
   otpFixedCode?: string;
+  /** Sign-in codes that one client address may ask for in a minute, whatever the numbers. */
+  otpSendsPerAddressPerMinute: number;
   devControls: boolean;
   /** When false a shop's hours are ignored and only its open switch counts (deterministic tests). */
   openingHours: boolean;
@@ -100,6 +102,7 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
     simulatorStepMs: integer(env.TAVI_SIMULATOR_STEP_MS, 12000),
     simulatorLocationMs: integer(env.TAVI_SIMULATOR_LOCATION_MS, 3000),
     otpFixedCode: env.TAVI_OTP_FIXED_CODE?.trim() || undefined,
+    otpSendsPerAddressPerMinute: integer(env.TAVI_OTP_SENDS_PER_ADDRESS_PER_MINUTE, 30),
     devControls: onOff(env.TAVI_DEV_CONTROLS, false),
     openingHours: onOff(env.TAVI_OPENING_HOURS, true),
     ...resolveSecrets(env, dbPath === ':memory:' ? dbPath : path.resolve(dbPath)),

@@ -139,6 +139,60 @@ describe('sending a code', () => {
   });
 });
 
+describe('while a send runs', () => {
+  /** Holds the next send-otp answers until `release` is called. */
+  function holdSends() {
+    const waiting: (() => void)[] = [];
+    server.handle(
+      'POST /auth/customer/send-otp',
+      () =>
+        new Promise((resolve) => {
+          waiting.push(() => resolve({ body: { requiresName: false, deliveryChannel: 'SMS' } }));
+        }),
+    );
+    return () => waiting.splice(0).forEach((answer) => answer());
+  }
+
+  it('locks the number, so the code cannot go to one number and be checked against another', async () => {
+    const release = holdSends();
+    await openLogin();
+    type('login.phone', '9000000001');
+    press('login.submit');
+    await waitFor(() => expect(authRequests('send-otp')).toHaveLength(1));
+    expect(screen.getByTestId('login.phone')).toHaveProp('editable', false);
+    type('login.phone', '9000000002');
+    expect(screen.getByTestId('login.phone')).toHaveDisplayValue('9000000001');
+
+    release();
+    await screen.findByTestId('login.code');
+    type('login.code', '123456');
+    press('login.submit');
+    await leftLogin();
+    expect(authRequests('verify-otp')[0].body).toMatchObject({ phone: '9000000001' });
+  });
+
+  it('locks "Change number" during a resend, so a late answer cannot undo it', async () => {
+    jest.useFakeTimers();
+    await openLogin();
+    type('login.phone', '9000000001');
+    press('login.submit');
+    await waitForReal(() => screen.queryByTestId('login.code') !== null);
+    for (let second = 0; second < 30; second += 1) act(() => jest.advanceTimersByTime(1000));
+
+    const release = holdSends();
+    press('login.resend');
+    await waitForReal(() => authRequests('send-otp').length === 2);
+    expect(screen.getByTestId('login.change_number')).toBeDisabled();
+    press('login.change_number');
+    expect(screen.getByText('Verify it’s you')).toBeOnTheScreen();
+
+    release();
+    await waitForReal(() => screen.queryByText('Resend code in 0:30') !== null);
+    press('login.change_number');
+    expect(screen.getByText('Welcome to the table')).toBeOnTheScreen();
+  });
+});
+
 describe('send failures', () => {
   it.each([
     [
@@ -273,6 +327,20 @@ describe('verifying', () => {
       code: '123456',
       name: 'Ravi Kumar',
     });
+  });
+
+  it('limits the name to 80 characters as the customer sees them', async () => {
+    server.handle('POST /auth/customer/send-otp', {
+      body: { requiresName: true, deliveryChannel: 'SMS' },
+    });
+    await openLogin();
+    await sendCode();
+    // One visible character made of four code points (seven UTF-16 units).
+    const farmer = '👩🏽‍🌾';
+    type('login.name', farmer.repeat(85));
+    expect(screen.getByTestId('login.name')).toHaveDisplayValue(farmer.repeat(80));
+    type('login.name', 'é'.repeat(80));
+    expect(screen.getByTestId('login.name')).toHaveDisplayValue('é'.repeat(80));
   });
 
   it('sends an empty name for an existing account and leaves once signed in', async () => {

@@ -75,7 +75,7 @@ export function LoginScreen() {
             autoComplete="tel"
             textContentType="telephoneNumber"
             maxLength={10}
-            editable={!form.codeSent}
+            editable={!form.codeSent && !form.busy}
             testID="login.phone"
           />
           {form.codeSent && form.requiresName ? (
@@ -140,10 +140,12 @@ export function LoginScreen() {
             <View style={styles.links}>
               <Pressable
                 onPress={form.changeNumber}
+                disabled={form.busy}
                 accessibilityRole="button"
+                accessibilityState={{ disabled: form.busy }}
                 testID="login.change_number"
               >
-                <Text style={styles.link}>Change number</Text>
+                <Text style={[styles.link, form.busy && styles.linkDisabled]}>Change number</Text>
               </Pressable>
               <Pressable
                 onPress={form.resend}

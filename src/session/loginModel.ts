@@ -22,3 +22,28 @@ export function codeSentText(deliveryChannel: string): string {
 export function resendLabel(seconds: number): string {
   return seconds > 0 ? `Resend code in 0:${String(seconds).padStart(2, '0')}` : 'Resend OTP';
 }
+
+/** The longest name a new account may have, counted as the customer sees it. */
+export const NAME_MAX_CHARACTERS = 80;
+
+/**
+ * The characters as the customer sees them (grapheme clusters: an emoji with its modifiers, a
+ * letter with its combining marks), so a limit never cuts one in half. Where the platform lacks
+ * a segmenter, code points stand in.
+ */
+export function visibleCharacters(value: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (!Segmenter) return Array.from(value);
+  return Array.from(
+    new Segmenter(undefined, { granularity: 'grapheme' }).segment(value),
+    (part) => part.segment,
+  );
+}
+
+/** The name cut to `NAME_MAX_CHARACTERS` visible characters. */
+export function limitName(name: string): string {
+  const characters = visibleCharacters(name);
+  return characters.length > NAME_MAX_CHARACTERS
+    ? characters.slice(0, NAME_MAX_CHARACTERS).join('')
+    : name;
+}

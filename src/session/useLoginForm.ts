@@ -10,6 +10,7 @@ import {
   INVALID_PHONE_TEXT,
   isValidCode,
   isValidPhone,
+  limitName,
   type LoginNotice,
   NAME_REQUIRED_TEXT,
   RESEND_WAIT_SECONDS,
@@ -35,6 +36,8 @@ export function useLoginForm() {
 
   // The state flag lags a render behind; the ref blocks a second start from the same frame.
   const busyRef = useRef(false);
+  // Raised by "Change number": a send answered after it belongs to the number left behind.
+  const attemptRef = useRef(0);
   const mountedRef = useRef(true);
   useEffect(() => {
     mountedRef.current = true;
@@ -73,9 +76,10 @@ export function useLoginForm() {
       setNotice(error(INVALID_PHONE_TEXT));
       return;
     }
+    const attempt = attemptRef.current;
     await run(async () => {
       const answer = await sendOtp(phone.trim());
-      if (!mountedRef.current) return;
+      if (!mountedRef.current || attempt !== attemptRef.current) return;
       setRequiresName(answer.requiresName);
       setCodeSent(true);
       setCode('');
@@ -101,6 +105,10 @@ export function useLoginForm() {
   }, [code, name, phone, requiresName, run, verifyOtp]);
 
   const changeNumber = useCallback(() => {
+    // Locked while a request runs: the code could otherwise go to one number and be checked
+    // against another.
+    if (busyRef.current) return;
+    attemptRef.current += 1;
     setCodeSent(false);
     setCode('');
     setName('');
@@ -117,9 +125,11 @@ export function useLoginForm() {
     resendSeconds,
     busy,
     notice,
-    setPhone,
+    setPhone: useCallback((next: string) => {
+      if (!busyRef.current) setPhone(next);
+    }, []),
     setCode,
-    setName,
+    setName: useCallback((next: string) => setName(limitName(next)), []),
     submit: codeSent ? verifyCode : sendCode,
     resend: sendCode,
     changeNumber,

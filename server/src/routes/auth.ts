@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { requireCustomer, signedIn } from '../http/auth';
-import { badRequest } from '../http/errors';
+import { badRequest, tooManyRequests } from '../http/errors';
+import { nameProblem } from '../auth/names';
 import { OTP_DELIVERY_CHANNEL } from '../auth/otp';
+import { SendLimiter } from '../auth/sendLimiter';
 import {
   createUser,
   findUserById,
@@ -24,7 +26,9 @@ const codeBody = {
   properties: {
     phone: { type: 'string', maxLength: 20 },
     code: { type: 'string', maxLength: 12 },
-    name: { type: 'string', maxLength: 200 },
+    // No schema length: the name is judged in visible characters, with a plain message, and
+    // the body limit bounds it anyway.
+    name: { type: 'string' },
   },
 } as const;
 
@@ -41,11 +45,19 @@ function sixDigits(raw: string): string {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // Per number the OTP service throttles; this bounds one client trying many numbers.
+  const sendsByAddress = new SendLimiter(ctx.options.otpSendsPerAddressPerMinute, 60 * 1000);
+
   app.post<{ Body: { phone: string } }>(
     '/auth/customer/send-otp',
     { schema: { body: phoneBody } },
     async (request) => {
       const phone = mobileNumber(request.body.phone);
+      if (!sendsByAddress.take(request.ip)) {
+        throw tooManyRequests(
+          'Too many codes were requested from this network. Please wait a minute and try again.',
+        );
+      }
       ctx.otp.send('SIGN_IN', phone, null);
       return {
         requiresName: !findUserByLoginPhone(ctx.db, phone),
@@ -64,8 +76,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       const existing = findUserByLoginPhone(ctx.db, phone);
       // A wrong code counts as an attempt; a right code without the new customer's name stays usable.
       ctx.otp.check('SIGN_IN', phone, null, code, false);
-      if (!existing && !name) throw badRequest('Enter your name to create your account.');
-      if (!existing && name.length > 80) throw badRequest('Keep your name under 80 characters.');
+      const refused = existing ? undefined : nameProblem(name);
+      if (refused) throw badRequest(refused);
       const user = ctx.db.transaction(() => {
         ctx.otp.check('SIGN_IN', phone, null, code, true);
         return existing ?? createUser(ctx.db, phone, name);

@@ -14,7 +14,7 @@ import { paymentSignature } from '../payments/gateway';
 import { readBusinessSettings, writeBusinessSettings, type BusinessSettings } from '../settings';
 import { findUserByLoginPhone } from '../users';
 import { randomBytes } from 'node:crypto';
-import { idParams, objectId } from './schemas';
+import { idParams, objectId, settingsPatch } from './schemas';
 
 /**
  * Test-only controls: they play the restaurant, the rider, Admin and the payment gateway. They
@@ -142,7 +142,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.patch<{ Body: Partial<BusinessSettings> }>(
     '/dev/settings',
-    { schema: { body: { type: 'object' } } },
+    { schema: { body: settingsPatch } },
     async (request) => {
       const merged = { ...readBusinessSettings(db), ...request.body };
       writeBusinessSettings(db, merged);

@@ -1,0 +1,27 @@
+/** The longest customer name, counted as people see it (grapheme clusters). */
+export const NAME_MAX_CHARACTERS = 80;
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as people see them: an emoji with its modifiers or a letter with its marks is one. */
+export const visibleLength = (value: string) => Array.from(segmenter.segment(value)).length;
+
+// Control characters (tabs, line breaks, escapes) never belong in a name.
+const CONTROL = /\p{Cc}/u;
+// What draws nothing: separators, format characters (zero-width joiners, direction marks),
+// lone combining marks and the blank letters some keyboards offer.
+const INVISIBLE = /[\p{Z}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/**
+ * The reason a name for a new account is refused, or undefined when it is fine. The name is
+ * expected trimmed.
+ */
+export function nameProblem(name: string): string | undefined {
+  if (name === '') return 'Enter your name to create your account.';
+  if (CONTROL.test(name)) return 'Name must not contain control characters.';
+  if (name.replace(INVISIBLE, '') === '') return 'Name must contain visible letters.';
+  if (visibleLength(name) > NAME_MAX_CHARACTERS) {
+    return `Name must be at most ${NAME_MAX_CHARACTERS} characters.`;
+  }
+  return undefined;
+}
