@@ -58,13 +58,19 @@ export const DishSection = memo(function DishSection(props: DishSectionProps) {
           testID="home.dishes_empty"
         />
       ) : (
-        <DishStrip
-          groups={props.stripGroups}
-          reach={props.reach}
-          cardWidth={props.cardWidth}
-          onOpen={props.onOpen}
-          onAdd={props.onAdd}
-        />
+        <>
+          {dishesError !== '' ? (
+            // The strip holds local items or the last loaded dishes, not this load's dishes.
+            <ListEmpty text={dishesError} onRetry={props.onRetry} testID="home.dishes_failed" />
+          ) : null}
+          <DishStrip
+            groups={props.stripGroups}
+            reach={props.reach}
+            cardWidth={props.cardWidth}
+            onOpen={props.onOpen}
+            onAdd={props.onAdd}
+          />
+        </>
       )}
     </View>
   );

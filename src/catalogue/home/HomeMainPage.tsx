@@ -11,7 +11,7 @@ import { DishSection } from './DishSection';
 import { HeroCard } from './HeroCard';
 import { HomeHeader } from './HomeHeader';
 import { areaChips, type ReachContext } from './homeModel';
-import { noPlacesText } from './homeText';
+import { noPlacesText, placesFailureText } from './homeText';
 import { ListEmpty, ListLoading } from './ListState';
 import { OffersStrip } from './OffersStrip';
 import { PlaceCard } from './PlaceCard';
@@ -58,6 +58,7 @@ export function HomeMainPage({
     [addressChosen, openPlace],
   );
   const heroImage = data.dishGroups[0]?.best.dish.imageUrl;
+  const placesFailure = placesFailureText(data.places.length, data.placesError);
 
   const header = (
     <View>
@@ -118,6 +119,9 @@ export function HomeMainPage({
           hint="Tap a place to order only from that kitchen or shop."
         />
       </View>
+      {placesFailure ? (
+        <ListEmpty text={placesFailure} onRetry={data.loadHome} testID="home.places_failed" />
+      ) : null}
     </View>
   );
 

@@ -261,6 +261,66 @@ describe('failures of the main load', () => {
   });
 });
 
+describe('failed reloads', () => {
+  const DISHES_FAILED = 'Could not load dishes. Check your internet connection and try again.';
+  const PLACES_FAILED =
+    'Could not load restaurants and stores. Check your internet connection and try again.';
+
+  it('shows the dishes failure with "Try again" beside local purchase items', async () => {
+    captureWarnings();
+    server = await startLoopbackServer({
+      ...homeRoutes({
+        shops: [shopA],
+        localItems: [{ _id: 'l1', name: 'Milk packet', indicativePrice: 30 }],
+      }),
+      'GET /dishes': { status: 500, body: {} },
+    });
+    await renderApp({ server });
+    await homeSettled();
+    expect(screen.getByText('Milk packet')).toBeOnTheScreen();
+    const failed = screen.getByTestId('home.dishes_failed');
+    expect(within(failed).getByText(DISHES_FAILED)).toBeOnTheScreen();
+
+    server.handle('GET /dishes', { body: { dishes: [rawDish({ restaurant: shopA })] } });
+    fireEvent.press(within(failed).getByText('Try again'));
+    expect(await screen.findByLabelText('Add Chicken Biryani')).toBeOnTheScreen();
+    await settle(server);
+    expect(screen.queryByTestId('home.dishes_failed')).not.toBeOnTheScreen();
+  });
+
+  it('never lists the unfiltered items as results of a search whose load failed', async () => {
+    captureWarnings();
+    await showHome({ shops: [shopA], dishes: [rawDish({ name: 'Idli', restaurant: shopA })] });
+    server.handle('GET /restaurants', { status: 500, body: {} });
+    server.handle('GET /dishes', { status: 500, body: {} });
+    fireEvent.changeText(screen.getByLabelText('Search dishes, kitchens or shops'), 'biryani');
+    fireEvent(screen.getByLabelText('Search dishes, kitchens or shops'), 'submitEditing');
+    await waitFor(() => expect(screen.getByText(DISHES_FAILED)).toBeOnTheScreen());
+    await settle(server);
+
+    expect(
+      screen.getByText('Results for “biryani”. Tap a dish to view options or add it.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Idli')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Annapurna Mess')).not.toBeOnTheScreen();
+    expect(screen.getByText(PLACES_FAILED)).toBeOnTheScreen();
+    expect(screen.getAllByText('Try again')).toHaveLength(2);
+  });
+
+  it('keeps the last lists of the same filters after a failed refresh, and says so', async () => {
+    captureWarnings();
+    await showHome({ shops: [shopA], dishes: [rawDish({ name: 'Idli', restaurant: shopA })] });
+    server.handle('GET /restaurants', { status: 500, body: {} });
+    act(() => {
+      screen.getByTestId('home.main_page').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('home.places_failed')).toBeOnTheScreen());
+    await settle(server);
+    expect(placeOrder()).toEqual(['shop-a']);
+    expect(within(screen.getByTestId('home.places_failed')).getByText(PLACES_FAILED)).toBeTruthy();
+  });
+});
+
 describe('filters', () => {
   const categories = [
     { _id: 'c1', key: 'biryani', name: 'Biryani' },

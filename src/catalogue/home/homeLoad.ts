@@ -47,6 +47,8 @@ export interface HomeFilters {
 
 /** What one home load fills. */
 export interface HomeLists {
+  /** The filters that `places` and `dishes` were loaded for. */
+  listedFilters: HomeFilters;
   places: Restaurant[];
   dishes: MenuItem[];
   localItems: LocalPurchaseItem[];
@@ -60,7 +62,10 @@ export interface HomeLists {
 
 export const EMPTY_DELIVERY: DeliveryByShop = new Map();
 
+const NO_FILTERS: HomeFilters = { areaFilter: '', appliedSearch: '', categoryFilter: '' };
+
 export const INITIAL_HOME_LISTS: HomeLists = {
+  listedFilters: NO_FILTERS,
   places: [],
   dishes: [],
   localItems: [],
@@ -77,6 +82,34 @@ export interface HomeLoadResult {
   patch: Partial<HomeLists>;
   /** Offers are asked for after every load that got past the settings and addresses. */
   loadOffers: boolean;
+}
+
+const sameFilters = (a: HomeFilters, b: HomeFilters) =>
+  a.areaFilter === b.areaFilter &&
+  a.appliedSearch === b.appliedSearch &&
+  a.categoryFilter === b.categoryFilter;
+
+/**
+ * The lists after a load for `filters`. A load that kept the old places and dishes (it failed)
+ * keeps them only when they were loaded for the same filters: lists of another search or
+ * filter would otherwise show under the new heading as its results.
+ */
+export function applyHomeLoad(
+  previous: HomeLists,
+  patch: Partial<HomeLists>,
+  filters: HomeFilters,
+): HomeLists {
+  const next = { ...previous, ...patch };
+  if (patch.places !== undefined || sameFilters(previous.listedFilters, filters)) {
+    return { ...next, listedFilters: filters };
+  }
+  return {
+    ...next,
+    places: [],
+    dishes: [],
+    deliveryByShop: EMPTY_DELIVERY,
+    listedFilters: filters,
+  };
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -2,6 +2,7 @@
 import type { Offer } from '../../settings/records';
 import { formatKm, formatMoney, formatRating } from '../../ui/format';
 import { PRICE_UNAVAILABLE } from '../dishOffers';
+import { PLACES_ERROR } from './homeLoad';
 import type { MenuItem, Restaurant } from '../records';
 import { shopOrderState, shopTypeWord } from '../shopState';
 
@@ -29,6 +30,14 @@ export function noDishesText(
     return `No ${categoryName} dishes found nearby. Try another type or area.`;
   if (appliedSearch !== '') return 'No dishes match this search. Try another search.';
   return 'No dishes yet. Check back after local kitchens add them.';
+}
+
+/**
+ * The failure shown above places that are still listed: they are what was last loaded, not a
+ * current answer.
+ */
+export function placesFailureText(placeCount: number, placesError: string): string | undefined {
+  return placeCount > 0 && placesError === PLACES_ERROR ? placesError : undefined;
 }
 
 export function noPlacesText(placesError: string): string {

@@ -5,6 +5,7 @@ import { useAuth } from '../../session/AuthProvider';
 import type { Offer } from '../../settings/records';
 import type { Category } from '../records';
 import {
+  applyHomeLoad,
   INITIAL_HOME_LISTS,
   loadActiveOffers,
   loadCategoryRow,
@@ -68,9 +69,10 @@ export function useHomeData() {
   const loadHome = useCallback(async () => {
     const seq = ++homeSeq.current;
     void loadCategories();
-    const result = await loadHomeLists({ areaFilter, appliedSearch, categoryFilter }, signedIn);
+    const filters = { areaFilter, appliedSearch, categoryFilter };
+    const result = await loadHomeLists(filters, signedIn);
     if (!mounted.current || seq !== homeSeq.current) return;
-    setLists((previous) => ({ ...previous, ...result.patch }));
+    setLists((previous) => applyHomeLoad(previous, result.patch, filters));
     if (result.loadOffers) void loadOffers();
     setLoading(false);
     setRefreshing(false);
