@@ -1,8 +1,9 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider, useCart } from '../cart/CartProvider';
-import { SizePicker } from './SizePicker';
+import { SHEET_TOP_GAP, SizePicker } from './SizePicker';
 import { dish, restaurant } from './testing/fixtures';
 import { useSizePicker } from './useSizePicker';
 import type { MenuItem } from './records';
@@ -100,6 +101,43 @@ describe('SizePicker', () => {
     fireEvent(sheet, 'requestClose');
     expect(screen.queryByText('Choose a size')).toBeNull();
     expect(screen.getByTestId('owner.lines')).toHaveTextContent('');
+  });
+});
+
+describe('SizePicker with many sizes', () => {
+  const sizes = Array.from({ length: 18 }, (_, index) => ({
+    name: index === 17 ? 'Party tray' : 'Same name',
+    price: 50 + index,
+  }));
+
+  it('scrolls the sizes inside a sheet that stays within the safe area', () => {
+    const onPick = jest.fn();
+    const insets = { top: 44, bottom: 34, left: 0, right: 0 };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 360, height: 640 } }}>
+        <SizePicker
+          item={{ name: 'Biryani', variants: sizes }}
+          visible
+          onClose={jest.fn()}
+          onPick={onPick}
+        />
+      </SafeAreaProvider>,
+    );
+
+    const sheet = StyleSheet.flatten(screen.getByTestId('size_picker.sheet').props.style);
+    expect(sheet.maxHeight).toBe(Dimensions.get('window').height - insets.top - SHEET_TOP_GAP);
+    expect(sheet.paddingBottom).toBeGreaterThanOrEqual(insets.bottom);
+
+    // The title and Cancel stay outside the scrolling part; every size is inside it.
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    expect(scroller.props.testID).toBe('size_picker.options');
+    const options = within(scroller);
+    expect(options.getAllByTestId(/^size_picker\.option\./)).toHaveLength(18);
+    expect(options.queryByText('Choose a size')).toBeNull();
+    expect(options.queryByText('Cancel')).toBeNull();
+
+    fireEvent.press(options.getByTestId('size_picker.option.16'));
+    expect(onPick).toHaveBeenCalledWith({ name: 'Same name', price: 66 });
   });
 });
 

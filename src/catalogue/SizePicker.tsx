@@ -1,4 +1,13 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../ui/colors';
 import { formatMoney } from '../ui/format';
@@ -17,30 +26,47 @@ export interface SizePickerProps {
   onPick: (variant: Variant) => void;
 }
 
-/** The bottom sheet in which a size is chosen. Keeps no state; its owner opens and closes it. */
+/** Backdrop left visible above the sheet when its sizes fill the screen. */
+export const SHEET_TOP_GAP = 24;
+const SHEET_BOTTOM_PADDING = 28;
+
+/**
+ * The bottom sheet in which a size is chosen. Keeps no state; its owner opens and closes it.
+ * The title and Cancel stay put and the sizes scroll between them, so the sheet never grows past
+ * the safe area however many sizes an item has.
+ */
 export function SizePicker({ item, visible, onClose, onPick }: SizePickerProps) {
   const shown = visible && item != null;
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const sheetFrame = {
+    maxHeight: Math.max(0, height - insets.top - SHEET_TOP_GAP),
+    paddingBottom: SHEET_BOTTOM_PADDING + insets.bottom,
+  };
   return (
     <Modal transparent animationType="fade" visible={shown} onRequestClose={onClose}>
       {shown ? (
         <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="size_picker.sheet">
+          <View style={[styles.sheet, sheetFrame]} testID="size_picker.sheet">
             <Text style={styles.title} accessibilityRole="header">
               Choose a size
             </Text>
             <Text style={styles.itemName}>{item.name}</Text>
-            {item.variants.map((variant, index) => (
-              <Pressable
-                key={variant.name}
-                testID={`size_picker.option.${index}`}
-                accessibilityRole="button"
-                onPress={() => onPick(variant)}
-                style={[styles.row, index > 0 && styles.rowSeparated]}
-              >
-                <Text style={styles.variantName}>{variant.name}</Text>
-                <Text style={styles.variantPrice}>{formatMoney(variant.price)}</Text>
-              </Pressable>
-            ))}
+            <ScrollView style={styles.options} testID="size_picker.options">
+              {item.variants.map((variant, index) => (
+                // By position: two sizes may share a name.
+                <Pressable
+                  key={index}
+                  testID={`size_picker.option.${index}`}
+                  accessibilityRole="button"
+                  onPress={() => onPick(variant)}
+                  style={[styles.row, index > 0 && styles.rowSeparated]}
+                >
+                  <Text style={styles.variantName}>{variant.name}</Text>
+                  <Text style={styles.variantPrice}>{formatMoney(variant.price)}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
             <Pressable
               testID="size_picker.cancel"
               accessibilityRole="button"
@@ -64,8 +90,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 20,
-    paddingBottom: 28,
   },
+  options: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '800', color: colors.text },
   itemName: { marginTop: 4, marginBottom: 12, fontSize: 14, color: colors.muted },
   row: {
