@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider } from '../cart/CartProvider';
+import { OfflineBanner } from '../net/OfflineBanner';
 import { NotificationRegistration } from '../notifications/NotificationRegistration';
 import { AuthProvider } from '../session/AuthProvider';
 import { DialogHost } from '../ui/DialogHost';
@@ -15,6 +16,7 @@ export default function App() {
         <CartProvider>
           <StatusBar style="dark" />
           <RootNavigator />
+          <OfflineBanner />
           <NotificationRegistration />
           <DialogHost />
         </CartProvider>

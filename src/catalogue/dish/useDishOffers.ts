@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { fetchDeliveryEstimates, fetchMyAddresses, getApiErrorMessage } from '../../api';
 import { chooseDefaultAddress, readAddressesAnswer, type Address } from '../../addresses/records';
+import { useReconnectReload } from '../../net/useReconnectReload';
 import { useAuth } from '../../session/AuthProvider';
 import {
   deliveryByShopFrom,
@@ -25,6 +26,11 @@ export function useDishOffers(dishName: string, offers: MenuItem[]) {
   const [deliveryByShop, setDeliveryByShop] = useState<DeliveryByShop>(EMPTY_DELIVERY);
   const [routeError, setRouteError] = useState('');
   const [loading, setLoading] = useState(true);
+
+  // Raised when the connection comes back, which runs the check again as a new focus would.
+  const [checkRound, setCheckRound] = useState(0);
+  const checkAgain = useCallback(() => setCheckRound((round) => round + 1), []);
+  useReconnectReload(checkAgain);
 
   const shopIds = useMemo(() => offerShopIds(offers), [offers]);
   const shopKey = shopIds.join('\n');
@@ -62,9 +68,10 @@ export function useDishOffers(dishName: string, offers: MenuItem[]) {
       return () => {
         active = false;
       };
-      // A new dish or another signed-in customer starts a new check, as a new focus does.
+      // A new dish, another signed-in customer or a regained connection starts a new check, as a
+      // new focus does.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dishName, user, shopKey]),
+    }, [dishName, user, shopKey, checkRound]),
   );
 
   const addressChosen = chosenAddress !== undefined;

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useReconnectReload } from '../../net/useReconnectReload';
 import { useAuth } from '../../session/AuthProvider';
 import type { Offer } from '../../settings/records';
 import type { Category } from '../records';
@@ -86,6 +87,9 @@ export function useHomeData() {
       void loadHome();
     }, [loadHome]),
   );
+
+  const reloadHome = useCallback(() => void loadHome(), [loadHome]);
+  useReconnectReload(reloadHome);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -187,7 +187,7 @@ describe('failures', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the menu on screen when a refresh fails', async () => {
+  it('keeps the menu on screen when a refresh fails, marked as the last loaded one', async () => {
     const warn = captureWarnings();
     await openMenu(rawShop(), [idli]);
     server.handle('GET /restaurants/shop-a', { status: 503, body: {} });
@@ -202,7 +202,16 @@ describe('failures', () => {
     );
     await settle(server);
     expect(screen.getByText('Idli')).toBeOnTheScreen();
-    expect(screen.queryByText('Try again')).not.toBeOnTheScreen();
+    const failed = screen.getByTestId('menu.load_failed');
+    expect(
+      within(failed).getByText('Could not load items. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+
+    server.handle('GET /restaurants/shop-a', { body: { restaurant: rawShop() } });
+    fireEvent.press(within(failed).getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('menu.load_failed')).not.toBeOnTheScreen());
+    await settle(server);
+    expect(screen.getByText('Idli')).toBeOnTheScreen();
   });
 });
 

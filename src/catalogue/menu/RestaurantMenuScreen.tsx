@@ -92,7 +92,20 @@ export function RestaurantMenuScreen({
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={menu.restaurant ? <MenuHeader restaurant={menu.restaurant} /> : null}
+        ListHeaderComponent={
+          <>
+            {menu.restaurant ? <MenuHeader restaurant={menu.restaurant} /> : null}
+            {menu.loadError !== '' && menu.menuItems.length > 0 ? (
+              // The items below are the last loaded ones, not this load's answer.
+              <View style={styles.staleBox} testID="menu.load_failed">
+                <Text style={styles.staleText}>{menu.loadError}</Text>
+                <Pressable style={styles.retry} onPress={menu.loadMenu} accessibilityRole="button">
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </>
+        }
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText}>{emptyMenuText(menu.loadError, menu.restaurant)}</Text>
@@ -135,6 +148,18 @@ const styles = StyleSheet.create({
   },
   empty: { alignItems: 'center', gap: 12, marginHorizontal: 24, marginTop: 32 },
   emptyText: { fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
+  staleBox: {
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    backgroundColor: colors.surface,
+  },
+  staleText: { fontSize: 13, lineHeight: 18, color: colors.danger, textAlign: 'center' },
   retry: {
     paddingHorizontal: 20,
     paddingVertical: 9,

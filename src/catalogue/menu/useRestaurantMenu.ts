@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useReconnectReload } from '../../net/useReconnectReload';
 import type { MenuItem, Restaurant } from '../records';
 import { loadMenuData } from './menuLoad';
 import { menuSections } from './menuModel';
@@ -65,6 +66,9 @@ export function useRestaurantMenu(restaurantId: string) {
       void loadMenu();
     }, [loadMenu]),
   );
+
+  const reloadMenu = useCallback(() => void loadMenu(), [loadMenu]);
+  useReconnectReload(reloadMenu);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../ui/colors';
+import { useOffline } from './useOffline';
+
+export const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
+
+/** A thin strip under the status bar, over every screen, while the device has no connection. */
+export function OfflineBanner() {
+  const offline = useOffline();
+  const insets = useSafeAreaInsets();
+  if (!offline) return null;
+  return (
+    <View style={[styles.banner, { top: insets.top }]} pointerEvents="none" testID="offline.banner">
+      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {OFFLINE_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 10,
+    paddingVertical: 5,
+    paddingHorizontal: 12,
+    backgroundColor: colors.primaryDark,
+  },
+  text: { fontSize: 12, fontWeight: '600', color: colors.surface, textAlign: 'center' },
+});
