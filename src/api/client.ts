@@ -25,6 +25,16 @@ const CREDENTIAL_KEYS = ['accessToken', 'refreshToken', 'user'];
 /** A success whose body is cut short, not JSON, or not an object is not an answer at all. */
 export const UNREADABLE_ANSWER_MESSAGE = 'The server sent an unreadable answer. Please try again.';
 
+/**
+ * The list an answer carries under `key`. An answer without that list is as unreadable as a
+ * broken body: read as empty, it would show "nothing found" for a failure.
+ */
+export function listOf(answer: JsonObject, key: string): unknown[] {
+  const value = answer[key];
+  if (Array.isArray(value)) return value;
+  throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status: 200 });
+}
+
 /** Told when the service refuses a request that carried a bearer token. */
 export type UnauthorizedListener = () => void;
 

@@ -1,6 +1,7 @@
 export {
   ApiClient,
   apiClient,
+  listOf,
   UNREADABLE_ANSWER_MESSAGE,
   type JsonObject,
   type QueryParams,

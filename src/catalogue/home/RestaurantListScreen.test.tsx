@@ -261,6 +261,27 @@ describe('failures of the main load', () => {
   });
 });
 
+describe('answers without their list', () => {
+  const DISHES_FAILED = 'Could not load dishes. Check your internet connection and try again.';
+  const PLACES_FAILED =
+    'Could not load restaurants and stores. Check your internet connection and try again.';
+  const NO_PLACES = 'No restaurants or stores found. Try another village or search.';
+  const NO_DISHES = 'No dishes yet. Check back after local kitchens add them.';
+
+  it.each([
+    ['places as text', 'GET /restaurants', { restaurants: 'none' }, PLACES_FAILED, NO_PLACES],
+    ['no places list', 'GET /restaurants', { shops: [rawShop()] }, PLACES_FAILED, NO_PLACES],
+    ['dishes as an object', 'GET /dishes', { dishes: { d1: rawDish() } }, DISHES_FAILED, NO_DISHES],
+  ])('fails on %s instead of showing nothing found', async (_case, route, body, failure, empty) => {
+    captureWarnings();
+    server = await startLoopbackServer({ ...homeRoutes({ shops: [shopA] }), [route]: { body } });
+    await renderApp({ server });
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
+    await settle(server);
+    expect(screen.queryByText(empty)).not.toBeOnTheScreen();
+  });
+});
+
 describe('failed reloads', () => {
   const DISHES_FAILED = 'Could not load dishes. Check your internet connection and try again.';
   const PLACES_FAILED =

@@ -11,6 +11,7 @@ import {
   fetchMyAddresses,
   fetchRestaurants,
   fetchSettings,
+  listOf,
 } from '../../api';
 import { chooseDefaultAddress, readAddressesAnswer, type Address } from '../../addresses/records';
 import { readOffers, readSettingsAnswer, type Offer } from '../../settings/records';
@@ -181,8 +182,16 @@ export async function loadHomeLists(
     const [settings, addresses, dishes, shops, localItems] = await Promise.all([
       fetchSettings(),
       signedIn ? fetchMyAddresses() : Promise.resolve({ addresses: [] }),
-      settle(fetchDishes({ village: areaFilter, search: appliedSearch, category: categoryFilter })),
-      settle(fetchRestaurants({ village: areaFilter, search: appliedSearch })),
+      settle(
+        fetchDishes({ village: areaFilter, search: appliedSearch, category: categoryFilter }).then(
+          (answer) => listOf(answer, 'dishes'),
+        ),
+      ),
+      settle(
+        fetchRestaurants({ village: areaFilter, search: appliedSearch }).then((answer) =>
+          listOf(answer, 'restaurants'),
+        ),
+      ),
       settle(fetchLocalPurchaseItems()),
     ]);
 
@@ -203,12 +212,8 @@ export async function loadHomeLists(
       return { patch: { ...patch, placesError: PLACES_ERROR }, loadOffers: true };
     }
 
-    const receivedDishes = dishes.ok ? readMenuItems(dishes.value.dishes) : [];
-    const reach = await workOutReach(
-      chosenAddress,
-      readRestaurants(shops.value.restaurants),
-      receivedDishes,
-    );
+    const receivedDishes = dishes.ok ? readMenuItems(dishes.value) : [];
+    const reach = await workOutReach(chosenAddress, readRestaurants(shops.value), receivedDishes);
     return { patch: { ...patch, ...reach, dishes: receivedDishes }, loadOffers: true };
   } catch (error) {
     console.warn('Failed to load the home screen', messageOf(error));

@@ -215,6 +215,19 @@ describe('failures', () => {
   });
 });
 
+it('fails a menu answer without its list of items instead of showing an empty menu', async () => {
+  captureWarnings();
+  await openMenu(rawShop(), [idli]);
+  server.handle('GET /restaurants/shop-b/menu', { body: { items: 'none' } });
+  server.handle('GET /restaurants/shop-b', { body: { restaurant: rawShop({ _id: 'shop-b' }) } });
+  act(() => navigationRef.navigate('RestaurantMenu', { restaurantId: 'shop-b' }));
+  expect(
+    await screen.findByText('Could not load items. Check your connection and try again.'),
+  ).toBeOnTheScreen();
+  await settle(server);
+  expect(screen.queryByText('This restaurant has not added available dishes yet.')).toBeNull();
+});
+
 describe('items the cart cannot take', () => {
   it('shows an item without a usable price as unavailable and adds nothing', async () => {
     await openMenu(rawShop(), [rawDish({ _id: 'x', name: 'Mystery', price: 'abc' })]);

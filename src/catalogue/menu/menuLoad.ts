@@ -1,4 +1,4 @@
-import { fetchMenu, fetchRestaurantById } from '../../api';
+import { fetchMenu, fetchRestaurantById, listOf } from '../../api';
 import { obj } from '../../records/fields';
 import { readMenuItems, readRestaurant, type MenuItem, type Restaurant } from '../records';
 
@@ -18,7 +18,7 @@ export async function loadMenuData(restaurantId: string): Promise<MenuLoadResult
     const restaurant = obj(shop.restaurant);
     return {
       ok: true,
-      items: readMenuItems(menu.items),
+      items: readMenuItems(listOf(menu, 'items')),
       restaurant: restaurant ? readRestaurant(restaurant) : undefined,
     };
   } catch (error) {
