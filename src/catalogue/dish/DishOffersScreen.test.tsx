@@ -161,3 +161,10 @@ it('opens from a dish card of the home screen with the whole group', async () =>
   expect(ids).toEqual(['dish_offers.offer.db', 'dish_offers.offer.da']);
   await settle(server);
 });
+
+it('fails an addresses answer without its list instead of treating it as no address', async () => {
+  captureWarnings();
+  await openOffers({ 'GET /addresses': { body: { addresses: 'none' } } });
+  expect(screen.getByText('Delivery routes could not be confirmed.')).toBeOnTheScreen();
+  expect(requestsTo('POST', '/delivery/estimates')).toHaveLength(0);
+});

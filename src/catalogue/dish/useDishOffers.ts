@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchDeliveryEstimates, fetchMyAddresses, getApiErrorMessage } from '../../api';
-import { chooseDefaultAddress, readAddressesAnswer, type Address } from '../../addresses/records';
+import { fetchDeliveryEstimates, fetchMyAddresses, getApiErrorMessage, listOf } from '../../api';
+import { chooseDefaultAddress, readAddresses, type Address } from '../../addresses/records';
 import { useReconnectReload } from '../../net/useReconnectReload';
 import { useAuth } from '../../session/AuthProvider';
 import {
@@ -40,7 +40,9 @@ export function useDishOffers(dishName: string, offers: MenuItem[]) {
       let active = true;
       const check = async () => {
         try {
-          const addresses = signedIn ? readAddressesAnswer(await fetchMyAddresses()) : [];
+          const addresses = signedIn
+            ? readAddresses(listOf(await fetchMyAddresses(), 'addresses'))
+            : [];
           if (!active) return;
           const address = chooseDefaultAddress(addresses);
           setChosenAddress(address);

@@ -13,7 +13,7 @@ import {
   fetchSettings,
   listOf,
 } from '../../api';
-import { chooseDefaultAddress, readAddressesAnswer, type Address } from '../../addresses/records';
+import { chooseDefaultAddress, readAddresses, type Address } from '../../addresses/records';
 import { readOffers, readSettingsAnswer, type Offer } from '../../settings/records';
 import {
   deliveryByShopFrom,
@@ -181,7 +181,9 @@ export async function loadHomeLists(
   try {
     const [settings, addresses, dishes, shops, localItems] = await Promise.all([
       fetchSettings(),
-      signedIn ? fetchMyAddresses() : Promise.resolve({ addresses: [] }),
+      signedIn
+        ? fetchMyAddresses().then((answer) => readAddresses(listOf(answer, 'addresses')))
+        : Promise.resolve([]),
       settle(
         fetchDishes({ village: areaFilter, search: appliedSearch, category: categoryFilter }).then(
           (answer) => listOf(answer, 'dishes'),
@@ -195,7 +197,7 @@ export async function loadHomeLists(
       settle(fetchLocalPurchaseItems()),
     ]);
 
-    const chosenAddress = chooseDefaultAddress(readAddressesAnswer(addresses));
+    const chosenAddress = chooseDefaultAddress(addresses);
     const patch: Partial<HomeLists> = {
       localItems: localItems.ok ? readLocalPurchaseItems(localItems.value.items) : [],
       serviceVillages: readSettingsAnswer(settings).serviceVillages,
