@@ -1,0 +1,334 @@
+/*
+ * The standing fault table: each fault of the service is injected into one request of a screen
+ * (Playwright route interception in front of the reference service) and the test checks what the
+ * customer sees: the screen's failure text (or the session-ended notice), a retry that works once
+ * the fault is gone, and no page error. One browser page serves every row.
+ *
+ * A screen's rows are listed with the fault kinds it takes; a kind that a screen cannot show is
+ * named with its reason in `NOT_APPLICABLE`, so that nothing is left out unsaid.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { type Journey, startJourney } from './harness/stack';
+import { signInOnLoginScreen } from './harness/signIn';
+
+const PLACES_FAILED =
+  'Could not load restaurants and stores. Check your internet connection and try again.';
+const MENU_FAILED = 'Could not load items. Check your connection and try again.';
+const ROUTES_FAILED = 'Delivery routes could not be confirmed.';
+const SERVICE_MESSAGE = 'The kitchen list is being updated.';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const OFFLINE = "You're offline. Showing what was last loaded.";
+const UNREADABLE = 'The server sent an unreadable answer. Please try again.';
+const NETWORK_REASON =
+  'Cannot reach the server. Check that the backend is running and this phone can access the API address configured for the app.';
+const TIMEOUT_REASON = 'The server took too long to respond. Check your connection and try again.';
+/** Past the client's 15 s time-out; the client has no build setting to shorten it. */
+const SLOW_MS = 16_500;
+
+type FaultKind = 'refused' | '500 JSON' | '500 HTML' | 'malformed 200' | 'wrong shape' | 'slow';
+
+const NOT_APPLICABLE: Record<string, string> = {
+  'Login, wrong shape':
+    'send-otp carries no list or required field: any object is a sent code by the Part',
+  'menu, slow': 'one slow row per family of screens keeps the run short; Home and Login have one',
+  'dish offers, slow': 'as for the menu',
+};
+
+let journey: Journey;
+const pageErrors: string[] = [];
+
+before(async () => {
+  journey = await startJourney('faults');
+  journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+const cors = { 'access-control-allow-origin': '*' };
+
+/** Answers one request with the fault; preflights pass to the service untouched. */
+function answerWith(kind: FaultKind, wrongShape: unknown) {
+  return async (route: Route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    switch (kind) {
+      case 'refused':
+        return route.abort('connectionrefused');
+      case '500 JSON':
+        return route.fulfill({
+          status: 500,
+          headers: cors,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: SERVICE_MESSAGE }),
+        });
+      case '500 HTML':
+        return route.fulfill({
+          status: 500,
+          headers: cors,
+          contentType: 'text/html',
+          body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        });
+      case 'malformed 200':
+        return route.fulfill({
+          status: 200,
+          headers: cors,
+          contentType: 'application/json',
+          body: '{"restaurants":[{"_id":"6',
+        });
+      case 'wrong shape':
+        return route.fulfill({
+          status: 200,
+          headers: cors,
+          contentType: 'application/json',
+          body: JSON.stringify(wrongShape),
+        });
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+        // The app gave up long ago; its aborted request can no longer be answered.
+        return route.continue().catch(() => undefined);
+    }
+  };
+}
+
+/** Injects the fault into requests whose path is `path` until the returned function runs. */
+async function inject(page: Page, path: string | RegExp, kind: FaultKind, wrongShape?: unknown) {
+  const matches = (url: URL) =>
+    typeof path === 'string' ? url.pathname === path : path.test(url.pathname);
+  const handler = answerWith(kind, wrongShape);
+  await page.route(matches, handler);
+  return () => page.unroute(matches, handler);
+}
+
+const placeCards = (page: Page) => page.locator('[data-testid^="home.place."]');
+const menuItems = (page: Page) => page.locator('[data-testid^="menu.item."]');
+
+async function openHome(page: Page) {
+  await page.goto(journey.webUrl);
+  await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+}
+
+async function homeLoaded(page: Page) {
+  await openHome(page);
+  await placeCards(page).first().waitFor({ timeout: 20000 });
+}
+
+const goBack = (page: Page) =>
+  page
+    .getByLabel(/(^Go back|, back)$/)
+    .first()
+    .click();
+
+function assertNoPageErrors(row: string) {
+  assert.deepEqual(pageErrors.splice(0), [], `page errors in ${row}`);
+}
+
+const HOME_KINDS: FaultKind[] = [
+  'refused',
+  '500 JSON',
+  '500 HTML',
+  'malformed 200',
+  'wrong shape',
+  'slow',
+];
+const SCREEN_KINDS: FaultKind[] = [
+  'refused',
+  '500 JSON',
+  '500 HTML',
+  'malformed 200',
+  'wrong shape',
+];
+
+describe('signed out', () => {
+  for (const kind of HOME_KINDS) {
+    test(`Home, ${kind}: the places failure, then "Try again" lists them`, async () => {
+      const { page } = journey;
+      const heal = await inject(page, '/api/restaurants', kind, { restaurants: 'none' });
+      await openHome(page);
+      const empty = page.getByTestId('home.places_empty');
+      await empty.getByText(PLACES_FAILED).waitFor({ timeout: SLOW_MS + 10000 });
+      assert.equal(await placeCards(page).count(), 0);
+      await heal();
+      await empty.getByText('Try again', { exact: true }).click();
+      await placeCards(page).first().waitFor();
+      assertNoPageErrors(`Home, ${kind}`);
+    });
+  }
+
+  for (const kind of SCREEN_KINDS) {
+    test(`menu, ${kind}: the menu failure, then "Try again" lists the items`, async () => {
+      const { page } = journey;
+      await homeLoaded(page);
+      const heal = await inject(page, /^\/api\/restaurants\/[^/]+\/menu$/, kind, { items: {} });
+      await placeCards(page).first().click();
+      await page.getByText(MENU_FAILED).waitFor();
+      assert.equal(await menuItems(page).count(), 0);
+      await heal();
+      await page.getByText('Try again', { exact: true }).click();
+      await menuItems(page).first().waitFor();
+      assertNoPageErrors(`menu, ${kind}`);
+    });
+  }
+
+  test('menu and Home, offline then online: the banner, the failure, a reload by itself', async () => {
+    const { page } = journey;
+    await homeLoaded(page);
+    const context = page.context();
+    await context.setOffline(true);
+    await page.getByText(OFFLINE).waitFor();
+    await placeCards(page).first().click();
+    await page.getByText(MENU_FAILED).waitFor();
+    await context.setOffline(false);
+    await menuItems(page).first().waitFor();
+    await page.getByText(OFFLINE).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText(MENU_FAILED).count(), 0);
+
+    // Home, offline while a new search loads: its failure, never the old lists as its results.
+    await goBack(page);
+    await placeCards(page).first().waitFor();
+    await context.setOffline(true);
+    await page.getByLabel('Search dishes, kitchens or shops').fill('dosa');
+    await page.getByTestId('home.places_empty').getByText(PLACES_FAILED).waitFor();
+    assert.equal(await placeCards(page).count(), 0);
+    await context.setOffline(false);
+    await page.getByTestId('home.places_empty').waitFor({ state: 'detached' });
+    await page.getByText('Results for “dosa”. Tap a dish to view options or add it.').waitFor();
+    await page.getByLabel('Clear search').click();
+    assertNoPageErrors('offline, menu and Home');
+  });
+
+  const loginKinds: Array<[FaultKind, string]> = [
+    ['refused', `Could not send OTP: ${NETWORK_REASON}`],
+    ['500 JSON', `Could not send OTP: ${SERVICE_MESSAGE}`],
+    ['500 HTML', 'Could not send OTP: POST /auth/customer/send-otp answered 500'],
+    ['malformed 200', `Could not send OTP: ${UNREADABLE}`],
+    ['slow', `Could not send OTP: ${TIMEOUT_REASON}`],
+  ];
+  loginKinds.forEach(([kind, notice], index) => {
+    test(`Login, ${kind}: the send failure, then sending again sends the code`, async () => {
+      const { page } = journey;
+      await openHome(page);
+      await page.getByLabel('Sign in', { exact: true }).click();
+      await page.getByTestId('login.phone').fill(`98765100${String(index).padStart(2, '0')}`);
+      const heal = await inject(page, '/api/auth/customer/send-otp', kind);
+      await page.getByTestId('login.submit').click();
+      const shown = page.getByTestId('login.notice');
+      await shown.getByText(notice, { exact: true }).waitFor({ timeout: SLOW_MS + 10000 });
+      assert.equal(await page.getByTestId('login.code').count(), 0);
+      await heal();
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('login.code').waitFor();
+      assert.match((await shown.textContent()) ?? '', /OTP/);
+      assert.doesNotMatch((await shown.textContent()) ?? '', /Could not/);
+      assertNoPageErrors(`Login, ${kind}`);
+    });
+  });
+
+  test('Login, offline then online: the send failure, then the code is sent', async () => {
+    const { page } = journey;
+    await openHome(page);
+    await page.getByLabel('Sign in', { exact: true }).click();
+    await page.getByTestId('login.phone').fill('9876510099');
+    await page.context().setOffline(true);
+    await page.getByText(OFFLINE).waitFor();
+    await page.getByTestId('login.submit').click();
+    await page.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+    await page.context().setOffline(false);
+    await page.getByText(OFFLINE).waitFor({ state: 'detached' });
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('login.code').waitFor();
+    assertNoPageErrors('Login, offline');
+  });
+});
+
+describe('signed in', () => {
+  before(async () => {
+    const { page } = journey;
+    await openHome(page);
+    await page.getByLabel('Sign in', { exact: true }).click();
+    await signInOnLoginScreen(page, '9876510200', 'Fault Table');
+    await page.getByLabel('Account', { exact: true }).waitFor();
+  });
+
+  /** Opens the first dish card of the strip, by its name (the card's key is that name). */
+  async function openFirstDish(page: Page) {
+    const card = page.locator('[data-testid^="home.dish."]').first();
+    const key = ((await card.getAttribute('data-testid')) ?? '').replace('home.dish.', '');
+    await card.getByText(key, { exact: false }).first().click();
+    await page.getByTestId('dish_offers.title').waitFor();
+  }
+  const offerCards = (page: Page) => page.locator('[data-testid^="dish_offers.offer."]');
+
+  for (const kind of SCREEN_KINDS) {
+    test(`dish offers, ${kind}: the routes failure, then a new look confirms them`, async () => {
+      const { page } = journey;
+      await homeLoaded(page);
+      const heal = await inject(page, '/api/addresses', kind, { addresses: 'none' });
+      await openFirstDish(page);
+      const expected = kind === '500 JSON' ? SERVICE_MESSAGE : ROUTES_FAILED;
+      await page.getByText(expected, { exact: true }).waitFor();
+      await heal();
+      // The check runs again when the screen regains focus.
+      await goBack(page);
+      await openFirstDish(page);
+      await offerCards(page).first().waitFor();
+      assert.equal(await page.getByText(expected, { exact: true }).count(), 0);
+      assertNoPageErrors(`dish offers, ${kind}`);
+    });
+  }
+
+  test('dish offers, offline then online: the routes failure, then a check by itself', async () => {
+    const { page } = journey;
+    await homeLoaded(page);
+    await page.context().setOffline(true);
+    await openFirstDish(page);
+    await page.getByText(ROUTES_FAILED, { exact: true }).waitFor();
+    await page.context().setOffline(false);
+    await page.getByText(ROUTES_FAILED, { exact: true }).waitFor({ state: 'detached' });
+    await offerCards(page).first().waitFor();
+    assertNoPageErrors('dish offers, offline');
+  });
+
+  test('Home, one 401: the session ends everywhere with one notice, Home loads as a visitor', async () => {
+    const { page } = journey;
+    await homeLoaded(page);
+    let refused = 0;
+    const once = async (route: Route) => {
+      if (route.request().method() === 'OPTIONS' || refused > 0) return route.continue();
+      refused += 1;
+      return route.fulfill({
+        status: 401,
+        headers: cors,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Token expired' }),
+      });
+    };
+    const matches = (url: URL) => url.pathname === '/api/addresses';
+    await page.route(matches, once);
+    await page.getByLabel('Search dishes, kitchens or shops').fill('idli');
+    await page.getByTestId('dialog.title').getByText(SESSION_ENDED, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('dialog').count(), 1);
+    await page.getByTestId('dialog.confirm').click();
+    await page.getByLabel('Sign in', { exact: true }).waitFor();
+    await page.getByLabel('Clear search').click();
+    await placeCards(page).first().waitFor();
+    await page.unroute(matches, once);
+
+    // Signed out everywhere: the profile asks to sign in, and signing in works again.
+    await page.getByTestId('tabs.profile').click();
+    await page.getByText('Sign in to continue').waitFor();
+    await page.getByText('Sign in with phone OTP').click();
+    // Another number: the first one is still inside its wait between codes.
+    await signInOnLoginScreen(page, '9876510201', 'Fault Table');
+    await page.getByTestId('profile.phone').waitFor();
+    assert.equal(refused, 1);
+    assertNoPageErrors('Home, 401');
+  });
+});
+
+// Shown in every run's report as skipped, each with its reason.
+for (const [row, reason] of Object.entries(NOT_APPLICABLE)) test(row, { skip: reason }, () => {});
