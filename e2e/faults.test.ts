@@ -201,7 +201,7 @@ describe('signed out', () => {
     assertNoPageErrors('offline, menu and Home');
   });
 
-  const loginKinds: Array<[FaultKind, string]> = [
+  const loginKinds: [FaultKind, string][] = [
     ['refused', `Could not send OTP: ${NETWORK_REASON}`],
     ['500 JSON', `Could not send OTP: ${SERVICE_MESSAGE}`],
     ['500 HTML', 'Could not send OTP: POST /auth/customer/send-otp answered 500'],
