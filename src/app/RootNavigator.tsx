@@ -1,19 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutHelpScreen } from '../account/AboutHelpScreen';
-import { PoliciesScreen } from '../account/PoliciesScreen';
-import { AddressesScreen } from '../addresses/AddressesScreen';
-import { DishOffersScreen } from '../catalogue/dish/DishOffersScreen';
-import { RestaurantMenuScreen } from '../catalogue/menu/RestaurantMenuScreen';
-import { CheckoutScreen } from '../checkout/CheckoutScreen';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { OrderTrackingScreen } from '../orders/OrderTrackingScreen';
 import { useAuth } from '../session/AuthProvider';
-import { LoginScreen } from '../session/LoginScreen';
 import { colors } from '../ui/colors';
 import { CustomerTabs } from './CustomerTabs';
 import { LaunchScreen } from './LaunchScreen';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { guarded } from './ProtectedScreen';
 import type { RootStackParamList } from './routes';
@@ -31,10 +23,34 @@ const theme: Theme = {
   },
 };
 
-const GuardedNotifications = guarded(NotificationsScreen);
-const GuardedCheckout = guarded(CheckoutScreen);
-const GuardedOrderTracking = guarded(OrderTrackingScreen);
-const GuardedAddresses = guarded(AddressesScreen);
+// Only the tabs (with Home) are in the first paint; every other screen loads when first shown.
+const RestaurantMenuScreen = lazyScreen(() =>
+  import('../catalogue/menu/RestaurantMenuScreen').then((m) => m.RestaurantMenuScreen),
+);
+const DishOffersScreen = lazyScreen(() =>
+  import('../catalogue/dish/DishOffersScreen').then((m) => m.DishOffersScreen),
+);
+const AboutHelpScreen = lazyScreen(() =>
+  import('../account/AboutHelpScreen').then((m) => m.AboutHelpScreen),
+);
+const PoliciesScreen = lazyScreen(() =>
+  import('../account/PoliciesScreen').then((m) => m.PoliciesScreen),
+);
+const LoginScreen = lazyScreen(() => import('../session/LoginScreen').then((m) => m.LoginScreen));
+const GuardedNotifications = guarded(
+  lazyScreen(() =>
+    import('../notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
+);
+const GuardedCheckout = guarded(
+  lazyScreen(() => import('../checkout/CheckoutScreen').then((m) => m.CheckoutScreen)),
+);
+const GuardedOrderTracking = guarded(
+  lazyScreen(() => import('../orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen)),
+);
+const GuardedAddresses = guarded(
+  lazyScreen(() => import('../addresses/AddressesScreen').then((m) => m.AddressesScreen)),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
