@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/colors';
+import { EntranceView } from '../../ui/EntranceView';
 import { resolveImageUrl } from '../images';
 import type { Category } from '../records';
 
@@ -23,62 +24,54 @@ export const CategoryTile = memo(function CategoryTile({
   index,
   onChoose,
 }: CategoryTileProps) {
-  const entrance = useRef(new Animated.Value(0)).current;
   const scale = useRef(new Animated.Value(selected ? 1.035 : 1)).current;
-
+  const shownSelected = useRef(selected);
   useEffect(() => {
-    Animated.timing(entrance, {
-      toValue: 1,
-      duration: 300,
-      delay: entranceDelay(index),
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    }).start();
-    // Only the first display animates in; a later change of position does not replay it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entrance]);
-
-  useEffect(() => {
+    // Springs only on a change of choice: nothing runs at mount.
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     Animated.spring(scale, { toValue: selected ? 1.035 : 1, useNativeDriver: true }).start();
   }, [scale, selected]);
 
   const isAllTile = category.key === '';
   const label = isAllTile ? 'All dishes' : `${category.name} dishes`;
   const uri = isAllTile ? undefined : resolveImageUrl(category.imageUrl);
-  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
 
   return (
-    <Animated.View style={{ opacity: entrance, transform: [{ translateY }, { scale }] }}>
-      <Pressable
-        style={styles.tile}
-        onPress={() => onChoose(category.key)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ selected }}
-        testID={`home.category.${category.key || 'all'}`}
-      >
-        <View style={[styles.ring, selected && styles.ringSelected]}>
-          {isAllTile ? (
-            <View style={[styles.picture, styles.allPicture]}>
-              <Ionicons name="grid" size={24} color="#FFFFFF" />
-            </View>
-          ) : uri ? (
-            <RemoteImage uri={uri} style={styles.picture} fallbackColor={colors.accentSoft} />
-          ) : (
-            <View style={[styles.picture, styles.plain]}>
-              <Ionicons
-                name={category.group === 'SHOP' ? 'basket' : 'restaurant'}
-                size={24}
-                color={colors.primary}
-              />
-            </View>
-          )}
-        </View>
-        <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={2}>
-          {isAllTile ? 'All' : category.name}
-        </Text>
-      </Pressable>
-    </Animated.View>
+    // Only the first display animates in; a later change of position does not replay it.
+    <EntranceView distance={8} durationMs={300} delayMs={entranceDelay(index)}>
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Pressable
+          style={styles.tile}
+          onPress={() => onChoose(category.key)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ selected }}
+          testID={`home.category.${category.key || 'all'}`}
+        >
+          <View style={[styles.ring, selected && styles.ringSelected]}>
+            {isAllTile ? (
+              <View style={[styles.picture, styles.allPicture]}>
+                <Ionicons name="grid" size={24} color="#FFFFFF" />
+              </View>
+            ) : uri ? (
+              <RemoteImage uri={uri} style={styles.picture} fallbackColor={colors.accentSoft} />
+            ) : (
+              <View style={[styles.picture, styles.plain]}>
+                <Ionicons
+                  name={category.group === 'SHOP' ? 'basket' : 'restaurant'}
+                  size={24}
+                  color={colors.primary}
+                />
+              </View>
+            )}
+          </View>
+          <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={2}>
+            {isAllTile ? 'All' : category.name}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </EntranceView>
   );
 });
 
