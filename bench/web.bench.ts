@@ -5,7 +5,7 @@
  * the icon font as the browser receives them. Run alone with `npm run bench -- web`.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -15,8 +15,11 @@ import { API_PORT, WEB_PORT } from '../e2e/harness/stack';
 import { startWebServer } from '../e2e/harness/webServer';
 
 const ROOT = join(__dirname, '..');
+const SKIP_EXPORT = process.env.WEB_BENCH_SKIP_EXPORT === '1';
 const BUILD = join(ROOT, 'dist', 'e2e-web');
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS || 3);
+/** Set to keep each run's full report (JSON) for a closer look at where the time goes. */
+const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
 
 interface Figures {
   performance: number;
@@ -65,13 +68,14 @@ interface LighthouseAudit {
   details?: { items?: { resourceType?: string; transferSize?: number }[] };
 }
 interface LighthouseResult {
+  report: string | string[];
   lhr: {
     categories: { performance: { score: number | null } };
     audits: Record<string, LighthouseAudit | undefined>;
   };
 }
 
-async function lighthouseRun(url: string): Promise<Figures> {
+async function lighthouseRun(url: string, run: number): Promise<Figures> {
   const browser = await findChromium();
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
@@ -90,6 +94,10 @@ async function lighthouseRun(url: string): Promise<Figures> {
       onlyCategories: ['performance'],
     });
     if (!result) throw new Error('Lighthouse returned no result.');
+    if (REPORT_DIR) {
+      mkdirSync(REPORT_DIR, { recursive: true });
+      writeFileSync(join(REPORT_DIR, `home-${run}.json`), String(result.report));
+    }
     const { audits, categories } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
     const requests = audits['network-requests']?.details?.items ?? [];
@@ -114,8 +122,10 @@ async function lighthouseRun(url: string): Promise<Figures> {
 }
 
 export default async function main() {
-  console.log('Exporting the web build…');
-  exportBuild();
+  if (!SKIP_EXPORT) {
+    console.log('Exporting the web build…');
+    exportBuild();
+  }
   const service = await startService(API_PORT);
   const web = await startWebServer({
     port: WEB_PORT,
@@ -125,7 +135,7 @@ export default async function main() {
   const runs: Figures[] = [];
   try {
     for (let run = 1; run <= RUNS; run += 1) {
-      const figures = await lighthouseRun(`${web.url}/`);
+      const figures = await lighthouseRun(`${web.url}/`, run);
       runs.push(figures);
       console.log(
         `run ${run}: performance ${figures.performance}, TBT ${figures.tbt.toFixed(0)} ms, ` +

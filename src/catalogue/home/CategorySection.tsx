@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import type { Category } from '../records';
-import { CategoryTile } from './CategoryTile';
+import { CategoryTile, CategoryTileSkeleton } from './CategoryTile';
+
+const SKELETONS = ['s1', 's2', 's3', 's4', 's5', 's6'];
 
 interface CategorySectionProps {
   categories: Category[];
@@ -45,11 +47,7 @@ export const CategorySection = memo(function CategorySection({
           <Text style={[styles.allText, allSelected && styles.allTextSelected]}>All</Text>
         </Pressable>
       </View>
-      {categoriesLoading ? (
-        <View style={styles.status}>
-          <ActivityIndicator size="small" color={colors.primary} testID="home.categories_loading" />
-        </View>
-      ) : categoriesError !== '' ? (
+      {!categoriesLoading && categoriesError !== '' ? (
         <View style={styles.status}>
           <Text style={styles.error}>{categoriesError}</Text>
           <Pressable
@@ -69,6 +67,19 @@ export const CategorySection = memo(function CategorySection({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.strip}
       >
+        {categoriesLoading && categories.length === 0 ? (
+          // Tile-shaped stand-ins of the same height, so the row does not grow when they arrive.
+          <View
+            style={styles.skeletons}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading categories"
+            testID="home.categories_loading"
+          >
+            {SKELETONS.map((key) => (
+              <CategoryTileSkeleton key={key} />
+            ))}
+          </View>
+        ) : null}
         {categories.map((category, index) => (
           <CategoryTile
             key={category._id || `${index}`}
@@ -111,4 +122,5 @@ const styles = StyleSheet.create({
   },
   error: { flex: 1, fontSize: 12, color: colors.danger },
   strip: { gap: 6, paddingHorizontal: 12, paddingTop: 12 },
+  skeletons: { flexDirection: 'row', gap: 6 },
 });

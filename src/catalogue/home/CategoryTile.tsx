@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../ui/RemoteImage';
@@ -18,13 +18,27 @@ interface CategoryTileProps {
 
 const entranceDelay = (index: number) => Math.min(18 * index, 180);
 
+/** A grey stand-in of a tile's shape, for the row while the categories load. */
+export function CategoryTileSkeleton() {
+  return (
+    <View style={styles.tile}>
+      <View style={styles.ring}>
+        <View style={[styles.picture, styles.skeleton]} />
+      </View>
+      <View style={styles.skeletonName}>
+        <View style={[styles.skeletonBar, styles.skeleton]} />
+      </View>
+    </View>
+  );
+}
+
 export const CategoryTile = memo(function CategoryTile({
   category,
   selected,
   index,
   onChoose,
 }: CategoryTileProps) {
-  const scale = useRef(new Animated.Value(selected ? 1.035 : 1)).current;
+  const [scale] = useState(() => new Animated.Value(selected ? 1.035 : 1));
   const shownSelected = useRef(selected);
   useEffect(() => {
     // Springs only on a change of choice: nothing runs at mount.
@@ -82,6 +96,17 @@ const styles = StyleSheet.create({
   picture: { width: 62, height: 62, borderRadius: 31 },
   plain: { backgroundColor: colors.accentSoft, alignItems: 'center', justifyContent: 'center' },
   allPicture: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 6, fontSize: 12, textAlign: 'center', color: colors.text },
+  // Two lines' height whatever the name, so every tile (and the loading row) is equally tall.
+  name: {
+    marginTop: 6,
+    height: 32,
+    fontSize: 12,
+    lineHeight: 16,
+    textAlign: 'center',
+    color: colors.text,
+  },
+  skeleton: { backgroundColor: colors.border },
+  skeletonName: { marginTop: 6, height: 32, paddingTop: 3, alignItems: 'center' },
+  skeletonBar: { width: 44, height: 10, borderRadius: 5 },
   nameSelected: { fontWeight: '800', color: colors.primaryDark },
 });
