@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useDeferredValue } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import { colors } from '../ui/colors';
@@ -112,7 +113,10 @@ function RootStack() {
 export function RootNavigator() {
   const { loading } = useAuth();
   const minimumElapsed = useMinimumLaunchTime();
-  if (loading || !minimumElapsed) return <LaunchScreen />;
+  // The navigation and Home are rendered as a transition: React builds the large first tree in
+  // short slices while the launch screen stays up, instead of one long task.
+  const ready = useDeferredValue(!loading && minimumElapsed);
+  if (!ready) return <LaunchScreen />;
   return (
     <NavigationContainer ref={navigationRef} theme={theme}>
       <RootStack />
