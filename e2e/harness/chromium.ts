@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const NPM_CHROMIUM = '@sparticuz/chromium';
+const SYSTEM_FONTCONFIG = '/etc/fonts/fonts.conf';
 
 /** A browser to launch: its executable, and what its process needs beyond Playwright's defaults. */
 export interface ChromiumLaunch {
@@ -76,9 +77,7 @@ async function unpackNpmChromium(): Promise<ChromiumLaunch | undefined> {
     inflate: Inflate;
   };
   const executablePath = await module.default.executablePath();
-  const env: Record<string, string> = {};
-  const fonts = join(tmpdir(), 'fonts');
-  if (pathExists(fonts)) env.FONTCONFIG_PATH = fonts;
+  const env: Record<string, string> = fontEnvironment();
   // Unknown (no ldd) counts as missing: the bundled libraries are then used to be safe.
   if (missingLibraries(executablePath, process.env.LD_LIBRARY_PATH) !== false) {
     const libraries = await unpackLibraries(module.inflate, entry);
@@ -90,6 +89,36 @@ async function unpackNpmChromium(): Promise<ChromiumLaunch | undefined> {
   // A headless shell build: no sandbox helper, no zygote, GPU work inside the browser process.
   return { executablePath, env, args: ['--no-zygote', '--in-process-gpu'], source: 'npm' };
 }
+
+/**
+ * Fonts for the headless build. The system's fontconfig when it has one (its fonts cover "₹" and
+ * the rest). Otherwise a configuration of our own naming the fonts the package unpacked into the
+ * temp folder: the package's own file names fixed folders under /tmp, and with no font found the
+ * browser aborts as soon as a page draws a text field.
+ */
+function fontEnvironment(): Record<string, string> {
+  if (process.env.FONTCONFIG_FILE || process.env.FONTCONFIG_PATH) return {};
+  if (pathExists(SYSTEM_FONTCONFIG)) return {};
+  const fonts = join(tmpdir(), 'fonts');
+  if (!pathExists(fonts)) return {};
+  const file = join(tmpdir(), 'chromium-fonts.conf');
+  writeFileSync(
+    file,
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      '<fontconfig>',
+      `  <dir>${escapeXml(fonts)}</dir>`,
+      `  <cachedir>${escapeXml(join(tmpdir(), 'fonts-cache'))}</cachedir>`,
+      '</fontconfig>',
+      '',
+    ].join('\n'),
+  );
+  return { FONTCONFIG_FILE: file };
+}
+
+const escapeXml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** The package's archive of libnss3 and friends, unpacked beside the browser. */
 async function unpackLibraries(inflate: Inflate, entry: string): Promise<string> {
