@@ -18,6 +18,9 @@ interface CategoryTileProps {
 
 const entranceDelay = (index: number) => Math.min(18 * index, 180);
 
+/** A tile's width; the row places them 6 apart. */
+export const CATEGORY_TILE_WIDTH = 76;
+
 /** A grey stand-in of a tile's shape, for the row while the categories load. */
 export function CategoryTileSkeleton() {
   return (
@@ -90,7 +93,7 @@ export const CategoryTile = memo(function CategoryTile({
 });
 
 const styles = StyleSheet.create({
-  tile: { width: 76, alignItems: 'center' },
+  tile: { width: CATEGORY_TILE_WIDTH, alignItems: 'center' },
   ring: { padding: 3, borderRadius: 38, borderWidth: 2, borderColor: 'transparent' },
   ringSelected: { borderColor: colors.primary },
   picture: { width: 62, height: 62, borderRadius: 31 },
