@@ -52,15 +52,20 @@ function useNavigationLoaded(start: boolean): boolean {
   return loaded;
 }
 
-/** True once the logo has been drawn, or `LOAD_AFTER_MS` after mount. */
+/**
+ * True once the logo has been drawn (the frame after its picture loaded), or `LOAD_AFTER_MS`
+ * after mount; the second value is the logo's load callback.
+ */
 function useLogoShown(): [boolean, () => void] {
   const [shown, setShown] = useState(false);
-  const onShown = useCallback(() => setShown(true), []);
+  const onLoaded = useCallback(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
+  }, []);
   useEffect(() => {
-    const timer = setTimeout(onShown, LOAD_AFTER_MS);
+    const timer = setTimeout(() => setShown(true), LOAD_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [onShown]);
-  return [shown, onShown];
+  }, []);
+  return [shown, onLoaded];
 }
 
 /** The loaded navigation (drawn only once `useNavigationLoaded` says it is there). */
