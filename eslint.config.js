@@ -9,6 +9,23 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-artifacts/*', '.expo/*', 'server/data/*'],
   },
   {
+    rules: {
+      // The package's index re-exports every icon family, so on the web all of them would ship.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one family, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts, the jest set-up and the reference service run outside the app bundle.
     files: [
       'scripts/**',

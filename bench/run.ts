@@ -1,6 +1,7 @@
 /*
  * Runs every bench/*.bench.ts in turn, in this process. Each bench module prints its own figures
- * when imported; a bench that throws fails the run.
+ * when imported, or exports a default async function that does; a bench that throws fails the
+ * run. `npm run bench -- web` runs only the benches whose file name contains "web".
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,7 +22,11 @@ async function main() {
   }
   for (const name of benches) {
     console.log(`\n# ${name}`);
-    await import(pathToFileURL(join(here, name)).href);
+    const loaded = (await import(pathToFileURL(join(here, name)).href)) as { default?: unknown };
+    // A CommonJS-compiled module nests its default export once more.
+    let run = loaded.default;
+    if (run && typeof run === 'object' && 'default' in run) run = run.default;
+    if (typeof run === 'function') await (run as () => Promise<void>)();
   }
 }
 

@@ -1,13 +1,18 @@
 // Exports the browser build used by the browser tests, with every address on loopback: the
-// reference service on E2E_API_PORT and Leaflet and map tiles from the test web server.
+// reference service on E2E_API_PORT and Leaflet and map tiles from the test web server. The icon
+// font is then cut down to the glyphs the app uses.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { subsetIconFonts } from './subset-icon-font.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = process.env.E2E_API_PORT || '4391';
 const webPort = process.env.E2E_WEB_PORT || '4392';
 const web = `http://127.0.0.1:${webPort}`;
+
+const outputDir = join(root, 'dist', 'e2e-web');
 
 const env = {
   ...process.env,
@@ -25,9 +30,16 @@ const result = spawnSync(
     '--platform',
     'web',
     '--output-dir',
-    'dist/e2e-web',
+    outputDir,
     '--clear',
   ],
   { cwd: root, env, stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const { names, results } = await subsetIconFonts(outputDir);
+for (const { font, before, after } of results) {
+  console.log(
+    `Icon font ${font.slice(outputDir.length + 1)}: ${before} → ${after} bytes (${names.length} glyphs)`,
+  );
+}

@@ -22,7 +22,7 @@ export interface Journey {
 }
 
 export async function startJourney(name: string): Promise<Journey> {
-  const executablePath = findChromium();
+  const browserLaunch = await findChromium();
   const service = await startService(API_PORT);
   let web: WebServer | undefined;
   let browser: Browser | undefined;
@@ -33,9 +33,11 @@ export async function startJourney(name: string): Promise<Journey> {
       leafletDir: join(ROOT, 'node_modules', 'leaflet', 'dist'),
     });
     browser = await chromium.launch({
-      executablePath,
+      executablePath: browserLaunch.executablePath,
+      env: { ...process.env, ...browserLaunch.env },
       headless: true,
       args: [
+        ...browserLaunch.args,
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { Raster } from '../../server/src/seed/png';
 
@@ -19,6 +20,9 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** Types sent gzip-compressed when the browser accepts it, as a production web server would. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+
 /** A plain 256×256 map tile, so the map pages load without any outside tile server. */
 const blankTile = () => new Raster(256, 256, [0xe8, 0xf0, 0xea]).toPng();
 
@@ -36,7 +40,7 @@ export interface WebServer {
 
 /**
  * Serves the exported web build (any unknown path falls back to index.html, as a single-page
- * app), Leaflet's published files under /vendor/leaflet and blank map tiles under /tiles.
+ * app; compressed where the browser accepts it), Leaflet's published files under /vendor/leaflet and blank map tiles under /tiles.
  */
 export async function startWebServer(options: {
   port: number;
@@ -44,6 +48,7 @@ export async function startWebServer(options: {
   leafletDir: string;
 }) {
   const tile = blankTile();
+  const gzipped = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     if (path.startsWith('/tiles/')) {
@@ -59,10 +64,22 @@ export async function startWebServer(options: {
       res.end('Not found');
       return;
     }
-    res.writeHead(200, {
+    const headers: http.OutgoingHttpHeaders = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Access-Control-Allow-Origin': '*',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      let body = gzipped.get(file);
+      if (!body) {
+        body = gzipSync(readFileSync(file), { level: 9 });
+        gzipped.set(file, body);
+      }
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     res.end(readFileSync(file));
   });
   await new Promise<void>((resolve, reject) => {

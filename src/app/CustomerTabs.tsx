@@ -3,13 +3,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProfileScreen } from '../account/ProfileScreen';
-import { OffersScreen } from '../account/OffersScreen';
-import { CartScreen } from '../cart/CartScreen';
 import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
-import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
 import { colors } from '../ui/colors';
 import { CartTabButton } from './CartTabButton';
+import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
 import type { TabParamList, TabRouteName } from './routes';
 
@@ -24,8 +21,17 @@ const GLYPHS: Record<TabRouteName, [Glyph, Glyph]> = {
   Profile: ['person', 'person-outline'],
 };
 
-const GuardedOrders = guarded(OrderHistoryScreen);
-const GuardedProfile = guarded(ProfileScreen);
+// Home is the first paint; the other tabs load when first opened.
+const CartScreen = lazyScreen(() => import('../cart/CartScreen').then((m) => m.CartScreen));
+const OffersScreen = lazyScreen(() =>
+  import('../account/OffersScreen').then((m) => m.OffersScreen),
+);
+const GuardedOrders = guarded(
+  lazyScreen(() => import('../orders/OrderHistoryScreen').then((m) => m.OrderHistoryScreen)),
+);
+const GuardedProfile = guarded(
+  lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
+);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -4,7 +4,7 @@ import { BrandMark } from '../ui/BrandMark';
 import { useLaunchAnimation } from './useLaunchAnimation';
 
 /** Shown while the session is restored, and never shorter than the launch minimum. */
-export function LaunchScreen() {
+export function LaunchScreen({ onLogoShown }: { onLogoShown?: () => void }) {
   const { logoStyle, taglineStyle } = useLaunchAnimation();
   return (
     <View
@@ -15,7 +15,7 @@ export function LaunchScreen() {
       testID="launch.screen"
     >
       <Animated.View style={logoStyle}>
-        <BrandMark size={176} />
+        <BrandMark size={176} onLoadEnd={onLogoShown} />
       </Animated.View>
       <Animated.Text style={[styles.tagline, taglineStyle]}>Good food, close to home</Animated.Text>
     </View>

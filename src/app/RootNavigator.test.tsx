@@ -137,8 +137,9 @@ describe('guard', () => {
   ] as const)('the %s route is open to everyone', async (route, title) => {
     await renderApp({ server });
     navigate(route);
+    // The screen is loaded on demand, so it appears a moment after the route.
+    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
     expect(screen.queryByText(PROMPT)).toBeNull();
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 
   it('shows the real screen in the same entry once the customer signs in', async () => {

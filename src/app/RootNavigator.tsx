@@ -1,105 +1,92 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
 
-import { AboutHelpScreen } from '../account/AboutHelpScreen';
-import { PoliciesScreen } from '../account/PoliciesScreen';
-import { AddressesScreen } from '../addresses/AddressesScreen';
-import { DishOffersScreen } from '../catalogue/dish/DishOffersScreen';
-import { RestaurantMenuScreen } from '../catalogue/menu/RestaurantMenuScreen';
-import { CheckoutScreen } from '../checkout/CheckoutScreen';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
-import { OrderTrackingScreen } from '../orders/OrderTrackingScreen';
 import { useAuth } from '../session/AuthProvider';
-import { LoginScreen } from '../session/LoginScreen';
-import { colors } from '../ui/colors';
-import { CustomerTabs } from './CustomerTabs';
 import { LaunchScreen } from './LaunchScreen';
-import { navigationRef } from './navigationRef';
-import { guarded } from './ProtectedScreen';
-import type { RootStackParamList } from './routes';
 import { useMinimumLaunchTime } from './useMinimumLaunchTime';
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.surface,
-    text: colors.text,
-    border: colors.border,
-  },
-};
+/** The navigation starts loading this long after mount at the latest, logo drawn or not. */
+const LOAD_AFTER_MS = 400;
+/** A failed fetch of the navigation's script is tried again this often. */
+const RETRY_MS = 2000;
 
-const GuardedNotifications = guarded(NotificationsScreen);
-const GuardedCheckout = guarded(CheckoutScreen);
-const GuardedOrderTracking = guarded(OrderTrackingScreen);
-const GuardedAddresses = guarded(AddressesScreen);
+// The navigation, with the tabs and Home, is a script of its own on the web, fetched once the
+// launch screen has drawn its logo: the logo paints after a smaller first script, and the rest
+// arrives while the launch screen stays up for its minimum time.
+let navigationModule: Promise<ComponentType> | undefined;
+let loadedNavigation: ComponentType | undefined;
+function loadNavigation(): Promise<ComponentType> {
+  if (!navigationModule) {
+    const loading = import('./AppNavigation').then((m) => (loadedNavigation = m.AppNavigation));
+    // A failed fetch is forgotten, so that the next try fetches again.
+    loading.catch(() => {
+      if (navigationModule === loading) navigationModule = undefined;
+    });
+    navigationModule = loading;
+  }
+  return navigationModule;
+}
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function RootStack() {
-  return (
-    <Stack.Navigator
-      initialRouteName="Restaurants"
-      screenOptions={{
-        headerTitleAlign: 'center',
-        headerStyle: { backgroundColor: colors.surface },
-        headerTintColor: colors.primaryDark,
-        headerTitleStyle: { color: colors.text, fontWeight: 'bold' },
-        headerShadowVisible: false,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
-      <Stack.Screen name="Restaurants" component={CustomerTabs} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="RestaurantMenu"
-        component={RestaurantMenuScreen}
-        options={{ title: 'Menu' }}
-      />
-      <Stack.Screen name="DishOffers" component={DishOffersScreen} options={{ title: 'Dish' }} />
-      <Stack.Screen
-        name="Notifications"
-        component={GuardedNotifications}
-        options={{ title: 'Notifications' }}
-      />
-      <Stack.Screen name="Checkout" component={GuardedCheckout} options={{ title: 'Checkout' }} />
-      <Stack.Screen
-        name="OrderTracking"
-        component={GuardedOrderTracking}
-        options={{ title: 'Track Order' }}
-      />
-      <Stack.Screen
-        name="Addresses"
-        component={GuardedAddresses}
-        options={{ title: 'Saved Addresses' }}
-      />
-      <Stack.Screen
-        name="AboutHelp"
-        component={AboutHelpScreen}
-        options={{ title: 'About & help' }}
-      />
-      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: 'Policies' }} />
-      <Stack.Screen
-        name="Login"
-        component={LoginScreen}
-        options={{ title: 'Customer sign in', headerShown: false }}
-      />
-    </Stack.Navigator>
-  );
+/** Whether the navigation's script has arrived, once `start` is true; retried while it fails. */
+function useNavigationLoaded(start: boolean): boolean {
+  const [loaded, setLoaded] = useState(() => loadedNavigation !== undefined);
+  useEffect(() => {
+    if (!start) return undefined;
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      loadNavigation().then(
+        () => {
+          if (active) setLoaded(true);
+        },
+        () => {
+          if (active) retry = setTimeout(load, RETRY_MS);
+        },
+      );
+    };
+    load();
+    return () => {
+      active = false;
+      clearTimeout(retry);
+    };
+  }, [start]);
+  return loaded;
 }
 
 /**
- * The launch screen until the session is restored and the launch minimum has passed, then the
- * navigation. The container is created only then, so `navigationRef` is not ready before.
+ * True once the logo has been drawn (the frame after its picture loaded), or `LOAD_AFTER_MS`
+ * after mount; the second value is the logo's load callback.
+ */
+function useLogoShown(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  const onLoaded = useCallback(() => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return [shown, onLoaded];
+}
+
+/** The loaded navigation (drawn only once `useNavigationLoaded` says it is there). */
+function LoadedNavigation() {
+  const Navigation = loadedNavigation;
+  return Navigation ? <Navigation /> : null;
+}
+
+/**
+ * The launch screen until the session is restored, the launch minimum has passed and the
+ * navigation has loaded, then the navigation. The container is created only then, so
+ * `navigationRef` is not ready before.
  */
 export function RootNavigator() {
   const { loading } = useAuth();
   const minimumElapsed = useMinimumLaunchTime();
-  if (loading || !minimumElapsed) return <LaunchScreen />;
-  return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
-      <RootStack />
-    </NavigationContainer>
-  );
+  const [logoShown, onLogoShown] = useLogoShown();
+  const navigationLoaded = useNavigationLoaded(logoShown);
+  // The navigation and Home are rendered as a transition: React builds the large first tree in
+  // short slices while the launch screen stays up, instead of one long task.
+  const ready = useDeferredValue(!loading && minimumElapsed && navigationLoaded);
+  if (!ready) return <LaunchScreen onLogoShown={onLogoShown} />;
+  return <LoadedNavigation />;
 }

@@ -31,6 +31,8 @@ const authRequests = (path: string) =>
 async function openLogin(options: { initialStorage?: Record<string, string> } = {}) {
   await renderApp({ server, ...options });
   act(() => navigationRef.navigate('Login'));
+  // The screen's module loads on first use; wait until it has replaced the loading view.
+  await waitFor(() => expect(screen.queryByTestId('app.screen_loading')).toBeNull());
 }
 
 const type = (testID: string, text: string) =>

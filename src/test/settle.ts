@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { LoopbackServer } from './loopbackServer';
 
@@ -20,6 +20,20 @@ export function noteCommit(): void {
 }
 
 /**
+ * Whether a screen's module is still on its way (its route shows the loading stand-in). React
+ * reveals the loaded screen a little later than it arrives, so a quiet spell alone does not say
+ * the screen is there.
+ */
+function screenModuleLoading(): boolean {
+  try {
+    return screen.queryByTestId('app.screen_loading') !== null;
+  } catch {
+    // Nothing rendered yet.
+    return false;
+  }
+}
+
+/**
  * Waits, inside act, until the app has finished what it started: a whole quiet spell in which
  * the loopback server received nothing new and owed no answer, and the app's tree did not
  * change. Call it where a test would otherwise end (or go on) while a load is still on its way,
@@ -31,7 +45,12 @@ export async function settle(server: LoopbackServer): Promise<void> {
     const received = server.requests.length;
     const committed = commits;
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, QUIET_SPELL_MS)));
-    if (server.pending === 0 && server.requests.length === received && commits === committed) {
+    if (
+      server.pending === 0 &&
+      server.requests.length === received &&
+      commits === committed &&
+      !screenModuleLoading()
+    ) {
       return;
     }
     if (Date.now() - start > LIMIT_MS) {

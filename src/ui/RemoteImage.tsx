@@ -1,24 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  View,
-  type ImageResizeMode,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const DEFAULT_IMAGE_FALLBACK_COLOR = '#FFE8CF';
+import { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps } from './remoteImageProps';
 
-export interface RemoteImageProps {
-  uri?: string | null;
-  style?: StyleProp<ImageStyle>;
-  resizeMode?: ImageResizeMode;
-  fallbackColor?: string;
-  testID?: string;
-  /** Drawn inside the fallback box (for example an icon). */
-  children?: ReactNode;
-}
+export { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps };
 
 /**
  * A picture with a plain fallback box. A picture that fails to load is remembered, and the box

@@ -1,10 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import type { Category } from '../records';
-import { CategoryTile } from './CategoryTile';
+import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
+import { stripInitialCount } from './homeModel';
+
+const SKELETONS = ['s1', 's2', 's3', 's4', 's5', 's6'];
+const GAP = 6;
+const categoryKey = (category: Category, index: number) => category._id || `${index}`;
 
 interface CategorySectionProps {
   categories: Category[];
@@ -26,6 +31,21 @@ export const CategorySection = memo(function CategorySection({
   onRetry,
 }: CategorySectionProps) {
   const allSelected = categoryFilter === '';
+  const { width: windowWidth } = useWindowDimensions();
+  const renderTile = useCallback(
+    ({ item, index }: { item: Category; index: number }) => (
+      <View style={index > 0 && styles.apart}>
+        <CategoryTile
+          category={item}
+          index={index}
+          selected={item.key === categoryFilter}
+          onChoose={onChoose}
+        />
+      </View>
+    ),
+    [categoryFilter, onChoose],
+  );
+  const initial = stripInitialCount(windowWidth, CATEGORY_TILE_WIDTH, GAP);
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
@@ -45,11 +65,7 @@ export const CategorySection = memo(function CategorySection({
           <Text style={[styles.allText, allSelected && styles.allTextSelected]}>All</Text>
         </Pressable>
       </View>
-      {categoriesLoading ? (
-        <View style={styles.status}>
-          <ActivityIndicator size="small" color={colors.primary} testID="home.categories_loading" />
-        </View>
-      ) : categoriesError !== '' ? (
+      {!categoriesLoading && categoriesError !== '' ? (
         <View style={styles.status}>
           <Text style={styles.error}>{categoriesError}</Text>
           <Pressable
@@ -63,22 +79,35 @@ export const CategorySection = memo(function CategorySection({
           </Pressable>
         </View>
       ) : null}
-      <ScrollView
+      {/* Only the tiles the window shows are drawn at first; the rest follow as it scrolls. */}
+      <FlatList
         horizontal
+        data={categories}
+        keyExtractor={categoryKey}
+        renderItem={renderTile}
+        extraData={categoryFilter}
+        initialNumToRender={initial}
+        maxToRenderPerBatch={initial}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.strip}
-      >
-        {categories.map((category, index) => (
-          <CategoryTile
-            key={category._id || `${index}`}
-            category={category}
-            index={index}
-            selected={category.key === categoryFilter}
-            onChoose={onChoose}
-          />
-        ))}
-      </ScrollView>
+        ListHeaderComponent={
+          categoriesLoading && categories.length === 0 ? (
+            // Tile-shaped stand-ins of the same height, so the row does not grow when they arrive.
+            <View
+              style={styles.skeletons}
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading categories"
+              testID="home.categories_loading"
+            >
+              {SKELETONS.map((key) => (
+                <CategoryTileSkeleton key={key} />
+              ))}
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 });
@@ -110,5 +139,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   error: { flex: 1, fontSize: 12, color: colors.danger },
-  strip: { gap: 6, paddingHorizontal: 12, paddingTop: 12 },
+  strip: { paddingHorizontal: 12, paddingTop: 12 },
+  apart: { marginLeft: GAP },
+  skeletons: { flexDirection: 'row', gap: GAP },
 });

@@ -1,10 +1,10 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
 import { discountPercent, type DishGroup } from '../dishOffers';
-import { dealOffer } from './homeModel';
+import { dealOffer, stripInitialCount } from './homeModel';
 import { SectionTitle } from './SectionTitle';
 
 interface DealsStripProps {
@@ -12,11 +12,17 @@ interface DealsStripProps {
   onOpen: (group: DishGroup) => void;
 }
 
+const CARD_WIDTH = 168;
+const GAP = 10;
+const groupKey = (group: DishGroup) => group.key;
+
 const DealCard = memo(function DealCard({
   group,
+  apart,
   onOpen,
 }: {
   group: DishGroup;
+  apart: boolean;
   onOpen: (group: DishGroup) => void;
 }) {
   const offer = dealOffer(group);
@@ -24,7 +30,7 @@ const DealCard = memo(function DealCard({
   const dish = offer.dish;
   return (
     <Pressable
-      style={styles.card}
+      style={[styles.card, apart && styles.apart]}
       onPress={() => onOpen(group)}
       accessibilityRole="button"
       testID={`home.deal.${group.key}`}
@@ -47,20 +53,30 @@ const DealCard = memo(function DealCard({
 
 /** Dishes with a real compare-at price; tapping one compares its offers. */
 export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStripProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const renderDeal = useCallback(
+    ({ item, index }: { item: DishGroup; index: number }) => (
+      <DealCard group={item} apart={index > 0} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
+  const initial = stripInitialCount(windowWidth, CARD_WIDTH, GAP);
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
         <SectionTitle title="Deals" hint="A real compare-at price, not a made-up discount." />
       </View>
-      <ScrollView
+      <FlatList
         horizontal
+        data={groups}
+        keyExtractor={groupKey}
+        renderItem={renderDeal}
+        initialNumToRender={initial}
+        maxToRenderPerBatch={initial}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
-      >
-        {groups.map((group) => (
-          <DealCard key={group.key} group={group} onOpen={onOpen} />
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 });
@@ -68,9 +84,10 @@ export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStri
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
   heading: { flexDirection: 'row', marginHorizontal: 16 },
-  strip: { gap: 10, paddingHorizontal: 16, paddingTop: 12 },
+  strip: { paddingHorizontal: 16, paddingTop: 12 },
+  apart: { marginLeft: GAP },
   card: {
-    width: 168,
+    width: CARD_WIDTH,
     padding: 12,
     borderRadius: 16,
     backgroundColor: colors.accentSoft,

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +21,15 @@ interface DishCardProps {
   onOpen: (group: DishGroup) => void;
   onAdd: (dish: MenuItem) => void;
 }
+
+const COMPACT_PHOTO_HEIGHT = 92;
+const PHOTO_HEIGHT = 124;
+/**
+ * The strip card's height: border, picture, name (two lines), offer line and the price row, each
+ * of a fixed height. The loading box reserves it, so the strip arriving shifts nothing.
+ */
+export const COMPACT_DISH_CARD_HEIGHT =
+  2 + COMPACT_PHOTO_HEIGHT + (8 + 34 + 2 + 15) + (6 + 32 + 10);
 
 const VEG = '#228B4E';
 const NON_VEG = '#D74438';
@@ -93,9 +102,12 @@ export const DishCard = memo(function DishCard({
 }: DishCardProps) {
   const dish = group.best.dish;
   const percent = discountPercent(dish.price, dish.originalPrice);
-  const photoHeight = compact ? 92 : 124;
+  const photoHeight = compact ? COMPACT_PHOTO_HEIGHT : PHOTO_HEIGHT;
   return (
-    <View style={[styles.card, { width }]} testID={`home.dish.${group.key}`}>
+    <View
+      style={[styles.card, { width }, compact && styles.cardCompact]}
+      testID={`home.dish.${group.key}`}
+    >
       <Pressable onPress={() => onOpen(group)} accessibilityRole="button">
         <View>
           <RemoteImage
@@ -149,6 +161,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
+  cardCompact: { minHeight: COMPACT_DISH_CARD_HEIGHT },
   photo: { width: '100%' },
   discount: {
     position: 'absolute',
@@ -174,20 +187,21 @@ const styles = StyleSheet.create({
   },
   foodDot: { width: 7, height: 7, borderRadius: 3.5 },
   body: { paddingHorizontal: 10, paddingTop: 8 },
-  name: { fontSize: 15, fontWeight: '800', color: colors.text, minHeight: 38 },
-  nameCompact: { fontSize: 13, minHeight: 34 },
-  offerLine: { marginTop: 2, fontSize: 11, color: colors.muted },
+  name: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: colors.text, minHeight: 38 },
+  nameCompact: { fontSize: 13, lineHeight: 17, minHeight: 34 },
+  offerLine: { marginTop: 2, fontSize: 11, lineHeight: 15, color: colors.muted },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
+    minHeight: 6 + 32 + 10,
     paddingTop: 6,
     paddingBottom: 10,
   },
   prices: { flex: 1, marginRight: 6 },
-  was: { fontSize: 11, color: colors.muted, textDecorationLine: 'line-through' },
-  price: { fontSize: 14, fontWeight: '900', color: colors.primaryDark },
+  was: { fontSize: 11, lineHeight: 13, color: colors.muted, textDecorationLine: 'line-through' },
+  price: { fontSize: 14, lineHeight: 18, fontWeight: '900', color: colors.primaryDark },
   pill: {
     paddingHorizontal: 8,
     paddingVertical: 5,

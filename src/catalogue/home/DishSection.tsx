@@ -1,10 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import type { DishGroup } from '../dishOffers';
 import type { MenuItem } from '../records';
+import { COMPACT_DISH_CARD_HEIGHT } from './DishCard';
 import { DishStrip } from './DishStrip';
 import type { ReachContext } from './homeModel';
 import { dishSectionHint, dishSectionTitle, noDishesText } from './homeText';
@@ -26,6 +27,9 @@ interface DishSectionProps {
   onOpen: (group: DishGroup) => void;
   onAdd: (dish: MenuItem) => void;
 }
+
+/** The strip's two rows of cards (its top padding matches the loading box's margin). */
+const DISH_STRIP_HEIGHT = 2 * COMPACT_DISH_CARD_HEIGHT + 10;
 
 export const DishSection = memo(function DishSection(props: DishSectionProps) {
   const { dishGroupCount, loading, dishesError, categoryFilter, categoryName, appliedSearch } =
@@ -50,7 +54,11 @@ export const DishSection = memo(function DishSection(props: DishSectionProps) {
         ) : null}
       </View>
       {dishGroupCount === 0 && loading ? (
-        <ListLoading text="Finding dishes from nearby kitchens…" testID="home.dishes_loading" />
+        <ListLoading
+          text="Finding dishes from nearby kitchens…"
+          height={DISH_STRIP_HEIGHT}
+          testID="home.dishes_loading"
+        />
       ) : dishGroupCount === 0 ? (
         <ListEmpty
           text={noDishesText(dishesError, categoryFilter, categoryName, appliedSearch)}

@@ -1,10 +1,10 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DishGroup } from '../dishOffers';
 import type { MenuItem } from '../records';
 import { DishCard } from './DishCard';
-import { columnsOfTwo, dishAvailability, type ReachContext } from './homeModel';
+import { columnsOfTwo, dishAvailability, stripInitialCount, type ReachContext } from './homeModel';
 
 interface DishStripProps {
   groups: DishGroup[];
@@ -14,7 +14,13 @@ interface DishStripProps {
   onAdd: (dish: MenuItem) => void;
 }
 
-/** Dish groups side by side in columns of two: first and second on top of each other, and so on. */
+const GAP = 10;
+const columnKey = (column: DishGroup[]) => column[0].key;
+
+/**
+ * Dish groups side by side in columns of two: first and second on top of each other, and so on.
+ * Only the columns the window shows are drawn at first; the rest follow as the strip scrolls.
+ */
 export const DishStrip = memo(function DishStrip({
   groups,
   reach,
@@ -22,35 +28,47 @@ export const DishStrip = memo(function DishStrip({
   onOpen,
   onAdd,
 }: DishStripProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const columns = useMemo(() => columnsOfTwo(groups), [groups]);
+  const renderColumn = useCallback(
+    ({ item: column, index }: { item: DishGroup[]; index: number }) => (
+      <View style={[styles.column, index > 0 && styles.apart]}>
+        {column.map((group) => (
+          <DishCard
+            key={group.key}
+            group={group}
+            availability={dishAvailability(group.best.dish, reach)}
+            width={cardWidth}
+            compact
+            onOpen={onOpen}
+            onAdd={onAdd}
+          />
+        ))}
+      </View>
+    ),
+    [reach, cardWidth, onOpen, onAdd],
+  );
+  const initial = stripInitialCount(windowWidth, cardWidth, GAP);
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={columns}
+      keyExtractor={columnKey}
+      renderItem={renderColumn}
+      initialNumToRender={initial}
+      maxToRenderPerBatch={initial}
+      windowSize={5}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       directionalLockEnabled
       contentContainerStyle={styles.strip}
       testID="home.dish_strip"
-    >
-      {columnsOfTwo(groups).map((column) => (
-        <View key={column[0].key} style={styles.column}>
-          {column.map((group) => (
-            <DishCard
-              key={group.key}
-              group={group}
-              availability={dishAvailability(group.best.dish, reach)}
-              width={cardWidth}
-              compact
-              onOpen={onOpen}
-              onAdd={onAdd}
-            />
-          ))}
-        </View>
-      ))}
-    </ScrollView>
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  strip: { gap: 10, paddingHorizontal: 16, paddingTop: 12 },
-  column: { gap: 10 },
+  strip: { paddingHorizontal: 16, paddingTop: 12 },
+  column: { gap: GAP },
+  apart: { marginLeft: GAP },
 });

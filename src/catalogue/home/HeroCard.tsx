@@ -1,9 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/colors';
+import { EntranceView } from '../../ui/EntranceView';
 import { resolveImageUrl } from '../images';
 
 interface HeroCardProps {
@@ -14,20 +15,10 @@ interface HeroCardProps {
 
 /** The welcome card; it fades in and slides up once, when the screen is first shown. */
 export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCardProps) {
-  const entrance = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(entrance, {
-      toValue: 1,
-      duration: 560,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    }).start();
-  }, [entrance]);
-  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   const uri = resolveImageUrl(imageUrl);
 
   return (
-    <Animated.View style={[styles.card, { opacity: entrance, transform: [{ translateY }] }]}>
+    <EntranceView distance={16} durationMs={560} style={styles.card}>
       <View style={styles.texts}>
         <View style={styles.tag}>
           <Ionicons name="sparkles" size={12} color={colors.accent} />
@@ -54,7 +45,7 @@ export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCar
           <Ionicons name="restaurant" size={40} color={colors.primary} />
         </View>
       )}
-    </Animated.View>
+    </EntranceView>
   );
 });
 

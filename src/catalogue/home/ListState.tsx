@@ -2,10 +2,24 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '../../ui/colors';
 
-/** A small spinner with a line, while a list has nothing yet. */
-export function ListLoading({ text, testID }: { text: string; testID?: string }) {
+/**
+ * A small spinner with a line, while a list has nothing yet. `height` reserves the height of
+ * what replaces it, so its arrival does not push the page about.
+ */
+export function ListLoading({
+  text,
+  height,
+  testID,
+}: {
+  text: string;
+  height?: number;
+  testID?: string;
+}) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View
+      style={[styles.box, height !== undefined && { height, justifyContent: 'center' }]}
+      testID={testID}
+    >
       <ActivityIndicator size="small" color={colors.primary} />
       <Text style={styles.text}>{text}</Text>
     </View>

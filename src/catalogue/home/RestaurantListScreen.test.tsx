@@ -486,11 +486,33 @@ describe('see-all page', () => {
     expect(within(page).getByText('Dishes near you')).toBeOnTheScreen();
     for (const name of shown) expect(within(page).getByText(name)).toBeOnTheScreen();
     if (hidden) expect(within(page).queryByText(hidden)).not.toBeOnTheScreen();
-    expect(screen.queryByLabelText('Search dishes, kitchens or shops')).not.toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Search dishes, kitchens or shops', { includeHiddenElements: true }),
+    ).not.toBeVisible();
 
     fireEvent.press(screen.getByText('Back'));
     await settle(server);
-    expect(screen.getByLabelText('Search dishes, kitchens or shops')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.see_all_page')).not.toBeOnTheScreen();
+    expect(screen.getByLabelText('Search dishes, kitchens or shops')).toBeVisible();
+  });
+
+  it('keeps the main page mounted, hidden, while it shows', async () => {
+    await showHome({ shops: [shopA], dishes: manyDishes(14) });
+    const mainPage = screen.getByTestId('home.main_page');
+    const hero = screen.getByText('Order now');
+
+    fireEvent.press(screen.getByText('See all'));
+    // The same instances: nothing of the main page is rebuilt, so its scroll position and
+    // entrance animations are kept. It is hidden from touch and from assistive technology.
+    expect(screen.getByTestId('home.main_page', { includeHiddenElements: true })).toBe(mainPage);
+    expect(mainPage).not.toBeVisible();
+    expect(screen.queryByText('Order now')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Back'));
+    await settle(server);
+    expect(screen.getByTestId('home.main_page')).toBe(mainPage);
+    expect(screen.getByText('Order now')).toBe(hero);
+    expect(mainPage).toBeVisible();
   });
 
   it('opens from "Order now" with the category cleared', async () => {

@@ -29,22 +29,17 @@ export function RestaurantListScreen() {
     [chosenAddress, deliveryByShop, routeUnavailable],
   );
 
+  const seeAll = controls.showAllDishes;
   return (
     <View style={styles.screen} testID="home.screen">
-      {controls.showAllDishes ? (
-        <SeeAllDishesPage
-          topInset={insets.top}
-          title={dishSectionTitle(data.categoryFilter, data.categoryName)}
-          moreGroups={data.moreGroups}
-          dishGroups={data.dishGroups}
-          reach={reach}
-          cardWidth={cardWidth}
-          windowWidth={windowWidth}
-          onBack={controls.closeSeeAll}
-          onOpen={actions.openDishGroup}
-          onAdd={actions.addDishToCart}
-        />
-      ) : (
+      {/* The main page stays mounted under the see-all page, hidden, so coming back keeps its
+          scroll position and does not replay its entrance animations. */}
+      <View
+        style={styles.page}
+        pointerEvents={seeAll ? 'none' : 'auto'}
+        aria-hidden={seeAll}
+        importantForAccessibility={seeAll ? 'no-hide-descendants' : 'auto'}
+      >
         <HomeMainPage
           data={data}
           actions={actions}
@@ -54,7 +49,23 @@ export function RestaurantListScreen() {
           cardWidth={cardWidth}
           totalQuantity={totalQuantity}
         />
-      )}
+      </View>
+      {seeAll ? (
+        <View style={styles.overlay}>
+          <SeeAllDishesPage
+            topInset={insets.top}
+            title={dishSectionTitle(data.categoryFilter, data.categoryName)}
+            moreGroups={data.moreGroups}
+            dishGroups={data.dishGroups}
+            reach={reach}
+            cardWidth={cardWidth}
+            windowWidth={windowWidth}
+            onBack={controls.closeSeeAll}
+            onOpen={actions.openDishGroup}
+            onAdd={actions.addDishToCart}
+          />
+        </View>
+      ) : null}
       <SizePicker {...actions.sizePickerProps} />
     </View>
   );
@@ -62,4 +73,13 @@ export function RestaurantListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background,
+  },
 });

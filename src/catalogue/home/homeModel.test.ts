@@ -8,6 +8,7 @@ import {
   dealOffer,
   dishAvailability,
   dishCardWidth,
+  stripInitialCount,
   dishesByDistance,
   estimateShopIds,
   localItemMatches,
@@ -280,6 +281,17 @@ describe('controls', () => {
     [768, 220],
   ])('a window %i wide gives cards %i wide', (width, card) => {
     expect(dishCardWidth(width)).toBe(card);
+  });
+
+  it.each([
+    // window, item, gap → drawn at first
+    [390, 76, 6, 6], // category tiles on a phone: 4.8 visible
+    [390, 149, 10, 4], // dish columns: 2.4 visible
+    [750, 76, 6, 11],
+    [0, 76, 6, 1],
+    [390, 0, 0, 391], // a zero-width item never divides by zero
+  ])('a window %i wide with items %i wide and %i apart draws %i at first', (w, item, gap, n) => {
+    expect(stripInitialCount(w, item, gap)).toBe(n);
   });
 
   it('pairs items into columns of two', () => {

@@ -224,6 +224,15 @@ export function dishCardWidth(windowWidth: number): number {
   return Math.min(220, Math.max(124, width));
 }
 
+/**
+ * How many items a side-scrolling strip draws at first: as many as the window shows from the
+ * strip's start, and one more for the peek. The rest are drawn as the strip scrolls.
+ */
+export function stripInitialCount(windowWidth: number, itemWidth: number, gap: number): number {
+  const step = Math.max(1, itemWidth + gap);
+  return Math.ceil(Math.max(0, windowWidth) / step) + 1;
+}
+
 /** Items paired top and bottom, column by column. */
 export function columnsOfTwo<T>(items: readonly T[]): T[][] {
   const columns: T[][] = [];

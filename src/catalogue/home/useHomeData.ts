@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useReconnectReload } from '../../net/useReconnectReload';
 import { useAuth } from '../../session/AuthProvider';
@@ -56,15 +56,19 @@ export function useHomeData() {
     setCategoriesLoading(true);
     const row = await loadCategoryRow();
     if (!mounted.current || seq !== categorySeq.current) return;
-    setCategories(row.categories);
-    setCategoriesError(row.categoriesError);
-    setCategoriesLoading(false);
+    // Arrivals are transitions: one commit each, rendered in slices that keep input responsive.
+    startTransition(() => {
+      setCategories(row.categories);
+      setCategoriesError(row.categoriesError);
+      setCategoriesLoading(false);
+    });
   }, []);
 
   const loadOffers = useCallback(async () => {
     const seq = ++offersSeq.current;
     const next = await loadActiveOffers();
-    if (mounted.current && seq === offersSeq.current && next) setOffers(next);
+    if (mounted.current && seq === offersSeq.current && next)
+      startTransition(() => setOffers(next));
   }, []);
 
   const loadHome = useCallback(async () => {
@@ -73,10 +77,12 @@ export function useHomeData() {
     const filters = { areaFilter, appliedSearch, categoryFilter };
     const result = await loadHomeLists(filters, signedIn);
     if (!mounted.current || seq !== homeSeq.current) return;
-    setLists((previous) => applyHomeLoad(previous, result.patch, filters));
+    startTransition(() => {
+      setLists((previous) => applyHomeLoad(previous, result.patch, filters));
+      setLoading(false);
+      setRefreshing(false);
+    });
     if (result.loadOffers) void loadOffers();
-    setLoading(false);
-    setRefreshing(false);
     // `user` rather than `signedIn`: another customer signing in reloads as well.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [areaFilter, appliedSearch, categoryFilter, user, loadCategories, loadOffers]);

@@ -1,0 +1,112 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { colors } from '../ui/colors';
+import { CustomerTabs } from './CustomerTabs';
+import { lazyScreen } from './lazyScreen';
+import { navigationRef } from './navigationRef';
+import { guarded } from './ProtectedScreen';
+import type { RootStackParamList } from './routes';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.border,
+  },
+};
+
+// Only the tabs (with Home) are in the first paint; every other screen loads when first shown.
+const RestaurantMenuScreen = lazyScreen(() =>
+  import('../catalogue/menu/RestaurantMenuScreen').then((m) => m.RestaurantMenuScreen),
+);
+const DishOffersScreen = lazyScreen(() =>
+  import('../catalogue/dish/DishOffersScreen').then((m) => m.DishOffersScreen),
+);
+const AboutHelpScreen = lazyScreen(() =>
+  import('../account/AboutHelpScreen').then((m) => m.AboutHelpScreen),
+);
+const PoliciesScreen = lazyScreen(() =>
+  import('../account/PoliciesScreen').then((m) => m.PoliciesScreen),
+);
+const LoginScreen = lazyScreen(() => import('../session/LoginScreen').then((m) => m.LoginScreen));
+const GuardedNotifications = guarded(
+  lazyScreen(() =>
+    import('../notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
+);
+const GuardedCheckout = guarded(
+  lazyScreen(() => import('../checkout/CheckoutScreen').then((m) => m.CheckoutScreen)),
+);
+const GuardedOrderTracking = guarded(
+  lazyScreen(() => import('../orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen)),
+);
+const GuardedAddresses = guarded(
+  lazyScreen(() => import('../addresses/AddressesScreen').then((m) => m.AddressesScreen)),
+);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Restaurants"
+      screenOptions={{
+        headerTitleAlign: 'center',
+        headerStyle: { backgroundColor: colors.surface },
+        headerTintColor: colors.primaryDark,
+        headerTitleStyle: { color: colors.text, fontWeight: 'bold' },
+        headerShadowVisible: false,
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen name="Restaurants" component={CustomerTabs} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="RestaurantMenu"
+        component={RestaurantMenuScreen}
+        options={{ title: 'Menu' }}
+      />
+      <Stack.Screen name="DishOffers" component={DishOffersScreen} options={{ title: 'Dish' }} />
+      <Stack.Screen
+        name="Notifications"
+        component={GuardedNotifications}
+        options={{ title: 'Notifications' }}
+      />
+      <Stack.Screen name="Checkout" component={GuardedCheckout} options={{ title: 'Checkout' }} />
+      <Stack.Screen
+        name="OrderTracking"
+        component={GuardedOrderTracking}
+        options={{ title: 'Track Order' }}
+      />
+      <Stack.Screen
+        name="Addresses"
+        component={GuardedAddresses}
+        options={{ title: 'Saved Addresses' }}
+      />
+      <Stack.Screen
+        name="AboutHelp"
+        component={AboutHelpScreen}
+        options={{ title: 'About & help' }}
+      />
+      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: 'Policies' }} />
+      <Stack.Screen
+        name="Login"
+        component={LoginScreen}
+        options={{ title: 'Customer sign in', headerShown: false }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** The root stack in its navigation container, whose reference is `navigationRef`. */
+export function AppNavigation() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme}>
+      <RootStack />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface EntranceViewProps {
+  /** How far below its place the content starts, in points. */
+  distance: number;
+  durationMs: number;
+  delayMs?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * Fades and slides its content up into place once, when first mounted (ease-out cubic). On
+ * phones the native driver runs it; the browser file does the same with CSS keyframes.
+ */
+export function EntranceView({
+  distance,
+  durationMs,
+  delayMs = 0,
+  style,
+  testID,
+  children,
+}: EntranceViewProps) {
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: durationMs,
+      delay: delayMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+    // Only the first display animates in; later prop changes do not replay it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entrance]);
+  const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+  return (
+    <Animated.View
+      style={[style, { opacity: entrance, transform: [{ translateY }] }]}
+      testID={testID}
+    >
+      {children}
+    </Animated.View>
+  );
+}
