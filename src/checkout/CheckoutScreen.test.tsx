@@ -292,6 +292,71 @@ describe('checks before an order goes out', () => {
   });
 });
 
+describe('the place button', () => {
+  const press = () => fireEvent.press(placeButton());
+  interface Row {
+    state: string;
+    answers?: CheckoutAnswers;
+    user?: Record<string, unknown>;
+    pressFirst?: boolean;
+    label: string;
+    disabled: boolean;
+  }
+  const rows: Row[] = [
+    { state: 'ready for cash on delivery', label: 'Place Order • ₹80', disabled: false },
+    {
+      state: 'while the quote is on its way',
+      answers: { quote: { hang: true } },
+      label: 'Place Order • ₹40',
+      disabled: true,
+    },
+    {
+      state: 'with a fee the service could not confirm',
+      answers: { quote: { body: { quote: { ok: false, message: 'Too far.' } } } },
+      label: 'Place Order • ₹40',
+      disabled: true,
+    },
+    {
+      state: 'with an unverified number',
+      user: { isPhoneVerified: false },
+      label: 'Place Order • ₹80',
+      disabled: true,
+    },
+    {
+      state: 'with online payment only, where the sheet cannot open',
+      answers: { settings: { codEnabled: false, onlinePaymentEnabled: true } },
+      label: 'Place Order • ₹80',
+      disabled: true,
+    },
+    {
+      state: 'with neither payment allowed',
+      answers: { settings: { codEnabled: false, onlinePaymentEnabled: false } },
+      label: 'Place Order • ₹80',
+      disabled: true,
+    },
+    {
+      state: 'while the order is being placed',
+      answers: { order: { hang: true } },
+      pressFirst: true,
+      label: 'Placing order...',
+      disabled: true,
+    },
+  ];
+  it.each(rows)('$state: "$label", disabled $disabled', async (row) => {
+    captureWarnings();
+    await checkoutWith(['Idli'], row.answers, { isPhoneVerified: true, ...row.user });
+    if (row.pressFirst) press();
+    expect(placeButton()).toHaveTextContent(row.label);
+    expect(placeButton().props.accessibilityState.disabled).toBe(row.disabled);
+    if (row.disabled) {
+      press();
+      press();
+      await settle(server);
+      expect(requestsTo(server, 'POST', '/orders')).toHaveLength(row.pressFirst ? 1 : 0);
+    }
+  });
+});
+
 const sentKeys = () =>
   [...requestsTo(server, 'POST', '/orders'), ...requestsTo(server, 'POST', '/orders/batch')].map(
     (request) => (request.body as { checkoutKey: string }).checkoutKey,
@@ -316,6 +381,13 @@ describe('a failed order keeps the cart and the checkout key', () => {
       'This shop stopped taking orders.',
     ],
     ['a success that names no order', { status: 201, body: { order: null } }, 'Please try again'],
+    [
+      'an order without its id',
+      { status: 201, body: { order: { orderNumber: 'TD7' } } },
+      'Please try again',
+    ],
+    ['a list instead of an order', { status: 201, body: [{ _id: 'order-7' }] }, 'Please try again'],
+    ['an answer that is not JSON', { status: 201, raw: '<html>placed</html>' }, 'Please try again'],
   ])('after %s shows "Order failed" and retries with the same key', async (_case, reply, text) => {
     captureWarnings();
     let calls = 0;

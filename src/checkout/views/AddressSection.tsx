@@ -46,7 +46,10 @@ export function AddressSection({
               onPress={() => onSelect(address._id)}
               disabled={disabled}
               accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected, disabled }}
+              // The aria props reach the browser too, where the state object is not drawn.
+              aria-checked={selected}
+              aria-selected={selected}
+              aria-disabled={disabled}
               testID={`checkout.address.${address._id}`}
             >
               <Ionicons

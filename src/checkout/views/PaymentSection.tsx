@@ -34,7 +34,10 @@ function Option({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected, disabled }}
+      // The aria props reach the browser too, where the state object is not drawn.
+      aria-checked={selected}
+      aria-selected={selected}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Ionicons name={icon} size={20} color={selected ? colors.primary : colors.muted} />
