@@ -60,10 +60,14 @@ const gatewayOrder = {
   razorpayOrderId: 'order_rp1',
 };
 
-async function payOnline(dishes: string[], verify: object = { body: { verified: true } }) {
+async function payOnline(
+  dishes: string[],
+  verify: object = { body: { verified: true } },
+  createOrder: object = { body: gatewayOrder },
+) {
   server = await startLoopbackServer({
     ...checkoutRoutes({ settings: { codEnabled: false, onlinePaymentEnabled: true } }),
-    'POST /payments/create-order': { body: gatewayOrder },
+    'POST /payments/create-order': createOrder,
     'POST /payments/verify': verify,
   });
   await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
@@ -110,37 +114,62 @@ describe('paying a placed order', () => {
     expect(await cartTotal()).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, object, string, object | undefined]>([
     [
       'the customer closing the sheet',
       () => Promise.reject({ code: 0, description: 'Payment cancelled by user' }),
       { body: {} },
       'Payment cancelled by user',
+      undefined,
+    ],
+    [
+      'a gateway order that the service could not create',
+      async () => paid,
+      { body: {} },
+      'Payments are paused.',
+      { status: 503, body: { message: 'Payments are paused.' } },
+    ],
+    [
+      'a gateway order without its key',
+      async () => paid,
+      { body: {} },
+      'The payment could not be started.',
+      { body: { amount: 12500, currency: 'INR' } },
+    ],
+    [
+      'a gateway order that is not JSON',
+      async () => paid,
+      { body: {} },
+      'The payment could not be started.',
+      { raw: 'ok' },
     ],
     [
       'a verification that the service refuses',
       async () => paid,
       { status: 400, body: { message: 'Payment verification failed.' } },
       'Payment verification failed.',
+      undefined,
     ],
     [
       'a sheet error without details',
       () => Promise.reject({}),
       { body: {} },
       'Checkout did not complete.',
+      undefined,
     ],
     [
       'an error of its own',
       () => Promise.reject(new Error('Sheet crashed')),
       { body: {} },
       'Sheet crashed',
+      undefined,
     ],
   ])(
     'after %s says so, keeps the cart and opens tracking',
-    async (_case, outcome, verify, details) => {
+    async (_case, outcome, verify, details, createOrder) => {
       captureWarnings();
-      sheet(outcome);
-      await payOnline(['Idli'], verify);
+      const opened = sheet(outcome);
+      await payOnline(['Idli'], verify, createOrder);
       expect(requestsTo(server, 'POST', '/payments/create-order')[0].body).toEqual({
         orderId: 'order-1',
       });
@@ -149,6 +178,10 @@ describe('paying a placed order', () => {
         NOT_CONFIRMED + details,
       ]);
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'order-1' });
+      if (createOrder) {
+        expect(opened).toHaveLength(0);
+        expect(requestsTo(server, 'POST', '/payments/verify')).toHaveLength(0);
+      }
       expect(await cartTotal()).toBe('₹40');
     },
   );

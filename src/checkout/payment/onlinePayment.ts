@@ -14,6 +14,7 @@ export const PAYMENT_NOT_COMPLETED_TITLE = 'Payment not completed';
 export const PAYMENT_NOT_COMPLETED_TEXT =
   'Your payment was not confirmed, so this order has NOT been sent to the restaurant. You can retry payment or cancel it from the tracking screen.';
 const NO_DETAILS = 'Checkout did not complete.';
+export const GATEWAY_ORDER_UNREADABLE = 'The payment could not be started.';
 
 /** The service's gateway order for one order or checkout batch. */
 export interface GatewayOrder {
@@ -93,6 +94,10 @@ export async function handleOnlinePayment({
     const gateway = readGatewayOrder(
       batch ? await createRazorpayBatchOrder(batch._id) : await createRazorpayOrder(order._id),
     );
+    // Without the key and the gateway's order id the sheet could only fail, or charge nobody's order.
+    if (gateway.keyId === '' || gateway.razorpayOrderId === '') {
+      throw new Error(GATEWAY_ORDER_UNREADABLE);
+    }
     const result = await openRazorpayCheckout(
       checkoutOptions(gateway, paymentDescription(order, batch)),
     );
