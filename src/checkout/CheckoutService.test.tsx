@@ -103,6 +103,34 @@ it('places one order for a time-out followed by a double press on "Place Order"'
   expect(keys[1]).toBe(keys[0]);
 });
 
+it('places one order when "Place Order" is pressed again while a slow answer is on its way', async () => {
+  const customer = await checkoutAtTiffins(['Masala Dosa', 'Poori Curry']);
+  const forward = forwardTo(service);
+  let attempts = 0;
+  let release: (() => void) | undefined;
+  proxy.handle('POST /orders', async (request) => {
+    attempts += 1;
+    const answer = await forward(request);
+    await new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return answer;
+  });
+  fireEvent.press(placeButton());
+  await waitFor(() => expect(release).toBeDefined());
+  // The service has placed the order; its answer is still on the way.
+  expect(await ordersInStore(customer.token)).toHaveLength(1);
+  expect(placeButton()).toHaveTextContent('Placing order...');
+  fireEvent.press(placeButton());
+  fireEvent.press(placeButton());
+  release?.();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
+  await settle(proxy);
+  expect(attempts).toBe(1);
+  expect(await ordersInStore(customer.token)).toHaveLength(1);
+  expect(alert).not.toHaveBeenCalled();
+});
+
 describe('online payment', () => {
   beforeAll(async () => {
     await fetch(`${service.baseUrl}/dev/settings`, {
