@@ -673,6 +673,46 @@ describe('addresses', () => {
     expect(requestsTo(server, 'POST', '/delivery/quote')).toHaveLength(3);
   });
 
+  it('drops a slow quote for the address the customer moved away from', async () => {
+    server = await startLoopbackServer(
+      checkoutRoutes({
+        addresses: [homeAddress, workAddress],
+        quote: (request) => {
+          const forHome = (request.body as { addressId: string }).addressId === 'addr-1';
+          const reply = { body: okQuote({ deliveryFee: forHome ? 99 : 45, legs: [] }) };
+          return forHome ? new Promise((resolve) => setTimeout(() => resolve(reply), 400)) : reply;
+        },
+      }),
+    );
+    await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
+    await addFromHome(server, 'Idli');
+    act(() => navigationRef.navigate('Checkout'));
+    await waitFor(() => expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected());
+    expect(requestsTo(server, 'POST', '/delivery/quote')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('checkout.address.addr-2'));
+    await settle(server);
+    expect(requestsTo(server, 'POST', '/delivery/quote')).toHaveLength(2);
+    expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('Delivery fee₹45');
+    expect(placeButton()).toHaveTextContent('Place Order • ₹85');
+  });
+
+  it.each([
+    ['addresses that are not a list', { 'GET /addresses': { body: { addresses: 'soon' } } }],
+    ['addresses without ids or pins', { 'GET /addresses': { body: { addresses: [{}, null, 7] } } }],
+    ['settings that are not JSON', { 'GET /settings': { raw: '<html>' } }],
+    ['settings of the wrong shape', { 'GET /settings': { body: { settings: [1, 2] } } }],
+  ])('shows the form, never a crash, for %s', async (_case, overrides) => {
+    captureWarnings();
+    server = await startLoopbackServer(checkoutRoutes());
+    await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
+    await addFromHome(server, 'Idli');
+    for (const [route, reply] of Object.entries(overrides)) server.handle(route, reply);
+    await openCheckout(server);
+    expect(screen.getByText('Delivery Address')).toBeOnTheScreen();
+    expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹40');
+    expect(placeButton()).toBeOnTheScreen();
+  });
+
   it('shows the load error and keeps the spinner off once the first load ended', async () => {
     captureWarnings();
     server = await startLoopbackServer(checkoutRoutes());
