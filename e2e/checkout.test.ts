@@ -203,6 +203,9 @@ test('two shops and a local purchase, an offer, cash on delivery, then tracking 
   assert.equal(batches.size, 1);
   assert.ok(!batches.has('undefined'), 'the three orders belong to one checkout batch');
   assert.ok(orders.every((order: Json) => order.paymentMethod === 'COD'));
+  // The offer went with the order; the service shared its discount among the orders.
+  const discount = orders.reduce((sum: number, order: Json) => sum + Number(order.discount), 0);
+  assert.equal(discount, 51);
 
   // Back from tracking lands on the tabs, not on Checkout, and the cart is empty.
   await page
