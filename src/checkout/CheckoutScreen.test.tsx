@@ -408,6 +408,40 @@ describe('a failed order keeps the cart and the checkout key', () => {
     expect(second).toBe(first);
   });
 
+  it.each<[string, Record<string, unknown>, boolean, string | undefined]>([
+    ['cash, without the batch', { orders: [{ _id: 'order-4' }] }, false, 'order-4'],
+    [
+      'cash, without any order',
+      { orders: [], batch: { _id: 'batch-4', orders: [] } },
+      false,
+      undefined,
+    ],
+    ['online, without the batch to pay', { orders: [{ _id: 'order-4' }] }, true, undefined],
+  ])(
+    'follows a combined answer for %s only when it names what comes next',
+    async (_case, body, online, opened) => {
+      captureWarnings();
+      const open = jest.fn(() => Promise.reject(new Error('unused')));
+      if (online) setRazorpaySheet({ isAvailable: () => true, open });
+      await checkoutWith(['Idli', 'Masala Dosa'], {
+        batch: { status: 201, body },
+        settings: online ? { codEnabled: false, onlinePaymentEnabled: true } : {},
+      });
+      await pressPlaceAndSettle();
+      if (opened) {
+        expect(currentRoute()).toMatchObject({
+          name: 'OrderTracking',
+          params: { orderId: opened },
+        });
+        return;
+      }
+      expect(lastDialog()).toEqual(['Order failed', 'Please try again']);
+      expect(currentRoute()?.name).toBe('Checkout');
+      expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹100');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it('retries with the same key after a time-out, and the cart stays', async () => {
     captureWarnings();
     let calls = 0;

@@ -16,11 +16,18 @@ export interface PlaceOrderInputs extends PlacementFacts {
   requote: () => Promise<void>;
 }
 
-/** A success answer that names no order (or no batch for a combined one) cannot be followed. */
-function placedOrNothing(kind: 'batch' | 'single', answer: unknown): PlacedCheckout | undefined {
+/**
+ * A success answer that names no order cannot be followed; nor can a combined one without its
+ * batch when the batch is to be paid online (cash needs only the order to open).
+ */
+function placedOrNothing(
+  kind: 'batch' | 'single',
+  answer: unknown,
+  paysOnline: boolean,
+): PlacedCheckout | undefined {
   const placed = kind === 'batch' ? readPlacedBatch(answer) : readPlacedOrder(answer);
   if (!placed.order?._id) return undefined;
-  if (kind === 'batch' && !placed.batch?._id) return undefined;
+  if (kind === 'batch' && paysOnline && !placed.batch?._id) return undefined;
   return placed;
 }
 
@@ -99,7 +106,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
           request.kind === 'batch'
             ? await placeBatchOrder(request.body)
             : await placeOrder(request.body);
-        placed = placedOrNothing(request.kind, answer);
+        placed = placedOrNothing(request.kind, answer, facts.request.paymentMethod === 'ONLINE');
       } catch (error) {
         console.warn('[customer] Could not place order:', error);
         await reportFailure(error);
