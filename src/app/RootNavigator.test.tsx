@@ -162,7 +162,8 @@ describe('guard', () => {
     navigate('Checkout');
     await signInThroughLogin();
     expect(screen.queryByText(PROMPT)).toBeNull();
-    expect(screen.getAllByText('Checkout').length).toBeGreaterThan(0);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
+    expect(await screen.findByTestId('checkout.screen')).toBeOnTheScreen();
   });
 
   it('turns the Profile tab into the sign-in prompt at once on sign-out', async () => {

@@ -1,0 +1,220 @@
+/*
+ * From a filled cart to a placed order on the reference service: a signed-in customer with a
+ * saved address orders from two shops plus a local purchase, with an offer, cash on delivery.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type Journey, startJourney } from './harness/stack';
+import { TEST_OTP } from './harness/signIn';
+
+const PHONE = '9876505678';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await startJourney('checkout');
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+type Json = Record<string, any>;
+
+async function api(method: string, path: string, body?: unknown, token?: string): Promise<Json> {
+  const response = await fetch(`${journey.service.baseUrl}${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
+  return text ? (JSON.parse(text) as Json) : {};
+}
+
+interface StoredSession {
+  token: string;
+  /** The keys the app keeps its session under in the browser's local storage. */
+  storage: Record<string, string>;
+}
+
+/**
+ * A customer whose number is verified and who has one saved address with a pin in Nandipet,
+ * signed in through the service's API.
+ */
+async function customerWithAddress(): Promise<StoredSession> {
+  await api('POST', '/auth/customer/send-otp', { phone: PHONE });
+  const signedIn = await api('POST', '/auth/customer/verify-otp', {
+    phone: PHONE,
+    code: TEST_OTP,
+    name: 'Padma',
+  });
+  const token = String(signedIn.accessToken);
+  await api('POST', '/dev/customers/phone-verification', { phone: PHONE, isPhoneVerified: true });
+  await api(
+    'POST',
+    '/addresses',
+    {
+      label: 'Home',
+      line1: '2-45',
+      line2: 'Bazaar street',
+      landmark: 'Near the temple',
+      village: 'Nandipet',
+      mandal: 'Nandipet',
+      pincode: '503212',
+      location: { type: 'Point', coordinates: [78.1761, 18.9108] },
+      isDefault: true,
+    },
+    token,
+  );
+  return {
+    token,
+    storage: {
+      accessToken: token,
+      refreshToken: String(signedIn.refreshToken),
+      activeRole: 'CUSTOMER',
+      user: JSON.stringify({ ...signedIn.user, isPhoneVerified: true }),
+    },
+  };
+}
+
+/** Opens a shop from the home list and adds the named menu items once each. */
+async function addFromMenu(page: Page, shopName: string, dishNames: string[]) {
+  await page.locator('[data-testid^="home.place."]').filter({ hasText: shopName }).click();
+  await page.locator('[data-testid^="menu.item."]').first().waitFor();
+  for (const name of dishNames) {
+    const row = page.locator('[data-testid^="menu.item."]').filter({
+      has: page.getByText(name, { exact: true }),
+    });
+    await row.locator('[data-testid^="menu.add."]').click();
+    await row.getByText('1  +').waitFor();
+  }
+  await page
+    .getByLabel(/(^Go back|, back)$/)
+    .first()
+    .click();
+  await page.getByTestId('menu.list').waitFor({ state: 'detached' });
+}
+
+const textOf = async (page: Page, testId: string) =>
+  ((await page.getByTestId(testId).textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+test('two shops and a local purchase, an offer, cash on delivery, then tracking with an empty cart', async () => {
+  const { page, screenshot } = journey;
+  const { token, storage } = await customerWithAddress();
+
+  // The app restores the stored session on launch.
+  await page.goto(journey.webUrl);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  await page.reload();
+  await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('profile.phone').waitFor();
+  assert.match(await textOf(page, 'profile.phone'), new RegExp(PHONE));
+  await screenshot('signed-in');
+
+  // The cart: a local purchase from the home strip, then two shops' menus.
+  await page.getByTestId('tabs.home').click();
+  await page.getByTestId('home.dish_strip').waitFor();
+  await page.getByLabel('Search dishes, kitchens or shops').fill('curd');
+  await page.getByLabel('Add Curd Cup').click();
+  await page.getByTestId('home.cart_badge').waitFor();
+  await page.getByLabel('Clear search').click();
+  await addFromMenu(page, 'Sri Balaji Tiffins', ['Masala Dosa']);
+  await addFromMenu(page, 'Nandipet Biryani House', ['Chicken 65']);
+  await screenshot('home-with-cart');
+
+  await page.getByTestId('tabs.cart').click();
+  await page.getByTestId('cart.list').waitFor();
+  assert.equal(await textOf(page, 'cart.items_total'), '₹255');
+  assert.equal(
+    await textOf(page, 'cart.note'),
+    'One delivery journey; pickup fees are calculated separately for each restaurant at checkout.',
+  );
+  await page.getByText('Local purchase', { exact: true }).waitFor();
+  await screenshot('cart');
+
+  // Checkout: the road quote for both pickups, with the local purchase's ₹25 on top.
+  await page.getByText('Proceed to Checkout').click();
+  const place = page.getByTestId('checkout.place_button');
+  await place.waitFor({ timeout: 20000 });
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="checkout.place_button"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 20000 },
+  );
+  assert.match(
+    await textOf(page, 'checkout.delivery_fee'),
+    /^Delivery fee \(includes local purchase\)₹\d+$/,
+  );
+  const fee = Number((await textOf(page, 'checkout.delivery_fee')).split('₹')[1]);
+  assert.ok(fee >= 25, `the fee ${fee} includes the local purchase's ₹25`);
+  const legs = page.locator('[data-testid^="checkout.leg."]');
+  assert.equal(await legs.count(), 2);
+  const legTexts = (await legs.allTextContents()).map((leg) => leg.replace(/\s+/g, ' '));
+  for (const shop of ['Sri Balaji Tiffins', 'Nandipet Biryani House']) {
+    assert.ok(
+      legTexts.some((leg) =>
+        new RegExp(`^${shop} pickup · \\d+\\.\\d\\d km route legincluded$`).test(leg),
+      ),
+      `a leg for ${shop} in ${JSON.stringify(legTexts)}`,
+    );
+  }
+  assert.match(await textOf(page, 'checkout.route_line'), /^Restaurant road route: \d+\.\d\d km\./);
+  assert.equal(await textOf(page, 'checkout.grand_total'), `Estimated total₹${255 + fee}`);
+  assert.equal(await textOf(page, 'checkout.place_button'), `Place Order • ₹${255 + fee}`);
+  await page.getByTestId('checkout.grand_total').scrollIntoViewIfNeeded();
+  await screenshot('checkout');
+
+  // A seeded offer: 20% of ₹255, within its ₹80 cap.
+  await page.getByTestId('checkout.offer_input').fill('TAVI20');
+  await page.getByTestId('checkout.offer_apply').click();
+  await page.getByText('Code applied: you save ₹51').waitFor();
+  assert.equal(await textOf(page, 'checkout.discount'), 'Offer discount (TAVI20)−₹51');
+  assert.equal(await textOf(page, 'checkout.place_button'), `Place Order • ₹${255 + fee - 51}`);
+  await page.getByTestId('checkout.discount').scrollIntoViewIfNeeded();
+  await screenshot('offer-applied');
+
+  // Cash on delivery is the default: place, and the tracking screen replaces Checkout.
+  assert.equal(await page.getByTestId('checkout.pay_cod').getAttribute('aria-checked'), 'true');
+  await place.click();
+  await page.waitForFunction(() => document.title === 'Track Order', undefined, {
+    timeout: 20000,
+  });
+  await page.getByTestId('checkout.place_button').waitFor({ state: 'detached' });
+  await screenshot('tracking');
+
+  const { orders } = await api('GET', '/orders', undefined, token);
+  assert.equal(orders.length, 3);
+  const batches = new Set(
+    orders.map((order: Json) => String(order.checkoutBatch?._id ?? order.checkoutBatch)),
+  );
+  assert.equal(batches.size, 1);
+  assert.ok(!batches.has('undefined'), 'the three orders belong to one checkout batch');
+  assert.ok(orders.every((order: Json) => order.paymentMethod === 'COD'));
+  // The offer went with the order; the service shared its discount among the orders.
+  const discount = orders.reduce((sum: number, order: Json) => sum + Number(order.discount), 0);
+  assert.equal(discount, 51);
+
+  // Back from tracking lands on the tabs, not on Checkout, and the cart is empty.
+  await page
+    .getByLabel(/(^Go back|, back)$/)
+    .first()
+    .click();
+  await page.getByTestId('tabs.cart').click();
+  await page.getByTestId('cart.empty').waitFor();
+  await page.getByText('Your cart is empty').waitFor();
+  assert.equal(await page.getByTestId('checkout.place_button').count(), 0);
+  await screenshot('cart-empty');
+});

@@ -1,0 +1,110 @@
+import type { RestaurantGroup } from '../cart/cartModel';
+import { formatKm, formatMoney } from '../ui/format';
+import { expectedDeliveryFee, type DeliveryFeeState } from './deliveryEstimate';
+
+export const NO_ADDRESS_FEE_MESSAGE =
+  'Choose a saved delivery address to confirm delivery and fee.';
+export const QUOTING_FEE_MESSAGE = 'Confirming the road route and delivery fee…';
+export const LOCAL_MINIMUM_NOTE =
+  '₹25 minimum local-purchase delivery fee per snack order. The rider will confirm the shop price, road fee and final COD total with you by phone before buying.';
+export const ESTIMATE_NOTE =
+  'This is an estimate based on indicative shop prices and the minimum local delivery fee. The rider will call to confirm the actual shop price, commission and road fee before purchasing. Pay the confirmed total in cash on delivery.';
+export const ONLINE_LOCAL_HINT =
+  'Local purchases use Cash on Delivery because the rider must confirm the actual shop price and final total with you by phone before buying.';
+export const ONLINE_APP_HINT =
+  'Online payment needs the installed Android or iOS app. Use Cash on Delivery for this order.';
+export const CASH_HINT = 'Pay the rider in cash when the order arrives.';
+
+/** A fee state that is not valid, with the reason shown in the route line. */
+export const invalidFee = (message: string): DeliveryFeeState => ({
+  valid: false,
+  deliveryFee: 0,
+  legs: [],
+  message,
+});
+
+export function grandTotal(itemsTotal: number, fee: DeliveryFeeState, discount: number): number {
+  return itemsTotal + expectedDeliveryFee(fee) - discount;
+}
+
+export function deliveryFeeLabel(hasLocalPurchases: boolean, groupCount: number): string {
+  if (hasLocalPurchases) return 'Delivery fee (includes local purchase)';
+  return groupCount > 1 ? 'Delivery fee (combined)' : 'Delivery fee';
+}
+
+export const deliveryFeeValue = (fee: DeliveryFeeState) =>
+  fee.valid ? formatMoney(fee.deliveryFee) : '--';
+
+export interface LegRow {
+  restaurantId: string;
+  text: string;
+}
+
+/** One row per quoted leg that names a shop of the cart; only for a cart of several groups. */
+export function routeLegRows(fee: DeliveryFeeState, groups: readonly RestaurantGroup[]): LegRow[] {
+  if (!fee.valid || groups.length <= 1) return [];
+  return fee.legs.flatMap((leg) => {
+    const group = groups.find((candidate) => candidate.restaurantId === String(leg.restaurantId));
+    if (!group) return [];
+    return [
+      {
+        restaurantId: group.restaurantId,
+        text: `${group.restaurant.name} pickup · ${formatKm(leg.deliveryDistanceKm)} km route leg`,
+      },
+    ];
+  });
+}
+
+/** The line under the fee: the confirmed route, the local-purchase minimum, or why there is none. */
+export function routeLine(
+  fee: DeliveryFeeState,
+  quoting: boolean,
+  hasLocalPurchases: boolean,
+): { text: string; isError: boolean } {
+  if (!fee.valid) {
+    return { text: quoting ? 'Confirming route…' : fee.message, isError: true };
+  }
+  const distance = fee.deliveryDistanceKm;
+  if (typeof distance === 'number' && Number.isFinite(distance)) {
+    const source = hasLocalPurchases ? 'Restaurant' : 'Confirmed ORS';
+    return {
+      text: `${source} road route: ${formatKm(distance)} km. Fee uses the Admin-configured distance slabs.`,
+      isError: false,
+    };
+  }
+  return {
+    text: '₹25 minimum shown. The rider confirms the local shop-to-customer road fee before buying.',
+    isError: false,
+  };
+}
+
+export const discountLabel = (code: string | undefined) =>
+  code ? `Offer discount (${code})` : 'Offer discount';
+
+export const totalLabel = (hasLocalPurchases: boolean) =>
+  hasLocalPurchases ? 'Estimated total' : 'Grand total';
+
+export const placeButtonLabel = (placing: boolean, total: number) =>
+  placing ? 'Placing order...' : `Place Order • ${formatMoney(total)}`;
+
+/** Which payment options and hints show. */
+export function paymentOptions(input: {
+  onlineEnabled: boolean;
+  razorpayAvailable: boolean;
+  cashAllowed: boolean;
+  hasLocalPurchases: boolean;
+}) {
+  const onlineBlocked = !input.razorpayAvailable || input.hasLocalPurchases;
+  return {
+    showOnline: input.onlineEnabled,
+    onlineDisabled: onlineBlocked,
+    onlineHint:
+      !input.onlineEnabled || !onlineBlocked
+        ? ''
+        : input.hasLocalPurchases
+          ? ONLINE_LOCAL_HINT
+          : ONLINE_APP_HINT,
+    showCash: input.cashAllowed,
+    cashHint: input.cashAllowed && !input.onlineEnabled ? CASH_HINT : '',
+  };
+}

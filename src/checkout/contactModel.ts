@@ -1,0 +1,23 @@
+import type { CustomerUser } from '../session/customerUser';
+
+/** The digits of the customer's phone, the last ten kept. */
+export function accountPhone(user: CustomerUser | null | undefined): string {
+  const phone = typeof user?.phone === 'string' ? user.phone : '';
+  return phone.replace(/\D/g, '').slice(-10);
+}
+
+export function isPhoneVerified(user: CustomerUser | null | undefined): boolean {
+  return user?.isPhoneVerified === true && /^\d{10}$/.test(accountPhone(user));
+}
+
+/** What the phone input keeps of typed text: digits only, at most ten. */
+export const phoneInputDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 10);
+export const codeInputDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 6);
+
+export function sendCodeLabel(busy: boolean, codeSent: boolean): string {
+  if (busy) return 'Please wait…';
+  return codeSent ? 'Resend code' : 'Send verification code';
+}
+
+export const codeSentInfo = (channel: string) =>
+  `Verification code sent via ${channel || 'your configured local OTP mode'}.`;

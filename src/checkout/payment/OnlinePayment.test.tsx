@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { renderApp, storedSession } from '../../test/renderApp';
+import { settle } from '../../test/settle';
+import { captureWarnings } from '../../test/warnings';
+import {
+  addFromHome,
+  checkoutRoutes,
+  openCheckout,
+  placeButton,
+  requestsTo,
+} from '../testing/checkoutFixtures';
+import {
+  isRazorpayAvailable,
+  openRazorpayCheckout,
+  RAZORPAY_UNAVAILABLE_MESSAGE,
+  setRazorpaySheet,
+  type RazorpaySheet,
+} from './razorpayCheckout';
+
+let server: LoopbackServer;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  setRazorpaySheet();
+  await server?.close();
+});
+
+const paid = {
+  razorpay_order_id: 'order_rp1',
+  razorpay_payment_id: 'pay_1',
+  razorpay_signature: 'sig',
+};
+
+function sheet(outcome: () => Promise<unknown>) {
+  const opened: Record<string, unknown>[] = [];
+  const fake: RazorpaySheet = {
+    isAvailable: () => true,
+    open: (options) => {
+      opened.push(options as unknown as Record<string, unknown>);
+      return outcome();
+    },
+  };
+  setRazorpaySheet(fake);
+  return opened;
+}
+
+const gatewayOrder = {
+  keyId: 'rzp_test_key',
+  amount: 12500,
+  currency: 'INR',
+  razorpayOrderId: 'order_rp1',
+};
+
+async function payOnline(
+  dishes: string[],
+  verify: object = { body: { verified: true } },
+  createOrder: object = { body: gatewayOrder },
+) {
+  server = await startLoopbackServer({
+    ...checkoutRoutes({ settings: { codEnabled: false, onlinePaymentEnabled: true } }),
+    'POST /payments/create-order': createOrder,
+    'POST /payments/verify': verify,
+  });
+  await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
+  await addFromHome(server, ...dishes);
+  await openCheckout(server);
+  expect(screen.getByTestId('checkout.pay_online')).toBeSelected();
+  fireEvent.press(placeButton());
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
+  await settle(server);
+}
+
+const cartTotal = async () => {
+  act(() => navigationRef.navigate('Restaurants', { screen: 'Cart' }));
+  await settle(server);
+  return screen.queryByTestId('cart.items_total')?.props.children;
+};
+
+const NOT_CONFIRMED =
+  'Your payment was not confirmed, so this order has NOT been sent to the restaurant. You can retry payment or cancel it from the tracking screen.\n\nDetails: ';
+
+describe('paying a placed order', () => {
+  it('pays a combined checkout by its batch and opens the first order', async () => {
+    const opened = sheet(async () => paid);
+    await payOnline(['Idli', 'Masala Dosa']);
+    expect(requestsTo(server, 'POST', '/payments/create-order')[0].body).toEqual({
+      checkoutBatchId: 'batch-1',
+    });
+    expect(opened[0]).toEqual({
+      description: 'Combined checkout with 2 restaurants',
+      currency: 'INR',
+      key: 'rzp_test_key',
+      amount: 12500,
+      order_id: 'order_rp1',
+      name: 'Tavi Delivery',
+      prefill: {},
+      theme: { color: '#174C3A' },
+    });
+    expect(requestsTo(server, 'POST', '/payments/verify')[0].body).toEqual({
+      checkoutBatchId: 'batch-1',
+      ...paid,
+    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'order-1' });
+    expect(alert).not.toHaveBeenCalled();
+    expect(await cartTotal()).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>, object, string, object | undefined]>([
+    [
+      'the customer closing the sheet',
+      () => Promise.reject({ code: 0, description: 'Payment cancelled by user' }),
+      { body: {} },
+      'Payment cancelled by user',
+      undefined,
+    ],
+    [
+      'a gateway order that the service could not create',
+      async () => paid,
+      { body: {} },
+      'Payments are paused.',
+      { status: 503, body: { message: 'Payments are paused.' } },
+    ],
+    [
+      'a gateway order without its key',
+      async () => paid,
+      { body: {} },
+      'The payment could not be started.',
+      { body: { amount: 12500, currency: 'INR' } },
+    ],
+    [
+      'a gateway order that is not JSON',
+      async () => paid,
+      { body: {} },
+      'The payment could not be started.',
+      { raw: 'ok' },
+    ],
+    [
+      'a verification that the service refuses',
+      async () => paid,
+      { status: 400, body: { message: 'Payment verification failed.' } },
+      'Payment verification failed.',
+      undefined,
+    ],
+    [
+      'a sheet error without details',
+      () => Promise.reject({}),
+      { body: {} },
+      'Checkout did not complete.',
+      undefined,
+    ],
+    [
+      'an error of its own',
+      () => Promise.reject(new Error('Sheet crashed')),
+      { body: {} },
+      'Sheet crashed',
+      undefined,
+    ],
+  ])(
+    'after %s says so, keeps the cart and opens tracking',
+    async (_case, outcome, verify, details, createOrder) => {
+      captureWarnings();
+      const opened = sheet(outcome);
+      await payOnline(['Idli'], verify, createOrder);
+      expect(requestsTo(server, 'POST', '/payments/create-order')[0].body).toEqual({
+        orderId: 'order-1',
+      });
+      expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+        'Payment not completed',
+        NOT_CONFIRMED + details,
+      ]);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'order-1' });
+      if (createOrder) {
+        expect(opened).toHaveLength(0);
+        expect(requestsTo(server, 'POST', '/payments/verify')).toHaveLength(0);
+      }
+      expect(await cartTotal()).toBe('₹40');
+    },
+  );
+});
+
+describe('where the sheet cannot open', () => {
+  it('refuses at once without opening anything', async () => {
+    const open = jest.fn();
+    setRazorpaySheet({ isAvailable: () => false, open });
+    expect(isRazorpayAvailable()).toBe(false);
+    await expect(
+      openRazorpayCheckout({
+        description: 'Order 1',
+        currency: 'INR',
+        key: 'k',
+        amount: 1,
+        order_id: 'o',
+        name: 'Tavi Delivery',
+        prefill: {},
+        theme: { color: '#000000' },
+      }),
+    ).rejects.toThrow(RAZORPAY_UNAVAILABLE_MESSAGE);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('is unavailable in the development host client', () => {
+    jest.resetModules();
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { executionEnvironment: 'storeClient' },
+      ExecutionEnvironment: { StoreClient: 'storeClient', Bare: 'bare', Standalone: 'standalone' },
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const fresh = require('./razorpayCheckout') as typeof import('./razorpayCheckout');
+    expect(fresh.isRazorpayAvailable()).toBe(false);
+    jest.dontMock('expo-constants');
+  });
+});

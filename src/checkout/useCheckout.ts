@@ -1,0 +1,80 @@
+import { useCart } from '../cart/CartProvider';
+import { isCashAllowed, isOnlineEnabled } from '../settings';
+import { grandTotal } from './checkoutSummary';
+import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
+import { isRazorpayAvailable } from './payment/razorpayCheckout';
+import { isPlaceButtonDisabled } from './placementChecks';
+import { useCheckoutData } from './useCheckoutData';
+import { useContactPhone } from './useContactPhone';
+import { useDeliveryQuote } from './useDeliveryQuote';
+import { useOfferCode } from './useOfferCode';
+import { usePlaceOrder } from './usePlaceOrder';
+import { useState } from 'react';
+
+/** Everything the checkout form shows and does, derived afresh at every display. */
+export function useCheckout(routeAddressId: string | undefined) {
+  const { restaurantGroups, itemsTotal } = useCart();
+  const data = useCheckoutData(routeAddressId);
+  const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups);
+  const contact = useContactPhone();
+  const offer = useOfferCode(itemsTotal);
+  const [whatsappOptIn, setWhatsappOptIn] = useState(false);
+
+  const hasLocalPurchases = localPurchaseGroupCount(restaurantGroups) > 0;
+  const onlineEnabled = isOnlineEnabled(data.settings);
+  const razorpayAvailable = isRazorpayAvailable();
+  const onlineAvailable = onlineEnabled && razorpayAvailable;
+  const cashAllowed = isCashAllowed(data.settings);
+  const total = grandTotal(itemsTotal, quote.fee, offer.discount);
+
+  const order = usePlaceOrder({
+    hasAddress: data.selectedAddress !== undefined,
+    phoneVerified: contact.verified,
+    fee: quote.fee,
+    itemsTotal,
+    settings: data.settings,
+    paymentMethod: data.paymentMethod,
+    onlineAvailable,
+    hasLocalPurchases,
+    request: {
+      addressId: data.selectedAddress?._id ?? '',
+      expectedDeliveryFee: expectedDeliveryFee(quote.fee),
+      paymentMethod: data.paymentMethod,
+      couponCode: offer.offer?.code || undefined,
+      whatsappUpdatesOptIn: whatsappOptIn,
+    },
+    refreshSettings: data.refreshSettings,
+    requote: quote.requote,
+  });
+
+  const placeDisabled = isPlaceButtonDisabled({
+    placing: order.placing,
+    quoting: quote.quoting,
+    feeValid: quote.fee.valid,
+    phoneVerified: contact.verified,
+    paymentMethod: data.paymentMethod,
+    onlineAvailable,
+    cashAllowed,
+  });
+
+  return {
+    groups: restaurantGroups,
+    itemsTotal,
+    data,
+    quote,
+    contact,
+    offer,
+    whatsappOptIn,
+    setWhatsappOptIn,
+    hasLocalPurchases,
+    onlineEnabled,
+    razorpayAvailable,
+    cashAllowed,
+    total,
+    placing: order.placing,
+    place: order.place,
+    placeDisabled,
+  };
+}
+
+export type CheckoutState = ReturnType<typeof useCheckout>;

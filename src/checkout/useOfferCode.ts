@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getApiErrorMessage, validateOfferCode } from '../api';
+import { readOfferValidation, type Offer } from '../settings';
+import { formatMoney } from '../ui/format';
+
+/**
+ * The offer code: checked with the service against the items total, and dropped whenever the
+ * total changes or the code is edited, so a discount never outlives the cart it was given for.
+ */
+export function useOfferCode(itemsTotal: number) {
+  const [input, setInput] = useState('');
+  const [offer, setOffer] = useState<Offer | undefined>(undefined);
+  const [discount, setDiscount] = useState(0);
+  const [message, setMessage] = useState('');
+  const [checking, setChecking] = useState(false);
+  // An answer for an older total (or code) is not applied.
+  const seq = useRef(0);
+
+  const drop = useCallback(() => {
+    seq.current += 1;
+    setOffer(undefined);
+    setDiscount(0);
+    setMessage('');
+  }, []);
+
+  const previousTotal = useRef(itemsTotal);
+  useEffect(() => {
+    if (previousTotal.current === itemsTotal) return;
+    previousTotal.current = itemsTotal;
+    drop();
+  }, [itemsTotal, drop]);
+
+  const changeInput = useCallback(
+    (typed: string) => {
+      setInput(typed);
+      if (offer) drop();
+    },
+    [offer, drop],
+  );
+
+  const apply = useCallback(async () => {
+    if (input.trim() === '') {
+      setMessage('Enter an offer code');
+      return;
+    }
+    const current = ++seq.current;
+    setChecking(true);
+    setMessage('');
+    try {
+      const answer = readOfferValidation(await validateOfferCode(input, itemsTotal));
+      if (current !== seq.current) return;
+      if (!answer.offer) throw new Error('The offer check answered without an offer.');
+      setOffer(answer.offer);
+      setDiscount(answer.discount);
+      setMessage(`Code applied: you save ${formatMoney(answer.discount)}`);
+    } catch (error) {
+      if (current !== seq.current) return;
+      setOffer(undefined);
+      setDiscount(0);
+      setMessage(getApiErrorMessage(error, 'Could not validate this offer code'));
+    } finally {
+      setChecking(false);
+    }
+  }, [input, itemsTotal]);
+
+  return { input, offer, discount, message, checking, changeInput, apply };
+}

@@ -1,0 +1,140 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { formatMoney } from '../../ui/format';
+import type { LegRow } from '../checkoutSummary';
+import type { useOfferCode } from '../useOfferCode';
+import { checkoutStyles as common } from './checkoutStyles';
+
+interface SummaryProps {
+  offer: ReturnType<typeof useOfferCode>;
+  placing: boolean;
+  itemsTotal: number;
+  feeLabel: string;
+  feeValue: string;
+  legs: LegRow[];
+  localMinimumNote: string;
+  route: { text: string; isError: boolean };
+  totalLabel: string;
+  total: number;
+  estimateNote: string;
+  discountText: string;
+}
+
+function Row({
+  label,
+  value,
+  testID,
+  tone,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  tone?: 'success' | 'strong' | 'muted';
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[styles.rowLabel, tone && styles[tone]]}>{label}</Text>
+      <Text style={[styles.rowValue, tone && styles[tone]]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The offer code, the totals and the notes on how the delivery fee was worked out. */
+export function SummarySection(props: SummaryProps) {
+  const { offer, placing } = props;
+  const offerLocked = offer.checking || placing;
+  return (
+    <View>
+      <Text style={common.title} accessibilityRole="header">
+        Order Summary
+      </Text>
+      <View style={common.card}>
+        <View style={common.row}>
+          <TextInput
+            style={common.input}
+            value={offer.input}
+            onChangeText={offer.changeInput}
+            placeholder="Enter offer code"
+            placeholderTextColor={colors.muted}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            editable={!offerLocked}
+            testID="checkout.offer_input"
+          />
+          <Pressable
+            style={[common.smallButton, offerLocked && common.disabled]}
+            onPress={offer.apply}
+            disabled={offerLocked}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: offerLocked }}
+            testID="checkout.offer_apply"
+          >
+            <Text style={common.smallButtonText}>{offer.checking ? 'Checking...' : 'Apply'}</Text>
+          </Pressable>
+        </View>
+        {offer.message !== '' ? (
+          <Text
+            style={[styles.offerMessage, { color: offer.offer ? colors.success : colors.danger }]}
+            testID="checkout.offer_message"
+          >
+            {offer.message}
+          </Text>
+        ) : null}
+        <View style={styles.divider} />
+        <Row
+          label="Items total"
+          value={formatMoney(props.itemsTotal)}
+          testID="checkout.items_total"
+        />
+        <Row label={props.feeLabel} value={props.feeValue} testID="checkout.delivery_fee" />
+        {props.legs.map((leg) => (
+          <Row
+            key={leg.restaurantId}
+            label={leg.text}
+            value="included"
+            tone="muted"
+            testID={`checkout.leg.${leg.restaurantId}`}
+          />
+        ))}
+        {props.localMinimumNote !== '' ? (
+          <Text style={common.hint}>{props.localMinimumNote}</Text>
+        ) : null}
+        <Text
+          style={[common.hint, props.route.isError && styles.error]}
+          testID="checkout.route_line"
+        >
+          {props.route.text}
+        </Text>
+        {offer.discount > 0 ? (
+          <Row
+            label={props.discountText}
+            value={`−${formatMoney(offer.discount)}`}
+            tone="success"
+            testID="checkout.discount"
+          />
+        ) : null}
+        <View style={styles.divider} />
+        <Row
+          label={props.totalLabel}
+          value={formatMoney(props.total)}
+          tone="strong"
+          testID="checkout.grand_total"
+        />
+        {props.estimateNote !== '' ? <Text style={common.hint}>{props.estimateNote}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 8 },
+  rowLabel: { flex: 1, fontSize: 14, color: colors.text },
+  rowValue: { fontSize: 14, fontWeight: '800', color: colors.text },
+  success: { color: colors.success, fontWeight: '800' },
+  strong: { fontSize: 17, fontWeight: '900', color: colors.primaryDark },
+  muted: { fontSize: 13, color: colors.muted, fontWeight: '600' },
+  error: { color: colors.danger, fontWeight: '700' },
+  offerMessage: { marginTop: 8, fontSize: 13, fontWeight: '700' },
+  divider: { height: 1, marginTop: 12, marginBottom: 4, backgroundColor: colors.border },
+});
