@@ -66,3 +66,20 @@ jest.mock('expo-location', () => ({
   }),
   reverseGeocodeAsync: jest.fn(async () => []),
 }));
+
+/* The platform web view is native. A plain view stands in, with the web view's props, so a test
+   can fire its `loadEnd` and `message` events; injected scripts are kept in `__injected`.
+   (Added by the addresses screen.) */
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const injected = [];
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script) => injected.push(script),
+      reload: () => undefined,
+    }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView, __injected: injected };
+});
