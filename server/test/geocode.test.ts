@@ -33,6 +33,15 @@ describe('reverse geocoding', () => {
     ]);
   });
 
+  it('reads coordinates with every digit a map tap gives, and tiny ones with an exponent', async () => {
+    const precise = await lookup('18.934503456789012', '78.15060424804688');
+    assert.equal(precise.status, 200);
+    assert.equal(precise.body.places[0].city, 'Ummeda');
+    const nearZero = await lookup('1e-7', '-2.5e-8');
+    assert.equal(nearZero.status, 200);
+    assert.deepEqual(nearZero.body.places, []);
+  });
+
   it('finds no place far from every village', async () => {
     const answer = await lookup('18.8', '78.4');
     assert.equal(answer.status, 200);
@@ -55,6 +64,8 @@ describe('reverse geocoding', () => {
     ['91', '78.1'],
     ['18.9', '181'],
     ['', '78.1'],
+    ['18.9', '78.1.2'],
+    ['Infinity', '78.1'],
   ]) {
     it(`refuses the position (${latitude}, ${longitude})`, async () => {
       const answer = await lookup(latitude, longitude);

@@ -25,7 +25,7 @@ export function VillageChips({ villages, chosen, onChoose }: VillageChipsProps) 
             style={[styles.chip, selected && styles.chipOn]}
             onPress={() => onChoose(village)}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`addresses.village.${village}`}
           >
             <Text style={[styles.chipText, selected && styles.chipTextOn]}>{village}</Text>

@@ -8,7 +8,9 @@ import { readBusinessSettings } from '../settings';
 /** A pin farther than this from every service village is outside the area: no place. */
 export const GEOCODE_REACH_KM = 6;
 
-const NUMBER = '^-?[0-9]{1,3}(\\.[0-9]{1,12})?$';
+// A decimal as browsers and phones write a coordinate: any number of digits after the point
+// (a map tap gives sixteen or so) and, for tiny values, an exponent.
+const NUMBER = '^-?[0-9]{1,3}(\\.[0-9]+)?([eE]-?[0-9]{1,3})?$';
 
 /**
  * Reverse geocoding for development and browser builds: the nearest service village of a
@@ -24,8 +26,8 @@ export function registerGeocodeRoutes(app: FastifyInstance, ctx: AppContext): vo
           type: 'object',
           required: ['latitude', 'longitude'],
           properties: {
-            latitude: { type: 'string', pattern: NUMBER },
-            longitude: { type: 'string', pattern: NUMBER },
+            latitude: { type: 'string', pattern: NUMBER, maxLength: 40 },
+            longitude: { type: 'string', pattern: NUMBER, maxLength: 40 },
           },
         },
       },
