@@ -122,6 +122,25 @@ describe('loading', () => {
     expect(screen.getByText('Choose a pin before saving this address.')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['settings that are not JSON', { raw: 'Service Unavailable' }],
+    ['an answer without settings', { body: { ok: true } }],
+  ])('reads %s as a failed village load', async (_name, reply) => {
+    captureWarnings();
+    await openAddresses({
+      'GET /addresses': { body: { addresses: [rawAddress({ isDefault: true }), null, 7, 'x'] } },
+      'GET /settings': reply,
+    });
+    expect(
+      within(screen.getByTestId('addresses.error')).getByText(
+        'Service areas could not be loaded. Saved addresses are still available.',
+      ),
+    ).toBeOnTheScreen();
+    // Entries that are not records are left out; the real one still shows.
+    expect(screen.getAllByText(/ • /)).toHaveLength(1);
+    expect(screen.getByText('Home • Nandipet (Default)')).toBeOnTheScreen();
+  });
+
   it('says so when there is nothing saved', async () => {
     await openAddresses({});
     expect(screen.getByText('No saved addresses yet.')).toBeOnTheScreen();
@@ -169,6 +188,56 @@ describe('list actions', () => {
     await settle(server);
     expect(requestsTo('PUT', '/addresses/addr-2')[0].body).toEqual({ isDefault: true });
     expect(alert).toHaveBeenCalledWith('Could not set default address', 'Busy right now.');
+  });
+});
+
+describe('where the screen leads', () => {
+  it.each([
+    ['from checkout', { selectForCheckout: true } as const, true],
+    ['from the profile or home', undefined, false],
+  ])('offers "Deliver to this address" only when opened %s', async (_name, params, offered) => {
+    await openAddresses({ 'GET /addresses': { body: { addresses: [rawAddress()] } } }, params);
+    const deliver = screen.queryByText('Deliver to this address');
+    if (!offered) {
+      expect(deliver).not.toBeOnTheScreen();
+      return;
+    }
+    expect(screen.getByTestId('addresses.deliver.addr-1')).toHaveProp(
+      'accessibilityRole',
+      'button',
+    );
+    fireEvent.press(deliver!);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ selectedAddressId: 'addr-1' });
+  });
+
+  it('opens from the profile without parameters, and a save there stays on the list', async () => {
+    const saved: unknown[] = [];
+    server = await startLoopbackServer({
+      ...homeRoutes({ villages: VILLAGES }),
+      'GET /addresses': () => ({ body: { addresses: saved } }),
+      'POST /addresses': () => {
+        saved.push(rawAddress({ _id: 'new-1', village: 'Ummeda', isDefault: true }));
+        return { status: 201, body: { address: saved[0] } };
+      },
+    });
+    await renderApp({ server, initialStorage: storedSession() });
+    act(() => navigationRef.navigate('Restaurants', { screen: 'Profile' }));
+    fireEvent.press(await screen.findByText('Saved Addresses'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Addresses'));
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+    await settle(server);
+
+    fireEvent.press(screen.getByText('+ Add New Address'));
+    fireEvent.changeText(screen.getByPlaceholderText('e.g. H.No. 2-14'), '2-14');
+    fireEvent.changeText(screen.getByPlaceholderText('Street or road name'), 'Temple street');
+    fireEvent.press(screen.getByText('⌖ Use current location'));
+    await waitFor(() => expect(screen.getByTestId('addresses.save')).toBeEnabled());
+    fireEvent.press(screen.getByText('Save Address'));
+    expect(await screen.findByText('Home • Ummeda (Default)')).toBeOnTheScreen();
+    await settle(server);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Addresses');
+    expect(screen.queryByText('Save Address')).not.toBeOnTheScreen();
   });
 });
 
@@ -228,13 +297,116 @@ describe('the form', () => {
     });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await fillNewAddress();
+    fireEvent.changeText(screen.getByPlaceholderText('Home, Work, or Other'), 'Amma');
+    fireEvent.changeText(screen.getByPlaceholderText('Near the school / temple'), 'Tank');
     fireEvent.press(screen.getByText('Save Address'));
     await settle(server);
     expect(alert).toHaveBeenCalledWith('Could not save address', 'A pincode has 6 digits.');
+    expect(screen.getByDisplayValue('Amma')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Tank')).toBeOnTheScreen();
+    expect(screen.getByText('Selected pin: 18.93370, 78.14890')).toBeOnTheScreen();
     expect(screen.getByDisplayValue(' 2-14 ')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Temple street')).toBeOnTheScreen();
     expect(screen.getByTestId('addresses.village.Ummeda')).toBeSelected();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Addresses');
+  });
+
+  it('edits the default address and sends isDefault false with the toggle switched off', async () => {
+    await openAddresses({
+      'GET /addresses': {
+        body: {
+          addresses: [
+            rawAddress({ isDefault: true, landmark: 'Near the tank', pincode: '503212' }),
+            rawAddress({ _id: 'addr-2', label: 'Work' }),
+          ],
+        },
+      },
+      'PUT /addresses/addr-1': { body: { address: rawAddress() } },
+    });
+    fireEvent.press(screen.getAllByText('Edit address / map pin')[0]);
+    expect(screen.getByText('Edit Saved Address')).toBeOnTheScreen();
+    expect(screen.getByText('Saved map pin loaded. Drag or tap to correct it.')).toBeOnTheScreen();
+    expect(screen.getByText('Selected pin: 18.81000, 78.41000')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('✓ This is my default delivery address'));
+    expect(screen.getByText('☆ Set as my default delivery address')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Save Changes'));
+    await settle(server);
+    expect(requestsTo('PUT', '/addresses/addr-1')[0].body).toEqual({
+      label: 'Home',
+      line1: '1-23',
+      line2: 'Main road',
+      landmark: 'Near the tank',
+      village: 'Nandipet',
+      mandal: 'Nandipet',
+      pincode: '503212',
+      location: { type: 'Point', coordinates: [78.41, 18.81] },
+      isDefault: false,
+    });
+    expect(screen.queryByText('Edit Saved Address')).not.toBeOnTheScreen();
+  });
+
+  describe('only the latest lookup applies', () => {
+    type Answer = { places: Location.LocationGeocodedAddress[] } | Error;
+    const place = (city: string, postalCode: string) =>
+      ({ city, postalCode }) as Location.LocationGeocodedAddress;
+    const older: Answer = { places: [place('Ummeda', '503212')] };
+    const newer: Answer = { places: [place('Kondur', '503224')] };
+
+    it.each([
+      ['the older answer comes last', [1, 0], [newer, older]],
+      ['the older answer comes first', [0, 1], [older, newer]],
+      ['the older lookup fails last', [1, 0], [newer, new Error('timed out')]],
+    ] as const)('%s', async (_name, order, answers) => {
+      const warn = captureWarnings();
+      const pending: {
+        resolve: (places: Location.LocationGeocodedAddress[]) => void;
+        reject: (error: Error) => void;
+      }[] = [];
+      jest
+        .mocked(Location.reverseGeocodeAsync)
+        .mockImplementation(
+          () => new Promise((resolve, reject) => pending.push({ resolve, reject })),
+        );
+      await openAddresses({});
+      fireEvent.press(screen.getByText('+ Add New Address'));
+      const picker = screen.getByTestId('addresses.pin_picker');
+      const tap = (longitude: number, latitude: number) =>
+        fireEvent(picker, 'message', {
+          nativeEvent: { data: JSON.stringify({ longitude, latitude }) },
+        });
+      tap(78.1489, 18.9337);
+      tap(78.2, 18.95);
+      expect(pending).toHaveLength(2);
+
+      for (const [step, index] of order.entries()) {
+        const answer = answers[step];
+        await act(async () => {
+          if (answer instanceof Error) pending[index].reject(answer);
+          else pending[index].resolve(answer.places);
+        });
+        if (index === 0 && step === 0) {
+          // The newer lookup is still out: the older answer changed nothing.
+          expect(
+            screen.getByText(
+              'Pin selected. Looking up the address; review the details before saving.',
+            ),
+          ).toBeOnTheScreen();
+          expect(screen.getByTestId('addresses.village.Ummeda')).not.toBeSelected();
+        }
+      }
+
+      expect(screen.getByText('Selected pin: 18.95000, 78.20000')).toBeOnTheScreen();
+      expect(screen.getByTestId('addresses.village.Kondur')).toBeSelected();
+      expect(
+        screen.getByText(
+          'Address looked up. Confirm the village, house details and map pin before saving.',
+        ),
+      ).toBeOnTheScreen();
+      expect(warn).not.toHaveBeenCalledWith(
+        '[address] Reverse geocoding failed:',
+        expect.anything(),
+      );
+    });
   });
 
   it('keeps a village tapped while the lookup runs', async () => {
