@@ -345,6 +345,33 @@ describe('the form', () => {
     expect(screen.queryByText('Edit Saved Address')).not.toBeOnTheScreen();
   });
 
+  it('takes a pin tapped on the map after the location permission was refused', async () => {
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValue({ status: 'denied', granted: false } as never);
+    await openAddresses({});
+    jest.mocked(Location.getCurrentPositionAsync).mockClear();
+    fireEvent.press(screen.getByText('+ Add New Address'));
+    fireEvent.press(screen.getByText('⌖ Use current location'));
+    await screen.findByText(
+      'Location permission was not granted. You can still tap or drag the map pin to your address.',
+    );
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('addresses.pin_picker'), 'message', {
+      nativeEvent: { data: JSON.stringify({ longitude: 78.1489, latitude: 18.9337 }) },
+    });
+    await screen.findByText(
+      'Address looked up. Confirm the village, house details and map pin before saving.',
+    );
+    expect(screen.getByText('Selected pin: 18.93370, 78.14890')).toBeOnTheScreen();
+    expect(screen.getByTestId('addresses.village.Ummeda')).toBeSelected();
+    expect(Location.reverseGeocodeAsync).toHaveBeenLastCalledWith({
+      latitude: 18.9337,
+      longitude: 78.1489,
+    });
+  });
+
   describe('only the latest lookup applies', () => {
     type Answer = { places: Location.LocationGeocodedAddress[] } | Error;
     const place = (city: string, postalCode: string) =>
