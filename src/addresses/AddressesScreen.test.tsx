@@ -345,6 +345,28 @@ describe('the form', () => {
     expect(screen.queryByText('Edit Saved Address')).not.toBeOnTheScreen();
   });
 
+  it('keeps Save disabled until a village is chosen when the lookup matches none, sending nothing', async () => {
+    jest
+      .mocked(Location.reverseGeocodeAsync)
+      .mockResolvedValue([{ city: 'Armoor', street: 'NH 44', streetNumber: '9' }] as never);
+    await openAddresses({});
+    fireEvent.press(screen.getByText('+ Add New Address'));
+    fireEvent.press(screen.getByText('⌖ Use current location'));
+    await screen.findByText(
+      'Address looked up, but select the correct supported village before saving.',
+    );
+    // The lookup filled the empty house details, but without a village nothing can be saved.
+    expect(screen.getByDisplayValue('9')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('NH 44')).toBeOnTheScreen();
+    expect(screen.getByTestId('addresses.save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('addresses.save'));
+    await settle(server);
+    expect(requestsTo('POST', '/addresses')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('addresses.village.Kondur'));
+    expect(screen.getByTestId('addresses.save')).toBeEnabled();
+  });
+
   it('takes a pin tapped on the map after the location permission was refused', async () => {
     jest
       .mocked(Location.requestForegroundPermissionsAsync)
