@@ -128,7 +128,17 @@ describe('loading', () => {
   ])('reads %s as a failed village load', async (_name, reply) => {
     captureWarnings();
     await openAddresses({
-      'GET /addresses': { body: { addresses: [rawAddress({ isDefault: true }), null, 7, 'x'] } },
+      'GET /addresses': {
+        body: {
+          addresses: [
+            rawAddress({ isDefault: true }),
+            null,
+            7,
+            'x',
+            rawAddress({ _id: '', label: 'Ghost' }),
+          ],
+        },
+      },
       'GET /settings': reply,
     });
     expect(
@@ -136,7 +146,7 @@ describe('loading', () => {
         'Service areas could not be loaded. Saved addresses are still available.',
       ),
     ).toBeOnTheScreen();
-    // Entries that are not records are left out; the real one still shows.
+    // Entries that are not records, or have no id to edit them by, are left out.
     expect(screen.getAllByText(/ • /)).toHaveLength(1);
     expect(screen.getByText('Home • Nandipet (Default)')).toBeOnTheScreen();
   });

@@ -21,10 +21,14 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 // An answer without its list is a failure, never an empty success.
 class MalformedAnswer extends Error {}
 
+/**
+ * The list as the service keeps it. An entry without an id is left out: it could be neither
+ * edited (a save would add a copy) nor deleted nor handed to checkout.
+ */
 function addressesOf(body: unknown): Address[] {
   const list = obj(body)?.addresses;
   if (!Array.isArray(list)) throw new MalformedAnswer('The answer has no list of addresses.');
-  return readAddresses(list);
+  return readAddresses(list).filter((address) => address._id !== '');
 }
 
 function villagesOf(body: unknown): string[] {
