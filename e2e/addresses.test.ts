@@ -1,6 +1,6 @@
 /*
  * A new customer saves their first address with a pin from the browser's location, and Home
- * then works out delivery for it.
+ * then works out delivery for it; with the location refused, the map pin alone still works.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -42,6 +42,29 @@ async function pickerFrame(page: Page): Promise<Frame> {
 
 const badgeColour = (frame: Frame) =>
   frame.locator('.pin-badge').evaluate((badge) => getComputedStyle(badge).backgroundColor);
+
+/**
+ * A tap on the map, `dx` and `dy` pixels from its centre. Input does not reach the sandboxed
+ * frame of the sheet in headless Chromium, so the click is dispatched inside the page; real taps
+ * and drags are covered by the pin picker's own test.
+ */
+const tapMap = (frame: Frame, dx: number, dy: number) =>
+  frame.evaluate(
+    ([x, y]) => {
+      const map = document.getElementById('map') as HTMLElement;
+      const box = map.getBoundingClientRect();
+      map.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          view: window,
+          clientX: box.left + box.width / 2 + x,
+          clientY: box.top + box.height / 2 + y,
+        }),
+      );
+    },
+    [dx, dy],
+  );
 
 test('save a first address with a pin from the current location; Home delivers to it', async () => {
   const { page, screenshot } = journey;
@@ -105,16 +128,7 @@ test('save a first address with a pin from the current location; Home delivers t
   );
 
   // A tap on the map moves the pin a little; the form follows and looks it up again.
-  // Input does not reach the sandboxed frame of the sheet in headless Chromium, so the tap is
-  // dispatched inside the page; real taps and drags are covered by the pin picker's own test.
-  await frame.evaluate(`(function () {
-    var map = document.getElementById('map');
-    var box = map.getBoundingClientRect();
-    map.dispatchEvent(new MouseEvent('click', {
-      bubbles: true, cancelable: true, view: window,
-      clientX: box.left + box.width / 2 + 40, clientY: box.top + box.height / 2 - 20
-    }));
-  })()`);
+  await tapMap(frame, 40, -20);
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="addresses.selected_pin"]')?.textContent !==
@@ -183,4 +197,42 @@ test('save a first address with a pin from the current location; Home delivers t
   await priced.waitFor();
   await priced.scrollIntoViewIfNeeded();
   await screenshot('home-delivers');
+});
+
+// Goes on from the journey above: signed in on Home, with that one address saved.
+test('with the location refused, the form says so and keeps working', async () => {
+  const { page, screenshot } = journey;
+  await page.context().clearPermissions();
+  await page.getByTestId('home.address_row').click();
+  await page.getByText('Home • Ummeda (Default)').waitFor();
+  await page.getByText('+ Add New Address').click();
+  await page.getByRole('heading', { name: 'New Address' }).waitFor();
+  const frame = await pickerFrame(page);
+  // Not the only address now: the toggle starts off.
+  await page.getByText('☆ Set as my default delivery address').waitFor();
+  await page.getByText('⌖ Use current location').click();
+  await page
+    .getByText(
+      'Location permission was not granted. You can still tap or drag the map pin to your address.',
+    )
+    .waitFor();
+  await page.getByText('⌖ Use current location').waitFor();
+  assert.equal(await page.getByTestId('addresses.save').getAttribute('aria-disabled'), 'true');
+  await screenshot('location-refused');
+
+  // The map pin still works: the default centre's preview, tapped, becomes the pin.
+  await tapMap(frame, 0, 0);
+  const pin = page.getByTestId('addresses.selected_pin');
+  await pin.waitFor();
+  // Within a pixel of the default centre.
+  assert.match(
+    (await pin.textContent()) ?? '',
+    /^Selected pin: 18\.(79|80)\d{3}, 78\.(39|40)\d{3}$/,
+  );
+  await page
+    .getByText(
+      'Pin saved, but address lookup returned no result. Select the village and enter missing details.',
+    )
+    .waitFor();
+  assert.equal(await badgeColour(frame), SELECTED);
 });
