@@ -56,3 +56,32 @@ jest.mock('expo-status-bar', () => ({
   ...jest.requireActual('expo-status-bar'),
   StatusBar: () => null,
 }));
+
+/* Device location and its geocoder are native. Tests set the answers they need per case.
+   (Added by the addresses screen.) */
+jest.mock('expo-location', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  getCurrentPositionAsync: jest.fn(async () => {
+    throw new Error('No position in tests');
+  }),
+  reverseGeocodeAsync: jest.fn(async () => []),
+}));
+
+/* The platform web view is native. A plain view stands in, with the web view's props, so a test
+   can fire its `loadEnd` and `message` events; injected scripts are kept in `__injected`.
+   (Added by the addresses screen.) */
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const injected = [];
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script) => injected.push(script),
+      reload: () => undefined,
+    }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView, __injected: injected };
+});

@@ -1,6 +1,6 @@
 // Exports the browser build used by the browser tests, with every address on loopback: the
-// reference service on E2E_API_PORT and Leaflet and map tiles from the test web server. The icon
-// font is then cut down to the glyphs the app uses.
+// reference service (also answering address lookups) on E2E_API_PORT and Leaflet and map tiles from
+// the test web server. The icon font is then cut down to the glyphs the app uses.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,7 @@ const env = {
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
   EXPO_PUBLIC_LEAFLET_BASE_URL: `${web}/vendor/leaflet`,
   EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${web}/tiles/{z}/{x}/{y}.png`,
+  EXPO_PUBLIC_GEOCODE_URL: `http://127.0.0.1:${apiPort}/api/geocode/reverse`,
   CI: '1',
 };
 

@@ -25,6 +25,8 @@ const env = {
   EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   EXPO_PUBLIC_LEAFLET_BASE_URL:
     process.env.EXPO_PUBLIC_LEAFLET_BASE_URL || `${siteUrl}/vendor/leaflet`,
+  // Address lookup in the browser; phones use their own geocoder.
+  EXPO_PUBLIC_GEOCODE_URL: process.env.EXPO_PUBLIC_GEOCODE_URL || `${apiBaseUrl}/geocode/reverse`,
 };
 
 console.log(`Reference service: ${siteUrl}   App API address: ${apiBaseUrl}`);

@@ -26,6 +26,12 @@ export const LEAFLET_BASE_URL = setting(
   DEFAULT_LEAFLET_BASE_URL,
 ).replace(/\/+$/, '');
 
+/**
+ * Reverse geocoding address for the browser build (GET with `latitude` and `longitude`, answering
+ * `{ places: [...] }`). Empty means no lookup in the browser; phones use the device's geocoder.
+ */
+export const GEOCODE_URL = process.env.EXPO_PUBLIC_GEOCODE_URL?.trim() ?? '';
+
 /** The site root of a base address: a trailing "/api" (with or without a final slash) removed. */
 export function siteRootUrl(baseUrl: string = API_BASE_URL): string {
   return baseUrl.replace(/\/api\/?$/, '');

@@ -12,6 +12,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerDeliveryRoutes } from './routes/delivery';
 import { registerDevRoutes } from './routes/dev';
+import { registerGeocodeRoutes } from './routes/geocode';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPaymentRoutes } from './routes/payments';
@@ -142,6 +143,7 @@ export async function startServer(
       registerOrderRoutes(api, ctx);
       registerPaymentRoutes(api, ctx);
       registerSettingsRoutes(api, ctx);
+      registerGeocodeRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       if (options.devControls) registerDevRoutes(api, ctx);
     },
