@@ -132,13 +132,14 @@ describe('guard', () => {
   });
 
   it.each([
-    ['AboutHelp', 'About & help'],
-    ['Policies', 'Policies'],
-  ] as const)('the %s route is open to everyone', async (route, title) => {
+    ['AboutHelp', 'about.screen'],
+    ['Policies', 'policies.screen'],
+  ] as const)('the %s route is open to everyone', async (route, testID) => {
     await renderApp({ server });
     navigate(route);
     expect(screen.queryByText(PROMPT)).toBeNull();
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    await settle(server);
   });
 
   it('shows the real screen in the same entry once the customer signs in', async () => {
