@@ -25,7 +25,7 @@ export function PoliciesScreen() {
       ))}
       <Text style={[styles.paragraph, styles.closing]}>{POLICIES_CLOSING}</Text>
       {errorText !== '' ? (
-        <View style={styles.errorBox} accessibilityRole="alert" testID="policies.error">
+        <View style={styles.errorBox} accessible accessibilityRole="alert" testID="policies.error">
           <Text style={styles.errorText}>{errorText}</Text>
         </View>
       ) : null}

@@ -13,7 +13,12 @@ let server: LoopbackServer;
 
 beforeEach(async () => {
   // The Home tab loads on every start; its answers keep it quiet.
-  server = await startLoopbackServer({ ...homeRoutes(), ...signInRoutes() });
+  server = await startLoopbackServer({
+    ...homeRoutes(),
+    ...signInRoutes(),
+    // The Profile tab asks for the support number.
+    'GET /settings/public-contact': { body: { supportPhone: '' } },
+  });
 });
 
 afterEach(async () => {

@@ -19,6 +19,7 @@ beforeEach(async () => {
   server = await startLoopbackServer({
     ...homeRoutes(),
     ...signInRoutes(),
+    'GET /settings/public-contact': { body: { supportPhone: '' } },
     'POST /notifications/register-token': { body: { registered: true } },
     'DELETE /notifications/register-token': { body: { removed: true } },
   });
