@@ -253,6 +253,7 @@ describe('banner', () => {
     ['a number for an orderId', { orderId: 42 }],
     ['a blank orderId', { orderId: '  ' }],
     ['data that is a text', 'orderId=ord-1'],
+    ['an orderId too long to be one', { orderId: 'o'.repeat(10000) }],
   ])('only dismisses when pressed with %s', async (_case, data) => {
     await signedInWithFakeClock();
     receivePush(pushNotification({ data }));
@@ -305,6 +306,30 @@ describe('banner', () => {
     const label: string = bannerText();
     expect(label.length).toBeLessThan(400);
     expect(label.endsWith('…')).toBe(true);
+  });
+
+  it('shows a push that is hostile in every field as one sound banner that only dismisses', async () => {
+    await signedInWithFakeClock();
+    const markup = '<img src=x onerror="alert(1)"><a href="javascript:alert(2)">tap</a>';
+    receivePush(
+      pushNotification({
+        identifier: 42,
+        title: 7,
+        body: markup.repeat(200),
+        data: { orderId: ['ord-1'], url: 'javascript:alert(3)' },
+      }),
+    );
+    const label: string = bannerText();
+    expect(label.startsWith(`Order update. ${markup}`)).toBe(true);
+    expect(label.length).toBeLessThan(400);
+    expect(screen.getAllByTestId('banner.open')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('banner.open'));
+    expect(bannerText()).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    // The next push still shows: the hostile one left the queue sound.
+    receivePush(pushNotification({ identifier: 'next', title: 'Next', body: 'Fine' }));
+    expect(bannerText()).toBe('Next. Fine');
   });
 
   it('is a polite live region under the safe area', async () => {

@@ -32,17 +32,24 @@ function shortText(value: unknown, limit: number): string {
         .trimEnd()}…`;
 }
 
+/** A non-blank identifier of at most ID_LIMIT characters; a cut one would name another record. */
+function identifier(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const trimmed = value.trim();
+  return trimmed.length <= ID_LIMIT ? trimmed : '';
+}
+
 /**
  * Reads a received notification (`request.content` with `title`, `body` and `data.orderId`) into
  * a banner. Any field may be missing or of the wrong type: the banner then uses its fixed texts,
- * and an `orderId` that is not a non-empty text counts as absent.
+ * and an `orderId` that is not a non-empty text of a sensible length counts as absent.
  */
 export function readBannerItem(notification: unknown, fallbackId: string): BannerItem {
   const request = obj(obj(notification)?.request);
   const content = obj(request?.content);
   // FCM data normally sits in the content; some Android deliveries keep it on the message.
   const data = obj(content?.data) ?? obj(obj(obj(request?.trigger)?.remoteMessage)?.data);
-  const orderId = shortText(data?.orderId, ID_LIMIT);
+  const orderId = identifier(data?.orderId);
   return {
     id: shortText(request?.identifier, ID_LIMIT) || fallbackId,
     title: shortText(content?.title, TITLE_LIMIT) || DEFAULT_BANNER_TITLE,

@@ -56,8 +56,16 @@ describe('order updates feed', () => {
       ],
     ],
     [
-      'an unknown status shows its label; an empty one the fixed texts; no time takes the placing',
-      [order({ statusHistory: [change('ON_HOLD', '2025-01-10T12:05:00.000Z'), change('', '')] })],
+      'an unknown status shows its label; a blank one or a blank note the fixed texts; no time takes the placing',
+      [
+        order({
+          statusHistory: [
+            change('ON_HOLD', '2025-01-10T12:05:00.000Z', '  '),
+            change('', ''),
+            change(' ', '2025-01-10T11:00:00.000Z'),
+          ],
+        }),
+      ],
       [
         [
           'o1-ON_HOLD-0',
@@ -70,6 +78,12 @@ describe('order updates feed', () => {
           'Order update',
           'There is a new update for your order.',
           '2025-01-10T12:00:00.000Z',
+        ],
+        [
+          'o1- -2',
+          'Order update',
+          'There is a new update for your order.',
+          '2025-01-10T11:00:00.000Z',
         ],
       ],
     ],
