@@ -431,5 +431,7 @@ describe('order placement', () => {
     );
     assert.deepEqual(removed.body, { removed: true });
     assert.deepEqual(await tokensOf(other.phone), []);
+    const unknown = await api.call('GET', '/dev/customers/push-tokens?phone=6000000000');
+    assert.equal(unknown.status, 404);
   });
 });
