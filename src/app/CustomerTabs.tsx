@@ -3,13 +3,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ProfileScreen } from '../account/ProfileScreen';
-import { OffersScreen } from '../account/OffersScreen';
 import { CartScreen } from '../cart/CartScreen';
 import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
 import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
 import { colors } from '../ui/colors';
 import { CartTabButton } from './CartTabButton';
+import { onDemand } from './onDemand';
 import { guarded } from './ProtectedScreen';
 import type { TabParamList, TabRouteName } from './routes';
 
@@ -25,7 +24,17 @@ const GLYPHS: Record<TabRouteName, [Glyph, Glyph]> = {
 };
 
 const GuardedOrders = guarded(OrderHistoryScreen);
-const GuardedProfile = guarded(ProfileScreen);
+
+type OffersModule = typeof import('../account/OffersScreen');
+type ProfileModule = typeof import('../account/ProfileScreen');
+
+// Tabs other than Home: their modules are evaluated on the first visit.
+/* eslint-disable @typescript-eslint/no-require-imports -- required inside getComponent */
+const getOffers = onDemand(() => (require('../account/OffersScreen') as OffersModule).OffersScreen);
+const getProfile = onDemand(() =>
+  guarded((require('../account/ProfileScreen') as ProfileModule).ProfileScreen),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -66,8 +75,8 @@ export function CustomerTabs() {
         component={CartScreen}
         options={{ title: 'Cart', tabBarButton: CartTabButton }}
       />
-      <Tab.Screen name="Offers" component={OffersScreen} options={{ title: 'Offers' }} />
-      <Tab.Screen name="Profile" component={GuardedProfile} options={{ title: 'Profile' }} />
+      <Tab.Screen name="Offers" getComponent={getOffers} options={{ title: 'Offers' }} />
+      <Tab.Screen name="Profile" getComponent={getProfile} options={{ title: 'Profile' }} />
     </Tab.Navigator>
   );
 }

@@ -1,13 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AboutHelpScreen } from '../account/AboutHelpScreen';
-import { PoliciesScreen } from '../account/PoliciesScreen';
 import { AddressesScreen } from '../addresses/AddressesScreen';
 import { DishOffersScreen } from '../catalogue/dish/DishOffersScreen';
 import { RestaurantMenuScreen } from '../catalogue/menu/RestaurantMenuScreen';
 import { CheckoutScreen } from '../checkout/CheckoutScreen';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { OrderTrackingScreen } from '../orders/OrderTrackingScreen';
 import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../session/LoginScreen';
@@ -15,6 +12,7 @@ import { colors } from '../ui/colors';
 import { CustomerTabs } from './CustomerTabs';
 import { LaunchScreen } from './LaunchScreen';
 import { navigationRef } from './navigationRef';
+import { onDemand } from './onDemand';
 import { guarded } from './ProtectedScreen';
 import type { RootStackParamList } from './routes';
 import { useMinimumLaunchTime } from './useMinimumLaunchTime';
@@ -31,10 +29,28 @@ const theme: Theme = {
   },
 };
 
-const GuardedNotifications = guarded(NotificationsScreen);
 const GuardedCheckout = guarded(CheckoutScreen);
 const GuardedOrderTracking = guarded(OrderTrackingScreen);
 const GuardedAddresses = guarded(AddressesScreen);
+
+type NotificationsModule = typeof import('../notifications/NotificationsScreen');
+type AboutHelpModule = typeof import('../account/AboutHelpScreen');
+type PoliciesModule = typeof import('../account/PoliciesScreen');
+
+// Screens reached from Home or the profile: their modules are evaluated on the first visit.
+/* eslint-disable @typescript-eslint/no-require-imports -- required inside getComponent */
+const getNotifications = onDemand(() => {
+  const { NotificationsScreen } =
+    require('../notifications/NotificationsScreen') as NotificationsModule;
+  return guarded(NotificationsScreen);
+});
+const getAboutHelp = onDemand(
+  () => (require('../account/AboutHelpScreen') as AboutHelpModule).AboutHelpScreen,
+);
+const getPolicies = onDemand(
+  () => (require('../account/PoliciesScreen') as PoliciesModule).PoliciesScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,7 +76,7 @@ function RootStack() {
       <Stack.Screen name="DishOffers" component={DishOffersScreen} options={{ title: 'Dish' }} />
       <Stack.Screen
         name="Notifications"
-        component={GuardedNotifications}
+        getComponent={getNotifications}
         options={{ title: 'Notifications' }}
       />
       <Stack.Screen name="Checkout" component={GuardedCheckout} options={{ title: 'Checkout' }} />
@@ -76,10 +92,10 @@ function RootStack() {
       />
       <Stack.Screen
         name="AboutHelp"
-        component={AboutHelpScreen}
+        getComponent={getAboutHelp}
         options={{ title: 'About & help' }}
       />
-      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: 'Policies' }} />
+      <Stack.Screen name="Policies" getComponent={getPolicies} options={{ title: 'Policies' }} />
       <Stack.Screen
         name="Login"
         component={LoginScreen}
