@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
@@ -233,6 +233,28 @@ describe('banner', () => {
     expect(bannerText()).toBe('Second. Two');
     await advance(1);
     expect(bannerText()).toBeNull();
+  });
+
+  it('leaves with the system back action, which goes no further while a banner shows', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      handlers.push(handler);
+      return add(event, handler);
+    });
+    await signedInWithFakeClock();
+    const before = handlers.length;
+    receivePush(pushNotification({ identifier: 'a', title: 'First', body: 'One' }));
+    receivePush(pushNotification({ identifier: 'b', title: 'Second', body: 'Two' }));
+    expect(handlers.length).toBeGreaterThan(before);
+
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[handlers.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(bannerText()).toBe('Second. Two');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
   it('opens the order named by the push and goes away', async () => {
