@@ -19,13 +19,20 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('@react-native-community/netinfo', () => require('./jest/netinfo'));
 
+const mockReceivedListeners = new Set();
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  // Listeners really come and go, so a test can deliver a push with `__receive(notification)`
+  // and see that a removed listener hears nothing.
+  __receive: (notification) => mockReceivedListeners.forEach((listener) => listener(notification)),
+  addNotificationReceivedListener: jest.fn((listener) => {
+    mockReceivedListeners.add(listener);
+    return { remove: jest.fn(() => mockReceivedListeners.delete(listener)) };
+  }),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));

@@ -8,6 +8,7 @@ import {
   addAddress,
   apiClient,
   cancelOrder,
+  clearOrderUpdates,
   createRazorpayOrder,
   deleteAddress,
   fetchCategories,
@@ -16,22 +17,28 @@ import {
   fetchLocalPurchaseItems,
   fetchMenu,
   fetchMyAddresses,
+  fetchActiveOffers,
   fetchMyOrders,
   fetchOrderById,
   fetchRestaurantById,
   fetchRestaurants,
+  fetchPublicSupportContact,
   fetchSettings,
   getApiErrorMessage,
   isApiError,
   placeBatchOrder,
   placeOrder,
   quoteDelivery,
+  registerFcmToken,
   sendOtp,
+  unregisterFcmToken,
   updateAddress,
   verifyOtp,
   verifyPayment,
 } from '../../src/api';
+import { readMyOrders } from '../../src/orders/records';
 import { keyValueStore } from '../../src/platform/keyValueStore';
+import { readOffers, readSettingsAnswer, readSupportContact } from '../../src/settings';
 import { spawnServer, type SpawnedServer } from '../testing/spawnServer';
 
 type Json = Record<string, any>;
@@ -278,5 +285,43 @@ describe('the app against the reference service', () => {
     } finally {
       socket.close();
     }
+  });
+
+  it('registers the phone for pushes per customer and clears the order updates', async () => {
+    const user = await signIn('Push Customer');
+    const tokensOf = async (phone: string) => {
+      const response = await fetch(`${server.baseUrl}/dev/customers/push-tokens?phone=${phone}`);
+      return ((await response.json()) as Json).tokens;
+    };
+    expect(await registerFcmToken('fcm-contract-1')).toEqual({ registered: true });
+    expect(await tokensOf(user.phone)).toEqual(['fcm-contract-1']);
+
+    const cleared = (await clearOrderUpdates()) as Json;
+    expect(Date.parse(cleared.notificationsClearedAt)).not.toBeNaN();
+    expect(readMyOrders(await fetchMyOrders()).notificationsClearedAt).toBe(
+      cleared.notificationsClearedAt,
+    );
+
+    expect(await unregisterFcmToken('fcm-contract-1')).toEqual({ removed: true });
+    expect(await tokensOf(user.phone)).toEqual([]);
+  });
+
+  it('reads the offers, support contact and settings that the account screens show', async () => {
+    const offers = readOffers(((await fetchActiveOffers()) as Json).offers);
+    expect(offers.map((offer) => [offer.code, offer.discountType, offer.discountValue])).toEqual([
+      ['TAVI20', 'PERCENT', 20],
+      ['FLAT50', 'AMOUNT', 50],
+      ['WELCOME10', 'PERCENT', 10],
+      ['', '', 0],
+    ]);
+    expect(
+      offers.every((offer) => offer._id !== '' && !Number.isNaN(Date.parse(offer.endsAt))),
+    ).toBe(true);
+    expect(readSupportContact(await fetchPublicSupportContact()).supportPhone).toBe(
+      '+91 90000 12345',
+    );
+    const settings = readSettingsAnswer(await fetchSettings());
+    expect(settings.serviceVillages).toHaveLength(14);
+    expect(settings.deliveryServiceRadiusKm).toBe(12);
   });
 });

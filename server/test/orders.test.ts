@@ -391,7 +391,10 @@ describe('order placement', () => {
     assert.equal(after.body.notificationsClearedAt, cleared.body.notificationsClearedAt);
   });
 
-  it('registers and removes a push token', async () => {
+  it('keeps a push token per customer: the last one to register a phone owns it', async () => {
+    const tokensOf = async (phone: string) =>
+      (await api.call('GET', `/dev/customers/push-tokens?phone=${phone}`)).body.tokens;
+    const other = await api.signIn('Other Customer');
     const registered = await api.call(
       'POST',
       '/notifications/register-token',
@@ -399,12 +402,36 @@ describe('order placement', () => {
       customer.token,
     );
     assert.equal(registered.status, 200);
-    const removed = await api.call(
+    // The same token again is one registration, not two.
+    await api.call(
+      'POST',
+      '/notifications/register-token',
+      { token: 'fcm-token-1' },
+      customer.token,
+    );
+    assert.deepEqual(await tokensOf(customer.phone), ['fcm-token-1']);
+    assert.deepEqual(await tokensOf(other.phone), []);
+
+    await api.call('POST', '/notifications/register-token', { token: 'fcm-token-1' }, other.token);
+    assert.deepEqual(await tokensOf(customer.phone), []);
+    assert.deepEqual(await tokensOf(other.phone), ['fcm-token-1']);
+
+    const notOwned = await api.call(
       'DELETE',
       '/notifications/register-token',
       { token: 'fcm-token-1' },
       customer.token,
     );
+    assert.deepEqual(notOwned.body, { removed: false });
+    const removed = await api.call(
+      'DELETE',
+      '/notifications/register-token',
+      { token: 'fcm-token-1' },
+      other.token,
+    );
     assert.deepEqual(removed.body, { removed: true });
+    assert.deepEqual(await tokensOf(other.phone), []);
+    const unknown = await api.call('GET', '/dev/customers/push-tokens?phone=6000000000');
+    assert.equal(unknown.status, 404);
   });
 });

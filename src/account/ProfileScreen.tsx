@@ -1,107 +1,117 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabScreenProps } from '../app/routes';
+import { openSupportWhatsApp } from '../orders/whatsapp';
 import { useAuth } from '../session/AuthProvider';
 import { colors } from '../ui/colors';
+import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
+import { ProfileRow } from './ProfileRow';
+import { useSupportPhone } from './useSupportPhone';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-/** One row of the profile's list: a glyph, its text and the "›" sign. */
-function ProfileRow({
-  glyph,
-  text,
-  onPress,
-  testID,
-}: {
-  glyph: Glyph;
-  text: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Ionicons name={glyph} size={20} color={colors.primary} />
-      <Text style={styles.rowText}>{text}</Text>
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
-  );
-}
-
-/** The signed-in customer's number, their saved addresses and sign-out. Behind the sign-in guard. */
+/** Who is signed in, the ways to their orders, addresses, support and the service's pages. */
 export function ProfileScreen() {
+  const navigation = useNavigation();
   const { user, logout } = useAuth();
-  const navigation = useNavigation<TabScreenProps<'Profile'>['navigation']>();
-  const [busy, setBusy] = useState(false);
-
-  const signOut = async () => {
-    setBusy(true);
-    try {
-      await logout();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const supportPhone = useSupportPhone('[customer] Could not load support contact:');
 
   return (
-    <View style={styles.page}>
-      <Text style={styles.name}>{user?.name || 'Customer'}</Text>
-      <Text style={styles.contact} testID="profile.phone">
-        {user?.phone || user?.email || ''}
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile.screen">
+      <View style={styles.avatar} testID="profile.avatar">
+        <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
+      </View>
+      <Text style={styles.name} testID="profile.name">
+        {profileName(user)}
       </Text>
+      <Text style={styles.contact} testID="profile.phone">
+        {profileContact(user)}
+      </Text>
+
       <View style={styles.rows}>
         <ProfileRow
+          glyph="receipt-outline"
+          label="My Orders"
+          onPress={() => navigation.navigate('Restaurants', { screen: 'Orders' })}
+          testID="profile.orders"
+        />
+        <ProfileRow
           glyph="location-outline"
-          text="Saved Addresses"
+          label="Saved Addresses"
           onPress={() => navigation.navigate('Addresses')}
           testID="profile.addresses"
         />
+        <ProfileRow
+          glyph="logo-whatsapp"
+          label="Contact Support on WhatsApp"
+          detail={supportRowDetail(supportPhone)}
+          onPress={() => void openSupportWhatsApp(supportPhone)}
+          testID="profile.support"
+        />
+        <ProfileRow
+          glyph="help-circle-outline"
+          label="About & help"
+          onPress={() => navigation.navigate('AboutHelp')}
+          testID="profile.about"
+        />
+        <ProfileRow
+          glyph="shield-checkmark-outline"
+          label="Delivery, cancellation & privacy"
+          onPress={() => navigation.navigate('Policies')}
+          testID="profile.policies"
+          last
+        />
       </View>
+
+      {/* Signs out at once: the guard then turns this tab into the sign-in prompt. */}
       <Pressable
-        style={[styles.button, busy && styles.disabled]}
-        onPress={signOut}
-        disabled={busy}
+        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        onPress={() => void logout()}
         accessibilityRole="button"
-        accessibilityState={{ disabled: busy }}
         testID="profile.sign_out"
       >
-        <Text style={styles.buttonLabel}>Sign out</Text>
+        <Ionicons name="log-out-outline" size={20} color={colors.danger} />
+        <Text style={styles.logoutLabel}>Log Out</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, backgroundColor: colors.background },
-  name: { color: colors.text, fontSize: 22, fontWeight: '800' },
-  contact: { marginTop: 4, color: colors.muted, fontSize: 15 },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center', padding: 20, paddingBottom: 40 },
+  avatar: {
+    width: 76,
+    height: 76,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  avatarLetter: { color: '#FFFFFF', fontSize: 32, fontWeight: '900' },
+  name: { marginTop: 12, color: colors.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  contact: { marginTop: 4, color: colors.muted, fontSize: 14, textAlign: 'center' },
   rows: {
+    alignSelf: 'stretch',
     marginTop: 24,
     borderRadius: 16,
-    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
   },
-  row: {
+  logout: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 20,
     paddingVertical: 14,
-  },
-  rowText: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '700' },
-  chevron: { color: colors.muted, fontSize: 20 },
-  button: {
-    marginTop: 28,
-    alignSelf: 'flex-start',
-    paddingVertical: 12,
-    paddingHorizontal: 22,
-    borderRadius: 12,
+    borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.danger,
+    borderColor: '#F0C8CD',
+    backgroundColor: '#FFF8F8',
   },
-  disabled: { opacity: 0.6 },
-  buttonLabel: { color: colors.danger, fontSize: 15, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  logoutLabel: { color: colors.danger, fontSize: 15, fontWeight: '800' },
 });

@@ -13,7 +13,12 @@ let server: LoopbackServer;
 
 beforeEach(async () => {
   // The Home tab loads on every start; its answers keep it quiet.
-  server = await startLoopbackServer({ ...homeRoutes(), ...signInRoutes() });
+  server = await startLoopbackServer({
+    ...homeRoutes(),
+    ...signInRoutes(),
+    // The Profile tab asks for the support number.
+    'GET /settings/public-contact': { body: { supportPhone: '' } },
+  });
 });
 
 afterEach(async () => {
@@ -132,14 +137,15 @@ describe('guard', () => {
   });
 
   it.each([
-    ['AboutHelp', 'About & help'],
-    ['Policies', 'Policies'],
-  ] as const)('the %s route is open to everyone', async (route, title) => {
+    ['AboutHelp', 'about.screen'],
+    ['Policies', 'policies.screen'],
+  ] as const)('the %s route is open to everyone', async (route, testID) => {
     await renderApp({ server });
     navigate(route);
     // The screen is loaded on demand, so it appears a moment after the route.
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+    expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     expect(screen.queryByText(PROMPT)).toBeNull();
+    await settle(server);
   });
 
   it('shows the real screen in the same entry once the customer signs in', async () => {

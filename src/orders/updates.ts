@@ -26,8 +26,9 @@ function toUpdate(order: Order, change: StatusChange, index: number): OrderUpdat
     orderId: order._id,
     orderNumber: order.orderNumber,
     status: change.status,
-    title: copy ? copy[0] : change.status ? statusLabel(change.status) : 'Order update',
-    message: change.note || (copy ? copy[1] : 'There is a new update for your order.'),
+    title: copy ? copy[0] : statusLabel(change.status).trim() || 'Order update',
+    // A blank note says nothing, so the status's own text stands.
+    message: change.note.trim() || (copy ? copy[1] : 'There is a new update for your order.'),
     at: change.at || order.createdAt,
   };
 }

@@ -38,7 +38,9 @@ import {
   prepMinutesForDish,
   readDeliveryQuote,
 } from '../checkout/deliveryEstimate';
-import { readOrderDetail, readOrders } from '../orders/records';
+import { readMyOrders, readOrderDetail, readOrders } from '../orders/records';
+import { buildOrderUpdates } from '../orders/updates';
+import { readBannerItem } from '../notifications/bannerItem';
 import { pickupStops, customerPosition, shopPosition } from '../orders/positions';
 import {
   isCancellable,
@@ -335,6 +337,114 @@ describe('record readers and rules on arbitrary input', () => {
       fc.property(message, (text) => {
         expect(() => supportWhatsAppLink('919848022338', text)).not.toThrow();
       }),
+      RUNS,
+    );
+  });
+});
+
+describe('pushes and the updates feed on arbitrary input', () => {
+  const pushLike = fc.oneof(
+    fc.anything(),
+    fc.record(
+      {
+        request: fc.oneof(
+          loose,
+          fc.record(
+            {
+              identifier: loose,
+              content: fc.oneof(
+                loose,
+                fc.record(
+                  {
+                    title: fc.oneof(loose, fc.string({ maxLength: 500 })),
+                    body: fc.oneof(loose, fc.string({ maxLength: 2000 })),
+                    data: fc.oneof(loose, fc.record({ orderId: loose }, { requiredKeys: [] })),
+                  },
+                  { requiredKeys: [] },
+                ),
+              ),
+            },
+            { requiredKeys: [] },
+          ),
+        ),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+
+  it('read every push into a banner with its texts and an optional order id', () => {
+    fc.assert(
+      fc.property(pushLike, (push) => {
+        const item = readBannerItem(push, 'fallback');
+        expect(item.id.trim()).not.toBe('');
+        expect(item.title.trim()).not.toBe('');
+        expect(item.body.trim()).not.toBe('');
+        expect(item.title.length).toBeLessThanOrEqual(120);
+        expect(item.body.length).toBeLessThanOrEqual(300);
+        if (item.orderId !== undefined) expect(item.orderId.trim()).not.toBe('');
+      }),
+      RUNS,
+    );
+  });
+
+  it('derive the feed from any order list: one update per change, titled, newest first', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.anything(),
+          fc.record(
+            {
+              orders: anyList(
+                fc.record(
+                  {
+                    _id: loose,
+                    orderNumber: loose,
+                    status: loose,
+                    createdAt: fc.oneof(
+                      loose,
+                      fc.date().map((date) => date.toISOString()),
+                    ),
+                    updatedAt: loose,
+                    statusHistory: fc.oneof(
+                      loose,
+                      fc.array(
+                        fc.record(
+                          {
+                            status: loose,
+                            at: fc.oneof(
+                              loose,
+                              fc.date().map((d) => d.toISOString()),
+                            ),
+                            note: loose,
+                          },
+                          { requiredKeys: [] },
+                        ),
+                        { maxLength: 4 },
+                      ),
+                    ),
+                  },
+                  { requiredKeys: [] },
+                ),
+              ),
+              notificationsClearedAt: loose,
+            },
+            { requiredKeys: [] },
+          ),
+        ),
+        (answer) => {
+          const { orders, notificationsClearedAt } = readMyOrders(answer);
+          const updates = buildOrderUpdates(orders, notificationsClearedAt);
+          if (!notificationsClearedAt || Number.isNaN(Date.parse(notificationsClearedAt))) {
+            expect(updates.length).toBeGreaterThanOrEqual(orders.length);
+          }
+          const times = updates.map((update) => Date.parse(update.at)).filter(Number.isFinite);
+          expect(times).toEqual([...times].sort((a, b) => b - a));
+          for (const update of updates) {
+            expect(update.title.trim()).not.toBe('');
+            expect(update.message.trim()).not.toBe('');
+          }
+        },
+      ),
       RUNS,
     );
   });

@@ -177,6 +177,28 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
+  // What a phone registered for pushes, so a test can see the app's token arrive.
+  app.get<{ Querystring: { phone: string } }>(
+    '/dev/customers/push-tokens',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['phone'],
+          properties: { phone: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = findUserByLoginPhone(db, request.query.phone);
+      if (!user) throw notFound('No customer signs in with this number.');
+      const rows = db
+        .prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY created_at, token')
+        .all(user.id) as { token: string }[];
+      return { tokens: rows.map((row) => row.token) };
+    },
+  );
+
   app.post<{ Body: { phone: string; isPhoneVerified: boolean } }>(
     '/dev/customers/phone-verification',
     {

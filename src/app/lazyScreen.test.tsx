@@ -1,0 +1,54 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { renderApp, storedSession } from '../test/renderApp';
+import { settle } from '../test/settle';
+import { navigationRef } from './navigationRef';
+
+// Each factory runs when its module is first evaluated.
+const mockEvaluated: string[] = [];
+const mockScreen = (name: string, path: string) => {
+  mockEvaluated.push(name);
+  return jest.requireActual(path);
+};
+jest.mock('../account/OffersScreen', () => mockScreen('Offers', '../account/OffersScreen'));
+jest.mock('../account/ProfileScreen', () => mockScreen('Profile', '../account/ProfileScreen'));
+jest.mock('../account/AboutHelpScreen', () =>
+  mockScreen('AboutHelp', '../account/AboutHelpScreen'),
+);
+jest.mock('../account/PoliciesScreen', () => mockScreen('Policies', '../account/PoliciesScreen'));
+jest.mock('../notifications/NotificationsScreen', () =>
+  mockScreen('Notifications', '../notifications/NotificationsScreen'),
+);
+
+let server: LoopbackServer;
+
+afterEach(async () => {
+  await server.close();
+});
+
+it('evaluates the account and notification screens only when they are first shown', async () => {
+  server = await startLoopbackServer({
+    ...homeRoutes(),
+    'GET /settings/public-contact': { body: { supportPhone: '' } },
+    'GET /orders': { body: { orders: [] } },
+  });
+  await renderApp({ server, initialStorage: storedSession() });
+  expect(mockEvaluated).toEqual([]);
+
+  fireEvent.press(screen.getByTestId('tabs.offers'));
+  fireEvent.press(screen.getByTestId('tabs.profile'));
+  expect(await screen.findByText('Log Out')).toBeOnTheScreen();
+  expect(mockEvaluated).toEqual(['Offers', 'Profile']);
+
+  for (const route of ['AboutHelp', 'Policies', 'Notifications'] as const) {
+    act(() => navigationRef.navigate(route));
+  }
+  await settle(server);
+  expect(mockEvaluated).toEqual(['Offers', 'Profile', 'AboutHelp', 'Policies', 'Notifications']);
+  // A second visit reuses the loaded screen.
+  act(() => navigationRef.navigate('Restaurants', { screen: 'Profile' }));
+  expect(await screen.findByText('Log Out')).toBeOnTheScreen();
+  expect(mockEvaluated).toHaveLength(5);
+});

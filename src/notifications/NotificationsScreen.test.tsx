@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigationRef } from '../app/navigationRef';
+import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import {
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+  type Reply,
+} from '../test/loopbackServer';
+import { renderApp, storedSession } from '../test/renderApp';
+import { settle } from '../test/settle';
+import { captureWarnings } from '../test/warnings';
+
+let server: LoopbackServer;
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const CAUGHT_UP = 'You’re all caught up. New order updates will appear here.';
+const WELCOME = 'Your order updates will appear here.';
+const LOAD_ERROR = 'Order updates are unavailable. Check your connection and try again.';
+const CLEAR_ERROR = 'Could not clear notifications. Check your connection and try again.';
+
+/** A placed order that the kitchen confirmed, with a note on the confirmation. */
+const confirmed = {
+  _id: 'ord-7',
+  orderNumber: 'TD2501100007',
+  status: 'ACCEPTED',
+  createdAt: '2025-01-10T12:00:00.000Z',
+  statusHistory: [
+    { status: 'PLACED', at: '2025-01-10T12:00:00.000Z' },
+    { status: 'ACCEPTED', at: '2025-01-10T12:04:00.000Z', note: 'Ready in 20 minutes' },
+  ],
+};
+
+async function openFeed(orders: Reply | Handler, more: Record<string, Reply | Handler> = {}) {
+  server = await startLoopbackServer({
+    ...homeRoutes(),
+    'GET /orders': orders,
+    ...more,
+  });
+  await renderApp({ server, initialStorage: storedSession() });
+  act(() => navigationRef.navigate('Notifications'));
+  await waitFor(() => expect(screen.queryByTestId('notifications.loading')).toBeNull());
+  await settle(server);
+}
+
+/** An answer held back until `release` is called. */
+function heldBack(reply: Reply) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { handler: (async () => (await gate, reply)) as Handler, release: () => release() };
+}
+
+const cardIds = () =>
+  screen.queryAllByTestId(/^notifications\.update\./).map((node) => node.props.testID);
+
+describe('notifications feed', () => {
+  it('lists the changes newest first and opens an order from its card', async () => {
+    await openFeed({ body: { orders: [confirmed], notificationsClearedAt: null } });
+
+    expect(screen.getByText('Order updates')).toBeOnTheScreen();
+    expect(cardIds()).toEqual([
+      'notifications.update.ord-7-ACCEPTED-1',
+      'notifications.update.ord-7-PLACED-0',
+    ]);
+    const newest = within(screen.getByTestId('notifications.update.ord-7-ACCEPTED-1'));
+    expect(newest.getByText('Order confirmed')).toBeOnTheScreen();
+    expect(newest.getByText('Ready in 20 minutes')).toBeOnTheScreen();
+    expect(newest.getByText('Order TD2501100007')).toBeOnTheScreen();
+    expect(newest.getByText('View order ›')).toBeOnTheScreen();
+    expect(
+      newest.getByText(new Date('2025-01-10T12:04:00.000Z').toLocaleDateString()),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('notifications.update.ord-7-PLACED-0'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'OrderTracking',
+        params: { orderId: 'ord-7' },
+      }),
+    );
+    await settle(server);
+  });
+
+  it.each([
+    ['no orders', { body: { orders: [] } }, WELCOME],
+    ['orders that are not a list', { body: { orders: 'none' } }, WELCOME],
+    ['an answer that is not JSON', { raw: '<html>' }, WELCOME],
+    [
+      'every update cleared',
+      { body: { orders: [confirmed], notificationsClearedAt: '2025-01-10T12:04:00.000Z' } },
+      CAUGHT_UP,
+    ],
+  ])('shows the empty feed without "Clear all" for %s', async (_case, reply, text) => {
+    await openFeed(reply);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(cardIds()).toEqual([]);
+    expect(screen.queryByTestId('notifications.clear_all')).toBeNull();
+    expect(screen.queryByTestId('notifications.retry')).toBeNull();
+  });
+
+  it('shows a failed load with "Try again", which loads again', async () => {
+    const warn = captureWarnings();
+    await openFeed({ status: 503, body: { message: 'Orders are resting' } });
+    expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(
+      '[customer] Could not load order notifications:',
+      'GET /orders answered 503',
+    );
+
+    server.handle('GET /orders', { body: { orders: [confirmed] } });
+    fireEvent.press(screen.getByTestId('notifications.retry'));
+    await waitFor(() => expect(cardIds()).toHaveLength(2));
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+    await settle(server);
+  });
+
+  it('clears everything at once: "Clearing…" while it runs, then caught up', async () => {
+    const clearing = heldBack({ body: { notificationsClearedAt: '2025-01-10T12:05:00.000Z' } });
+    await openFeed(
+      { body: { orders: [confirmed] } },
+      { 'POST /notifications/clear-order-updates': clearing.handler },
+    );
+
+    fireEvent.press(screen.getByTestId('notifications.clear_all'));
+    const button = screen.getByTestId('notifications.clear_all');
+    await waitFor(() => expect(within(button).getByText('Clearing…')).toBeOnTheScreen());
+    expect(button).toBeDisabled();
+    // A second press while the first runs sends nothing more.
+    fireEvent.press(button);
+
+    clearing.release();
+    expect(await screen.findByText(CAUGHT_UP)).toBeOnTheScreen();
+    expect(cardIds()).toEqual([]);
+    expect(screen.queryByTestId('notifications.clear_all')).toBeNull();
+    const posts = server.requests.filter(
+      (request) => request.path === '/notifications/clear-order-updates',
+    );
+    expect(posts).toHaveLength(1);
+    expect(posts[0].method).toBe('POST');
+    await settle(server);
+  });
+
+  it('keeps the feed and says so when the clearing fails', async () => {
+    const warn = captureWarnings();
+    await openFeed(
+      { body: { orders: [confirmed] } },
+      { 'POST /notifications/clear-order-updates': { status: 500, body: {} } },
+    );
+    fireEvent.press(screen.getByTestId('notifications.clear_all'));
+
+    expect(await screen.findByTestId('notifications.clear_error')).toHaveTextContent(CLEAR_ERROR);
+    expect(cardIds()).toHaveLength(2);
+    expect(
+      within(screen.getByTestId('notifications.clear_all')).getByText('Clear all'),
+    ).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(
+      '[customer] Could not clear order notifications:',
+      'POST /notifications/clear-order-updates answered 500',
+    );
+  });
+
+  it('shows a change made after the clearing at the next load', async () => {
+    await openFeed({
+      body: { orders: [confirmed], notificationsClearedAt: '2025-01-10T12:05:00.000Z' },
+    });
+    expect(screen.getByText(CAUGHT_UP)).toBeOnTheScreen();
+
+    server.handle('GET /orders', {
+      body: {
+        orders: [
+          {
+            ...confirmed,
+            status: 'PREPARING',
+            statusHistory: [
+              ...confirmed.statusHistory,
+              { status: 'PREPARING', at: '2025-01-10T12:10:00.000Z' },
+            ],
+          },
+        ],
+        notificationsClearedAt: '2025-01-10T12:05:00.000Z',
+      },
+    });
+    const list = screen.getByTestId('notifications.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(cardIds()).toEqual(['notifications.update.ord-7-PREPARING-2']));
+    expect(screen.getByText('Order is preparing')).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications.list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+    await settle(server);
+  });
+});
