@@ -64,13 +64,19 @@ it('lists the offers in the order received, each with what it has', async () => 
   expect(card('off-2').queryByText(/Min\. order|Valid until/)).toBeNull();
 });
 
+it('says there are none for an empty list', async () => {
+  await openOffers({ body: { offers: [] } });
+  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+});
+
 it.each([
   ['offers that are not a list', { body: { offers: { 0: tavi20 } } }],
-  ['no offers', { body: { offers: [] } }],
   ['an answer that is not JSON', { raw: 'oops' }],
-])('says there are none for %s', async (_case, reply) => {
+])('shows the error, never "none", for %s', async (_case, reply) => {
+  captureWarnings();
   await openOffers(reply);
-  expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  expect(screen.getByText(ERROR)).toBeOnTheScreen();
+  expect(screen.queryByText(EMPTY)).toBeNull();
 });
 
 it('replaces a loaded list with the error after a failed reload, and recovers from "Try again"', async () => {

@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { fetchActiveOffers } from '../api';
-import { obj } from '../records/fields';
+import { fetchActiveOffers, listOf } from '../api';
 import { readOffers, type Offer } from '../settings';
 import { OFFERS_ERROR } from './offersModel';
 
@@ -27,7 +26,7 @@ export function useActiveOffers() {
     try {
       const answer = await fetchActiveOffers();
       if (!current()) return;
-      setOffers(readOffers(obj(answer)?.offers));
+      setOffers(readOffers(listOf(answer, 'offers')));
       setErrorText('');
     } catch (error) {
       console.warn('[customer] Could not load active offers:', messageOf(error));

@@ -90,8 +90,6 @@ describe('notifications feed', () => {
 
   it.each([
     ['no orders', { body: { orders: [] } }, WELCOME],
-    ['orders that are not a list', { body: { orders: 'none' } }, WELCOME],
-    ['an answer that is not JSON', { raw: '<html>' }, WELCOME],
     [
       'every update cleared',
       { body: { orders: [confirmed], notificationsClearedAt: '2025-01-10T12:04:00.000Z' } },
@@ -103,6 +101,17 @@ describe('notifications feed', () => {
     expect(cardIds()).toEqual([]);
     expect(screen.queryByTestId('notifications.clear_all')).toBeNull();
     expect(screen.queryByTestId('notifications.retry')).toBeNull();
+  });
+
+  it.each([
+    ['orders that are not a list', { body: { orders: 'none' } }],
+    ['an answer that is not JSON', { raw: '<html>' }],
+  ])('shows %s as a failed load, never as an empty feed', async (_case, reply) => {
+    captureWarnings();
+    await openFeed(reply);
+    expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
+    expect(screen.queryByText(WELCOME)).toBeNull();
+    expect(screen.getByTestId('notifications.retry')).toBeOnTheScreen();
   });
 
   it('shows a failed load with "Try again", which loads again', async () => {

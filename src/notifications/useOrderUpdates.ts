@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { clearOrderUpdates, fetchMyOrders } from '../api';
+import { clearOrderUpdates, fetchMyOrders, listOf } from '../api';
 import { readMyOrders, type Order } from '../orders/records';
 import { buildOrderUpdates } from '../orders/updates';
 import { CLEAR_ERROR, clearedAtFrom, LOAD_ERROR } from './notificationsModel';
@@ -30,7 +30,10 @@ export function useOrderUpdates() {
     const number = latest.current;
     const current = () => focused.current && number === latest.current;
     try {
-      const answer = readMyOrders(await fetchMyOrders());
+      const body = await fetchMyOrders();
+      // An answer without its list is unreadable, not an empty feed.
+      listOf(body, 'orders');
+      const answer = readMyOrders(body);
       if (!current()) return;
       setOrders(answer.orders);
       setClearedAt(answer.notificationsClearedAt);

@@ -402,7 +402,7 @@ describe('pushes and the updates feed on arbitrary input', () => {
                     status: loose,
                     createdAt: fc.oneof(
                       loose,
-                      fc.date().map((date) => date.toISOString()),
+                      fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
                     ),
                     updatedAt: loose,
                     statusHistory: fc.oneof(
@@ -413,7 +413,7 @@ describe('pushes and the updates feed on arbitrary input', () => {
                             status: loose,
                             at: fc.oneof(
                               loose,
-                              fc.date().map((d) => d.toISOString()),
+                              fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
                             ),
                             note: loose,
                           },

@@ -140,7 +140,7 @@ describe('paying a placed order', () => {
       'a gateway order that is not JSON',
       async () => paid,
       { body: {} },
-      'The payment could not be started.',
+      'The server sent an unreadable answer. Please try again.',
       { raw: 'ok' },
     ],
     [
