@@ -83,7 +83,13 @@ async function lighthouseRun(url: string, run: number): Promise<Figures> {
   };
   const chrome = await launch({
     chromePath: browser.executablePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', ...browser.args],
+    chromeFlags: [
+      '--headless=new',
+      // Chromium refuses to start as root with its sandbox on; other users keep it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      ...browser.args,
+    ],
     envVars: { ...process.env, ...browser.env },
   });
   try {
