@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { fetchSettings } from '../api';
+import { useReconnectCount } from '../net/useReconnectReload';
 import { readBusinessSettings, readSettingsAnswer } from '../settings';
 import type { AboutSettings } from './aboutModel';
 
@@ -12,6 +13,7 @@ import type { AboutSettings } from './aboutModel';
 export function useAboutSettings(): AboutSettings {
   const [settings, setSettings] = useState<AboutSettings>(null);
 
+  const reconnects = useReconnectCount();
   useFocusEffect(
     useCallback(() => {
       let active = true;
@@ -25,7 +27,8 @@ export function useAboutSettings(): AboutSettings {
       return () => {
         active = false;
       };
-    }, []),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- `reconnects` only triggers a new load
+    }, [reconnects]),
   );
 
   return settings;

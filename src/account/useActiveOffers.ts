@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { fetchActiveOffers, listOf } from '../api';
+import { useReconnectReload } from '../net/useReconnectReload';
 import { readOffers, type Offer } from '../settings';
 import { OFFERS_ERROR } from './offersModel';
 
@@ -48,6 +49,8 @@ export function useActiveOffers() {
       };
     }, [load]),
   );
+
+  useReconnectReload(load);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { fetchSettings } from '../api';
+import { useReconnectCount } from '../net/useReconnectReload';
 import { readSettingsAnswer, type BusinessSettings } from '../settings';
 import { POLICIES_ERROR } from './policiesModel';
 
@@ -12,6 +13,7 @@ export function usePolicySettings() {
   const [settings, setSettings] = useState<BusinessSettings | null>(null);
   const [errorText, setErrorText] = useState('');
 
+  const reconnects = useReconnectCount();
   useFocusEffect(
     useCallback(() => {
       let active = true;
@@ -30,7 +32,8 @@ export function usePolicySettings() {
       return () => {
         active = false;
       };
-    }, []),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- `reconnects` only triggers a new load
+    }, [reconnects]),
   );
 
   return { settings, errorText };

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { RootStackScreenProps } from '../app/routes';
 import { addAddress, deleteAddress, getApiErrorMessage, updateAddress } from '../api';
+import { useReconnectReload } from '../net/useReconnectReload';
 import { obj } from '../records/fields';
 import { confirmAction, showMessage } from '../ui/dialogs';
 import { addressFields, saveProblem } from './addressForm';
@@ -49,6 +50,8 @@ export function useAddresses(selectForCheckout: boolean) {
       };
     }, [load]),
   );
+
+  useReconnectReload(load);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useReconnectCount } from '../net/useReconnectReload';
 import { useAuth } from '../session/AuthProvider';
 import type { RestaurantGroup } from './cartModel';
 import { loadRoadMinutes } from './cartRoadTime';
@@ -21,6 +22,7 @@ export function useCartRoadTime(groups: readonly RestaurantGroup[]): number | un
     shop?.location?.coordinates ?? null,
   ]);
   const location = shop?.location;
+  const reconnects = useReconnectCount();
 
   useFocusEffect(
     useCallback(() => {
@@ -36,7 +38,7 @@ export function useCartRoadTime(groups: readonly RestaurantGroup[]): number | un
         active = false;
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [groupsKey, signedIn, user]),
+    }, [groupsKey, signedIn, user, reconnects]),
   );
 
   return roadMinutes;

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { fetchSettings } from '../api';
 import { chooseCheckoutAddress, type Address } from '../addresses/records';
+import { useReconnectCount } from '../net/useReconnectReload';
 import {
   defaultPaymentMethod,
   readSettingsAnswer,
@@ -30,6 +31,8 @@ export function useCheckoutData(routeAddressId: string | undefined) {
     setSelectedIdState(id);
   }, []);
 
+  // A returning connection loads again, as a new focus does.
+  const reconnects = useReconnectCount();
   useFocusEffect(
     useCallback(() => {
       let active = true;
@@ -50,7 +53,8 @@ export function useCheckoutData(routeAddressId: string | undefined) {
       return () => {
         active = false;
       };
-    }, [routeAddressId, selectAddress]),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- `reconnects` only triggers a new load
+    }, [routeAddressId, selectAddress, reconnects]),
   );
 
   /** Reads the settings again (after the service reported a changed fee); throws on failure. */

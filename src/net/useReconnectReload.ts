@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { watchOffline } from './connection';
 
@@ -22,4 +22,15 @@ export function useReconnectReload(reload: () => void): void {
       wasOffline = offline;
     });
   }, [navigation]);
+}
+
+/**
+ * A number that grows each time the connection comes back while the screen is focused. A focus
+ * effect that lists it among its dependencies runs again then: a reload for hooks whose load
+ * lives inside the effect.
+ */
+export function useReconnectCount(): number {
+  const [count, setCount] = useState(0);
+  useReconnectReload(useCallback(() => setCount((value) => value + 1), []));
+  return count;
 }

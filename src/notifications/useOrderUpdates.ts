@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { clearOrderUpdates, fetchMyOrders, listOf } from '../api';
+import { useReconnectReload } from '../net/useReconnectReload';
 import { readMyOrders, type Order } from '../orders/records';
 import { buildOrderUpdates } from '../orders/updates';
 import { CLEAR_ERROR, clearedAtFrom, LOAD_ERROR } from './notificationsModel';
@@ -57,6 +58,8 @@ export function useOrderUpdates() {
       };
     }, [load]),
   );
+
+  useReconnectReload(load);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
