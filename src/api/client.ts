@@ -63,6 +63,11 @@ export class ApiClient {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
   }
 
+  /** The base address in use; the live order socket lives at the root of the same host. */
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
   setTimeoutMs(timeoutMs: number): void {
     this.timeoutMs = timeoutMs;
   }
