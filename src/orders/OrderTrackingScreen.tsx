@@ -54,7 +54,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     livePositionAt: tracking.live?.at ?? null,
     supportPhone: tracking.supportPhone,
     razorpayAvailable: isPaymentSheetAvailable(),
-    now: Date.now(),
+    now: tracking.now,
   });
 
   return (

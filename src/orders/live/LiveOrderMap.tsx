@@ -32,9 +32,9 @@ export function LiveOrderMap({
   );
   const script = useMemo(() => mapUpdateScript(data), [data]);
   const latest = useRef(script);
-  latest.current = script;
 
   useEffect(() => {
+    latest.current = script;
     page.current?.evaluate(script);
   }, [script]);
 

@@ -26,6 +26,7 @@ function livePoint(coordinates: unknown): GeoPoint {
 }
 
 export interface LivePosition {
+  orderId: string;
   position: GeoPoint;
   at: string;
 }
@@ -42,12 +43,17 @@ export function useOrderTracking(orderId: string) {
   const [live, setLive] = useState<LivePosition | null>(null);
   const [areas, setAreas] = useState<ServiceArea[]>([]);
   const [supportPhone, setSupportPhone] = useState('');
+  // The time of the last redraw that new data caused; ages are judged against it.
+  const [now, setNow] = useState(() => Date.now());
 
   const currentId = useRef(orderId);
-  currentId.current = orderId;
   const mounted = useRef(true);
   const inFlight = useRef<string | null>(null);
   const refreshStopped = useRef(false);
+
+  useEffect(() => {
+    currentId.current = orderId;
+  }, [orderId]);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,7 +80,10 @@ export function useOrderTracking(orderId: string) {
       if (isCurrent()) setLoadError(getApiErrorMessage(error, LOAD_FAILED_MESSAGE));
     } finally {
       if (inFlight.current === orderId) inFlight.current = null;
-      if (isCurrent()) setFirstLoadPending(false);
+      if (isCurrent()) {
+        setFirstLoadPending(false);
+        setNow(Date.now());
+      }
     }
   }, [orderId]);
 
@@ -99,7 +108,6 @@ export function useOrderTracking(orderId: string) {
   // Side loads, once per order.
   useEffect(() => {
     let current = true;
-    setLive(null);
     fetchSettings()
       .then((body) => {
         if (current) setAreas(readSettingsAnswer(body).serviceAreaPolygons);
@@ -132,8 +140,9 @@ export function useOrderTracking(orderId: string) {
     subscribeToOrderLocation(
       orderId,
       (event) => {
-        if (!abandoned)
-          setLive({ position: livePoint(event.coordinates), at: event.lastUpdatedAt });
+        if (abandoned) return;
+        setLive({ orderId, position: livePoint(event.coordinates), at: event.lastUpdatedAt });
+        setNow(Date.now());
       },
       (error) => {
         if (!abandoned) console.warn('[tracking] Live socket is reconnecting:', errorText(error));
@@ -152,5 +161,15 @@ export function useOrderTracking(orderId: string) {
     };
   }, [focused, orderId, partnerId, status, wanted]);
 
-  return { detail, firstLoadPending, loadError, live, areas, supportPhone, loadOrder };
+  return {
+    detail,
+    firstLoadPending,
+    loadError,
+    // A position of the order shown before a new `orderId` is not this order's.
+    live: live?.orderId === orderId ? live : null,
+    areas,
+    supportPhone,
+    now,
+    loadOrder,
+  };
 }
