@@ -181,9 +181,10 @@ const SCRIPT = `
       return { color: '#168c58', weight: 3, opacity: 0.96, fillColor: '#2fae71',
         fillOpacity: 0.13, lineJoin: 'round' };
     } }).addTo(map);
+    // Framing moves are instant: a zoom still animating would swallow the next pan or drag.
     if (!state.areaCentred && pairs.length > 0) {
       state.areaCentred = true;
-      map.setView(boxOf(pairs).getCenter(), 11.5);
+      map.setView(boxOf(pairs).getCenter(), 11.5, { animate: false });
     }
   }
 
@@ -199,7 +200,7 @@ const SCRIPT = `
       if (!state.routeFramed) {
         state.routeFramed = true;
         map.fitBounds(boxOf(path), { paddingTopLeft: [58, 78], paddingBottomRight: [28, 52],
-          maxZoom: 14.5 });
+          maxZoom: 14.5, animate: false });
       } else if (state.follow) {
         map.panTo(state.lastCentre, { animate: true, duration: 0.8 });
       }
@@ -207,7 +208,7 @@ const SCRIPT = `
     }
     var point = data.rider || data.customer || (data.pickups[0] && data.pickups[0].coordinates);
     state.lastCentre = point ? latLng(point) : null;
-    if (point && !state.routeFramed) map.setView(latLng(point), 14);
+    if (point && !state.routeFramed) map.setView(latLng(point), 14, { animate: false });
   }
 
   function showStatus(data) {
