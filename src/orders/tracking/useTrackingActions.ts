@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
+import type { RootStackParamList } from '../../app/routes';
 import { getApiErrorMessage, serviceMessage } from '../../api/errors';
 import {
   cancelOrder,
@@ -38,7 +40,7 @@ function paymentFailureText(error: unknown): string {
 
 /** Every action of the tracking screen, with its dialogs, busy flags and the reload after it. */
 export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: ActionInputs) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [busy, setBusy] = useState<Record<Busy, boolean>>({
     payment: false,
     quote: false,
@@ -193,7 +195,8 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
     [supportPhone, orderNumber],
   );
 
-  const backToShopping = useCallback(() => navigation.navigate('Restaurants'), [navigation]);
+  // Back to the tabs entry below rather than a second one on top of the stack.
+  const backToShopping = useCallback(() => navigation.popTo('Restaurants'), [navigation]);
 
   return {
     busy,
