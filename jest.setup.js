@@ -54,3 +54,22 @@ jest.mock('expo-status-bar', () => ({
   ...jest.requireActual('expo-status-bar'),
   StatusBar: () => null,
 }));
+
+/* The platform web view is a native view; in Node it stands as a plain view whose page never
+   loads, and scripts sent to it are kept on the instance for tests to read. */
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    const scripts = React.useRef([]);
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script) => scripts.current.push(script),
+      scripts: scripts.current,
+    }));
+    return React.createElement(View, {
+      testID: props.testID,
+      accessibilityLabel: props.accessibilityLabel,
+    });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+
+import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { navigationRef } from '../app/navigationRef';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { renderApp, storedSession } from '../test/renderApp';
+import { settle } from '../test/settle';
+import { captureWarnings } from '../test/warnings';
+
+let server: LoopbackServer;
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await server?.close();
+});
+
+const rawOrder = (overrides: Record<string, unknown> = {}) => ({
+  _id: 'o1',
+  orderNumber: 'TD-1001',
+  status: 'PLACED',
+  restaurant: { _id: 'r1', name: 'Annapurna Mess' },
+  items: [{ menuItem: 'd1', name: 'Biryani', quantity: 2, subtotal: 300 }],
+  itemsTotal: 300,
+  deliveryFee: 30,
+  grandTotal: 330,
+  paymentMethod: 'COD',
+  createdAt: '2025-01-10T12:00:00.000Z',
+  ...overrides,
+});
+
+const orderLoads = () => server.requests.filter((request) => request.path === '/orders/o1').length;
+
+async function openTracking(
+  orderReply: Reply | ((n: number) => Reply) = { body: { order: rawOrder() } },
+) {
+  let loads = 0;
+  server = await startLoopbackServer({
+    ...homeRoutes(),
+    'GET /orders/o1': () => (typeof orderReply === 'function' ? orderReply(++loads) : orderReply),
+    'GET /settings/public-contact': { body: { supportPhone: '9000012345' } },
+  });
+  await renderApp({ server, initialStorage: storedSession() });
+  act(() => navigationRef.navigate('OrderTracking', { orderId: 'o1' }));
+  await waitFor(() => expect(screen.queryByTestId('tracking.loading')).not.toBeOnTheScreen());
+  await settle(server);
+}
+
+/** Answers the next alert by pressing the button with this label. */
+function answerAlerts(label: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    (buttons as AlertButton[] | undefined)?.find((button) => button.text === label)?.onPress?.();
+  });
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle(server);
+};
+
+describe('refresh schedule', () => {
+  it('reloads every 10 s while focused, nothing while covered, and on return to the foreground', async () => {
+    jest.useFakeTimers();
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await openTracking();
+    expect(orderLoads()).toBe(1);
+    await advance(10000);
+    expect(orderLoads()).toBe(2);
+
+    act(() => navigationRef.navigate('Notifications'));
+    await settle(server);
+    // Nothing is asked for while another screen covers this one.
+    await advance(30000);
+    expect(orderLoads()).toBe(2);
+
+    act(() => navigationRef.goBack());
+    await settle(server);
+    expect(orderLoads()).toBe(3);
+    const listener = appState.mock.calls.at(-1)![1];
+    await act(async () => listener('active'));
+    await settle(server);
+    expect(orderLoads()).toBe(4);
+
+    act(() => navigationRef.goBack());
+    await settle(server);
+    await advance(30000);
+    expect(orderLoads()).toBe(4);
+    expect(server.pending).toBe(0);
+  });
+
+  it('stops the timer and the foreground reload after a 403, until focus returns', async () => {
+    jest.useFakeTimers();
+    const warnings = captureWarnings();
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await openTracking((n) =>
+      n === 1 ? { body: { order: rawOrder() } } : { status: 403, body: { message: 'Not yours' } },
+    );
+    await advance(10000);
+    expect(orderLoads()).toBe(2);
+    await advance(30000);
+    await act(async () => appState.mock.calls.at(-1)![1]('active'));
+    expect(orderLoads()).toBe(2);
+    // The order on screen stays, without the error text.
+    expect(screen.getByTestId('tracking.title')).toHaveTextContent('Annapurna Mess');
+    expect(screen.queryByText('Not yours')).not.toBeOnTheScreen();
+    expect(warnings).toHaveBeenCalledWith('Failed to refresh order', expect.any(String));
+  });
+});
+
+describe('loading', () => {
+  it.each([
+    [
+      'a failure with a message',
+      { status: 500, body: { message: 'Service asleep' } },
+      'Service asleep',
+    ],
+    [
+      'a failure without one',
+      { status: 500, raw: 'oops' },
+      'Could not load order status. Check your connection and try again.',
+    ],
+    [
+      'an answer without an order',
+      { body: { orders: [] } },
+      'Could not load order status. Check your connection and try again.',
+    ],
+  ])('shows %s and retries on request', async (_case, reply, text) => {
+    captureWarnings();
+    await openTracking((n) =>
+      n === 1 ? (reply as Reply) : { body: { order: rawOrder({ status: 'ACCEPTED' }) } },
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry loading order'));
+    await settle(server);
+    expect(screen.getByTestId('tracking.status')).toHaveTextContent('ACCEPTED');
+    expect(screen.getByText('The restaurant is preparing your order')).toBeOnTheScreen();
+  });
+
+  it('draws a partial order with sound defaults', async () => {
+    await openTracking({
+      body: { order: { _id: 'o1', status: 42, items: 'none', deliveryPartner: 'x' } },
+    });
+    expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER');
+    expect(screen.getByText('We have received your order')).toBeOnTheScreen();
+    expect(screen.getByTestId('tracking.grand_total')).toHaveTextContent('₹0');
+  });
+});
+
+describe('actions', () => {
+  it('cancels a placed order after confirmation and shows the cancelled view', async () => {
+    await openTracking((n) =>
+      n === 1
+        ? { body: { order: rawOrder() } }
+        : {
+            body: {
+              order: rawOrder({ status: 'CANCELLED', cancellationReason: 'Cancelled by customer' }),
+            },
+          },
+    );
+    server.handle('POST /orders/o1/cancel', { body: { ok: true } });
+    const alert = answerAlerts('Yes, cancel');
+    fireEvent.press(screen.getByText('Cancel order'));
+    await settle(server);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Cancel order?',
+      'You can cancel while the restaurant has not confirmed the order. Continue?',
+    ]);
+    expect(server.requests.find((r) => r.path === '/orders/o1/cancel')?.body).toEqual({
+      reason: 'Cancelled by customer',
+    });
+    expect(screen.getByText('This order was cancelled.')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel order')).not.toBeOnTheScreen();
+  });
+
+  it('asks Admin to cancel an accepted order, and reports a refusal', async () => {
+    await openTracking({ body: { order: rawOrder({ status: 'ACCEPTED' }) } });
+    server.handle('POST /orders/o1/cancellation-request', {
+      status: 409,
+      body: { message: 'Already asked' },
+    });
+    const alert = answerAlerts('Send request');
+    fireEvent.press(screen.getByText('Request cancellation'));
+    await settle(server);
+    expect(alert).toHaveBeenLastCalledWith('Could not send request', 'Already asked');
+  });
+
+  it('sends a trimmed complaint, then opens WhatsApp with it', async () => {
+    await openTracking({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
+    server.handle('POST /orders/o1/complaints', { status: 201, body: {} });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+    fireEvent.press(screen.getByText('Send complaint & open WhatsApp'));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Describe the problem',
+      'Enter a short description so Admin can review your complaint.',
+    );
+    fireEvent.changeText(screen.getByLabelText('Describe your order complaint'), '  Cold  ');
+    fireEvent.press(screen.getByText('Send complaint & open WhatsApp'));
+    await settle(server);
+    expect(server.requests.find((r) => r.path === '/orders/o1/complaints')?.body).toEqual({
+      reason: 'Cold',
+    });
+    expect(alert).toHaveBeenLastCalledWith(
+      'Complaint sent to Admin',
+      'Your delivered-order complaint is recorded for Admin review.',
+    );
+    expect(openURL).toHaveBeenCalledWith(
+      'https://wa.me/919000012345?text=Hi%2C%20I%20need%20help%20with%20delivered%20order%20TD-1001.%0AProblem%3A%20Cold',
+    );
+  });
+
+  it('declines a local shop quote without asking, and says the amount is released', async () => {
+    const local = rawOrder({
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      status: 'DELIVERY_ASSIGNED',
+      localPurchase: {
+        customerApprovalStatus: 'PENDING',
+        indicativePurchaseAmount: 100,
+        quotedPurchaseAmount: 120,
+      },
+    });
+    await openTracking({ body: { order: local } });
+    server.handle('POST /local-purchase/orders/o1/quote-response', { body: {} });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Decline & cancel'));
+    await settle(server);
+    expect(server.requests.find((r) => r.path.endsWith('/quote-response'))?.body).toEqual({
+      approved: false,
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Order cancelled',
+      'The local shop quote was declined and the reserved amount has been released.',
+    );
+  });
+});
