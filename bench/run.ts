@@ -1,6 +1,7 @@
 /*
  * Runs every bench/*.bench.ts in turn, in this process. Each bench module prints its own figures
- * when imported; a bench that throws fails the run.
+ * when imported (an asynchronous one exports the promise of its run); a bench that throws fails
+ * the run.
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,7 +22,9 @@ async function main() {
   }
   for (const name of benches) {
     console.log(`\n# ${name}`);
-    await import(pathToFileURL(join(here, name)).href);
+    const bench = (await import(pathToFileURL(join(here, name)).href)) as { default?: unknown };
+    // A bench that works asynchronously exports the promise of its run.
+    if (bench.default instanceof Promise) await bench.default;
   }
 }
 

@@ -19,7 +19,9 @@ export interface LiveMapHost {
   close(): Promise<void>;
 }
 
-export async function startLiveMapHost(port = Number(process.env.E2E_WEB_PORT || 4392)): Promise<LiveMapHost> {
+export async function startLiveMapHost(
+  port = Number(process.env.E2E_WEB_PORT || 4392),
+): Promise<LiveMapHost> {
   const web = await startWebServer({
     port,
     // Nothing of the app build is needed: only /vendor/leaflet and /tiles.
@@ -31,7 +33,13 @@ export async function startLiveMapHost(port = Number(process.env.E2E_WEB_PORT ||
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-renderer-backgrounding',
+        '--disable-background-timer-throttling',
+      ],
     });
     const page = await browser.newPage({ viewport: { width: 358, height: 330 } });
     const opened = browser;

@@ -114,10 +114,11 @@ const SCRIPT = `
     if (marker._glide) cancelAnimationFrame(marker._glide);
     var from = marker.getLatLng();
     if (from.equals(to)) return;
-    var start = null;
-    function frame(now) {
-      if (start === null) start = now;
-      var t = Math.min(1, (now - start) / GLIDE_MS);
+    // Timed from the update itself on the page clock (a frame's own time stamp can be earlier
+    // than the update), so the very next frame already moves the marker.
+    var start = performance.now();
+    function frame() {
+      var t = Math.min(1, (performance.now() - start) / GLIDE_MS);
       marker.setLatLng([from.lat + (to.lat - from.lat) * t, from.lng + (to.lng - from.lng) * t]);
       marker._glide = t < 1 ? requestAnimationFrame(frame) : null;
     }

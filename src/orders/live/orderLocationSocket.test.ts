@@ -60,10 +60,7 @@ afterEach(async () => {
   service = undefined;
 });
 
-function follow(
-  orderId: string,
-  readToken: () => Promise<string | null> = async () => 'token-1',
-) {
+function follow(orderId: string, readToken: () => Promise<string | null> = async () => 'token-1') {
   const events: OrderLocationEvent[] = [];
   const errors: Error[] = [];
   const subscribed = subscribeToOrderLocation(
@@ -102,7 +99,11 @@ describe('subscribeToOrderLocation', () => {
   });
 
   it.each([
-    ['with the service’s reason', { success: false, message: 'Not your order.' }, 'Not your order.'],
+    [
+      'with the service’s reason',
+      { success: false, message: 'Not your order.' },
+      'Not your order.',
+    ],
     ['without a reason', { success: false }, JOIN_REFUSED_MESSAGE],
     ['with a malformed answer', 'nope', JOIN_REFUSED_MESSAGE],
   ])('reports a refused join %s and stays connected', async (_case, answer, message) => {
