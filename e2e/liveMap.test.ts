@@ -178,7 +178,8 @@ test('follow mode turns off on a drag and back on with its button', async () => 
 });
 
 test('service texts with "<", quotes, "</script>" and line separators arrive intact', async () => {
-  const hostile = 'Nandi<pet "A" \'B\' </script><script>window.injected=1</script>\u2028\u2029 & done';
+  const hostile =
+    'Nandi<pet "A" \'B\' </script><script>window.injected=1</script>\u2028\u2029 & done';
   await send(data({ areas: [area(hostile)] }));
   const { areaText, areaDraws } = await view();
   assert.equal(areaDraws, 1);

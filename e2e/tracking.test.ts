@@ -106,7 +106,10 @@ test('a placed order advances live to delivery, and a complaint is sent', async 
 
   await page.getByTestId(`history.order.${order._id}`).click();
   await page.getByTestId('tracking.screen').waitFor();
-  assert.equal(await page.getByTestId('tracking.small_heading').textContent(), `ORDER ${order.orderNumber}`);
+  assert.equal(
+    await page.getByTestId('tracking.small_heading').textContent(),
+    `ORDER ${order.orderNumber}`,
+  );
   assert.equal(await page.getByTestId('tracking.title').textContent(), 'Nandipet Biryani House');
   await screenshot('tracking-opened');
 
