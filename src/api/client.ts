@@ -72,8 +72,9 @@ export class ApiClient {
     this.timeoutMs = timeoutMs;
   }
 
-  get(path: string, query?: QueryParams): Promise<JsonObject> {
-    return this.request('GET', path + buildQuery(query));
+  /** A read; `signal` lets its caller call it off (it then fails as a network failure). */
+  get(path: string, query?: QueryParams, signal?: AbortSignal): Promise<JsonObject> {
+    return this.request('GET', path + buildQuery(query), undefined, signal);
   }
 
   post(path: string, body?: unknown): Promise<JsonObject> {
@@ -97,7 +98,12 @@ export class ApiClient {
     return headers;
   }
 
-  private async request(method: Method, path: string, body?: unknown): Promise<JsonObject> {
+  private async request(
+    method: Method,
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<JsonObject> {
     const hasBody = body !== undefined;
     const headers = await this.headers(hasBody);
     const controller = new AbortController();
@@ -106,6 +112,9 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, this.timeoutMs);
+    const callOff = () => controller.abort();
+    if (signal?.aborted) callOff();
+    signal?.addEventListener('abort', callOff);
 
     let status: number;
     let text: string;
@@ -128,6 +137,7 @@ export class ApiClient {
       throw new ApiError(`${method} ${path} failed: ${reason}`, { kind: 'network' });
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', callOff);
     }
 
     const parsed = parseJson(text);

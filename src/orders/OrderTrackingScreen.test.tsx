@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+import { Server as SocketServer } from 'socket.io';
 
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
 import { navigationRef } from '../app/navigationRef';
@@ -238,4 +239,103 @@ describe('actions', () => {
       'The local shop quote was declined and the reserved amount has been released.',
     );
   });
+});
+
+describe('focus, the live feed and a service restart', () => {
+  const onTheWay = (lng = 78.17) =>
+    rawOrder({
+      status: 'OUT_FOR_DELIVERY',
+      deliveryLocation: { type: 'Point', coordinates: [78.18, 18.9] },
+      deliveryPartner: {
+        _id: 'p1',
+        name: 'Ravi',
+        phone: '9000000009',
+        currentLocation: { type: 'Point', coordinates: [lng, 18.9] },
+        lastLocationAt: new Date().toISOString(),
+      },
+    });
+
+  /** A socket service on the loopback server's own port, as the reference service has. */
+  function addLiveService() {
+    const io = new SocketServer(server.httpServer);
+    const joins: unknown[] = [];
+    const tokens: unknown[] = [];
+    io.on('connection', (socket) => {
+      tokens.push((socket.handshake.auth as { token?: unknown }).token);
+      socket.on('order:join', (orderId: unknown, ack: (answer: unknown) => void) => {
+        joins.push(orderId);
+        ack({ success: true });
+      });
+    });
+    return { io, joins, tokens, connected: () => io.of('/').sockets.size };
+  }
+
+  /** Counts what the app opened and has not closed: refresh timers and app-state listeners. */
+  function watchResources() {
+    const timers = new Set<unknown>();
+    const realSetInterval = global.setInterval;
+    const realClearInterval = global.clearInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const id = realSetInterval(handler, ms);
+      if (ms === 10000) timers.add(id);
+      return id;
+    }) as typeof setInterval);
+    jest.spyOn(global, 'clearInterval').mockImplementation((id) => {
+      timers.delete(id);
+      realClearInterval(id);
+    });
+    // The test environment's app state is a stand-in; this one keeps its listeners.
+    const listeners = new Map<object, (state: string) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      const key = {};
+      listeners.set(key, handler as (state: string) => void);
+      return { remove: () => void listeners.delete(key) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    return { timers, listeners };
+  }
+
+  // Well inside the client's own 15 s time-out, which would end a forgotten request too.
+  const until = (check: () => boolean) =>
+    waitFor(() => expect(check()).toBe(true), { timeout: 8000, interval: 50 });
+
+  it('leaves no request, timer, listener or socket behind after blur and after unmount', async () => {
+    const open = watchResources();
+    await openTracking({ body: { order: onTheWay() } });
+    const live = addLiveService();
+    try {
+      // The feed started before the socket service was there; it comes back by itself.
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      expect(open.timers.size).toBe(1);
+
+      // A refresh still on its way when the customer leaves the screen.
+      let release: (reply: Reply) => void = () => undefined;
+      server.handle('GET /orders/o1', () => new Promise<Reply>((resolve) => (release = resolve)));
+      const loads = orderLoads();
+      await act(async () => [...open.listeners.values()].forEach((listener) => listener('active')));
+      await until(() => orderLoads() === loads + 1);
+
+      act(() => navigationRef.navigate('Notifications'));
+      await until(() => server.abandoned === 1 && live.connected() === 0);
+      expect(open.timers.size).toBe(0);
+      expect(open.listeners.size).toBe(0);
+      release({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
+
+      server.handle('GET /orders/o1', { body: { order: onTheWay() } });
+      const joins = live.joins.length;
+      act(() => navigationRef.goBack());
+      await until(() => live.joins.length === joins + 1 && live.connected() === 1);
+      expect(screen.getByTestId('tracking.status')).toHaveTextContent('OUT FOR DELIVERY');
+      await settle(server);
+
+      screen.unmount();
+      await until(() => live.connected() === 0);
+      expect(open.timers.size).toBe(0);
+      expect(open.listeners.size).toBe(0);
+      expect(server.pending).toBe(0);
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 60000);
 });

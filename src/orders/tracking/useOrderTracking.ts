@@ -48,8 +48,10 @@ export function useOrderTracking(orderId: string) {
 
   const currentId = useRef(orderId);
   const mounted = useRef(true);
-  const inFlight = useRef<string | null>(null);
+  const inFlight = useRef<{ orderId: string; signal: AbortSignal } | null>(null);
   const refreshStopped = useRef(false);
+  // Called off when the screen loses focus: no load outlives it.
+  const focusCall = useRef<AbortController | null>(null);
 
   useEffect(() => {
     currentId.current = orderId;
@@ -63,23 +65,28 @@ export function useOrderTracking(orderId: string) {
   }, []);
 
   const loadOrder = useCallback(async () => {
-    if (inFlight.current === orderId) return;
-    inFlight.current = orderId;
-    const isCurrent = () => mounted.current && currentId.current === orderId;
+    const signal = focusCall.current?.signal;
+    // Without focus nothing loads; the next focus loads afresh.
+    if (!signal || signal.aborted) return;
+    if (inFlight.current?.orderId === orderId && !inFlight.current.signal.aborted) return;
+    const mine = { orderId, signal };
+    inFlight.current = mine;
+    const isCurrent = () => mounted.current && currentId.current === orderId && !signal.aborted;
     try {
-      const answer = readOrderDetail(await fetchOrderById(orderId));
+      const answer = readOrderDetail(await fetchOrderById(orderId, signal));
       if (!isCurrent()) return;
       if (!answer.order) throw new Error('The order answer held no order.');
       setDetail(answer);
       setLoadError('');
     } catch (error) {
+      if (signal.aborted) return;
       if (isApiError(error) && (error.status === 401 || error.status === 403)) {
         refreshStopped.current = true;
       }
       console.warn('Failed to refresh order', errorText(error));
       if (isCurrent()) setLoadError(getApiErrorMessage(error, LOAD_FAILED_MESSAGE));
     } finally {
-      if (inFlight.current === orderId) inFlight.current = null;
+      if (inFlight.current === mine) inFlight.current = null;
       if (isCurrent()) {
         setFirstLoadPending(false);
         setNow(Date.now());
@@ -90,6 +97,8 @@ export function useOrderTracking(orderId: string) {
   // The refresh schedule: nothing runs while another screen covers this one.
   useFocusEffect(
     useCallback(() => {
+      const focus = new AbortController();
+      focusCall.current = focus;
       refreshStopped.current = false;
       void loadOrder();
       const timer = setInterval(() => {
@@ -101,30 +110,32 @@ export function useOrderTracking(orderId: string) {
       return () => {
         clearInterval(timer);
         appState.remove();
+        focus.abort();
+        if (focusCall.current === focus) focusCall.current = null;
       };
     }, [loadOrder]),
   );
 
   // Side loads, once per order.
   useEffect(() => {
-    let current = true;
-    fetchSettings()
+    const side = new AbortController();
+    fetchSettings(side.signal)
       .then((body) => {
-        if (current) setAreas(readSettingsAnswer(body).serviceAreaPolygons);
+        if (!side.signal.aborted) setAreas(readSettingsAnswer(body).serviceAreaPolygons);
       })
       .catch((error: unknown) => {
+        if (side.signal.aborted) return;
         console.warn('[tracking] Could not load the delivery area boundary:', errorText(error));
       });
-    fetchPublicSupportContact()
+    fetchPublicSupportContact(side.signal)
       .then((body) => {
-        if (current) setSupportPhone(readSupportContact(body).supportPhone);
+        if (!side.signal.aborted) setSupportPhone(readSupportContact(body).supportPhone);
       })
       .catch((error: unknown) => {
+        if (side.signal.aborted) return;
         console.warn('[tracking] Could not load WhatsApp support contact:', errorText(error));
       });
-    return () => {
-      current = false;
-    };
+    return () => side.abort();
   }, [orderId]);
 
   // The live rider feed: reopened whenever the partner or the status changes, closed on blur.
