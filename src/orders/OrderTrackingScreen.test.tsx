@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, Linking, type AlertButton } from 'react-native';
 import { Server as SocketServer } from 'socket.io';
+import type { AddressInfo } from 'node:net';
 
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
 import { navigationRef } from '../app/navigationRef';
+import { keyValueStore } from '../platform/keyValueStore';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -242,22 +244,35 @@ describe('actions', () => {
 });
 
 describe('focus, the live feed and a service restart', () => {
-  const onTheWay = (lng = 78.17) =>
+  const onTheWay = (partnerName = 'Ravi') =>
     rawOrder({
       status: 'OUT_FOR_DELIVERY',
       deliveryLocation: { type: 'Point', coordinates: [78.18, 18.9] },
       deliveryPartner: {
         _id: 'p1',
-        name: 'Ravi',
+        name: partnerName,
         phone: '9000000009',
-        currentLocation: { type: 'Point', coordinates: [lng, 18.9] },
+        currentLocation: { type: 'Point', coordinates: [78.17, 18.9] },
         lastLocationAt: new Date().toISOString(),
       },
     });
 
-  /** A socket service on the loopback server's own port, as the reference service has. */
+  /**
+   * A socket service on the loopback server's own port, as the reference service has. A new
+   * one (after a restart) takes the place of the last: the server's own routes come back alone.
+   */
+  const ownRoutes = new WeakMap<object, ((...args: unknown[]) => void)[]>();
   function addLiveService() {
-    const io = new SocketServer(server.httpServer);
+    const http = server.httpServer;
+    const routes = ownRoutes.get(http);
+    if (!routes) {
+      ownRoutes.set(http, http.listeners('request') as ((...args: unknown[]) => void)[]);
+    } else {
+      http.removeAllListeners('request');
+      http.removeAllListeners('upgrade');
+      routes.forEach((listener) => http.on('request', listener));
+    }
+    const io = new SocketServer(http);
     const joins: unknown[] = [];
     const tokens: unknown[] = [];
     io.on('connection', (socket) => {
@@ -334,6 +349,49 @@ describe('focus, the live feed and a service restart', () => {
       expect(open.timers.size).toBe(0);
       expect(open.listeners.size).toBe(0);
       expect(server.pending).toBe(0);
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 60000);
+  it('after a service restart the feed joins again with a fresh token, positions and refreshes resume', async () => {
+    captureWarnings();
+    await openTracking({ body: { order: onTheWay() } });
+    let live = addLiveService();
+    const riderLine = () => screen.getByTestId('tracking.rider_line');
+    try {
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      live.io.emit('order:location', {
+        orderId: 'o1',
+        coordinates: [78.175, 18.9],
+        lastUpdatedAt: new Date().toISOString(),
+      });
+      await waitFor(() => expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/));
+
+      // The service goes away with every connection, and comes back on the same port with a
+      // renewed session token and the partner's new details.
+      const { port } = server.httpServer.address() as AddressInfo;
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+      server.httpServer.closeAllConnections();
+      await keyValueStore.setMany({ accessToken: 'renewed-token' });
+      const loads = orderLoads();
+      server.handle('GET /orders/o1', { body: { order: onTheWay('Suresh') } });
+      await new Promise<void>((resolve) => server.httpServer.listen(port, '127.0.0.1', resolve));
+      live = addLiveService();
+
+      await until(() => live.joins.length === 1 && live.connected() === 1);
+      expect(live.tokens).toEqual(['renewed-token']);
+      live.io.emit('order:location', {
+        orderId: 'o1',
+        coordinates: [78.178, 18.9],
+        lastUpdatedAt: new Date().toISOString(),
+      });
+      await waitFor(() => expect(riderLine()).toHaveTextContent(/Rider is 2\d\d m away/));
+      // The 10 s refresh carries on by itself.
+      await waitFor(() => expect(screen.getByText('Suresh')).toBeOnTheScreen(), {
+        timeout: 15000,
+      });
+      expect(orderLoads()).toBeGreaterThan(loads);
+      expect(live.connected()).toBe(1);
     } finally {
       await new Promise<void>((resolve) => void live.io.close(() => resolve()));
     }
