@@ -36,7 +36,12 @@ export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
       renderItem={renderEntry}
       testID="history.list"
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={colors.primary}
+          testID="history.refresh"
+        />
       }
       ListEmptyComponent={
         <View style={styles.centre} testID="history.empty">

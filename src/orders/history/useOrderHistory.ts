@@ -31,7 +31,10 @@ export function useOrderHistory() {
     // Only the newest load applies its answer.
     const number = ++loadNumber.current;
     try {
-      const { orders } = readMyOrders(await fetchMyOrders());
+      const body = await fetchMyOrders();
+      // An answer without a list is a failure, never an empty history.
+      if (!Array.isArray(body.orders)) throw new Error('The order history answer held no list.');
+      const { orders } = readMyOrders(body);
       if (number !== loadNumber.current) return;
       setEntries(groupOrderHistory(orders));
       setLoadError('');
