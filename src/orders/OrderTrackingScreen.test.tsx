@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
 import { navigationRef } from '../app/navigationRef';
 import { keyValueStore } from '../platform/keyValueStore';
+import * as liveSocket from './live/orderLocationSocket';
+import type { OrderLocationEvent } from './live/orderLocationSocket';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -128,6 +130,16 @@ describe('loading', () => {
     [
       'an answer without an order',
       { body: { orders: [] } },
+      'Could not load order status. Check your connection and try again.',
+    ],
+    [
+      'a success that is not JSON',
+      { raw: '<html>gateway</html>' },
+      'Could not load order status. Check your connection and try again.',
+    ],
+    [
+      'an order that is a list',
+      { body: { order: [rawOrder()] } },
       'Could not load order status. Check your connection and try again.',
     ],
   ])('shows %s and retries on request', async (_case, reply, text) => {
@@ -396,4 +408,36 @@ describe('focus, the live feed and a service restart', () => {
       await new Promise<void>((resolve) => void live.io.close(() => resolve()));
     }
   }, 60000);
+  it('keeps the last good rider position when a malformed one arrives', async () => {
+    // The screen's own location callback, to hand it events one by one.
+    const callbacks: ((event: OrderLocationEvent) => void)[] = [];
+    const subscribe = liveSocket.subscribeToOrderLocation;
+    jest
+      .spyOn(liveSocket, 'subscribeToOrderLocation')
+      .mockImplementation((id, onLocation, onError) => {
+        callbacks.push(onLocation);
+        return subscribe(id, onLocation, onError);
+      });
+    await openTracking({ body: { order: onTheWay() } });
+    const live = addLiveService();
+    const riderLine = () => screen.getByTestId('tracking.rider_line');
+    const at = new Date().toISOString();
+    try {
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      live.io.emit('order:location', {
+        orderId: 'o1',
+        coordinates: [78.175, 18.9],
+        lastUpdatedAt: at,
+      });
+      await waitFor(() => expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/));
+      const onLocation = callbacks.at(-1)!;
+      for (const coordinates of ['78.1,18.9', [78.1], [0, 0], null, [78.1, 'north'], {}]) {
+        act(() => onLocation({ orderId: 'o1', coordinates, lastUpdatedAt: at }));
+        expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/);
+        expect(screen.getByTestId('tracking.rider_state')).toHaveTextContent('LIVE');
+      }
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 30000);
 });

@@ -6,7 +6,7 @@ import { isApiError } from '../../api/ApiError';
 import { getApiErrorMessage } from '../../api/errors';
 import { fetchOrderById } from '../../api/orders';
 import { fetchPublicSupportContact, fetchSettings } from '../../api/settings';
-import type { GeoPoint } from '../../records/geo';
+import { isUsablePosition, type GeoPoint } from '../../records/geo';
 import { readSettingsAnswer, readSupportContact, type ServiceArea } from '../../settings/records';
 import { subscribeToOrderLocation } from '../live/orderLocationSocket';
 import { readOrderDetail, type OrderDetail } from '../records';
@@ -152,7 +152,10 @@ export function useOrderTracking(orderId: string) {
       orderId,
       (event) => {
         if (abandoned) return;
-        setLive({ orderId, position: livePoint(event.coordinates), at: event.lastUpdatedAt });
+        const position = livePoint(event.coordinates);
+        // A malformed event must not wipe the last good position off the map.
+        if (!isUsablePosition(position)) return;
+        setLive({ orderId, position, at: event.lastUpdatedAt });
         setNow(Date.now());
       },
       (error) => {
