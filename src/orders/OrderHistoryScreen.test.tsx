@@ -100,6 +100,8 @@ describe('order history', () => {
 
   it('opens the tracking of the tapped entry', async () => {
     await openHistory({ body: { orders: serviceList } });
+    server.handle('GET /orders/b1', { body: { order: rawOrder('b1', { status: 'REJECTED' }) } });
+    server.handle('GET /settings/public-contact', { body: { supportPhone: '9000012345' } });
     fireEvent.press(card('b1'));
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -107,6 +109,8 @@ describe('order history', () => {
         params: { orderId: 'b1' },
       }),
     );
+    await settle(server);
+    expect(screen.getByTestId('tracking.status')).toHaveTextContent('REJECTED');
   });
 
   it.each([

@@ -328,6 +328,8 @@ describe('focus, the live feed and a service restart', () => {
     waitFor(() => expect(check()).toBe(true), { timeout: 8000, interval: 50 });
 
   it('leaves no request, timer, listener or socket behind after blur and after unmount', async () => {
+    // The feed's first attempts, before the socket service is added, are reported as warnings.
+    captureWarnings();
     const open = watchResources();
     await openTracking({ body: { order: onTheWay() } });
     const live = addLiveService();
@@ -409,6 +411,7 @@ describe('focus, the live feed and a service restart', () => {
     }
   }, 60000);
   it('keeps the last good rider position when a malformed one arrives', async () => {
+    captureWarnings();
     // The screen's own location callback, to hand it events one by one.
     const callbacks: ((event: OrderLocationEvent) => void)[] = [];
     const subscribe = liveSocket.subscribeToOrderLocation;
