@@ -444,3 +444,63 @@ describe('focus, the live feed and a service restart', () => {
     }
   }, 30000);
 });
+
+describe('calling, support and leaving', () => {
+  const withPartner = rawOrder({
+    status: 'READY',
+    deliveryPartner: { _id: 'p1', name: 'Ravi', phone: '9000000009' },
+  });
+
+  it.each([
+    ['opens the dialler', () => Promise.resolve(true), null],
+    [
+      'says so when the dialler fails',
+      () => Promise.reject(new Error('no dialler')),
+      ['Could not start call', 'Please try calling the delivery partner from your phone.'],
+    ],
+  ])('calling the partner %s', async (_case, dial, dialog) => {
+    const warnings = captureWarnings();
+    await openTracking({ body: { order: withPartner } });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(dial);
+    openURL.mockClear();
+    fireEvent.press(screen.getByTestId('tracking.call_button'));
+    await settle(server);
+    expect(openURL).toHaveBeenCalledWith('tel:9000000009');
+    if (dialog) {
+      expect(alert).toHaveBeenCalledWith(...dialog);
+      expect(warnings).toHaveBeenCalledWith(
+        '[tracking] Could not call the delivery partner:',
+        expect.any(Error),
+      );
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+  });
+
+  it('messages support on WhatsApp about this order', async () => {
+    await openTracking();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    fireEvent.press(screen.getByText('Message Tavi Support on WhatsApp'));
+    await settle(server);
+    const url = new URL(openURL.mock.calls[0][0]);
+    expect(url.origin + url.pathname).toBe('https://wa.me/919000012345');
+    expect(url.searchParams.get('text')).toContain('TD-1001');
+  });
+
+  it('goes back to the tabs below, not onto a new entry', async () => {
+    await openTracking();
+    fireEvent.press(screen.getByText('Back to restaurants and stores'));
+    await settle(server);
+    const state = navigationRef.getRootState();
+    expect(state.routes.map((route) => route.name)).toEqual(['Restaurants']);
+  });
+
+  it('takes at most 500 characters of a complaint', async () => {
+    await openTracking({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
+    const input = screen.getByLabelText('Describe your order complaint');
+    fireEvent.changeText(input, 'x'.repeat(620));
+    expect(screen.getByLabelText('Describe your order complaint').props.value).toHaveLength(500);
+  });
+});
