@@ -494,7 +494,7 @@ describe('calling, support and leaving', () => {
     fireEvent.press(screen.getByText('Back to restaurants and stores'));
     await settle(server);
     const state = navigationRef.getRootState();
-    expect(state.routes.map((route) => route.name)).toEqual(['Restaurants']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Restaurants']);
   });
 
   it('takes at most 500 characters of a complaint', async () => {
