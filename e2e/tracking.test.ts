@@ -27,8 +27,21 @@ after(async () => {
   await journey?.close();
 });
 
-/** A customer with a pinned Nandipet address, signed in on the service and in the browser. */
-async function signedInCustomer(page: Page) {
+type Customer = {
+  place: (paymentMethod: 'COD' | 'ONLINE') => Promise<{ _id: string; orderNumber: string }>;
+};
+let customer: Customer | undefined;
+
+/**
+ * A customer with a pinned Nandipet address, signed in on the service and in the browser; one
+ * for the whole file, as the service spaces out one-time codes for a phone.
+ */
+async function signedInCustomer(page: Page): Promise<Customer> {
+  customer ??= await signIn(page);
+  return customer;
+}
+
+async function signIn(page: Page): Promise<Customer> {
   const api = client({ apiUrl: journey.service.baseUrl } as RunningServer);
   const phone = '9876512345';
   await api.call('POST', '/auth/customer/send-otp', { phone });
@@ -44,7 +57,8 @@ async function signedInCustomer(page: Page) {
     activeRole: 'CUSTOMER',
   };
   await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
+    // Only the app itself: the map's sandboxed frame has no storage.
+    if (window.parent !== window || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, session);
@@ -182,4 +196,51 @@ test('an unpaid online order is cancelled, and the history lists both orders', a
   const statuses = await page.locator('[data-testid^="history.status."]').allTextContents();
   assert.deepEqual([...statuses].sort(), ['CANCELLED', 'DELIVERED']);
   await screenshot('history-both');
+});
+
+test('a hostile service area name reaches the map page in the app intact', async () => {
+  const { page, screenshot } = journey;
+  const api = client({ apiUrl: journey.service.baseUrl } as RunningServer);
+  const settings = (await api.call('GET', '/settings')).body.settings ?? {};
+  const areas = settings.serviceAreaPolygons as { name: string }[];
+  assert.ok(areas.length > 0, 'the service has an area');
+  const hostile =
+    'Nandi<pet "A" \'B\' </script><script>window.injected=1</script>\u2028\u2029 & done';
+  await api.call('PATCH', '/dev/settings', {
+    serviceAreaPolygons: [{ ...areas[0], name: hostile }, ...areas.slice(1)],
+  });
+  try {
+    const { place } = await signedInCustomer(page);
+    const order = await place('COD');
+    await api.call('POST', `/dev/orders/${order._id}/advance`, { status: 'DELIVERY_ASSIGNED' });
+    // The history loads again when its tab regains focus.
+    await page.getByTestId('tabs.home').click();
+    await page.getByTestId('tabs.orders').click();
+    await page.getByTestId(`history.order.${order._id}`).click();
+    await page.getByTestId('tracking.rider').waitFor({ timeout: 20000 });
+    const frame = mapFrame(page);
+    await frame.waitForFunction(
+      () =>
+        Boolean(
+          (window as unknown as { liveMapState?: { areaText: string | null } }).liveMapState
+            ?.areaText,
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    const names = await frame.evaluate(() =>
+      (
+        JSON.parse(
+          (window as unknown as { liveMapState: { areaText: string } }).liveMapState.areaText,
+        ) as { properties: { name: string } }[]
+      ).map((feature) => feature.properties.name),
+    );
+    assert.equal(names[0], hostile);
+    assert.equal(await frame.evaluate(() => 'injected' in window), false);
+    assert.equal(await page.evaluate(() => 'injected' in window), false);
+    assert.equal(await frame.locator('#title').textContent(), 'NANDIPET SERVICE AREA');
+    await screenshot('hostile-area-name');
+  } finally {
+    await api.call('PATCH', '/dev/settings', { serviceAreaPolygons: areas });
+  }
 });
