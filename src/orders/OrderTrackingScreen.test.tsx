@@ -228,6 +228,39 @@ describe('actions', () => {
     );
   });
 
+  it('approves a local shop quote without a dialog and reloads the order; a refusal is reported', async () => {
+    const local = rawOrder({
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      status: 'DELIVERY_ASSIGNED',
+      localPurchase: {
+        customerApprovalStatus: 'PENDING',
+        indicativePurchaseAmount: 100,
+        quotedPurchaseAmount: 120,
+      },
+    });
+    await openTracking({ body: { order: local } });
+    server.handle('POST /local-purchase/orders/o1/quote-response', { body: {} });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const loads = orderLoads();
+    fireEvent.press(screen.getByText('Approve price'));
+    await settle(server);
+    expect(server.requests.find((r) => r.path.endsWith('/quote-response'))?.body).toEqual({
+      approved: true,
+    });
+    expect(orderLoads()).toBe(loads + 1);
+    expect(alert).not.toHaveBeenCalled();
+
+    server.handle('POST /local-purchase/orders/o1/quote-response', {
+      status: 409,
+      body: { message: 'Quote expired' },
+    });
+    fireEvent.press(screen.getByText('Approve price'));
+    await settle(server);
+    expect(alert).toHaveBeenCalledWith('Could not save your decision', 'Quote expired');
+    expect(screen.getByText('Approve price')).toBeOnTheScreen();
+  });
+
   it('declines a local shop quote without asking, and says the amount is released', async () => {
     const local = rawOrder({
       orderType: 'PARTNER_PURCHASE',
