@@ -64,8 +64,7 @@ jest.mock('expo-status-bar', () => ({
   StatusBar: () => null,
 }));
 
-/* Device location and its geocoder are native. Tests set the answers they need per case.
-   (Added by the addresses screen.) */
+/* Device location and its geocoder are native. Tests set the answers they need per case. */
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
@@ -76,16 +75,21 @@ jest.mock('expo-location', () => ({
   reverseGeocodeAsync: jest.fn(async () => []),
 }));
 
-/* The platform web view is native. A plain view stands in, with the web view's props, so a test
-   can fire its `loadEnd` and `message` events; injected scripts are kept in `__injected`.
-   (Added by the addresses screen.) */
+/* The platform web view is a native view; in Node it stands as a plain view with the web view's
+   props, so a test can fire its `loadEnd` and `message` events, and its page never loads by
+   itself. Scripts sent to it are kept on the instance (`scripts`) and in `__injected`. */
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const injected = [];
   const WebView = React.forwardRef(function WebView(props, ref) {
+    const scripts = React.useRef([]);
     React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script) => injected.push(script),
+      injectJavaScript: (script) => {
+        scripts.current.push(script);
+        injected.push(script);
+      },
+      scripts: scripts.current,
       reload: () => undefined,
     }));
     return React.createElement(View, props);

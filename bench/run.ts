@@ -1,7 +1,7 @@
 /*
  * Runs every bench/*.bench.ts in turn, in this process. Each bench module prints its own figures
- * when imported, or exports a default async function that does; a bench that throws fails the
- * run. `npm run bench -- web` runs only the benches whose file name contains "web".
+ * when imported (an asynchronous one exports the promise of its run), or exports a default async
+ * function that does; a bench that throws fails the run. `npm run bench -- web` runs only the benches whose file name contains "web".
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,7 +26,8 @@ async function main() {
     // A CommonJS-compiled module nests its default export once more.
     let run = loaded.default;
     if (run && typeof run === 'object' && 'default' in run) run = run.default;
-    if (typeof run === 'function') await (run as () => Promise<void>)();
+    if (run instanceof Promise) await run;
+    else if (typeof run === 'function') await (run as () => Promise<void>)();
   }
 }
 

@@ -21,9 +21,12 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export async function startJourney(name: string): Promise<Journey> {
+export async function startJourney(
+  name: string,
+  serviceOptions: Parameters<typeof startService>[1] = {},
+): Promise<Journey> {
   const browserLaunch = await findChromium();
-  const service = await startService(API_PORT);
+  const service = await startService(API_PORT, serviceOptions);
   let web: WebServer | undefined;
   let browser: Browser | undefined;
   try {

@@ -83,6 +83,11 @@ export class ApiClient {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
   }
 
+  /** The base address in use; the live order socket lives at the root of the same host. */
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
   setTimeoutMs(timeoutMs: number): void {
     this.timeoutMs = timeoutMs;
   }
@@ -98,8 +103,9 @@ export class ApiClient {
     };
   }
 
-  get(path: string, query?: QueryParams): Promise<JsonObject> {
-    return this.request('GET', path + buildQuery(query));
+  /** A read; `signal` lets its caller call it off (it then fails as a network failure). */
+  get(path: string, query?: QueryParams, signal?: AbortSignal): Promise<JsonObject> {
+    return this.request('GET', path + buildQuery(query), undefined, signal);
   }
 
   post(path: string, body?: unknown): Promise<JsonObject> {
@@ -133,7 +139,12 @@ export class ApiClient {
     return headers;
   }
 
-  private async request(method: Method, path: string, body?: unknown): Promise<JsonObject> {
+  private async request(
+    method: Method,
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<JsonObject> {
     const hasBody = body !== undefined;
     const headers = await this.headers(hasBody);
     const controller = new AbortController();
@@ -142,6 +153,9 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, this.timeoutMs);
+    const callOff = () => controller.abort();
+    if (signal?.aborted) callOff();
+    signal?.addEventListener('abort', callOff);
 
     let status: number;
     let text: string;
@@ -164,6 +178,7 @@ export class ApiClient {
       throw new ApiError(`${method} ${path} failed: ${reason}`, { kind: 'network' });
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', callOff);
     }
 
     const parsed = parseJson(text);

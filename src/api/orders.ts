@@ -7,7 +7,8 @@ export const placeBatchOrder = (body: Record<string, unknown>) =>
 
 export const fetchMyOrders = () => apiClient.get('/orders');
 
-export const fetchOrderById = (orderId: string) => apiClient.get(`/orders/${pathId(orderId)}`);
+export const fetchOrderById = (orderId: string, signal?: AbortSignal) =>
+  apiClient.get(`/orders/${pathId(orderId)}`, undefined, signal);
 
 export const respondToLocalPurchaseQuote = (orderId: string, approved: boolean) =>
   apiClient.post(`/local-purchase/orders/${pathId(orderId)}/quote-response`, { approved });

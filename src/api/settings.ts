@@ -1,8 +1,10 @@
 import { apiClient } from './client';
 
-export const fetchSettings = () => apiClient.get('/settings');
+export const fetchSettings = (signal?: AbortSignal) =>
+  apiClient.get('/settings', undefined, signal);
 
-export const fetchPublicSupportContact = () => apiClient.get('/settings/public-contact');
+export const fetchPublicSupportContact = (signal?: AbortSignal) =>
+  apiClient.get('/settings/public-contact', undefined, signal);
 
 export const fetchActiveOffers = () => apiClient.get('/offers');
 

@@ -1,5 +1,70 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-export function OrderHistoryScreen() {
-  return <PlaceholderScreen title="Orders" />;
+import type { TabScreenProps } from '../app/routes';
+import { colors } from '../ui/colors';
+import type { HistoryEntry } from './history';
+import { HistoryCard } from './history/HistoryCard';
+import { useOrderHistory } from './history/useOrderHistory';
+import { ActionButton } from './tracking/parts';
+
+/** The Orders tab: every checkout of the customer, in the service's order. */
+export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
+  const { entries, firstLoadPending, refreshing, loadError, refresh, retry } = useOrderHistory();
+  const open = useCallback(
+    (orderId: string) => navigation.navigate('OrderTracking', { orderId }),
+    [navigation],
+  );
+  const renderEntry = useCallback(
+    ({ item }: { item: HistoryEntry }) => <HistoryCard entry={item} onOpen={open} />,
+    [open],
+  );
+
+  if (firstLoadPending) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} testID="history.loading" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={[styles.content, entries.length === 0 && styles.grow]}
+      data={entries}
+      keyExtractor={(entry) => entry._id}
+      renderItem={renderEntry}
+      testID="history.list"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={colors.primary}
+          testID="history.refresh"
+        />
+      }
+      ListEmptyComponent={
+        <View style={styles.centre} testID="history.empty">
+          <Text style={styles.emptyText}>{loadError || 'No orders yet.'}</Text>
+          {loadError ? (
+            <ActionButton label="Try again" onPress={() => void retry()} testID="history.retry" />
+          ) : null}
+        </View>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  grow: { flexGrow: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  emptyText: { fontSize: 14, color: colors.muted, textAlign: 'center' },
+});

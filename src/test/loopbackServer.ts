@@ -27,6 +27,10 @@ export interface LoopbackServer {
   requests: RecordedRequest[];
   /** Requests received and not answered yet; the deliberately unanswered (`hang`) ones excluded. */
   readonly pending: number;
+  /** Requests the app gave up on (its connection closed) before they were answered. */
+  readonly abandoned: number;
+  /** The underlying server, for a test that adds a socket service on the same port. */
+  httpServer: http.Server;
   /** Handlers keyed "METHOD /path" (path without the /api prefix and without the query). */
   handle(route: string, handler: Handler | Reply): void;
   close(): Promise<void>;
@@ -40,6 +44,7 @@ export async function startLoopbackServer(
   const requests: RecordedRequest[] = [];
   const hanging = new Set<http.ServerResponse>();
   let pending = 0;
+  let abandoned = 0;
   const add = (route: string, handler: Handler | Reply) =>
     table.set(route, typeof handler === 'function' ? handler : () => handler);
   Object.entries(routes).forEach(([route, handler]) => add(route, handler));
@@ -47,6 +52,7 @@ export async function startLoopbackServer(
   const server = http.createServer((req, res) => {
     pending += 1;
     res.on('close', () => {
+      if (!res.writableEnded) abandoned += 1;
       if (!hanging.has(res)) pending -= 1;
     });
     const chunks: Buffer[] = [];
@@ -95,6 +101,10 @@ export async function startLoopbackServer(
     get pending() {
       return pending;
     },
+    get abandoned() {
+      return abandoned;
+    },
+    httpServer: server,
     handle: add,
     // Requests in flight are answered first, so a screen unmounted a moment ago does not see
     // its last loads fail; only the deliberately unanswered ones are cut.

@@ -1,0 +1,539 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+import { Server as SocketServer } from 'socket.io';
+import type { AddressInfo } from 'node:net';
+
+import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { navigationRef } from '../app/navigationRef';
+import { keyValueStore } from '../platform/keyValueStore';
+import * as liveSocket from './live/orderLocationSocket';
+import type { OrderLocationEvent } from './live/orderLocationSocket';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { renderApp, storedSession } from '../test/renderApp';
+import { settle } from '../test/settle';
+import { captureWarnings } from '../test/warnings';
+
+let server: LoopbackServer;
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await server?.close();
+});
+
+const rawOrder = (overrides: Record<string, unknown> = {}) => ({
+  _id: 'o1',
+  orderNumber: 'TD-1001',
+  status: 'PLACED',
+  restaurant: { _id: 'r1', name: 'Annapurna Mess' },
+  items: [{ menuItem: 'd1', name: 'Biryani', quantity: 2, subtotal: 300 }],
+  itemsTotal: 300,
+  deliveryFee: 30,
+  grandTotal: 330,
+  paymentMethod: 'COD',
+  createdAt: '2025-01-10T12:00:00.000Z',
+  ...overrides,
+});
+
+const orderLoads = () => server.requests.filter((request) => request.path === '/orders/o1').length;
+
+async function openTracking(
+  orderReply: Reply | ((n: number) => Reply) = { body: { order: rawOrder() } },
+) {
+  let loads = 0;
+  server = await startLoopbackServer({
+    ...homeRoutes(),
+    'GET /orders/o1': () => (typeof orderReply === 'function' ? orderReply(++loads) : orderReply),
+    'GET /settings/public-contact': { body: { supportPhone: '9000012345' } },
+  });
+  await renderApp({ server, initialStorage: storedSession() });
+  act(() => navigationRef.navigate('OrderTracking', { orderId: 'o1' }));
+  await waitFor(() => expect(screen.queryByTestId('tracking.loading')).not.toBeOnTheScreen());
+  await settle(server);
+}
+
+/** Answers the next alert by pressing the button with this label. */
+function answerAlerts(label: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    (buttons as AlertButton[] | undefined)?.find((button) => button.text === label)?.onPress?.();
+  });
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle(server);
+};
+
+describe('refresh schedule', () => {
+  it('reloads every 10 s while focused, nothing while covered, and on return to the foreground', async () => {
+    jest.useFakeTimers();
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await openTracking();
+    expect(orderLoads()).toBe(1);
+    await advance(10000);
+    expect(orderLoads()).toBe(2);
+
+    act(() => navigationRef.navigate('Notifications'));
+    await settle(server);
+    // Nothing is asked for while another screen covers this one.
+    await advance(30000);
+    expect(orderLoads()).toBe(2);
+
+    act(() => navigationRef.goBack());
+    await settle(server);
+    expect(orderLoads()).toBe(3);
+    const listener = appState.mock.calls.at(-1)![1];
+    await act(async () => listener('active'));
+    await settle(server);
+    expect(orderLoads()).toBe(4);
+
+    act(() => navigationRef.goBack());
+    await settle(server);
+    await advance(30000);
+    expect(orderLoads()).toBe(4);
+    expect(server.pending).toBe(0);
+  });
+
+  it('stops the timer and the foreground reload after a 403, until focus returns', async () => {
+    jest.useFakeTimers();
+    const warnings = captureWarnings();
+    const appState = jest.spyOn(AppState, 'addEventListener');
+    await openTracking((n) =>
+      n === 1 ? { body: { order: rawOrder() } } : { status: 403, body: { message: 'Not yours' } },
+    );
+    await advance(10000);
+    expect(orderLoads()).toBe(2);
+    await advance(30000);
+    await act(async () => appState.mock.calls.at(-1)![1]('active'));
+    expect(orderLoads()).toBe(2);
+    // The order on screen stays, without the error text.
+    expect(screen.getByTestId('tracking.title')).toHaveTextContent('Annapurna Mess');
+    expect(screen.queryByText('Not yours')).not.toBeOnTheScreen();
+    expect(warnings).toHaveBeenCalledWith('Failed to refresh order', expect.any(String));
+  });
+});
+
+describe('loading', () => {
+  it.each([
+    [
+      'a failure with a message',
+      { status: 500, body: { message: 'Service asleep' } },
+      'Service asleep',
+    ],
+    [
+      'a failure without one',
+      { status: 500, raw: 'oops' },
+      'Could not load order status. Check your connection and try again.',
+    ],
+    [
+      'an answer without an order',
+      { body: { orders: [] } },
+      'Could not load order status. Check your connection and try again.',
+    ],
+    [
+      'a success that is not JSON',
+      { raw: '<html>gateway</html>' },
+      'Could not load order status. Check your connection and try again.',
+    ],
+    [
+      'an order that is a list',
+      { body: { order: [rawOrder()] } },
+      'Could not load order status. Check your connection and try again.',
+    ],
+  ])('shows %s and retries on request', async (_case, reply, text) => {
+    captureWarnings();
+    await openTracking((n) =>
+      n === 1 ? (reply as Reply) : { body: { order: rawOrder({ status: 'ACCEPTED' }) } },
+    );
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Retry loading order'));
+    await settle(server);
+    expect(screen.getByTestId('tracking.status')).toHaveTextContent('ACCEPTED');
+    expect(screen.getByText('The restaurant is preparing your order')).toBeOnTheScreen();
+  });
+
+  it('draws a partial order with sound defaults', async () => {
+    await openTracking({
+      body: { order: { _id: 'o1', status: 42, items: 'none', deliveryPartner: 'x' } },
+    });
+    expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER');
+    expect(screen.getByText('We have received your order')).toBeOnTheScreen();
+    expect(screen.getByTestId('tracking.grand_total')).toHaveTextContent('₹0');
+  });
+});
+
+describe('actions', () => {
+  it('cancels a placed order after confirmation and shows the cancelled view', async () => {
+    await openTracking((n) =>
+      n === 1
+        ? { body: { order: rawOrder() } }
+        : {
+            body: {
+              order: rawOrder({ status: 'CANCELLED', cancellationReason: 'Cancelled by customer' }),
+            },
+          },
+    );
+    server.handle('POST /orders/o1/cancel', { body: { ok: true } });
+    const alert = answerAlerts('Yes, cancel');
+    fireEvent.press(screen.getByText('Cancel order'));
+    await settle(server);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Cancel order?',
+      'You can cancel while the restaurant has not confirmed the order. Continue?',
+    ]);
+    expect(server.requests.find((r) => r.path === '/orders/o1/cancel')?.body).toEqual({
+      reason: 'Cancelled by customer',
+    });
+    expect(screen.getByText('This order was cancelled.')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancel order')).not.toBeOnTheScreen();
+  });
+
+  it('asks Admin to cancel an accepted order, and reports a refusal', async () => {
+    await openTracking({ body: { order: rawOrder({ status: 'ACCEPTED' }) } });
+    server.handle('POST /orders/o1/cancellation-request', {
+      status: 409,
+      body: { message: 'Already asked' },
+    });
+    const alert = answerAlerts('Send request');
+    fireEvent.press(screen.getByText('Request cancellation'));
+    await settle(server);
+    expect(alert).toHaveBeenLastCalledWith('Could not send request', 'Already asked');
+  });
+
+  it('sends a trimmed complaint, then opens WhatsApp with it', async () => {
+    await openTracking({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
+    server.handle('POST /orders/o1/complaints', { status: 201, body: {} });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+    fireEvent.press(screen.getByText('Send complaint & open WhatsApp'));
+    expect(alert).toHaveBeenLastCalledWith(
+      'Describe the problem',
+      'Enter a short description so Admin can review your complaint.',
+    );
+    fireEvent.changeText(screen.getByLabelText('Describe your order complaint'), '  Cold  ');
+    fireEvent.press(screen.getByText('Send complaint & open WhatsApp'));
+    await settle(server);
+    expect(server.requests.find((r) => r.path === '/orders/o1/complaints')?.body).toEqual({
+      reason: 'Cold',
+    });
+    expect(alert).toHaveBeenLastCalledWith(
+      'Complaint sent to Admin',
+      'Your delivered-order complaint is recorded for Admin review.',
+    );
+    expect(openURL).toHaveBeenCalledWith(
+      'https://wa.me/919000012345?text=Hi%2C%20I%20need%20help%20with%20delivered%20order%20TD-1001.%0AProblem%3A%20Cold',
+    );
+  });
+
+  it('approves a local shop quote without a dialog and reloads the order; a refusal is reported', async () => {
+    const local = rawOrder({
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      status: 'DELIVERY_ASSIGNED',
+      localPurchase: {
+        customerApprovalStatus: 'PENDING',
+        indicativePurchaseAmount: 100,
+        quotedPurchaseAmount: 120,
+      },
+    });
+    await openTracking({ body: { order: local } });
+    server.handle('POST /local-purchase/orders/o1/quote-response', { body: {} });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const loads = orderLoads();
+    fireEvent.press(screen.getByText('Approve price'));
+    await settle(server);
+    expect(server.requests.find((r) => r.path.endsWith('/quote-response'))?.body).toEqual({
+      approved: true,
+    });
+    expect(orderLoads()).toBe(loads + 1);
+    expect(alert).not.toHaveBeenCalled();
+
+    server.handle('POST /local-purchase/orders/o1/quote-response', {
+      status: 409,
+      body: { message: 'Quote expired' },
+    });
+    fireEvent.press(screen.getByText('Approve price'));
+    await settle(server);
+    expect(alert).toHaveBeenCalledWith('Could not save your decision', 'Quote expired');
+    expect(screen.getByText('Approve price')).toBeOnTheScreen();
+  });
+
+  it('declines a local shop quote without asking, and says the amount is released', async () => {
+    const local = rawOrder({
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      status: 'DELIVERY_ASSIGNED',
+      localPurchase: {
+        customerApprovalStatus: 'PENDING',
+        indicativePurchaseAmount: 100,
+        quotedPurchaseAmount: 120,
+      },
+    });
+    await openTracking({ body: { order: local } });
+    server.handle('POST /local-purchase/orders/o1/quote-response', { body: {} });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('Decline & cancel'));
+    await settle(server);
+    expect(server.requests.find((r) => r.path.endsWith('/quote-response'))?.body).toEqual({
+      approved: false,
+    });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Order cancelled',
+      'The local shop quote was declined and the reserved amount has been released.',
+    );
+  });
+});
+
+describe('focus, the live feed and a service restart', () => {
+  const onTheWay = (partnerName = 'Ravi') =>
+    rawOrder({
+      status: 'OUT_FOR_DELIVERY',
+      deliveryLocation: { type: 'Point', coordinates: [78.18, 18.9] },
+      deliveryPartner: {
+        _id: 'p1',
+        name: partnerName,
+        phone: '9000000009',
+        currentLocation: { type: 'Point', coordinates: [78.17, 18.9] },
+        lastLocationAt: new Date().toISOString(),
+      },
+    });
+
+  /**
+   * A socket service on the loopback server's own port, as the reference service has. A new
+   * one (after a restart) takes the place of the last: the server's own routes come back alone.
+   */
+  const ownRoutes = new WeakMap<object, ((...args: unknown[]) => void)[]>();
+  function addLiveService() {
+    const http = server.httpServer;
+    const routes = ownRoutes.get(http);
+    if (!routes) {
+      ownRoutes.set(http, http.listeners('request') as ((...args: unknown[]) => void)[]);
+    } else {
+      http.removeAllListeners('request');
+      http.removeAllListeners('upgrade');
+      routes.forEach((listener) => http.on('request', listener));
+    }
+    const io = new SocketServer(http);
+    const joins: unknown[] = [];
+    const tokens: unknown[] = [];
+    io.on('connection', (socket) => {
+      tokens.push((socket.handshake.auth as { token?: unknown }).token);
+      socket.on('order:join', (orderId: unknown, ack: (answer: unknown) => void) => {
+        joins.push(orderId);
+        ack({ success: true });
+      });
+    });
+    return { io, joins, tokens, connected: () => io.of('/').sockets.size };
+  }
+
+  /** Counts what the app opened and has not closed: refresh timers and app-state listeners. */
+  function watchResources() {
+    const timers = new Set<unknown>();
+    const realSetInterval = global.setInterval;
+    const realClearInterval = global.clearInterval;
+    jest.spyOn(global, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const id = realSetInterval(handler, ms);
+      if (ms === 10000) timers.add(id);
+      return id;
+    }) as typeof setInterval);
+    jest.spyOn(global, 'clearInterval').mockImplementation((id) => {
+      timers.delete(id);
+      realClearInterval(id);
+    });
+    // The test environment's app state is a stand-in; this one keeps its listeners.
+    const listeners = new Map<object, (state: string) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      const key = {};
+      listeners.set(key, handler as (state: string) => void);
+      return { remove: () => void listeners.delete(key) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    return { timers, listeners };
+  }
+
+  // Well inside the client's own 15 s time-out, which would end a forgotten request too.
+  const until = (check: () => boolean) =>
+    waitFor(() => expect(check()).toBe(true), { timeout: 8000, interval: 50 });
+
+  it('leaves no request, timer, listener or socket behind after blur and after unmount', async () => {
+    // The feed's first attempts, before the socket service is added, are reported as warnings.
+    captureWarnings();
+    const open = watchResources();
+    await openTracking({ body: { order: onTheWay() } });
+    const live = addLiveService();
+    try {
+      // The feed started before the socket service was there; it comes back by itself.
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      expect(open.timers.size).toBe(1);
+
+      // A refresh still on its way when the customer leaves the screen.
+      let release: (reply: Reply) => void = () => undefined;
+      server.handle('GET /orders/o1', () => new Promise<Reply>((resolve) => (release = resolve)));
+      const loads = orderLoads();
+      await act(async () => [...open.listeners.values()].forEach((listener) => listener('active')));
+      await until(() => orderLoads() === loads + 1);
+
+      act(() => navigationRef.navigate('Notifications'));
+      await until(() => server.abandoned === 1 && live.connected() === 0);
+      expect(open.timers.size).toBe(0);
+      expect(open.listeners.size).toBe(0);
+      release({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
+
+      server.handle('GET /orders/o1', { body: { order: onTheWay() } });
+      const joins = live.joins.length;
+      act(() => navigationRef.goBack());
+      await until(() => live.joins.length === joins + 1 && live.connected() === 1);
+      expect(screen.getByTestId('tracking.status')).toHaveTextContent('OUT FOR DELIVERY');
+      await settle(server);
+
+      screen.unmount();
+      await until(() => live.connected() === 0);
+      expect(open.timers.size).toBe(0);
+      expect(open.listeners.size).toBe(0);
+      expect(server.pending).toBe(0);
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 60000);
+  it('after a service restart the feed joins again with a fresh token, positions and refreshes resume', async () => {
+    captureWarnings();
+    await openTracking({ body: { order: onTheWay() } });
+    let live = addLiveService();
+    const riderLine = () => screen.getByTestId('tracking.rider_line');
+    try {
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      live.io.emit('order:location', {
+        orderId: 'o1',
+        coordinates: [78.175, 18.9],
+        lastUpdatedAt: new Date().toISOString(),
+      });
+      await waitFor(() => expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/));
+
+      // The service goes away with every connection, and comes back on the same port with a
+      // renewed session token and the partner's new details.
+      const { port } = server.httpServer.address() as AddressInfo;
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+      server.httpServer.closeAllConnections();
+      await keyValueStore.setMany({ accessToken: 'renewed-token' });
+      const loads = orderLoads();
+      server.handle('GET /orders/o1', { body: { order: onTheWay('Suresh') } });
+      await new Promise<void>((resolve) => server.httpServer.listen(port, '127.0.0.1', resolve));
+      live = addLiveService();
+
+      await until(() => live.joins.length === 1 && live.connected() === 1);
+      expect(live.tokens).toEqual(['renewed-token']);
+      live.io.emit('order:location', {
+        orderId: 'o1',
+        coordinates: [78.178, 18.9],
+        lastUpdatedAt: new Date().toISOString(),
+      });
+      await waitFor(() => expect(riderLine()).toHaveTextContent(/Rider is 2\d\d m away/));
+      // The 10 s refresh carries on by itself.
+      await waitFor(() => expect(screen.getByText('Suresh')).toBeOnTheScreen(), {
+        timeout: 15000,
+      });
+      expect(orderLoads()).toBeGreaterThan(loads);
+      expect(live.connected()).toBe(1);
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 60000);
+  it('keeps the last good rider position when a malformed one arrives', async () => {
+    captureWarnings();
+    // The screen's own location callback, to hand it events one by one.
+    const callbacks: ((event: OrderLocationEvent) => void)[] = [];
+    const subscribe = liveSocket.subscribeToOrderLocation;
+    jest
+      .spyOn(liveSocket, 'subscribeToOrderLocation')
+      .mockImplementation((id, onLocation, onError) => {
+        callbacks.push(onLocation);
+        return subscribe(id, onLocation, onError);
+      });
+    await openTracking({ body: { order: onTheWay() } });
+    const live = addLiveService();
+    const riderLine = () => screen.getByTestId('tracking.rider_line');
+    const at = new Date().toISOString();
+    try {
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      live.io.emit('order:location', {
+        orderId: 'o1',
+        coordinates: [78.175, 18.9],
+        lastUpdatedAt: at,
+      });
+      await waitFor(() => expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/));
+      const onLocation = callbacks.at(-1)!;
+      for (const coordinates of ['78.1,18.9', [78.1], [0, 0], null, [78.1, 'north'], {}]) {
+        act(() => onLocation({ orderId: 'o1', coordinates, lastUpdatedAt: at }));
+        expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/);
+        expect(screen.getByTestId('tracking.rider_state')).toHaveTextContent('LIVE');
+      }
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 30000);
+});
+
+describe('calling, support and leaving', () => {
+  const withPartner = rawOrder({
+    status: 'READY',
+    deliveryPartner: { _id: 'p1', name: 'Ravi', phone: '9000000009' },
+  });
+
+  it.each([
+    ['opens the dialler', () => Promise.resolve(true), null],
+    [
+      'says so when the dialler fails',
+      () => Promise.reject(new Error('no dialler')),
+      ['Could not start call', 'Please try calling the delivery partner from your phone.'],
+    ],
+  ])('calling the partner %s', async (_case, dial, dialog) => {
+    const warnings = captureWarnings();
+    await openTracking({ body: { order: withPartner } });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(dial);
+    openURL.mockClear();
+    fireEvent.press(screen.getByTestId('tracking.call_button'));
+    await settle(server);
+    expect(openURL).toHaveBeenCalledWith('tel:9000000009');
+    if (dialog) {
+      expect(alert).toHaveBeenCalledWith(...dialog);
+      expect(warnings).toHaveBeenCalledWith(
+        '[tracking] Could not call the delivery partner:',
+        expect.any(Error),
+      );
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+  });
+
+  it('messages support on WhatsApp about this order', async () => {
+    await openTracking();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    fireEvent.press(screen.getByText('Message Tavi Support on WhatsApp'));
+    await settle(server);
+    const url = new URL(openURL.mock.calls[0][0]);
+    expect(url.origin + url.pathname).toBe('https://wa.me/919000012345');
+    expect(url.searchParams.get('text')).toContain('TD-1001');
+  });
+
+  it('goes back to the tabs below, not onto a new entry', async () => {
+    await openTracking();
+    fireEvent.press(screen.getByText('Back to restaurants and stores'));
+    await settle(server);
+    const state = navigationRef.getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['Restaurants']);
+  });
+
+  it('takes at most 500 characters of a complaint', async () => {
+    await openTracking({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
+    const input = screen.getByLabelText('Describe your order complaint');
+    fireEvent.changeText(input, 'x'.repeat(620));
+    expect(screen.getByLabelText('Describe your order complaint').props.value).toHaveLength(500);
+  });
+});

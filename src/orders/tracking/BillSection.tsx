@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton, Card, partStyles } from './parts';
+import type { TrackingView } from './trackingModel';
+
+/** The bill: lines or the combined rows, the total, the payment line and its retry. */
+export function BillSection({
+  bill,
+  retrying,
+  onRetry,
+}: {
+  bill: TrackingView['bill'];
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Card testID="tracking.bill">
+      <Text style={partStyles.heading}>{bill.title}</Text>
+      {bill.rows.map((row) => (
+        <View key={row.key} style={[partStyles.row, styles.line]}>
+          <Text style={[partStyles.body, styles.label]}>{row.label}</Text>
+          <Text style={partStyles.body}>{row.amount}</Text>
+        </View>
+      ))}
+      <View style={[partStyles.row, styles.total]}>
+        <Text style={partStyles.heading}>Grand Total</Text>
+        <Text style={partStyles.heading} testID="tracking.grand_total">
+          {bill.grandTotal}
+        </Text>
+      </View>
+      <Text style={partStyles.muted} testID="tracking.payment_line">
+        {bill.paymentLine}
+      </Text>
+      {bill.retryLabel ? (
+        <ActionButton
+          label={retrying ? 'Opening secure checkout…' : bill.retryLabel}
+          onPress={onRetry}
+          disabled={retrying}
+          testID="tracking.retry_payment"
+        />
+      ) : null}
+      {bill.unpaidNote ? (
+        <Text style={partStyles.danger}>
+          Online payment is not confirmed. Retry from the installed app or contact support if you
+          need help.
+        </Text>
+      ) : null}
+      {bill.revisedBill ? <Text style={partStyles.danger}>{bill.revisedBill}</Text> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { marginVertical: 3 },
+  label: { flexShrink: 1 },
+  total: { marginTop: 10 },
+});

@@ -1,0 +1,82 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { COMPLAINT_MAX_LENGTH } from './useTrackingActions';
+import { ActionButton, Card, partStyles } from './parts';
+import type { TrackingView } from './trackingModel';
+
+/** Complaints about a delivered order, and the form while none is open. */
+export function ComplaintSection({
+  complaints,
+  text,
+  onChangeText,
+  sending,
+  onSend,
+}: {
+  complaints: NonNullable<TrackingView['complaints']>;
+  text: string;
+  onChangeText: (value: string) => void;
+  sending: boolean;
+  onSend: () => void;
+}) {
+  return (
+    <Card testID="tracking.complaints">
+      <Text style={partStyles.heading}>Problem with this order?</Text>
+      {complaints.list.map((complaint) => (
+        <View key={complaint.key} style={styles.complaint} testID="tracking.complaint">
+          <Text style={partStyles.body}>{complaint.reason}</Text>
+          <Text style={partStyles.muted}>{complaint.state}</Text>
+          {complaint.adminNote ? <Text style={partStyles.muted}>{complaint.adminNote}</Text> : null}
+        </View>
+      ))}
+      {complaints.formShown ? (
+        <>
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="Describe an issue with your delivered order"
+            placeholderTextColor={colors.muted}
+            maxLength={COMPLAINT_MAX_LENGTH}
+            multiline
+            accessibilityLabel="Describe your order complaint"
+            style={styles.input}
+            testID="tracking.complaint_input"
+          />
+          <ActionButton
+            label={sending ? 'Sending…' : complaints.sendLabel}
+            onPress={onSend}
+            disabled={sending}
+            testID="tracking.complaint_send"
+          />
+          {complaints.noSupportNote ? (
+            <Text style={[partStyles.muted, styles.note]}>
+              WhatsApp support number is not configured in Admin settings. Your complaint will still
+              be sent to Admin.
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  complaint: {
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: 8,
+    marginTop: 8,
+  },
+  input: {
+    minHeight: 84,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    padding: 10,
+    marginTop: 10,
+    color: colors.text,
+    textAlignVertical: 'top',
+    backgroundColor: colors.background,
+  },
+  note: { marginTop: 8 },
+});

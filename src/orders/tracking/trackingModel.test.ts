@@ -1,0 +1,218 @@
+import { order } from '../testing/fixtures';
+import { trackingView, type TrackingInputs } from './trackingModel';
+
+const NOW = Date.parse('2025-01-10T12:00:00.000Z');
+const partner = (overrides: Record<string, unknown> = {}) => ({
+  _id: 'p1',
+  name: 'ravi',
+  phone: '9000000009',
+  currentLocation: { type: 'Point', coordinates: [78.17, 18.9] },
+  lastLocationAt: '2025-01-10T11:59:50.000Z',
+  ...overrides,
+});
+
+const view = (inputs: Partial<TrackingInputs> = {}) =>
+  trackingView({
+    order: order(),
+    journeyOrders: [],
+    livePosition: null,
+    livePositionAt: null,
+    supportPhone: '9000012345',
+    razorpayAvailable: true,
+    now: NOW,
+    ...inputs,
+  });
+
+describe('rider block, partner block and rider line', () => {
+  const onTheWay = (overrides: Record<string, unknown>) =>
+    order({
+      status: 'OUT_FOR_DELIVERY',
+      deliveryLocation: { type: 'Point', coordinates: [78.18, 18.9] },
+      deliveryPartner: partner(overrides),
+      ...{},
+    });
+
+  it.each([
+    // age in ms, LIVE?, partner age text
+    [20000, true, 'GPS updated 20 sec ago'],
+    [20001, false, 'GPS updated 20 sec ago'],
+    [-5000, true, 'GPS updated 0 sec ago'], // clock skew counts as recent
+  ])('a fix %i ms old: recent %s, %s', (ageMs, recent, ageText) => {
+    const result = view({
+      order: onTheWay({ lastLocationAt: new Date(NOW - ageMs).toISOString() }),
+    });
+    expect(result.rider?.recent).toBe(recent);
+    expect(result.partner?.gpsAge).toBe(ageText);
+  });
+
+  it.each([
+    [[78.17, 18.9], 20, /^Rider is 1\.1 km away in a straight line$/],
+    [[78.1797, 18.9], 20, /^Rider is 3\d m away in a straight line$/],
+    [[78.17, 18.9], 60, /^Waiting for the next GPS update from your rider\.$/],
+    [[0, 0], 60, /^Rider location will appear once GPS sharing starts\.$/],
+  ])('rider at %j, %i s old: %s', (coordinates, seconds, line) => {
+    const result = view({
+      order: onTheWay({
+        currentLocation: { type: 'Point', coordinates },
+        lastLocationAt: new Date(NOW - seconds * 1000).toISOString(),
+      }),
+    });
+    expect(result.progress?.riderLine).toMatch(line);
+  });
+
+  it('prefers the live position and its time, and has no map without a partner', () => {
+    const result = view({
+      order: onTheWay({ lastLocationAt: '2025-01-10T11:00:00.000Z' }),
+      livePosition: { type: 'Point', coordinates: [78.181, 18.9] },
+      livePositionAt: '2025-01-10T11:59:59.000Z',
+    });
+    expect(result.rider).toMatchObject({ recent: true, position: { coordinates: [78.181, 18.9] } });
+    expect(result.partner).toMatchObject({ initial: 'R', gpsAge: 'GPS updated 1 sec ago' });
+    expect(view().rider).toBeNull();
+    expect(view().partnerPending).toBe(true);
+  });
+});
+
+describe('closed view, controls and bill', () => {
+  it.each([
+    ['REJECTED', { status: 'PAID' }, 'This order was rejected by the restaurant.', true],
+    ['CANCELLED', undefined, 'This order was cancelled.', false],
+  ])('%s shows the closed box', (status, payment, headline, refundNote) => {
+    const result = view({ order: order({ status, payment, cancellationReason: 'Closed early' }) });
+    expect(result.closed).toEqual({ headline, reason: 'Closed early', refundNote });
+    expect(result.progress).toBeNull();
+    expect(result.partnerPending).toBe(false);
+  });
+
+  it.each([
+    ['a placed order', [order()], 'Cancel order', false],
+    [
+      'an awaiting-quote local purchase',
+      [
+        order({
+          _id: 'lp',
+          orderType: 'PARTNER_PURCHASE',
+          status: 'READY',
+          localPurchase: { purchaseStatus: 'AWAITING_QUOTE' },
+        }),
+      ],
+      'Cancel local purchase',
+      true,
+    ],
+    [
+      'a combined checkout with one accepted order',
+      [order(), order({ _id: 'o2', status: 'ACCEPTED' })],
+      null,
+      false,
+    ],
+    [
+      'a combined checkout still placed',
+      [order(), order({ _id: 'o2' })],
+      'Cancel combined checkout',
+      false,
+    ],
+  ])('%s', (_case, journey, cancelLabel, mayRequest) => {
+    const result = view({ order: journey[0], journeyOrders: journey.length > 1 ? journey : [] });
+    expect(result.cancelLabel).toBe(cancelLabel);
+    expect(result.mayRequestCancellation).toBe(mayRequest);
+  });
+
+  it('offers payment retry only where the sheet opens, else says so', () => {
+    const online = order({ paymentMethod: 'ONLINE', grandTotal: 335 });
+    expect(view({ order: online }).bill).toMatchObject({
+      retryLabel: 'Retry payment • ₹335',
+      unpaidNote: false,
+      paymentLine: 'Online payment • PENDING',
+    });
+    expect(view({ order: online, razorpayAvailable: false }).bill).toMatchObject({
+      retryLabel: null,
+      unpaidNote: true,
+    });
+  });
+
+  it('draws a combined bill with a nameless local purchase row and the revised-bill note', () => {
+    const batch = { _id: 'b1', grandTotal: 400, status: 'PAID' };
+    const shop = order({ checkoutBatch: batch, payment: { status: 'PAID', amount: 500 } });
+    const local = order({
+      _id: 'lp',
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      itemsTotal: 90,
+      deliveryFee: 25,
+      checkoutBatch: batch,
+    });
+    const shop2 = order({ _id: 'o3', restaurant: { name: 'Bawarchi' }, checkoutBatch: batch });
+    const result = view({ order: shop, journeyOrders: [shop, shop2, local] });
+    expect(result.title).toBe('2 restaurant pickups + local purchase');
+    expect(result.bill.title).toBe('Combined bill');
+    expect(result.bill.rows.map((row) => row.label)).toEqual(['Annapurna Mess', 'Bawarchi', '']);
+    expect(result.bill.rows[2].amount).toBe('Items ₹90 · delivery ₹25');
+    expect(result.bill.grandTotal).toBe('₹400');
+    expect(result.bill.revisedBill).toContain('The revised bill is ₹400.');
+    expect(result.journeyRows?.[2]).toMatchObject({ name: 'Local purchase', items: 'Biryani ×2' });
+  });
+
+  it('lists lines with their sizes and hides the arrival time once delivered', () => {
+    const lines = order({
+      items: [{ menuItem: 'd1', name: 'Biryani', variantName: 'Full', quantity: 2, subtotal: 300 }],
+      estimatedDeliveryTime: '2025-01-10T13:05:00.000Z',
+    });
+    expect(view({ order: lines }).bill.rows).toEqual([
+      { key: 'd1|Full', label: 'Biryani (Full) x2', amount: '₹300' },
+    ]);
+    expect(view({ order: lines }).progress?.arrival).toMatch(/^Estimated arrival: \d{1,2}:05\b/);
+    expect(view({ order: { ...lines, status: 'DELIVERED' } }).progress?.arrival).toBe('');
+  });
+});
+
+describe('local purchase blocks come in four passes', () => {
+  const lp = (id: string, localPurchase: Record<string, unknown>) =>
+    order({
+      _id: id,
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      localPurchase,
+      grandTotal: 150,
+    });
+
+  it('puts every decision first, then phone totals, phone approvals and funding', () => {
+    const journey = [
+      lp('f', { purchaseStatus: 'AWAITING_FUNDING', approvedPurchaseAmount: 120 }),
+      lp('c', {
+        purchaseStatus: 'AWAITING_CUSTOMER',
+        customerApprovalMethod: 'PHONE',
+        quotedPurchaseAmount: 110,
+        localPurchaseCommissionAmount: 5,
+      }),
+      lp('d', {
+        customerApprovalStatus: 'PENDING',
+        indicativePurchaseAmount: 100,
+        quotedPurchaseAmount: 118,
+      }),
+      lp('p', {
+        customerApprovalStatus: 'PENDING',
+        customerApprovalMethod: 'PHONE',
+        purchaseStatus: 'APPROVED_TO_BUY',
+      }),
+    ];
+    const blocks = view({ order: journey[0], journeyOrders: journey }).localPurchaseBlocks;
+    expect(blocks.map((block) => `${block.kind}:${block.orderId}`)).toEqual([
+      'decision:d',
+      'phone_confirmation:c',
+      'phone_approval:p',
+      'funding:f',
+    ]);
+    expect(blocks[0].lines[0]).toBe('Expected: ₹100 · Shop quote: ₹118');
+    expect(blocks[1].lines[0]).toBe('Shop price: ₹110 · commission: ₹5 · road delivery: ₹30');
+  });
+});
+
+describe('complaints', () => {
+  it.each([
+    [[], true, 'Send complaint & open WhatsApp', '9000012345'],
+    [[{ reason: 'Cold', status: 'OPEN' }], false, 'Send complaint to Admin', ''],
+  ])('with %j the form shows: %s', (complaints, formShown, sendLabel, supportPhone) => {
+    const result = view({ order: order({ status: 'DELIVERED', complaints }), supportPhone });
+    expect(result.complaints).toMatchObject({ formShown, sendLabel, noSupportNote: !supportPhone });
+  });
+});

@@ -1,0 +1,374 @@
+import { isUsablePosition, type GeoPoint } from '../../records/geo';
+import { formatMoney } from '../../ui/format';
+import {
+  customerPosition,
+  pickupStops,
+  riderDistanceKm,
+  riderPosition,
+  type PickupStop,
+} from '../positions';
+import {
+  currentTimelineStep,
+  gpsAgeMs,
+  gpsAgeSeconds,
+  isRecentGps,
+  progressHeadline,
+  riderLine,
+  TIMELINE_STEPS,
+} from '../progress';
+import type { Order, OrderComplaint } from '../records';
+import {
+  awaitsQuoteDecision,
+  canSubmitComplaint,
+  isCancellable,
+  isCancellationPending,
+  isClosedView,
+  isCombined,
+  isLocalPurchaseOrder,
+  isOnTheWayStatus,
+  isPaymentRetryOffered,
+  journeyOf,
+  localPurchaseOrders,
+  mayRequestCancellation,
+  paymentStatus,
+  showsArrivalEstimate,
+  shownTotal,
+  statusLabel,
+} from '../status';
+
+/** What the tracking screen knows besides the loaded order. */
+export interface TrackingInputs {
+  order: Order;
+  journeyOrders: readonly Order[];
+  livePosition: GeoPoint | null;
+  livePositionAt: string | null;
+  supportPhone: string;
+  razorpayAvailable: boolean;
+  now: number;
+}
+
+export type LocalPurchaseBlockKind =
+  | 'decision'
+  | 'phone_confirmation'
+  | 'phone_approval'
+  | 'funding';
+
+export interface LocalPurchaseBlock {
+  kind: LocalPurchaseBlockKind;
+  orderId: string;
+  title: string;
+  lines: string[];
+}
+
+export interface TimelineStepView {
+  number: number;
+  label: string;
+  done: boolean;
+}
+
+export interface JourneyRow {
+  key: string;
+  name: string;
+  items: string;
+  status: string;
+}
+
+export interface BillRow {
+  key: string;
+  label: string;
+  amount: string;
+}
+
+/** The whole page, derived again at every draw. */
+export interface TrackingView {
+  smallHeading: string;
+  title: string;
+  statusLabel: string;
+  deliveryPin: string | null;
+  journeyRows: JourneyRow[] | null;
+  localPurchaseBlocks: LocalPurchaseBlock[];
+  rider: {
+    recent: boolean;
+    position: GeoPoint | null;
+    customer: GeoPoint | null;
+    pickups: PickupStop[];
+  } | null;
+  closed: { headline: string; reason: string; refundNote: boolean } | null;
+  progress: {
+    headline: string;
+    arrival: string;
+    riderLine: string;
+    steps: TimelineStepView[];
+    hint: string;
+  } | null;
+  partner: { initial: string; name: string; gpsAge: string; phone: string } | null;
+  partnerPending: boolean;
+  bill: {
+    title: string;
+    rows: BillRow[];
+    grandTotal: string;
+    paymentLine: string;
+    retryLabel: string | null;
+    unpaidNote: boolean;
+    revisedBill: string | null;
+  };
+  cancelLabel: string | null;
+  cancellationPending: boolean;
+  mayRequestCancellation: boolean;
+  complaints: {
+    list: { key: string; reason: string; state: string; adminNote: string }[];
+    formShown: boolean;
+    sendLabel: string;
+    noSupportNote: boolean;
+  } | null;
+  supportLabel: string;
+}
+
+const restaurantName = (order: Order) => order.restaurant?.name ?? '';
+
+/** "Hour:minutes" in the phone's locale, the hour without a leading zero. */
+export function arrivalTime(iso: string): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return '';
+  return at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+}
+
+/** Local purchase blocks in four passes: every decision first, then phone totals, and so on. */
+export function localPurchaseBlocks(
+  order: Order,
+  journeyOrders: readonly Order[],
+): LocalPurchaseBlock[] {
+  const purchases = localPurchaseOrders(order, journeyOrders);
+  const total = (lp: Order) =>
+    formatMoney(order.checkoutBatch ? order.checkoutBatch.grandTotal : lp.grandTotal);
+  const passes: [
+    LocalPurchaseBlockKind,
+    (lp: Order) => boolean,
+    (lp: Order) => LocalPurchaseBlock,
+  ][] = [
+    [
+      'decision',
+      awaitsQuoteDecision,
+      (lp) => ({
+        kind: 'decision',
+        orderId: lp._id,
+        title: 'Approve the shop price',
+        lines: [
+          `Expected: ${formatMoney(lp.localPurchase?.indicativePurchaseAmount)} · Shop quote: ${formatMoney(lp.localPurchase?.quotedPurchaseAmount)}`,
+          'The partner will wait for your decision before purchasing. If you approve a higher amount, Tavi checks its purchase fund before continuing.',
+        ],
+      }),
+    ],
+    [
+      'phone_confirmation',
+      (lp) =>
+        lp.localPurchase?.purchaseStatus === 'AWAITING_CUSTOMER' &&
+        lp.localPurchase.customerApprovalMethod === 'PHONE',
+      (lp) => ({
+        kind: 'phone_confirmation',
+        orderId: lp._id,
+        title: 'Confirming local purchase total',
+        lines: [
+          `Shop price: ${formatMoney(lp.localPurchase?.quotedPurchaseAmount)} · commission: ${formatMoney(lp.localPurchase?.localPurchaseCommissionAmount)} · road delivery: ${formatMoney(lp.deliveryFee)}`,
+          `The rider will call to confirm the final COD total of ${total(lp)} before buying. No online payment is taken.`,
+        ],
+      }),
+    ],
+    [
+      'phone_approval',
+      (lp) =>
+        lp.localPurchase?.purchaseStatus === 'APPROVED_TO_BUY' &&
+        lp.localPurchase.customerApprovalMethod === 'PHONE',
+      (lp) => ({
+        kind: 'phone_approval',
+        orderId: lp._id,
+        title: 'Purchase approved by phone',
+        lines: [`The rider recorded your approval. Final COD total: ${total(lp)}.`],
+      }),
+    ],
+    [
+      'funding',
+      (lp) => lp.localPurchase?.purchaseStatus === 'AWAITING_FUNDING',
+      (lp) => ({
+        kind: 'funding',
+        orderId: lp._id,
+        title: 'Price approved',
+        lines: [
+          `The approved shop total is ${formatMoney(lp.localPurchase?.approvedPurchaseAmount)}. Tavi is arranging the purchase funds before the partner buys.`,
+        ],
+      }),
+    ],
+  ];
+  return passes.flatMap(([, applies, build]) => purchases.filter(applies).map(build));
+}
+
+function header(order: Order, journeyOrders: readonly Order[], combined: boolean) {
+  if (!combined) {
+    return {
+      smallHeading: `ORDER ${order.orderNumber}`,
+      title: isLocalPurchaseOrder(order) ? 'Local purchase order' : restaurantName(order),
+    };
+  }
+  const pickups = journeyOrders.filter((journeyOrder) => journeyOrder.restaurant).length;
+  const local = localPurchaseOrders(order, journeyOrders).length > 0;
+  return {
+    smallHeading: 'COMBINED CHECKOUT',
+    title: `${pickups} restaurant pickups${local ? ' + local purchase' : ''}`,
+  };
+}
+
+function complaintState(complaint: OrderComplaint): string {
+  return complaint.status === 'RESOLVED' ? 'Reviewed by Admin' : 'Sent to Admin · awaiting review';
+}
+
+function billRows(order: Order, journeyOrders: readonly Order[], combined: boolean): BillRow[] {
+  if (combined) {
+    return journeyOrders.map((journeyOrder, index) => ({
+      key: journeyOrder._id || String(index),
+      label: isLocalPurchaseOrder(journeyOrder) ? '' : restaurantName(journeyOrder),
+      amount: `Items ${formatMoney(journeyOrder.itemsTotal)} · delivery ${formatMoney(journeyOrder.deliveryFee)}`,
+    }));
+  }
+  return order.items.map((item) => ({
+    key: `${item.menuItem}|${item.variantName}`,
+    label: `${item.name}${item.variantName ? ` (${item.variantName})` : ''} x${item.quantity}`,
+    amount: formatMoney(item.subtotal),
+  }));
+}
+
+function paymentLine(order: Order): string {
+  const status = paymentStatus(order);
+  if (order.paymentMethod === 'COD') {
+    return status === 'PAID'
+      ? 'Cash on Delivery • collected'
+      : 'Cash on Delivery • pay the delivery partner';
+  }
+  return `Online payment • ${status}`;
+}
+
+/** Everything the tracking page shows, from the screen's state. */
+export function trackingView(inputs: TrackingInputs): TrackingView {
+  const { order, livePosition, livePositionAt, now } = inputs;
+  const journeyOrders = inputs.journeyOrders;
+  const combined = isCombined(journeyOrders);
+  const journey = journeyOf(order, journeyOrders);
+  const closedView = isClosedView(order, journeyOrders);
+  const delivered = order.status === 'DELIVERED';
+  const partner = order.deliveryPartner;
+  const status = paymentStatus(order);
+
+  const rider = riderPosition(order, livePosition);
+  const riderUsable = isUsablePosition(rider);
+  const ageMs = gpsAgeMs(livePositionAt ?? partner?.lastLocationAt, now);
+  const recent = isRecentGps(ageMs);
+  const customer = customerPosition(order) ?? null;
+  const progress = { order, journeyOrders: combined ? journeyOrders : [] };
+  const step = currentTimelineStep(progress);
+  const partnerShown = partner !== null && !closedView && !delivered;
+  const retryOffered = isPaymentRetryOffered(order, journeyOrders, inputs.razorpayAvailable);
+  const hasSupport = inputs.supportPhone.trim() !== '';
+
+  return {
+    ...header(order, journeyOrders, combined),
+    statusLabel: statusLabel(order.status),
+    deliveryPin: order.deliveryCode && partner && !delivered ? order.deliveryCode : null,
+    journeyRows: combined
+      ? journeyOrders.map((journeyOrder, index) => ({
+          key: journeyOrder._id || String(index),
+          name: isLocalPurchaseOrder(journeyOrder)
+            ? 'Local purchase'
+            : restaurantName(journeyOrder),
+          items: journeyOrder.items.map((item) => `${item.name} ×${item.quantity}`).join(', '),
+          status: statusLabel(journeyOrder.status),
+        }))
+      : null,
+    localPurchaseBlocks: localPurchaseBlocks(order, journeyOrders),
+    rider: partnerShown
+      ? {
+          recent,
+          position: rider ?? null,
+          customer,
+          pickups: pickupStops(order, journeyOrders),
+        }
+      : null,
+    closed: closedView
+      ? {
+          headline: `This order was ${order.status === 'REJECTED' ? 'rejected by the restaurant' : 'cancelled'}.`,
+          reason: order.cancellationReason,
+          refundNote: status === 'PAID',
+        }
+      : null,
+    progress: closedView
+      ? null
+      : {
+          headline: progressHeadline(progress),
+          arrival: showsArrivalEstimate(order)
+            ? `Estimated arrival: ${arrivalTime(order.estimatedDeliveryTime)}`
+            : '',
+          riderLine: isOnTheWayStatus(order.status)
+            ? riderLine(riderDistanceKm(rider, customer), recent, riderUsable)
+            : '',
+          steps: TIMELINE_STEPS.map((timelineStep, index) => ({
+            number: index + 1,
+            label: timelineStep.label,
+            done: index + 1 <= step,
+          })),
+          hint: TIMELINE_STEPS[step - 1].hint,
+        },
+    partner: partnerShown
+      ? {
+          initial: (partner.name.trim()[0] ?? 'R').toUpperCase(),
+          name: partner.name,
+          gpsAge:
+            riderUsable && ageMs !== undefined ? `GPS updated ${gpsAgeSeconds(ageMs)} sec ago` : '',
+          phone: partner.phone,
+        }
+      : null,
+    partnerPending: partner === null && !closedView,
+    bill: {
+      title: combined ? 'Combined bill' : 'Items',
+      rows: billRows(order, journeyOrders, combined),
+      grandTotal: formatMoney(shownTotal(order)),
+      paymentLine: paymentLine(order),
+      retryLabel: retryOffered ? `Retry payment • ${formatMoney(shownTotal(order))}` : null,
+      unpaidNote:
+        order.paymentMethod === 'ONLINE' &&
+        status !== 'PAID' &&
+        !retryOffered &&
+        order.status === 'PLACED',
+      revisedBill:
+        combined &&
+        status === 'PAID' &&
+        order.checkoutBatch !== null &&
+        order.payment?.amount !== undefined &&
+        order.checkoutBatch.grandTotal < order.payment.amount
+          ? `A restaurant could not fulfill part of this checkout. The revised bill is ${formatMoney(order.checkoutBatch.grandTotal)}. Contact support to review the amount paid against the revised bill.`
+          : null,
+    },
+    cancelLabel: isCancellable(journey)
+      ? combined
+        ? 'Cancel combined checkout'
+        : localPurchaseOrders(order, journeyOrders).length > 0
+          ? 'Cancel local purchase'
+          : 'Cancel order'
+      : null,
+    cancellationPending: isCancellationPending(order),
+    mayRequestCancellation: mayRequestCancellation(order),
+    complaints: delivered
+      ? {
+          list: order.complaints.map((complaint, index) => ({
+            key: complaint._id || String(index),
+            reason: complaint.reason,
+            state: complaintState(complaint),
+            adminNote: complaint.adminNote ? `Admin: ${complaint.adminNote}` : '',
+          })),
+          formShown: canSubmitComplaint(order),
+          sendLabel: hasSupport ? 'Send complaint & open WhatsApp' : 'Send complaint to Admin',
+          noSupportNote: !hasSupport,
+        }
+      : null,
+    supportLabel: hasSupport
+      ? 'Message Tavi Support on WhatsApp'
+      : 'WhatsApp support is not configured',
+  };
+}
