@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes, rawAddress, rawDish, rawShop } from '../catalogue/home/homeRoutes.testing';
@@ -110,5 +110,54 @@ describe('offline awareness', () => {
     expect(await screen.findByTestId('dish_offers.offer.da')).toBeOnTheScreen();
     expect(screen.queryByText('Routes are down.')).not.toBeOnTheScreen();
     await settle(server);
+  });
+});
+
+describe('screens beyond the catalogue reload once when back online', () => {
+  const order = {
+    _id: 'o1',
+    orderNumber: 'TD-1001',
+    status: 'PLACED',
+    restaurant: { _id: 'shop-a', name: 'Annapurna Mess' },
+    items: [{ menuItem: 'idli', name: 'Idli', quantity: 1, subtotal: 40 }],
+    grandTotal: 60,
+    paymentMethod: 'COD',
+    createdAt: '2025-01-10T12:00:00.000Z',
+  };
+
+  it.each([
+    ['the Offers tab', (): void => fireEvent.press(screen.getByTestId('tabs.offers')), '/offers'],
+    ['the Orders tab', (): void => fireEvent.press(screen.getByTestId('tabs.orders')), '/orders'],
+    ['order updates', () => navigationRef.navigate('Notifications'), '/orders'],
+    ['saved addresses', () => navigationRef.navigate('Addresses'), '/addresses'],
+    ['checkout', () => navigationRef.navigate('Checkout'), '/addresses'],
+    ['policies', () => navigationRef.navigate('Policies'), '/settings'],
+    ['about & help', () => navigationRef.navigate('AboutHelp'), '/settings'],
+    ['tracking', () => navigationRef.navigate('OrderTracking', { orderId: 'o1' }), '/orders/o1'],
+  ] as const)('%s', async (_screen, open, path) => {
+    captureWarnings();
+    server = await startLoopbackServer({
+      ...homeRoutes({ shops: [shop] }),
+      'GET /orders': { body: { orders: [order] } },
+      'GET /orders/o1': { body: { order } },
+      'GET /settings/public-contact': { body: { supportPhone: '9000012345' } },
+      'GET /villages': { body: { villages: [] } },
+    });
+    await renderApp({ server, initialStorage: storedSession() });
+    expect(await screen.findByText('Annapurna Mess')).toBeOnTheScreen();
+    act(() => {
+      open();
+    });
+    await waitFor(() => expect(count('GET', path)).toBeGreaterThan(0));
+    await settle(server);
+    const before = count('GET', path);
+    const home = count('GET', '/restaurants');
+
+    setConnected(false);
+    setConnected(true);
+    await waitFor(() => expect(count('GET', path)).toBe(before + 1));
+    await settle(server);
+    expect(count('GET', path)).toBe(before + 1);
+    expect(count('GET', '/restaurants')).toBe(home);
   });
 });

@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import type { AddressInfo } from 'node:net';
 
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { setRazorpaySheet } from '../checkout/payment/razorpayCheckout';
 import { navigationRef } from '../app/navigationRef';
 import { keyValueStore } from '../platform/keyValueStore';
 import * as liveSocket from './live/orderLocationSocket';
@@ -535,5 +536,91 @@ describe('calling, support and leaving', () => {
     const input = screen.getByLabelText('Describe your order complaint');
     fireEvent.changeText(input, 'x'.repeat(620));
     expect(screen.getByLabelText('Describe your order complaint').props.value).toHaveLength(500);
+  });
+});
+
+describe('payment retry', () => {
+  const proof = {
+    razorpay_order_id: 'order_rp1',
+    razorpay_payment_id: 'pay_1',
+    razorpay_signature: 'sig',
+  };
+  const unpaid = rawOrder({ paymentMethod: 'ONLINE', paymentStatus: 'PENDING' });
+
+  afterEach(() => {
+    setRazorpaySheet();
+  });
+
+  it.each([
+    [
+      'a confirmed payment',
+      async () => proof,
+      { body: { ok: true } },
+      ['Payment confirmed', 'Your order has been sent to the restaurant.'],
+    ],
+    [
+      'a dismissed sheet',
+      async () => Promise.reject({ code: 0, description: 'Payment cancelled by user' }),
+      { body: { ok: true } },
+      [
+        'Payment not confirmed',
+        'Payment was cancelled or could not be verified. You can retry from this screen.',
+      ],
+    ],
+    [
+      'a refused proof',
+      async () => proof,
+      { status: 400, body: { message: 'Payment signature mismatch' } },
+      ['Payment not confirmed', 'Payment signature mismatch'],
+    ],
+  ] as const)(
+    '%s: one gateway order, the sheet, then the order again',
+    async (_c, outcome, verify, dialog) => {
+      captureWarnings();
+      const opened: Record<string, unknown>[] = [];
+      setRazorpaySheet({
+        isAvailable: () => true,
+        open: (options) => {
+          opened.push(options as unknown as Record<string, unknown>);
+          return outcome();
+        },
+      });
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await openTracking({ body: { order: unpaid } });
+      server.handle('POST /payments/create-order', {
+        body: {
+          keyId: 'rzp_test_key',
+          amount: 33000,
+          currency: 'INR',
+          razorpayOrderId: 'order_rp1',
+        },
+      });
+      server.handle('POST /payments/verify', verify);
+      const loadsBefore = orderLoads();
+
+      fireEvent.press(screen.getByTestId('tracking.retry_payment'));
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      await settle(server);
+
+      expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(dialog);
+      expect(opened).toEqual([
+        expect.objectContaining({
+          description: 'Order TD-1001',
+          key: 'rzp_test_key',
+          amount: 33000,
+          order_id: 'order_rp1',
+          name: 'Tavi Delivery',
+        }),
+      ]);
+      const gateway = server.requests.filter((r) => r.path === '/payments/create-order');
+      expect(gateway.map((r) => r.body)).toEqual([{ orderId: 'o1' }]);
+      expect(orderLoads()).toBeGreaterThan(loadsBefore);
+    },
+  );
+
+  it('is not offered where the payment sheet cannot open', async () => {
+    setRazorpaySheet({ isAvailable: () => false, open: async () => proof });
+    await openTracking({ body: { order: unpaid } });
+    expect(screen.queryByTestId('tracking.retry_payment')).toBeNull();
   });
 });

@@ -4,9 +4,9 @@ import type { RootStackScreenProps } from '../app/routes';
 import { colors } from '../ui/colors';
 import { BillSection } from './tracking/BillSection';
 import { ComplaintSection } from './tracking/ComplaintSection';
+import { isRazorpayAvailable } from '../checkout/payment/razorpayCheckout';
 import { LocalPurchaseSection } from './tracking/LocalPurchaseSection';
 import { ActionButton, Card, Pill, partStyles } from './tracking/parts';
-import { isPaymentSheetAvailable } from './tracking/paymentSheet';
 import { ProgressSection } from './tracking/ProgressSection';
 import { PartnerSection, RiderSection } from './tracking/RiderSection';
 import { trackingView } from './tracking/trackingModel';
@@ -53,7 +53,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     livePosition: tracking.live?.position ?? null,
     livePositionAt: tracking.live?.at ?? null,
     supportPhone: tracking.supportPhone,
-    razorpayAvailable: isPaymentSheetAvailable(),
+    razorpayAvailable: isRazorpayAvailable(),
     now: tracking.now,
   });
 

@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { listOf } from '../../api/client';
 import { fetchMyOrders } from '../../api/orders';
+import { useReconnectReload } from '../../net/useReconnectReload';
 import { groupOrderHistory, type HistoryEntry } from '../history';
 import { readMyOrders } from '../records';
 
@@ -33,7 +35,7 @@ export function useOrderHistory() {
     try {
       const body = await fetchMyOrders();
       // An answer without a list is a failure, never an empty history.
-      if (!Array.isArray(body.orders)) throw new Error('The order history answer held no list.');
+      listOf(body, 'orders');
       const { orders } = readMyOrders(body);
       if (number !== loadNumber.current) return;
       setEntries(groupOrderHistory(orders));
@@ -59,6 +61,8 @@ export function useOrderHistory() {
       };
     }, [load]),
   );
+
+  useReconnectReload(load);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

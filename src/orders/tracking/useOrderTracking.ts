@@ -6,6 +6,7 @@ import { isApiError } from '../../api/ApiError';
 import { getApiErrorMessage } from '../../api/errors';
 import { fetchOrderById } from '../../api/orders';
 import { fetchPublicSupportContact, fetchSettings } from '../../api/settings';
+import { useReconnectReload } from '../../net/useReconnectReload';
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
 import { readSettingsAnswer, readSupportContact, type ServiceArea } from '../../settings/records';
 import { subscribeToOrderLocation } from '../live/orderLocationSocket';
@@ -113,6 +114,13 @@ export function useOrderTracking(orderId: string) {
         focus.abort();
         if (focusCall.current === focus) focusCall.current = null;
       };
+    }, [loadOrder]),
+  );
+
+  // A returning connection refreshes at once rather than at the next tick.
+  useReconnectReload(
+    useCallback(() => {
+      if (!refreshStopped.current) void loadOrder();
     }, [loadOrder]),
   );
 

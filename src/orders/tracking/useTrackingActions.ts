@@ -11,13 +11,17 @@ import {
   submitOrderComplaint,
 } from '../../api/orders';
 import { createRazorpayBatchOrder, createRazorpayOrder, verifyPayment } from '../../api/payments';
+import {
+  checkoutOptions,
+  GATEWAY_ORDER_UNREADABLE,
+  readGatewayOrder,
+} from '../../checkout/payment/onlinePayment';
+import { openRazorpayCheckout } from '../../checkout/payment/razorpayCheckout';
 import { openUrl } from '../../platform/links';
 import { obj, text } from '../../records/fields';
-import { colors } from '../../ui/colors';
 import { confirmAction, showMessage } from '../../ui/dialogs';
 import type { Order } from '../records';
 import { complaintHelpMessage, openSupportWhatsApp, orderHelpMessage } from '../whatsapp';
-import { openPaymentSheet } from './paymentSheet';
 
 export const COMPLAINT_MAX_LENGTH = 500;
 
@@ -91,19 +95,16 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
     mark('payment', true);
     const batchId = order.checkoutBatch?._id;
     try {
-      const gateway = obj(
+      const gateway = readGatewayOrder(
         batchId ? await createRazorpayBatchOrder(batchId) : await createRazorpayOrder(order._id),
       );
-      const result = await openPaymentSheet({
-        description: `Order ${order.orderNumber}`,
-        currency: gateway?.currency,
-        key: gateway?.keyId,
-        amount: gateway?.amount,
-        order_id: gateway?.razorpayOrderId,
-        name: 'Tavi Delivery',
-        prefill: {},
-        theme: { color: colors.primary },
-      });
+      // Without the key and the gateway's order id the sheet could only fail.
+      if (gateway.keyId === '' || gateway.razorpayOrderId === '') {
+        throw new Error(GATEWAY_ORDER_UNREADABLE);
+      }
+      const result = await openRazorpayCheckout(
+        checkoutOptions(gateway, `Order ${order.orderNumber}`),
+      );
       await verifyPayment({
         ...(batchId ? { checkoutBatchId: batchId } : { orderId: order._id }),
         razorpay_order_id: result.razorpay_order_id,
