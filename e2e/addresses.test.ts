@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { signInOnLoginScreen } from './harness/signIn';
+import { addFromMenu, goBack, textOf } from './harness/shopping';
 import { type Journey, startJourney } from './harness/stack';
 
 let journey: Journey;
@@ -182,10 +183,7 @@ test('save a first address with a pin from the current location; Home delivers t
       new URL(request.url()).pathname === '/api/delivery/estimates' &&
       (request.postDataJSON() as { addressId?: unknown }).addressId === savedId,
   );
-  await page
-    .getByLabel(/(^Go back|, back)$/)
-    .first()
-    .click();
+  await goBack(page);
   await estimates;
   await addressRow.getByText('Home · Ummeda').waitFor();
   await addressRow.getByText('Change').waitFor();
@@ -235,4 +233,30 @@ test('with the location refused, the form says so and keeps working', async () =
     )
     .waitFor();
   assert.equal(await badgeColour(frame), SELECTED);
+});
+
+// Goes on with the same customer: the saved default address is what Checkout quotes.
+test('Checkout quotes the saved default address', async () => {
+  const { page, screenshot } = journey;
+  await page.goto(journey.webUrl);
+  await page.getByTestId('home.address_row').getByText('Home · Ummeda').waitFor({ timeout: 20000 });
+  await addFromMenu(page, 'Sri Balaji Tiffins', ['Masala Dosa']);
+  await page.getByTestId('tabs.cart').click();
+  const quoted = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname === '/api/delivery/quote',
+  );
+  await page.getByText('Proceed to Checkout').click();
+  const quote = (await quoted).request().postDataJSON() as { addressId?: string };
+
+  const card = page.locator('[data-testid^="checkout.address."]');
+  await card.getByText('Home • Ummeda').waitFor({ timeout: 20000 });
+  assert.equal(await card.getAttribute('aria-checked'), 'true');
+  assert.equal(quote.addressId, (await card.getAttribute('data-testid'))?.split('.').pop());
+  await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
+  assert.match(await textOf(page, 'checkout.delivery_fee'), /^Delivery fee₹\d+$/);
+  assert.match(
+    await textOf(page, 'checkout.route_line'),
+    /^Confirmed ORS road route: \d+\.\d\d km\./,
+  );
+  await screenshot('checkout-quotes');
 });

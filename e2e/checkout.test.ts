@@ -9,8 +9,10 @@ import type { Page } from 'playwright-core';
 
 import { type Journey, startJourney } from './harness/stack';
 import { TEST_OTP } from './harness/signIn';
+import { addFromMenu, goBack, textOf, waitForPlaceable } from './harness/shopping';
 
 const PHONE = '9876505678';
+const NEW_PHONE = '9876505679';
 
 let journey: Journey;
 
@@ -44,35 +46,39 @@ interface StoredSession {
   storage: Record<string, string>;
 }
 
+const NANDIPET = { latitude: 18.9108, longitude: 78.1761 };
+
 /**
- * A customer whose number is verified and who has one saved address with a pin in Nandipet,
- * signed in through the service's API.
+ * A customer whose number is verified, signed in through the service's API, with one saved
+ * address pinned in Nandipet unless `withAddress` is false.
  */
-async function customerWithAddress(): Promise<StoredSession> {
-  await api('POST', '/auth/customer/send-otp', { phone: PHONE });
-  const signedIn = await api('POST', '/auth/customer/verify-otp', {
-    phone: PHONE,
-    code: TEST_OTP,
-    name: 'Padma',
-  });
+async function verifiedCustomer(
+  phone: string,
+  name: string,
+  withAddress = true,
+): Promise<StoredSession> {
+  await api('POST', '/auth/customer/send-otp', { phone });
+  const signedIn = await api('POST', '/auth/customer/verify-otp', { phone, code: TEST_OTP, name });
   const token = String(signedIn.accessToken);
-  await api('POST', '/dev/customers/phone-verification', { phone: PHONE, isPhoneVerified: true });
-  await api(
-    'POST',
-    '/addresses',
-    {
-      label: 'Home',
-      line1: '2-45',
-      line2: 'Bazaar street',
-      landmark: 'Near the temple',
-      village: 'Nandipet',
-      mandal: 'Nandipet',
-      pincode: '503212',
-      location: { type: 'Point', coordinates: [78.1761, 18.9108] },
-      isDefault: true,
-    },
-    token,
-  );
+  await api('POST', '/dev/customers/phone-verification', { phone, isPhoneVerified: true });
+  if (withAddress) {
+    await api(
+      'POST',
+      '/addresses',
+      {
+        label: 'Home',
+        line1: '2-45',
+        line2: 'Bazaar street',
+        landmark: 'Near the temple',
+        village: 'Nandipet',
+        mandal: 'Nandipet',
+        pincode: '503212',
+        location: { type: 'Point', coordinates: [NANDIPET.longitude, NANDIPET.latitude] },
+        isDefault: true,
+      },
+      token,
+    );
+  }
   return {
     token,
     storage: {
@@ -84,38 +90,20 @@ async function customerWithAddress(): Promise<StoredSession> {
   };
 }
 
-/** Opens a shop from the home list and adds the named menu items once each. */
-async function addFromMenu(page: Page, shopName: string, dishNames: string[]) {
-  await page.locator('[data-testid^="home.place."]').filter({ hasText: shopName }).click();
-  await page.locator('[data-testid^="menu.item."]').first().waitFor();
-  for (const name of dishNames) {
-    const row = page.locator('[data-testid^="menu.item."]').filter({
-      has: page.getByText(name, { exact: true }),
-    });
-    await row.locator('[data-testid^="menu.add."]').click();
-    await row.getByText('1  +').waitFor();
-  }
-  await page
-    .getByLabel(/(^Go back|, back)$/)
-    .first()
-    .click();
-  await page.getByTestId('menu.list').waitFor({ state: 'detached' });
-}
-
-const textOf = async (page: Page, testId: string) =>
-  ((await page.getByTestId(testId).textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-test('two shops and a local purchase, an offer, cash on delivery, then tracking with an empty cart', async () => {
-  const { page, screenshot } = journey;
-  const { token, storage } = await customerWithAddress();
-
-  // The app restores the stored session on launch.
+/** Opens the app with the stored session, which it restores on launch, and waits for Home. */
+async function launchSignedIn(page: Page, storage: Record<string, string>) {
   await page.goto(journey.webUrl);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
   await page.reload();
   await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+}
+
+test('two shops and a local purchase, an offer, cash on delivery, then tracking with an empty cart', async () => {
+  const { page, screenshot } = journey;
+  const { token, storage } = await verifiedCustomer(PHONE, 'Padma');
+  await launchSignedIn(page, storage);
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('profile.phone').waitFor();
   assert.match(await textOf(page, 'profile.phone'), new RegExp(PHONE));
@@ -145,15 +133,7 @@ test('two shops and a local purchase, an offer, cash on delivery, then tracking 
   // Checkout: the road quote for both pickups, with the local purchase's ₹25 on top.
   await page.getByText('Proceed to Checkout').click();
   const place = page.getByTestId('checkout.place_button');
-  await place.waitFor({ timeout: 20000 });
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="checkout.place_button"]')
-        ?.getAttribute('aria-disabled') !== 'true',
-    undefined,
-    { timeout: 20000 },
-  );
+  await waitForPlaceable(page);
   assert.match(
     await textOf(page, 'checkout.delivery_fee'),
     /^Delivery fee \(includes local purchase\)₹\d+$/,
@@ -208,13 +188,77 @@ test('two shops and a local purchase, an offer, cash on delivery, then tracking 
   assert.equal(discount, 51);
 
   // Back from tracking lands on the tabs, not on Checkout, and the cart is empty.
-  await page
-    .getByLabel(/(^Go back|, back)$/)
-    .first()
-    .click();
+  await goBack(page);
   await page.getByTestId('tabs.cart').click();
   await page.getByTestId('cart.empty').waitFor();
   await page.getByText('Your cart is empty').waitFor();
   assert.equal(await page.getByTestId('checkout.place_button').count(), 0);
   await screenshot('cart-empty');
+});
+
+test('a customer with no address adds one from Checkout, which quotes it and places the order', async () => {
+  const { page, screenshot } = journey;
+  const context = page.context();
+  await context.grantPermissions(['geolocation'], { origin: journey.webUrl });
+  await context.setGeolocation(NANDIPET);
+  const { token, storage } = await verifiedCustomer(NEW_PHONE, 'Ravi', false);
+  await launchSignedIn(page, storage);
+  await page.getByTestId('home.address_row').getByText('Add address').waitFor();
+  // ₹60 + ₹65: above the seeded minimum order of ₹99.
+  await addFromMenu(page, 'Sri Balaji Tiffins', ['Masala Dosa', 'Onion Dosa']);
+
+  await page.getByTestId('tabs.cart').click();
+  await page.getByText('Proceed to Checkout').click();
+  const add = page.getByTestId('checkout.add_address');
+  await add.waitFor({ timeout: 20000 });
+  assert.equal(await textOf(page, 'checkout.add_address'), '+ Add a delivery address');
+  assert.equal(
+    await page.getByTestId('checkout.place_button').getAttribute('aria-disabled'),
+    'true',
+  );
+  await screenshot('no-address-checkout');
+
+  await add.click();
+  await page.getByText('No saved addresses yet.').waitFor();
+  await page.getByText('+ Add New Address').click();
+  await page.getByRole('heading', { name: 'New Address' }).waitFor();
+  await page.getByPlaceholder('e.g. H.No. 2-14').fill('7-19');
+  await page.getByPlaceholder('Street or road name').fill('School road');
+  await page.getByText('⌖ Use current location').click();
+  await page.getByText('Selected pin: 18.91080, 78.17610').waitFor();
+  assert.equal(
+    await page.getByTestId('addresses.village.Nandipet').getAttribute('aria-selected'),
+    'true',
+  );
+  await screenshot('no-address-form');
+
+  const saved = page.waitForResponse(
+    (answer) =>
+      new URL(answer.url()).pathname === '/api/addresses' && answer.request().method() === 'POST',
+  );
+  await page.getByText('Save Address').click();
+  const savedId = String(((await (await saved).json()) as Json).address._id);
+
+  // Back on Checkout with the new address chosen, and quoted.
+  const card = page.getByTestId(`checkout.address.${savedId}`);
+  await card.waitFor({ timeout: 20000 });
+  assert.equal(await card.getAttribute('aria-checked'), 'true');
+  await waitForPlaceable(page);
+  assert.match(await textOf(page, 'checkout.delivery_fee'), /^Delivery fee₹\d+$/);
+  assert.match(
+    await textOf(page, 'checkout.route_line'),
+    /^Confirmed ORS road route: \d+\.\d\d km\./,
+  );
+  await screenshot('no-address-quoted');
+
+  await page.getByTestId('checkout.place_button').click();
+  await page.waitForFunction(() => document.title === 'Track Order', undefined, {
+    timeout: 20000,
+  });
+  await screenshot('no-address-tracking');
+  const { orders } = await api('GET', '/orders', undefined, token);
+  assert.equal(orders.length, 1);
+  assert.equal(orders[0].itemsTotal, 125);
+  assert.equal(orders[0].deliveryAddressSnapshot._id, savedId);
+  assert.equal(orders[0].deliveryAddressSnapshot.line1, '7-19');
 });

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -61,6 +61,8 @@ export async function startJourney(
     page.on('pageerror', (error) => console.error(`[${name}] page error:`, error.message));
 
     const folder = join(ROOT, 'test-artifacts', 'e2e', name);
+    // A fresh folder, so that no screenshot from an earlier run passes for one of this run.
+    rmSync(folder, { recursive: true, force: true });
     mkdirSync(folder, { recursive: true });
     let step = 0;
     const openedBrowser = browser;

@@ -2,8 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { renderApp } from '../test/renderApp';
+import { keepScreensOnDemand, renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
+
+keepScreensOnDemand();
 
 // The navigation's script fails to arrive twice (as on a dropped connection), then arrives.
 let mockFailuresLeft = 2;

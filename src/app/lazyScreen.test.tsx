@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
-import { renderApp, storedSession } from '../test/renderApp';
+import { keepScreensOnDemand, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { navigationRef } from './navigationRef';
+
+keepScreensOnDemand({ navigation: 'preload' });
 
 // Each factory runs when its module is first evaluated.
 const mockEvaluated: string[] = [];
