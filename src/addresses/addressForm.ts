@@ -126,6 +126,3 @@ export function locationButtonLabel(locating: boolean, form: AddressForm): strin
   if (locating) return 'Getting location…';
   return form.location ? '✓ Use current location / update pin' : '⌖ Use current location';
 }
-
-/** The point the picker shows: the form's pin when it counts as selected, else the preview. */
-export const hasSelectedPin = (location: GeoPoint | null) => isUsablePosition(location);
