@@ -81,14 +81,16 @@ async function lighthouseRun(url: string, run: number): Promise<Figures> {
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
     default: (url: string, flags: object) => Promise<LighthouseResult | undefined>;
   };
+  // Chromium refuses to start as root with its sandbox on; other users keep it, and with it the
+  // zygote process that the sandbox needs (the npm build asks to go without one).
+  const asRoot = process.getuid?.() === 0;
   const chrome = await launch({
     chromePath: browser.executablePath,
     chromeFlags: [
       '--headless=new',
-      // Chromium refuses to start as root with its sandbox on; other users keep it.
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...(asRoot ? ['--no-sandbox'] : []),
       '--disable-gpu',
-      ...browser.args,
+      ...browser.args.filter((flag) => asRoot || flag !== '--no-zygote'),
     ],
     envVars: { ...process.env, ...browser.env },
   });
