@@ -35,8 +35,8 @@ export async function findChromium(): Promise<ChromiumLaunch> {
   const fromNpm = await unpackNpmChromium();
   if (fromNpm) return fromNpm;
   throw new Error(
-    `No Chromium found for the browser tests. Run \`npm install\` with optional dependencies ` +
-      `(it brings ${NPM_CHROMIUM}), install one (on Debian or Ubuntu: ` +
+    `No Chromium found for the browser tests. Run \`npm install\` with dev dependencies ` +
+      `(they bring ${NPM_CHROMIUM}, for Linux x64), install one (on Debian or Ubuntu: ` +
       '`sudo apt-get install chromium`) or set CHROMIUM_PATH to the browser executable.',
   );
 }

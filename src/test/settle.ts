@@ -20,9 +20,9 @@ export function noteCommit(): void {
 }
 
 /**
- * Whether a screen's module is still on its way (its route shows the loading stand-in). React
- * reveals the loaded screen a little later than it arrives, so a quiet spell alone does not say
- * the screen is there.
+ * Whether a screen's module is still on its way (its route shows the loading stand-in). Loading
+ * a module sends nothing to the loopback server, so a quiet spell alone does not say the screen
+ * is there.
  */
 function screenModuleLoading(): boolean {
   try {
