@@ -33,14 +33,20 @@ const FAULTY = new Set(['/api/settings', '/api/settings/public-contact', '/api/o
 interface Fault {
   name: string;
   answer(route: Route): Promise<void>;
-  /** Whether the app sees a failed call (rather than a success without usable fields). */
+  /**
+   * Whether the app sees the settings call fail (rather than succeed without usable fields). An
+   * answer that is no JSON object at all fails every call.
+   */
   failed: boolean;
+  /** Whether the Offers tab sees its call fail: also when the answer carries no offers list. */
+  offersFailed: boolean;
 }
 
 const faults: Fault[] = [
   {
     name: 'a server error',
     failed: true,
+    offersFailed: true,
     answer: (route) =>
       route.fulfill({
         status: 503,
@@ -48,16 +54,23 @@ const faults: Fault[] = [
         body: JSON.stringify({ message: 'Settings are resting' }),
       }),
   },
-  { name: 'a dropped connection', failed: true, answer: (route) => route.abort('connectionreset') },
+  {
+    name: 'a dropped connection',
+    failed: true,
+    offersFailed: true,
+    answer: (route) => route.abort('connectionreset'),
+  },
   {
     name: 'an answer that is not JSON',
-    failed: false,
+    failed: true,
+    offersFailed: true,
     answer: (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' }),
   },
   {
     name: 'fields of the wrong type',
     failed: false,
+    offersFailed: true,
     answer: (route) =>
       route.fulfill({
         status: 200,
@@ -72,6 +85,7 @@ const faults: Fault[] = [
   {
     name: 'settings fields of the wrong type',
     failed: false,
+    offersFailed: true,
     answer: (route) =>
       route.fulfill({
         status: 200,
@@ -135,7 +149,7 @@ for (const [index, fault] of faults.entries()) {
     await page.getByTestId('tabs.offers').click();
     const offers = page.getByTestId('offers.screen');
     await offers.getByText('Special offers').waitFor();
-    if (fault.failed) {
+    if (fault.offersFailed) {
       await offers
         .getByText('Offers are unavailable right now. Check your connection and try again.')
         .waitFor();

@@ -18,6 +18,7 @@ import { signInOnLoginScreen } from './harness/signIn';
 const PLACES_FAILED =
   'Could not load restaurants and stores. Check your internet connection and try again.';
 const MENU_FAILED = 'Could not load items. Check your connection and try again.';
+const SCREEN_FAILED = 'This screen could not be opened. Check your connection and try again.';
 const ROUTES_FAILED = 'Delivery routes could not be confirmed.';
 const SERVICE_MESSAGE = 'The kitchen list is being updated.';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
@@ -178,27 +179,43 @@ describe('signed out', () => {
     const { page } = journey;
     await homeLoaded(page);
     const context = page.context();
-    await context.setOffline(true);
-    await page.getByText(OFFLINE).waitFor();
-    await placeCards(page).first().click();
-    await page.getByText(MENU_FAILED).waitFor();
-    await context.setOffline(false);
-    await menuItems(page).first().waitFor();
-    await page.getByText(OFFLINE).waitFor({ state: 'detached' });
-    assert.equal(await page.getByText(MENU_FAILED).count(), 0);
+    try {
+      // The menu's script has not arrived yet: the screen says so, and opens once back online.
+      await context.setOffline(true);
+      await page.getByText(OFFLINE).waitFor();
+      await placeCards(page).first().click();
+      await page.getByText(SCREEN_FAILED).waitFor();
+      await context.setOffline(false);
+      await menuItems(page).first().waitFor();
+      assert.equal(await page.getByText(SCREEN_FAILED).count(), 0);
+      await goBack(page);
 
-    // Home, offline while a new search loads: its failure, never the old lists as its results.
-    await goBack(page);
-    await placeCards(page).first().waitFor();
-    await context.setOffline(true);
-    await page.getByLabel('Search dishes, kitchens or shops').fill('dosa');
-    await page.getByTestId('home.places_empty').getByText(PLACES_FAILED).waitFor();
-    assert.equal(await placeCards(page).count(), 0);
-    await context.setOffline(false);
-    await page.getByTestId('home.places_empty').waitFor({ state: 'detached' });
-    await page.getByText('Results for “dosa”. Tap a dish to view options or add it.').waitFor();
-    await page.getByLabel('Clear search').click();
-    assertNoPageErrors('offline, menu and Home');
+      // With its script here, the menu itself fails offline and reloads by itself.
+      await placeCards(page).first().waitFor();
+      await context.setOffline(true);
+      await page.getByText(OFFLINE).waitFor();
+      await placeCards(page).first().click();
+      await page.getByText(MENU_FAILED).waitFor();
+      await context.setOffline(false);
+      await menuItems(page).first().waitFor();
+      await page.getByText(OFFLINE).waitFor({ state: 'detached' });
+      assert.equal(await page.getByText(MENU_FAILED).count(), 0);
+
+      // Home, offline while a new search loads: its failure, never the old lists as its results.
+      await goBack(page);
+      await placeCards(page).first().waitFor();
+      await context.setOffline(true);
+      await page.getByLabel('Search dishes, kitchens or shops').fill('dosa');
+      await page.getByTestId('home.places_empty').getByText(PLACES_FAILED).waitFor();
+      assert.equal(await placeCards(page).count(), 0);
+      await context.setOffline(false);
+      await page.getByTestId('home.places_empty').waitFor({ state: 'detached' });
+      await page.getByText('Results for “dosa”. Tap a dish to view options or add it.').waitFor();
+      await page.getByLabel('Clear search').click();
+      assertNoPageErrors('offline, menu and Home');
+    } finally {
+      await context.setOffline(false);
+    }
   });
 
   const loginKinds: [FaultKind, string][] = [
@@ -233,11 +250,14 @@ describe('signed out', () => {
     await openHome(page);
     await page.getByLabel('Sign in', { exact: true }).click();
     await page.getByTestId('login.phone').fill('9876510099');
-    await page.context().setOffline(true);
-    await page.getByText(OFFLINE).waitFor();
-    await page.getByTestId('login.submit').click();
-    await page.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
-    await page.context().setOffline(false);
+    try {
+      await page.context().setOffline(true);
+      await page.getByText(OFFLINE).waitFor();
+      await page.getByTestId('login.submit').click();
+      await page.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+    } finally {
+      await page.context().setOffline(false);
+    }
     await page.getByText(OFFLINE).waitFor({ state: 'detached' });
     await page.getByTestId('login.submit').click();
     await page.getByTestId('login.code').waitFor();
@@ -284,10 +304,17 @@ describe('signed in', () => {
   test('dish offers, offline then online: the routes failure, then a check by itself', async () => {
     const { page } = journey;
     await homeLoaded(page);
-    await page.context().setOffline(true);
+    // Once online first, so that offline it is the routes that fail, not the screen's script.
     await openFirstDish(page);
-    await page.getByText(ROUTES_FAILED, { exact: true }).waitFor();
-    await page.context().setOffline(false);
+    await offerCards(page).first().waitFor();
+    await goBack(page);
+    try {
+      await page.context().setOffline(true);
+      await openFirstDish(page);
+      await page.getByText(ROUTES_FAILED, { exact: true }).waitFor();
+    } finally {
+      await page.context().setOffline(false);
+    }
     await page.getByText(ROUTES_FAILED, { exact: true }).waitFor({ state: 'detached' });
     await offerCards(page).first().waitFor();
     assertNoPageErrors('dish offers, offline');
