@@ -133,6 +133,16 @@ describe('screens beyond the catalogue reload once when back online', () => {
     ['checkout', () => navigationRef.navigate('Checkout'), '/addresses'],
     ['policies', () => navigationRef.navigate('Policies'), '/settings'],
     ['about & help', () => navigationRef.navigate('AboutHelp'), '/settings'],
+    [
+      'about & help’s support number',
+      () => navigationRef.navigate('AboutHelp'),
+      '/settings/public-contact',
+    ],
+    [
+      'the Profile tab’s support number',
+      (): void => fireEvent.press(screen.getByTestId('tabs.profile')),
+      '/settings/public-contact',
+    ],
     ['tracking', () => navigationRef.navigate('OrderTracking', { orderId: 'o1' }), '/orders/o1'],
   ] as const)('%s', async (_screen, open, path) => {
     captureWarnings();
