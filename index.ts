@@ -1,6 +1,13 @@
-import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
-import App from './src/app/App';
+import { startWhenSplashShown } from './src/app/startApp';
 
-// Sets up the root component for the installed app, the development client and the browser.
-registerRootComponent(App);
+// Sets up the root component for the installed app, the development client and the browser. The
+// app's modules are evaluated only then: in a browser, after the page has drawn its launch logo.
+startWhenSplashShown(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const App = (require('./src/app/App') as { default: ComponentType }).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  registerRootComponent(App);
+});

@@ -27,6 +27,33 @@ const lastQuery = async (page: Page, path: string) => {
   return Object.fromEntries(new URL(response.url()).searchParams);
 };
 
+test('the page draws its launch logo before the scripts arrive, then hands over to the app', async () => {
+  const { page } = journey;
+  // The app's scripts wait until the logo has been seen, as on a slow network.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  try {
+    await page.goto(journey.webUrl, { waitUntil: 'commit' });
+    const logo = page.locator('#launch-splash img');
+    await logo.waitFor();
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('#launch-splash img');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    assert.deepEqual(await logo.boundingBox().then((box) => [box?.width, box?.height]), [176, 176]);
+  } finally {
+    release();
+    await page.unrouteAll({ behavior: 'wait' });
+  }
+  await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+  assert.equal(await page.locator('#launch-splash').count(), 0);
+  assert.equal(await page.getByTestId('launch.screen').count(), 0);
+});
+
 test('browse, filter, compare a dish, add sizes and menu items, open the cart', async () => {
   const { page, screenshot } = journey;
 

@@ -1,11 +1,22 @@
+import { useCallback, useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { BrandMark } from '../ui/BrandMark';
+import { hideStaticSplash } from './staticSplash';
 import { useLaunchAnimation } from './useLaunchAnimation';
 
-/** Shown while the session is restored, and never shorter than the launch minimum. */
+/**
+ * Shown while the session is restored, and never shorter than the launch minimum. In a browser
+ * it takes over from the page's own launch logo once its logo is drawn.
+ */
 export function LaunchScreen({ onLogoShown }: { onLogoShown?: () => void }) {
   const { logoStyle, taglineStyle } = useLaunchAnimation();
+  const logoDrawn = useCallback(() => {
+    hideStaticSplash();
+    onLogoShown?.();
+  }, [onLogoShown]);
+  // Never leave the page's logo over the app, even if this logo never reported.
+  useEffect(() => hideStaticSplash, []);
   return (
     <View
       style={styles.page}
@@ -15,7 +26,7 @@ export function LaunchScreen({ onLogoShown }: { onLogoShown?: () => void }) {
       testID="launch.screen"
     >
       <Animated.View style={logoStyle}>
-        <BrandMark size={176} onLoadEnd={onLogoShown} />
+        <BrandMark size={176} onLoadEnd={logoDrawn} />
       </Animated.View>
       <Animated.Text style={[styles.tagline, taglineStyle]}>Good food, close to home</Animated.Text>
     </View>
