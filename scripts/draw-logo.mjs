@@ -1,13 +1,17 @@
 // Draws the app logo, assets/tavi-delivery-logo.png: a deep green rounded tile holding a gold
-// grape cluster with a leaf. Shapes are signed distance fields, so every edge is anti-aliased
-// by its pixel coverage. Run: node scripts/draw-logo.mjs
+// grape cluster with a leaf, and public/launch-logo.png, a smaller copy for the web page. Shapes
+// are signed distance fields, so every edge is anti-aliased by its pixel coverage at any size.
+// Run: node scripts/draw-logo.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const SIZE = 1024;
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'tavi-delivery-logo.png');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'assets', 'tavi-delivery-logo.png');
+const LAUNCH_SIZE = 352;
+const LAUNCH_OUT = join(ROOT, 'public', 'launch-logo.png');
 
 const hex = (value) => [1, 3, 5].map((at) => parseInt(value.slice(at, at + 2), 16));
 const TILE = hex('#174C3A');
@@ -85,29 +89,34 @@ const layers = [
   { shape: highlights, color: HIGHLIGHT },
 ];
 
-// --- rasterise ---
-const pixels = Buffer.alloc(SIZE * SIZE * 4);
-for (let y = 0; y < SIZE; y += 1) {
-  for (let x = 0; x < SIZE; x += 1) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let a = 0;
-    for (const { shape, color } of layers) {
-      const coverage = Math.min(Math.max(0.5 - shape(x + 0.5, y + 0.5), 0), 1);
-      if (coverage === 0) continue;
-      // Porter-Duff "over" in premultiplied colour.
-      r = color[0] * coverage + r * (1 - coverage);
-      g = color[1] * coverage + g * (1 - coverage);
-      b = color[2] * coverage + b * (1 - coverage);
-      a = coverage + a * (1 - coverage);
+// --- rasterise, at `size` pixels a side (the shapes are drawn on a SIZE grid) ---
+function rasterise(size) {
+  const scale = SIZE / size;
+  const pixels = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (const { shape, color } of layers) {
+        const distance = shape((x + 0.5) * scale, (y + 0.5) * scale) / scale;
+        const coverage = Math.min(Math.max(0.5 - distance, 0), 1);
+        if (coverage === 0) continue;
+        // Porter-Duff "over" in premultiplied colour.
+        r = color[0] * coverage + r * (1 - coverage);
+        g = color[1] * coverage + g * (1 - coverage);
+        b = color[2] * coverage + b * (1 - coverage);
+        a = coverage + a * (1 - coverage);
+      }
+      const at = (y * size + x) * 4;
+      pixels[at] = a ? Math.round(r / a) : 0;
+      pixels[at + 1] = a ? Math.round(g / a) : 0;
+      pixels[at + 2] = a ? Math.round(b / a) : 0;
+      pixels[at + 3] = Math.round(a * 255);
     }
-    const at = (y * SIZE + x) * 4;
-    pixels[at] = a ? Math.round(r / a) : 0;
-    pixels[at + 1] = a ? Math.round(g / a) : 0;
-    pixels[at + 2] = a ? Math.round(b / a) : 0;
-    pixels[at + 3] = Math.round(a * 255);
   }
+  return pixels;
 }
 
 // --- PNG encoding ---
@@ -132,25 +141,33 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-header[8] = 8; // bits per channel
-header[9] = 6; // RGBA
-const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-for (let y = 0; y < SIZE; y += 1) {
-  rows[y * (SIZE * 4 + 1)] = 0; // filter: none
-  pixels.copy(rows, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4);
-}
-
-mkdirSync(dirname(OUT), { recursive: true });
-writeFileSync(
-  OUT,
-  Buffer.concat([
+function png(size) {
+  const pixels = rasterise(size);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y += 1) {
+    rows[y * (size * 4 + 1)] = 0; // filter: none
+    pixels.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  }
+  return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
-  ]),
-);
-console.log(`Wrote ${OUT}`);
+  ]);
+}
+
+// The app's logo, and the smaller copy the web page draws before any script (176 points, at
+// twice that in pixels).
+for (const [file, size] of [
+  [OUT, SIZE],
+  [LAUNCH_OUT, LAUNCH_SIZE],
+]) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(size));
+  console.log(`Wrote ${file}`);
+}
