@@ -3,7 +3,7 @@ import { obj, objects, optNum, num, text, texts, type JsonRecord } from '../reco
 /** A drawn outline of the delivery area (a GeoJSON Polygon or MultiPolygon). */
 export interface ServiceArea {
   name: string;
-  geometry: { type: string; coordinates: unknown[]; [field: string]: unknown };
+  geometry: { type: string; coordinates: unknown[] };
 }
 
 /** What the administrators switch on and tune. */
@@ -49,15 +49,42 @@ const positive = (value: unknown) => {
   return number !== undefined && number > 0 ? number : undefined;
 };
 
+type Ring = [number, number][];
+
+const isPair = (point: unknown): point is [number, number] =>
+  Array.isArray(point) &&
+  point.length >= 2 &&
+  Number.isFinite(point[0]) &&
+  Number.isFinite(point[1]);
+
+/** A polygon's rings with only their number pairs; a ring of fewer than 3 points is dropped. */
+function readRings(polygon: unknown): Ring[] {
+  if (!Array.isArray(polygon)) return [];
+  return polygon
+    .map((ring: unknown) =>
+      Array.isArray(ring)
+        ? ring.filter(isPair).map(([lng, lat]): [number, number] => [lng, lat])
+        : [],
+    )
+    .filter((ring) => ring.length >= 3);
+}
+
+/**
+ * One outline, kept only as a Polygon or MultiPolygon with number pairs: the map draws it with
+ * the page's map library, which throws on anything else.
+ */
 function readServiceArea(raw: JsonRecord): ServiceArea[] {
   const geometry = obj(raw.geometry);
-  if (!geometry || text(geometry.type) === '' || !Array.isArray(geometry.coordinates)) return [];
-  return [
-    {
-      name: text(raw.name),
-      geometry: { ...geometry, type: text(geometry.type), coordinates: geometry.coordinates },
-    },
-  ];
+  if (!geometry || !Array.isArray(geometry.coordinates)) return [];
+  const type = text(geometry.type);
+  const coordinates =
+    type === 'Polygon'
+      ? readRings(geometry.coordinates)
+      : type === 'MultiPolygon'
+        ? geometry.coordinates.map(readRings).filter((polygon) => polygon.length > 0)
+        : [];
+  if (coordinates.length === 0) return [];
+  return [{ name: text(raw.name), geometry: { type, coordinates } }];
 }
 
 /** Reads the `settings` object of GET /settings; anything missing takes its default. */

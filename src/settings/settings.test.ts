@@ -84,30 +84,43 @@ describe('business settings', () => {
     expect(readBusinessSettings({ deliveryServiceRadiusKm: 12 }).deliveryServiceRadiusKm).toBe(12);
   });
 
-  it('skips service areas without a usable geometry', () => {
-    const square = {
-      type: 'Polygon',
-      coordinates: [
-        [
-          [78, 18],
-          [79, 18],
-          [79, 19],
-          [78, 18],
-        ],
-      ],
-    };
+  it('keeps only service areas the map can draw: polygons of number pairs', () => {
+    const ring: [number, number][] = [
+      [78, 18],
+      [79, 18],
+      [79, 19],
+      [78, 18],
+    ];
+    const square = { type: 'Polygon', coordinates: [ring] };
     const settings = readBusinessSettings({
       serviceVillages: 'Nandipet',
       serviceAreaPolygons: [
         { name: 'No geometry' },
-        { name: 'No type', geometry: { coordinates: [] } },
+        { name: 'No type', geometry: { coordinates: [ring] } },
         { name: 'No coordinates', geometry: { type: 'Polygon' } },
-        { name: 'Main', geometry: square },
+        { name: 'A point', geometry: { type: 'Point', coordinates: [78, 18] } },
+        { name: 'Words', geometry: { type: 'Polygon', coordinates: [[['a', 'b'], 'c', null]] } },
+        { name: 'Main', geometry: { ...square, crs: 'ignored' } },
+        {
+          name: 'Patched',
+          geometry: {
+            type: 'Polygon',
+            coordinates: [[...ring, ['x', 18], [Infinity, 1]], [[1, 2]]],
+          },
+        },
+        {
+          name: 'Two parts',
+          geometry: { type: 'MultiPolygon', coordinates: [[ring], 'x', [[['a', 1]]]] },
+        },
         null,
       ],
     });
     expect(settings.serviceVillages).toEqual([]);
-    expect(settings.serviceAreaPolygons).toEqual([{ name: 'Main', geometry: square }]);
+    expect(settings.serviceAreaPolygons).toEqual([
+      { name: 'Main', geometry: square },
+      { name: 'Patched', geometry: square },
+      { name: 'Two parts', geometry: { type: 'MultiPolygon', coordinates: [[ring]] } },
+    ]);
   });
 });
 
