@@ -1,6 +1,11 @@
-// Exports the browser build used by the browser tests, with every address on loopback: the
-// reference service (also answering address lookups) on E2E_API_PORT and Leaflet and map tiles from
-// the test web server. The icon font is then cut down to the glyphs the app uses.
+// Exports the browser build, then cuts the icon font down to the glyphs the app uses.
+//   node scripts/build-web.mjs            the build of the browser tests and benches, in
+//                                         dist/e2e-web, with every address on loopback: the
+//                                         reference service (also answering address lookups) on
+//                                         E2E_API_PORT, Leaflet and map tiles from the test web
+//                                         server
+//   node scripts/build-web.mjs --release  a build to deploy, in dist/web, with the EXPO_PUBLIC_*
+//                                         settings of the environment (README)
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,16 +17,19 @@ const apiPort = process.env.E2E_API_PORT || '4391';
 const webPort = process.env.E2E_WEB_PORT || '4392';
 const web = `http://127.0.0.1:${webPort}`;
 
-const outputDir = join(root, 'dist', 'e2e-web');
+const release = process.argv.includes('--release');
+const outputDir = join(root, 'dist', release ? 'web' : 'e2e-web');
 
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
-  EXPO_PUBLIC_LEAFLET_BASE_URL: `${web}/vendor/leaflet`,
-  EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${web}/tiles/{z}/{x}/{y}.png`,
-  EXPO_PUBLIC_GEOCODE_URL: `http://127.0.0.1:${apiPort}/api/geocode/reverse`,
-  CI: '1',
-};
+const env = release
+  ? { ...process.env, CI: '1' }
+  : {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
+      EXPO_PUBLIC_LEAFLET_BASE_URL: `${web}/vendor/leaflet`,
+      EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${web}/tiles/{z}/{x}/{y}.png`,
+      EXPO_PUBLIC_GEOCODE_URL: `http://127.0.0.1:${apiPort}/api/geocode/reverse`,
+      CI: '1',
+    };
 
 const result = spawnSync(
   process.execPath,
