@@ -9,8 +9,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * The support number, fetched each time the screen gains focus and when the connection returns
- * while it has focus. A failed fetch is logged after
- * `warning` and keeps the number of an earlier visit; an answer after the focus ended is dropped.
+ * while it has focus. A failed fetch is logged after `warning` and keeps the number of an earlier
+ * visit; an answer after the focus ended is dropped.
  */
 export function useSupportPhone(warning: string): string {
   const [supportPhone, setSupportPhone] = useState('');

@@ -1,7 +1,8 @@
-import { useCallback, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 
 import { useAuth } from '../session/AuthProvider';
 import { LaunchScreen } from './LaunchScreen';
+import { onDemandModule } from './onDemandModule';
 import { useMinimumLaunchTime } from './useMinimumLaunchTime';
 
 /** The navigation starts loading this long after mount at the latest, logo drawn or not. */
@@ -12,29 +13,17 @@ const RETRY_MS = 2000;
 // The navigation, with the tabs and Home, is a script of its own on the web, fetched once the
 // launch screen has drawn its logo: the logo paints after a smaller first script, and the rest
 // arrives while the launch screen stays up for its minimum time.
-let navigationModule: Promise<ComponentType> | undefined;
-let loadedNavigation: ComponentType | undefined;
-function loadNavigation(): Promise<ComponentType> {
-  if (!navigationModule) {
-    const loading = import('./AppNavigation').then((m) => (loadedNavigation = m.AppNavigation));
-    // A failed fetch is forgotten, so that the next try fetches again.
-    loading.catch(() => {
-      if (navigationModule === loading) navigationModule = undefined;
-    });
-    navigationModule = loading;
-  }
-  return navigationModule;
-}
+const navigation = onDemandModule(() => import('./AppNavigation').then((m) => m.AppNavigation));
 
 /** Whether the navigation's script has arrived, once `start` is true; retried while it fails. */
 function useNavigationLoaded(start: boolean): boolean {
-  const [loaded, setLoaded] = useState(() => loadedNavigation !== undefined);
+  const [loaded, setLoaded] = useState(() => navigation.loaded !== undefined);
   useEffect(() => {
     if (!start) return undefined;
     let active = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
-      loadNavigation().then(
+      navigation.fetch().then(
         () => {
           if (active) setLoaded(true);
         },
@@ -70,7 +59,7 @@ function useLogoShown(): [boolean, () => void] {
 
 /** The loaded navigation (drawn only once `useNavigationLoaded` says it is there). */
 function LoadedNavigation() {
-  const Navigation = loadedNavigation;
+  const Navigation = navigation.loaded;
   return Navigation ? <Navigation /> : null;
 }
 

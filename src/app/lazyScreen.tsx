@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useReconnectReload } from '../net/useReconnectReload';
 import { colors } from '../ui/colors';
+import { onDemandModule } from './onDemandModule';
 
 /**
  * A route component whose screen module is fetched the first time the route is shown. On the
@@ -17,22 +18,13 @@ import { colors } from '../ui/colors';
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const fetchScreen = () => {
-    if (!loading) {
-      const attempt = load().then((screen) => (loaded = screen));
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-      loading = attempt;
-    }
-    return loading;
-  };
+  const module = onDemandModule(load);
 
   function LazyScreen(props: Props) {
     // Held in a wrapper object: a component in state would be called as an updater.
-    const [screen, setScreen] = useState(() => (loaded ? { Screen: loaded } : undefined));
+    const [screen, setScreen] = useState(() =>
+      module.loaded ? { Screen: module.loaded } : undefined,
+    );
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {
@@ -44,7 +36,7 @@ export function lazyScreen<Props extends object>(
     useEffect(() => {
       if (screen) return undefined;
       let active = true;
-      fetchScreen().then(
+      module.fetch().then(
         (Screen) => {
           if (active) setScreen({ Screen });
         },

@@ -5,39 +5,26 @@ import { Profiler } from 'react';
 
 import { apiClient } from '../api/client';
 import App from '../app/App';
+import { fetchEveryModule } from '../app/onDemandModule';
 import type { LoopbackServer } from './loopbackServer';
 import { noteCommit, settle } from './settle';
 
 // The navigation and most screens load on demand (`import()`, which is a `require` under Jest).
 // The first test in a file to mount the app would otherwise pay inside its own waits for
 // reading, and on a cold cache transforming, the whole screen tree: several seconds on a busy
-// machine. Loading it once before the file's tests keeps that cost out of their time limits; the
-// on-demand path itself still runs, and resolves at once. A file that tests the loading on
-// demand itself calls `keepScreensOnDemand()` at its top level.
+// machine. Fetching every on-demand module once before the file's tests keeps that cost out of
+// their time limits. A file that tests the loading on demand itself calls
+// `keepScreensOnDemand()` at its top level.
 let preload: 'everything' | 'navigation' | 'nothing' = 'everything';
 /** Leaves the screens (and, unless `navigation` is 'preload', the navigation) to load on demand. */
 export function keepScreensOnDemand({ navigation }: { navigation?: 'preload' } = {}) {
   preload = navigation === 'preload' ? 'navigation' : 'nothing';
 }
-beforeAll(() => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
+beforeAll(async () => {
   if (preload === 'nothing') return;
-  require('../app/AppNavigation');
-  if (preload === 'navigation') return;
-  require('../cart/CartScreen');
-  require('../account/OffersScreen');
-  require('../account/ProfileScreen');
-  require('../account/AboutHelpScreen');
-  require('../account/PoliciesScreen');
-  require('../orders/OrderHistoryScreen');
-  require('../orders/OrderTrackingScreen');
-  require('../catalogue/menu/RestaurantMenuScreen');
-  require('../catalogue/dish/DishOffersScreen');
-  require('../session/LoginScreen');
-  require('../notifications/NotificationsScreen');
-  require('../checkout/CheckoutScreen');
-  require('../addresses/AddressesScreen');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (preload === 'navigation') require('../app/AppNavigation');
+  else await fetchEveryModule();
 }, 120000);
 
 /** Keys that the app keeps in the protected credential storage instead of the plain store. */
