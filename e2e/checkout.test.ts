@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type Journey, startJourney } from './harness/stack';
+import { addNandipetAddress, callService } from './harness/serviceApi';
 import { TEST_OTP } from './harness/signIn';
 import { addFromMenu, goBack, textOf, waitForPlaceable } from './harness/shopping';
 
@@ -26,19 +27,8 @@ after(async () => {
 
 type Json = Record<string, any>;
 
-async function api(method: string, path: string, body?: unknown, token?: string): Promise<Json> {
-  const response = await fetch(`${journey.service.baseUrl}${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}: ${text}`);
-  return text ? (JSON.parse(text) as Json) : {};
-}
+const api = (method: string, path: string, body?: unknown, token?: string): Promise<Json> =>
+  callService(journey.service.baseUrl, method, path, body, token);
 
 interface StoredSession {
   token: string;
@@ -62,22 +52,12 @@ async function verifiedCustomer(
   const token = String(signedIn.accessToken);
   await api('POST', '/dev/customers/phone-verification', { phone, isPhoneVerified: true });
   if (withAddress) {
-    await api(
-      'POST',
-      '/addresses',
-      {
-        label: 'Home',
-        line1: '2-45',
-        line2: 'Bazaar street',
-        landmark: 'Near the temple',
-        village: 'Nandipet',
-        mandal: 'Nandipet',
-        pincode: '503212',
-        location: { type: 'Point', coordinates: [NANDIPET.longitude, NANDIPET.latitude] },
-        isDefault: true,
-      },
-      token,
-    );
+    await addNandipetAddress(journey.service.baseUrl, token, {
+      line1: '2-45',
+      line2: 'Bazaar street',
+      landmark: 'Near the temple',
+      location: { type: 'Point', coordinates: [NANDIPET.longitude, NANDIPET.latitude] },
+    });
   }
   return {
     token,

@@ -29,27 +29,42 @@ export async function pageAccessToken(page: Page): Promise<string> {
 }
 
 /**
- * Places a one-shop cash order for the customer behind `token`: a pinned Nandipet address, one
- * seeded dish, the service's own fee. Returns the order record.
+ * Saves a default home address in Nandipet, pinned, for the customer behind `token`; `fields`
+ * override its house details and pin. Returns the saved record.
  */
-export async function placeSeedOrder(baseUrl: string, token: string) {
+export async function addNandipetAddress(
+  baseUrl: string,
+  token: string,
+  fields: Record<string, unknown>,
+): Promise<{ _id: string }> {
   const { address } = await callService(
     baseUrl,
     'POST',
     '/addresses',
     {
       label: 'Home',
-      line1: '4-12',
-      line2: 'Temple street',
-      landmark: '',
       village: 'Nandipet',
       mandal: 'Nandipet',
       pincode: '503212',
-      location: { type: 'Point', coordinates: [78.1765, 18.9102] },
       isDefault: true,
+      ...fields,
     },
     token,
   );
+  return address;
+}
+
+/**
+ * Places a one-shop cash order for the customer behind `token`: a pinned Nandipet address, one
+ * seeded dish, the service's own fee. Returns the order record.
+ */
+export async function placeSeedOrder(baseUrl: string, token: string) {
+  const address = await addNandipetAddress(baseUrl, token, {
+    line1: '4-12',
+    line2: 'Temple street',
+    landmark: '',
+    location: { type: 'Point', coordinates: [78.1765, 18.9102] },
+  });
   const { restaurants } = await callService(baseUrl, 'GET', '/restaurants');
   const shop = restaurants.find((r: { name: string }) => r.name === 'Nandipet Biryani House');
   const { items } = await callService(baseUrl, 'GET', `/restaurants/${shop._id}/menu`);
