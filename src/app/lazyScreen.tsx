@@ -1,7 +1,7 @@
+import { onlineManager } from '@tanstack/react-query';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReconnectReload } from '../net/useReconnectReload';
 import { colors } from '../ui/colors';
 import { onDemandModule } from './onDemandModule';
 
@@ -31,7 +31,13 @@ export function lazyScreen<Props extends object>(
       setFailed(false);
       setAttempt((value) => value + 1);
     }, []);
-    useReconnectReload(failed ? retry : noop);
+    // A service that can be reached again is a connection worth trying the script on.
+    useEffect(() => {
+      if (!failed) return undefined;
+      return onlineManager.subscribe((online) => {
+        if (online) retry();
+      });
+    }, [failed, retry]);
 
     useEffect(() => {
       if (screen) return undefined;
@@ -57,7 +63,6 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
-const noop = () => {};
 
 function ScreenLoading() {
   return (

@@ -6,6 +6,7 @@ import { Profiler } from 'react';
 import { apiClient } from '../api/client';
 import App from '../app/App';
 import { fetchEveryModule } from '../app/onDemandModule';
+import { reachability } from '../net/connection';
 import type { LoopbackServer } from './loopbackServer';
 import { noteCommit, settle } from './settle';
 
@@ -81,6 +82,8 @@ export async function renderApp({
   holdingAnswers = false,
 }: RenderAppOptions = {}) {
   await resetStorage(initialStorage);
+  // Each mount is a fresh app start: nothing is known yet about reaching the service.
+  reachability.reset();
   if (server) apiClient.setBaseUrl(server.baseUrl);
   // The Profiler only counts commits, so that `settle` can tell when the screen stops changing.
   const view = render(
