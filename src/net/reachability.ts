@@ -82,10 +82,12 @@ export class Reachability {
 
   /** Forgets everything (a new app start in tests). */
   reset(): void {
+    const before = this.isOffline();
     this.stopChecks();
     this.deviceOffline = false;
     this.unreachable = false;
     this.attempt = 0;
+    if (before) this.emit();
   }
 
   private emit(): void {

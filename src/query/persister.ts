@@ -93,6 +93,8 @@ interface StoredCache {
 
 export interface CachePersister extends Persister {
   removeClient(): Promise<void>;
+  /** The customer the answers in hand belong to: as restored, then as last set. */
+  owner(): string;
   /** Answers written from now on belong to this customer. */
   setOwner(owner: string): void;
   /** Writes what is waiting at once. */
@@ -103,18 +105,15 @@ export interface CachePersister extends Persister {
 
 export interface CachePersisterOptions {
   store: KeyValueStore;
-  /** The customer whose stored session the app starts with, read when the copies are restored. */
-  readOwner: () => Promise<string>;
   maxChars?: number;
 }
 
 /**
  * Keeps the last loaded answers in the key-value store as one text, written at most once a
- * second. Copies restore only for the customer they were written for.
+ * second, with the customer they belong to (whoever restores them checks that).
  */
 export function createCachePersister({
   store,
-  readOwner,
   maxChars = CACHE_MAX_CHARS,
 }: CachePersisterOptions): CachePersister {
   let owner = '';
@@ -143,6 +142,7 @@ export function createCachePersister({
   };
 
   return {
+    owner: () => owner,
     setOwner(next) {
       owner = next;
     },
@@ -152,14 +152,13 @@ export function createCachePersister({
       timer ??= setTimeout(() => void write(), WRITE_DELAY_MS);
     },
     async restoreClient() {
-      const [text, currentOwner] = await Promise.all([store.getItem(CACHE_KEY), readOwner()]);
-      owner = currentOwner;
+      const text = await store.getItem(CACHE_KEY);
       if (!text) return undefined;
       try {
         const stored = JSON.parse(text) as StoredCache;
-        if (stored.owner !== currentOwner || !Array.isArray(stored.client?.clientState?.queries)) {
-          return undefined;
-        }
+        if (typeof stored?.owner !== 'string') return undefined;
+        if (!Array.isArray(stored.client?.clientState?.queries)) return undefined;
+        owner = stored.owner;
         return stored.client;
       } catch {
         return undefined;
