@@ -52,8 +52,12 @@ async function main() {
     }
     const ms = (value: number) => `${Math.round(value)} ms`;
     console.log(`Relaunch to Home's first shop card, median of ${RUNS} (headless Chromium):`);
-    console.log(`  service answering:        ${ms(median(online))}  (${online.map(ms).join(', ')})`);
-    console.log(`  service out of reach:     ${ms(median(offline))}  (${offline.map(ms).join(', ')})`);
+    console.log(
+      `  service answering:        ${ms(median(online))}  (${online.map(ms).join(', ')})`,
+    );
+    console.log(
+      `  service out of reach:     ${ms(median(offline))}  (${offline.map(ms).join(', ')})`,
+    );
   } finally {
     await journey.close();
   }

@@ -27,6 +27,8 @@ const UNREADABLE = 'The server sent an unreadable answer. Please try again.';
 const NETWORK_REASON =
   'Cannot reach the server. Check that the backend is running and this phone can access the API address configured for the app.';
 const TIMEOUT_REASON = 'The server took too long to respond. Check your connection and try again.';
+/** Past the re-checks of the service (5 s, then 10 s) after a network failure, with room to spare. */
+const BACK_ONLINE_MS = 35000;
 /** Past the client's 15 s time-out; the client has no build setting to shorten it. */
 const SLOW_MS = 16_500;
 
@@ -179,25 +181,38 @@ describe('signed out', () => {
     const { page } = journey;
     await homeLoaded(page);
     const context = page.context();
+    // Offline here is the network cut under the page: a browser that tells no "offline" event
+    // (headless ones do not) still shows the banner, from the failing requests themselves.
     try {
       // The menu's script has not arrived yet: the screen says so, and opens once back online.
       await context.setOffline(true);
-      await page.getByText(OFFLINE).waitFor();
       await placeCards(page).first().click();
       await page.getByText(SCREEN_FAILED).waitFor();
+      await page.getByText(OFFLINE).waitFor();
       await context.setOffline(false);
-      await menuItems(page).first().waitFor();
+      await menuItems(page).first().waitFor({ timeout: BACK_ONLINE_MS });
       assert.equal(await page.getByText(SCREEN_FAILED).count(), 0);
       await goBack(page);
 
-      // With its script here, the menu itself fails offline and reloads by itself.
+      // A menu opened before shows its kept copy offline, with the time it was loaded.
       await placeCards(page).first().waitFor();
+      await page.waitForTimeout(1500);
       await context.setOffline(true);
-      await page.getByText(OFFLINE).waitFor();
       await placeCards(page).first().click();
-      await page.getByText(MENU_FAILED).waitFor();
-      await context.setOffline(false);
       await menuItems(page).first().waitFor();
+      await page.getByText(OFFLINE).waitFor();
+      await page
+        .getByTestId('offline.last_updated')
+        .getByText(/^Last updated /)
+        .waitFor();
+      await goBack(page);
+
+      // A menu never opened fails offline, and reloads by itself once the service answers.
+      await placeCards(page).nth(1).click();
+      await page.getByText(MENU_FAILED).waitFor();
+      assert.equal(await menuItems(page).count(), 0);
+      await context.setOffline(false);
+      await menuItems(page).first().waitFor({ timeout: BACK_ONLINE_MS });
       await page.getByText(OFFLINE).waitFor({ state: 'detached' });
       assert.equal(await page.getByText(MENU_FAILED).count(), 0);
 
@@ -208,8 +223,11 @@ describe('signed out', () => {
       await page.getByLabel('Search dishes, kitchens or shops').fill('dosa');
       await page.getByTestId('home.places_empty').getByText(PLACES_FAILED).waitFor();
       assert.equal(await placeCards(page).count(), 0);
+      await page.getByText(OFFLINE).waitFor();
       await context.setOffline(false);
-      await page.getByTestId('home.places_empty').waitFor({ state: 'detached' });
+      await page
+        .getByTestId('home.places_empty')
+        .waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
       await page.getByText('Results for “dosa”. Tap a dish to view options or add it.').waitFor();
       await page.getByLabel('Clear search').click();
       assertNoPageErrors('offline, menu and Home');
@@ -252,13 +270,13 @@ describe('signed out', () => {
     await page.getByTestId('login.phone').fill('9876510099');
     try {
       await page.context().setOffline(true);
-      await page.getByText(OFFLINE).waitFor();
       await page.getByTestId('login.submit').click();
       await page.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+      await page.getByText(OFFLINE).waitFor();
     } finally {
       await page.context().setOffline(false);
     }
-    await page.getByText(OFFLINE).waitFor({ state: 'detached' });
+    await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
     await page.getByTestId('login.submit').click();
     await page.getByTestId('login.code').waitFor();
     assertNoPageErrors('Login, offline');

@@ -17,8 +17,8 @@ import { signInOnLoginScreen } from './harness/signIn';
 import { type Journey, startJourney } from './harness/stack';
 
 const OFFLINE = "You're offline. Showing what was last loaded.";
-/** Past the first re-check of the service (5 s) with room for a slow machine. */
-const BACK_ONLINE_MS = 20000;
+/** Past the re-checks of the service (5 s, then 10 s) with room for a slow machine. */
+const BACK_ONLINE_MS = 35000;
 
 let journey: Journey;
 let order: { _id: string; orderNumber: string };
