@@ -10,8 +10,9 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 
 /** The app's one judgement of whether the service can be reached. */
 export const reachability = new Reachability({
-  // The business settings: a small public read that every service has.
-  check: () => apiClient.get('/settings'),
+  // Any answer, even "not found", shows that requests get through; the health route is the
+  // lightest one to ask.
+  check: () => apiClient.get('/health'),
 });
 
 apiClient.onTransport((outcome) => {

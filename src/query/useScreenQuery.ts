@@ -24,9 +24,9 @@ export interface ScreenQuery<T> {
   /** A pull-to-refresh is running. */
   refreshing: boolean;
   /** Pull-to-refresh: loads again and shows the pull spinner meanwhile. */
-  refresh: () => void;
+  refresh: () => Promise<void>;
   /** "Try again": loads again. */
-  retry: () => void;
+  retry: () => Promise<void>;
 }
 
 /**
@@ -60,22 +60,27 @@ export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = Q
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [errorUpdatedAt]);
 
-  const refresh = useCallback(() => {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
+    await refetch();
+    setRefreshing(false);
   }, [refetch]);
-  const retry = useCallback(() => void refetch(), [refetch]);
+  const retry = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   const hasData = query.data !== undefined;
   const fresh = hasData && query.dataUpdatedAt >= openedAt;
-  const unreachable = query.isError && isNetworkFailure(query.error);
+  // A failure of an earlier visit is not this one's: a reopened screen starts out loading.
+  const failure = query.isError && errorUpdatedAt >= openedAt ? query.error : null;
+  const unreachable = failure !== null && isNetworkFailure(failure);
   // Offline, a kept copy shows at once rather than after the load has failed.
   const copy = hasData && !fresh && (unreachable || (offline && query.isFetching));
   const shown = fresh || copy;
   return {
     data: shown ? query.data : undefined,
     copyUpdatedAt: copy || (shown && unreachable) ? query.dataUpdatedAt : undefined,
-    error: query.error,
+    error: failure,
     unreachable,
     pending: !shown && (query.isFetching || (query.isPending && options.enabled !== false)),
     fetching: query.isFetching,
