@@ -457,7 +457,12 @@ describe('a failed order keeps the cart and the checkout key', () => {
     apiClient.setTimeoutMs(300);
     fireEvent.press(placeButton());
     expect(placeButton()).toHaveTextContent('Placing order...');
-    await waitFor(() => expect(lastDialog()).toEqual(['Order failed', 'Please try again']));
+    await waitFor(() =>
+      expect(lastDialog()).toEqual([
+        'Order failed',
+        "You're offline. Your order was not sent. Check your connection and try again.",
+      ]),
+    );
     await settle(server);
     expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹100');
 
@@ -535,7 +540,12 @@ describe('a failed order keeps the cart and the checkout key', () => {
     await closed.close();
     apiClient.setBaseUrl(unreachable);
     fireEvent.press(placeButton());
-    await waitFor(() => expect(lastDialog()).toEqual(['Order failed', 'Please try again']));
+    await waitFor(() =>
+      expect(lastDialog()).toEqual([
+        'Order failed',
+        "You're offline. Your order was not sent. Check your connection and try again.",
+      ]),
+    );
     apiClient.setBaseUrl(server.baseUrl);
     expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹40');
     await settle(server);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage, placeBatchOrder, placeOrder } from '../api';
 import { useCart } from '../cart/CartProvider';
+import { isNetworkFailure } from '../query/queryClient';
 import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../orders/records';
 import { showMessage } from '../ui/dialogs';
 import { buildOrderRequest, newCheckoutKey, type OrderRequestInput } from './orderRequest';
@@ -15,6 +16,9 @@ export interface PlaceOrderInputs extends PlacementFacts {
   refreshSettings: () => Promise<void>;
   requote: () => Promise<void>;
 }
+
+export const OFFLINE_ORDER_MESSAGE =
+  "You're offline. Your order was not sent. Check your connection and try again.";
 
 /**
  * A success answer that names no order cannot be followed; nor can a combined one without its
@@ -63,6 +67,12 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
 
   const reportFailure = useCallback(async (error: unknown) => {
     const { refreshSettings, requote } = latest.current;
+    // The key stays for these too: a time-out may have placed the order, and the same key makes
+    // the service answer a retry with that order instead of placing a second one.
+    if (isNetworkFailure(error)) {
+      showMessage('Order failed', OFFLINE_ORDER_MESSAGE);
+      return;
+    }
     if (!isDeliveryFeeChanged(error)) {
       showMessage('Order failed', getApiErrorMessage(error, 'Please try again'));
       return;
