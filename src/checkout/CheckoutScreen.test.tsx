@@ -460,7 +460,7 @@ describe('a failed order keeps the cart and the checkout key', () => {
     await waitFor(() =>
       expect(lastDialog()).toEqual([
         'Order failed',
-        "You're offline. Your order was not sent. Check your connection and try again.",
+        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
       ]),
     );
     await settle(server);
@@ -543,7 +543,7 @@ describe('a failed order keeps the cart and the checkout key', () => {
     await waitFor(() =>
       expect(lastDialog()).toEqual([
         'Order failed',
-        "You're offline. Your order was not sent. Check your connection and try again.",
+        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
       ]),
     );
     apiClient.setBaseUrl(server.baseUrl);

@@ -85,7 +85,7 @@ it('places one order for a time-out followed by a double press on "Place Order"'
     () =>
       expect(lastDialog()).toEqual([
         'Order failed',
-        "You're offline. Your order was not sent. Check your connection and try again.",
+        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
       ]),
     { timeout: 5000 },
   );

@@ -17,6 +17,8 @@ import {
 } from './testing/checkoutFixtures';
 
 const NOT_SENT = "You're offline. Your order was not sent. Check your connection and try again.";
+const UNCONFIRMED =
+  'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.';
 
 let server: LoopbackServer;
 let alert: jest.SpyInstance;
@@ -51,19 +53,20 @@ describe('placing an order while the service cannot be reached', () => {
   it.each([
     ['a refused connection', refuseConnections],
     ['a time-out', timeOutOrders],
-  ])('after %s says the order was not sent, keeps the cart and the key', async (_case, cutOff) => {
+  ])('after %s keeps the cart and the key, and says what is known', async (_case, cutOff) => {
     captureWarnings();
     server = await startLoopbackServer(checkoutRoutes());
     await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
     await addFromHome(server, 'Idli');
     await openCheckout(server);
 
+    // Pressed while the service seemed in reach: the order may have got there.
     await cutOff();
     fireEvent.press(placeButton());
-    await waitFor(() => expect(lastDialog()).toEqual(['Order failed', NOT_SENT]));
+    await waitFor(() => expect(lastDialog()).toEqual(['Order failed', UNCONFIRMED]));
     expect(screen.getByTestId('offline.banner')).toBeOnTheScreen();
 
-    // With the banner up the button still works, and says the same.
+    // With the banner up the button still works, and a press that gets nowhere was not sent.
     await waitFor(() => expect(placeButton()).toBeEnabled());
     alert.mockClear();
     fireEvent.press(placeButton());

@@ -28,6 +28,11 @@ beforeAll(async () => {
   else await fetchEveryModule();
 }, 120000);
 
+// A test that left the service out of reach would otherwise keep its re-check timers running.
+afterEach(() => {
+  reachability.reset();
+});
+
 /** Keys that the app keeps in the protected credential storage instead of the plain store. */
 const SECURE_KEYS = ['accessToken', 'refreshToken'];
 
