@@ -60,6 +60,13 @@ function answerAlerts(label: string) {
   });
 }
 
+/** The app going to the background and coming back, as the platform reports it. */
+const returnToForeground = (listener: (state: string) => void) =>
+  act(async () => {
+    listener('background');
+    listener('active');
+  });
+
 const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -86,7 +93,7 @@ describe('refresh schedule', () => {
     await settle(server);
     expect(orderLoads()).toBe(3);
     const listener = appState.mock.calls.at(-1)![1];
-    await act(async () => listener('active'));
+    await returnToForeground(listener);
     await settle(server);
     expect(orderLoads()).toBe(4);
 
@@ -107,7 +114,7 @@ describe('refresh schedule', () => {
     await advance(10000);
     expect(orderLoads()).toBe(2);
     await advance(30000);
-    await act(async () => appState.mock.calls.at(-1)![1]('active'));
+    await returnToForeground(appState.mock.calls.at(-1)![1]);
     expect(orderLoads()).toBe(2);
     // The order on screen stays, without the error text.
     expect(screen.getByTestId('tracking.title')).toHaveTextContent('Annapurna Mess');
@@ -371,18 +378,20 @@ describe('focus, the live feed and a service restart', () => {
       // The feed started before the socket service was there; it comes back by itself.
       await until(() => live.joins.length >= 1 && live.connected() === 1);
       expect(open.timers.size).toBe(1);
+      // The app follows its foreground state once, for every screen; this one adds no listener.
+      expect(open.listeners.size).toBe(1);
 
       // A refresh still on its way when the customer leaves the screen.
       let release: (reply: Reply) => void = () => undefined;
       server.handle('GET /orders/o1', () => new Promise<Reply>((resolve) => (release = resolve)));
       const loads = orderLoads();
-      await act(async () => [...open.listeners.values()].forEach((listener) => listener('active')));
+      await Promise.all([...open.listeners.values()].map(returnToForeground));
       await until(() => orderLoads() === loads + 1);
 
       act(() => navigationRef.navigate('Notifications'));
       await until(() => server.abandoned === 1 && live.connected() === 0);
       expect(open.timers.size).toBe(0);
-      expect(open.listeners.size).toBe(0);
+      expect(open.listeners.size).toBe(1);
       release({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
 
       server.handle('GET /orders/o1', { body: { order: onTheWay() } });
