@@ -28,6 +28,8 @@ export function useOrderUpdates() {
   const [clearError, setClearError] = useState('');
   const clearingRef = useRef(false);
 
+  // Out of reach, the orders last loaded stand in for the answer; any other failure is shown.
+  const failed = feed.error !== null && (feed.data === undefined || !feed.unreachable);
   const orders = feed.data?.orders;
   const clearedAt = feed.data?.notificationsClearedAt ?? null;
   const updates = useMemo(() => buildOrderUpdates(orders ?? [], clearedAt), [orders, clearedAt]);
@@ -57,7 +59,7 @@ export function useOrderUpdates() {
     clearedAt,
     firstLoad: feed.data === undefined && !lastLoad.ended,
     refreshing: feed.refreshing,
-    loadError: feed.error ? LOAD_ERROR : '',
+    loadError: failed ? LOAD_ERROR : '',
     copyUpdatedAt: feed.copyUpdatedAt,
     clearing,
     clearError,

@@ -23,11 +23,13 @@ export function useOrderHistory() {
     { warning: '[customer] Could not refresh order history:' },
   );
   const lastLoad = useLastLoad(options.queryKey);
+  // Out of reach, the entries last loaded stand in for the answer; any other failure is shown.
+  const failed = history.error !== null && (history.data === undefined || !history.unreachable);
   return {
     entries: history.data ?? [],
     firstLoadPending: history.data === undefined && !lastLoad.ended,
     refreshing: history.refreshing,
-    loadError: history.error ? HISTORY_LOAD_FAILED : '',
+    loadError: failed ? HISTORY_LOAD_FAILED : '',
     copyUpdatedAt: history.copyUpdatedAt,
     refresh: history.refresh,
     retry: history.retry,
