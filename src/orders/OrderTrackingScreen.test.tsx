@@ -178,6 +178,21 @@ describe('loading', () => {
     expect(screen.getByText('We have received your order')).toBeOnTheScreen();
     expect(screen.getByTestId('tracking.grand_total')).toHaveTextContent('₹0');
   });
+
+  it('opened for another order, keeps the one shown until the new one arrives', async () => {
+    await openTracking();
+    let release: (reply: Reply) => void = () => undefined;
+    server.handle('GET /orders/o2', () => new Promise<Reply>((resolve) => (release = resolve)));
+    act(() => navigationRef.navigate('OrderTracking', { orderId: 'o2' }));
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/orders/o2')).toBe(true));
+    expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER TD-1001');
+
+    release({ body: { order: rawOrder({ _id: 'o2', orderNumber: 'TD-1002' }) } });
+    await waitFor(() =>
+      expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER TD-1002'),
+    );
+    await settle(server);
+  });
 });
 
 describe('actions', () => {
