@@ -155,12 +155,11 @@ export function estimatesRequest(reads: HomeReads): EstimatesRequest | undefined
 }
 
 /**
- * Offers are asked for after each load that got past the settings and addresses (a copy shown
- * while the service is unreachable counts), so none is asked for while those are loading.
+ * Offers wait for the settings and addresses: a first load that fails on those asks for none. A
+ * kept copy shown while the service is unreachable counts as got through, so the offers' own
+ * copy shows with the rest.
  */
-export function offersMayLoad(reads: HomeReads, gateLoading: boolean): boolean {
-  return !gateLoading && gateOf(reads) === 'through';
-}
+export const offersMayLoad = (reads: HomeReads) => gateOf(reads) === 'through';
 
 interface Reach {
   places: Restaurant[];

@@ -34,7 +34,7 @@ export const SEARCH_DELAY_MS = 350;
 const HOME_FAILED = 'Failed to load the home screen';
 const NO_OFFERS: Offer[] = [];
 
-/** The kinds of entry that a home load reads again (offers follow the settings and addresses). */
+/** The kinds of entry that a home load reads again. */
 const RELOADED_KINDS = new Set([
   'settings',
   'addresses',
@@ -43,6 +43,7 @@ const RELOADED_KINDS = new Set([
   'localItems',
   'deliveryEstimates',
   'categories',
+  'offers',
 ]);
 const reloadedOnHome = (query: Query) => RELOADED_KINDS.has(String(query.queryKey[0]));
 
@@ -141,10 +142,8 @@ export function useHomeData() {
     { warning: '[customer] Could not confirm delivery routes:' },
   );
   const estimates = useHomeRead(estimatesLoad);
-  const gateLoading = settingsLoad.fetching || (signedIn && addressesLoad.fetching);
   const offersLoad = useScreenQuery(
-    // Reloaded after the settings and addresses, never beside them.
-    { ...offersQuery(), enabled: offersMayLoad(reads, gateLoading), refetchOnReconnect: false },
+    { ...offersQuery(), enabled: offersMayLoad(reads) },
     { warning: 'Could not load promotions' },
   );
 
