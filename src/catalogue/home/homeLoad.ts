@@ -100,7 +100,7 @@ export function applyHomeLoad(
 export type HomeRead<T> = Pick<ScreenQuery<T>, 'data' | 'error' | 'unreachable' | 'copyUpdatedAt'>;
 
 /** A failed read: an answer with an error status, or no answer and no copy to show instead. */
-export const readFailed = (read: HomeRead<unknown>) =>
+const readFailed = (read: HomeRead<unknown>) =>
   read.error !== null && !(read.unreachable && read.data !== undefined);
 
 /** A read that has given what it will: something to draw, or its failure. */
@@ -168,7 +168,7 @@ interface Reach {
   placesError: string;
 }
 
-/** Delivery reach of the received places and dishes; undefined while the estimates are on their way. */
+/** Delivery reach of the places and dishes received; undefined while estimates are on their way. */
 function reachOf(
   address: Address | undefined,
   places: Restaurant[],
