@@ -39,6 +39,8 @@ const SECURE_KEYS = ['accessToken', 'refreshToken'];
 export interface RenderAppOptions {
   /** Key-value store contents at start-up, e.g. a stored session. Everything else is cleared. */
   initialStorage?: Record<string, string>;
+  /** Start with the store as the last mount left it, as a relaunch does (`initialStorage` unused). */
+  keepStorage?: boolean;
   /** Points the API client at this loopback server. */
   server?: LoopbackServer;
   /**
@@ -82,11 +84,12 @@ const fakeTimersInUse = () =>
  */
 export async function renderApp({
   initialStorage = {},
+  keepStorage = false,
   server,
   waitForLaunch = true,
   holdingAnswers = false,
 }: RenderAppOptions = {}) {
-  await resetStorage(initialStorage);
+  if (!keepStorage) await resetStorage(initialStorage);
   // Each mount is a fresh app start: nothing is known yet about reaching the service.
   reachability.reset();
   if (server) apiClient.setBaseUrl(server.baseUrl);
