@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { clearOrderUpdates } from '../api';
-import { useLastLoad } from '../orders/useLastLoad';
 import { buildOrderUpdates } from '../orders/updates';
 import { useOwner } from '../query/owner';
 import { useScreenQuery } from '../query/useScreenQuery';
@@ -23,7 +22,6 @@ export function useOrderUpdates() {
   const feed = useScreenQuery(options, {
     warning: '[customer] Could not load order notifications:',
   });
-  const lastLoad = useLastLoad(options.queryKey);
   const [clearing, setClearing] = useState(false);
   const [clearError, setClearError] = useState('');
   const clearingRef = useRef(false);
@@ -57,7 +55,7 @@ export function useOrderUpdates() {
   return {
     updates,
     clearedAt,
-    firstLoad: feed.data === undefined && !lastLoad.ended,
+    firstLoad: feed.data === undefined && feed.settledAt === undefined,
     refreshing: feed.refreshing,
     loadError: failed ? LOAD_ERROR : '',
     copyUpdatedAt: feed.copyUpdatedAt,

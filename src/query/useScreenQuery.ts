@@ -21,12 +21,14 @@ export interface ScreenQuery<T> {
   pending: boolean;
   /** A load runs (of any kind). */
   fetching: boolean;
+  /** When a load of this visit last ended, with an answer or a failure (undefined before). */
+  settledAt: number | undefined;
   /** A pull-to-refresh is running. */
   refreshing: boolean;
   /** Pull-to-refresh: loads again and shows the pull spinner meanwhile. */
-  refresh: () => Promise<void>;
+  refresh: () => void;
   /** "Try again": loads again. */
-  retry: () => Promise<void>;
+  retry: () => void;
 }
 
 /**
@@ -60,15 +62,14 @@ export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = Q
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [errorUpdatedAt]);
 
-  const refresh = useCallback(async () => {
+  // Both return nothing: a press handler has no use for the promise of the load.
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    await refetch();
-    setRefreshing(false);
+    void refetch().finally(() => setRefreshing(false));
   }, [refetch]);
-  const retry = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  const retry = useCallback(() => void refetch(), [refetch]);
 
+  const settledAt = Math.max(query.dataUpdatedAt, errorUpdatedAt);
   const hasData = query.data !== undefined;
   const fresh = hasData && query.dataUpdatedAt >= openedAt;
   // A failure of an earlier visit is not this one's: a reopened screen starts out loading.
@@ -84,6 +85,7 @@ export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = Q
     unreachable,
     pending: !shown && (query.isFetching || (query.isPending && options.enabled !== false)),
     fetching: query.isFetching,
+    settledAt: settledAt >= openedAt ? settledAt : undefined,
     // A pull cut short by leaving the screen must not spin on return.
     refreshing: refreshing && focused,
     refresh,

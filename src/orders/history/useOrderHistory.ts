@@ -3,7 +3,6 @@ import { useScreenQuery } from '../../query/useScreenQuery';
 import { ordersQuery } from '../../resources/orders';
 import { groupOrderHistory } from '../history';
 import { readMyOrders } from '../records';
-import { useLastLoad } from '../useLastLoad';
 
 export const HISTORY_LOAD_FAILED =
   'Could not load your orders. Check your connection and try again.';
@@ -22,12 +21,11 @@ export function useOrderHistory() {
     { ...options, select: readHistory },
     { warning: '[customer] Could not refresh order history:' },
   );
-  const lastLoad = useLastLoad(options.queryKey);
   // Out of reach, the entries last loaded stand in for the answer; any other failure is shown.
   const failed = history.error !== null && (history.data === undefined || !history.unreachable);
   return {
     entries: history.data ?? [],
-    firstLoadPending: history.data === undefined && !lastLoad.ended,
+    firstLoadPending: history.data === undefined && history.settledAt === undefined,
     refreshing: history.refreshing,
     loadError: failed ? HISTORY_LOAD_FAILED : '',
     copyUpdatedAt: history.copyUpdatedAt,

@@ -13,7 +13,6 @@ import { supportContactQuery } from '../../resources/supportContact';
 import { subscribeToOrderLocation } from '../live/orderLocationSocket';
 import type { OrderDetail } from '../records';
 import { isLiveTrackingWanted } from '../status';
-import { useLastLoad } from '../useLastLoad';
 
 export const ORDER_REFRESH_MS = 10000;
 export const LOAD_FAILED_MESSAGE =
@@ -59,7 +58,8 @@ export function useOrderTracking(orderId: string) {
     },
     { warning: 'Failed to refresh order' },
   );
-  const lastLoad = useLastLoad(queryKey);
+  // Until a load of this visit has ended, ages (of a kept copy too) are judged against the opening.
+  const [openedAt] = useState(Date.now);
   const [live, setLive] = useState<LivePosition | null>(null);
 
   // Another order on the same screen: the one shown stays up until the new one arrives.
@@ -131,13 +131,13 @@ export function useOrderTracking(orderId: string) {
     detail,
     /** Set while `detail` is a copy kept from before, because the service cannot be reached. */
     copyUpdatedAt: query.copyUpdatedAt,
-    firstLoadPending: !lastLoad.ended,
+    firstLoadPending: query.settledAt === undefined,
     loadError: query.error ? getApiErrorMessage(query.error, LOAD_FAILED_MESSAGE) : '',
     live: livePosition,
     areas: areas.data?.serviceAreaPolygons ?? [],
     supportPhone: contact.data?.supportPhone ?? '',
     // The time of the last redraw that new data caused; ages are judged against it.
-    now: Math.max(lastLoad.at, livePosition?.receivedAt ?? 0),
+    now: Math.max(query.settledAt ?? openedAt, livePosition?.receivedAt ?? 0),
     loadOrder,
   };
 }
