@@ -28,7 +28,8 @@ export function useCheckoutData(routeAddressId: string | undefined) {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('COD');
   const [loading, setLoading] = useState(true);
 
-  // Each load is applied once, when both reads have ended (kept from the previous display).
+  // Each load is applied once, as both reads end; `applied` carries that from one display to the
+  // next, and is cleared when the next load starts.
   const loadEnded = !addresses.fetching && !settings.fetching;
   const [applied, setApplied] = useState(false);
   const [failedLoad, setFailedLoad] = useState<{ error: unknown } | null>(null);
