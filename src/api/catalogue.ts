@@ -10,12 +10,10 @@ export const fetchRestaurants = (
   signal?: AbortSignal,
 ) => apiClient.get('/restaurants', { village, search }, signal);
 
-export const fetchDishes = ({
-  village,
-  search,
-  category,
-}: CatalogueFilters & { category?: string } = {}, signal?: AbortSignal) =>
-  apiClient.get('/dishes', { village, search, category }, signal);
+export const fetchDishes = (
+  { village, search, category }: CatalogueFilters & { category?: string } = {},
+  signal?: AbortSignal,
+) => apiClient.get('/dishes', { village, search, category }, signal);
 
 export const fetchRestaurantById = (restaurantId: string, signal?: AbortSignal) =>
   apiClient.get(`/restaurants/${pathId(restaurantId)}`, undefined, signal);

@@ -5,6 +5,7 @@ import type { CustomerUser } from '../session/customerUser';
 export const PERSONAL_KINDS: ReadonlySet<string> = new Set([
   'addresses',
   'deliveryEstimates',
+  'deliveryQuote',
   'orders',
   'order',
   'updates',
