@@ -36,7 +36,7 @@ type FaultKind = 'refused' | '500 JSON' | '500 HTML' | 'malformed 200' | 'wrong 
 
 const NOT_APPLICABLE: Record<string, string> = {
   'Login, wrong shape':
-    'send-otp carries no list or required field: any object is a sent code by the Part',
+    'send-otp carries no list or required field: any object answered is a sent code',
   'menu, slow': 'one slow row per family of screens keeps the run short; Home and Login have one',
   'dish offers, slow': 'as for the menu',
 };
@@ -47,6 +47,15 @@ const pageErrors: string[] = [];
 before(async () => {
   journey = await startJourney('faults');
   journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Each row starts without copies kept from the rows before: a network fault then shows the
+  // screen's failure, not its last loaded data (the offline journeys cover those).
+  await journey.page.context().addInitScript(() => {
+    try {
+      if (window.parent === window) window.localStorage.removeItem('tavi.lastLoaded');
+    } catch {
+      // A sandboxed map frame has no storage of its own.
+    }
+  });
 });
 
 after(async () => {
@@ -319,21 +328,28 @@ describe('signed in', () => {
     });
   }
 
-  test('dish offers, offline then online: the routes failure, then a check by itself', async () => {
+  test('dish offers, offline then online: the kept delivery check, then a fresh one by itself', async () => {
     const { page } = journey;
     await homeLoaded(page);
-    // Once online first, so that offline it is the routes that fail, not the screen's script.
+    // Once online first, so that offline it is the kept check that shows, not a script failure.
     await openFirstDish(page);
     await offerCards(page).first().waitFor();
     await goBack(page);
     try {
       await page.context().setOffline(true);
       await openFirstDish(page);
-      await page.getByText(ROUTES_FAILED, { exact: true }).waitFor();
+      await offerCards(page).first().waitFor();
+      await page.getByText(OFFLINE).waitFor();
+      await page
+        .getByTestId('offline.last_updated')
+        .getByText(/^Last updated /)
+        .waitFor();
+      assert.equal(await page.getByText(ROUTES_FAILED, { exact: true }).count(), 0);
     } finally {
       await page.context().setOffline(false);
     }
-    await page.getByText(ROUTES_FAILED, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
+    await page.getByTestId('offline.last_updated').waitFor({ state: 'detached' });
     await offerCards(page).first().waitFor();
     assertNoPageErrors('dish offers, offline');
   });

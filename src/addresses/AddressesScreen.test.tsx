@@ -594,13 +594,18 @@ describe('when the service is out of reach', () => {
 
   it('says it could not load them when nothing was loaded before', async () => {
     captureWarnings();
-    server = await startLoopbackServer(homeRoutes({ villages: VILLAGES }));
+    // Home reads the addresses too: here it never got them either.
+    server = await startLoopbackServer({
+      ...homeRoutes({ villages: VILLAGES }),
+      'GET /addresses': { status: 500, body: {} },
+    });
     await renderApp({ server, initialStorage: storedSession() });
     await refuseConnections();
     act(() => navigationRef.navigate('Addresses'));
     const box = await screen.findByTestId('addresses.empty_error');
     expect(within(box).getByText(ADDRESSES_FAILED)).toBeOnTheScreen();
     expect(within(box).getByText('Try again')).toBeOnTheScreen();
-    expect(screen.queryByTestId('offline.last_updated')).not.toBeOnTheScreen();
+    // The villages Home loaded are a kept copy; no address is.
+    expect(screen.queryByTestId(/^addresses\.card\./)).not.toBeOnTheScreen();
   });
 });
