@@ -27,6 +27,8 @@ const UNREADABLE = 'The server sent an unreadable answer. Please try again.';
 const NETWORK_REASON =
   'Cannot reach the server. Check that the backend is running and this phone can access the API address configured for the app.';
 const TIMEOUT_REASON = 'The server took too long to respond. Check your connection and try again.';
+/** Past the re-checks of the service (5 s, then 10 s) after a network failure, with room to spare. */
+const BACK_ONLINE_MS = 35000;
 /** Past the client's 15 s time-out; the client has no build setting to shorten it. */
 const SLOW_MS = 16_500;
 
@@ -34,7 +36,7 @@ type FaultKind = 'refused' | '500 JSON' | '500 HTML' | 'malformed 200' | 'wrong 
 
 const NOT_APPLICABLE: Record<string, string> = {
   'Login, wrong shape':
-    'send-otp carries no list or required field: any object is a sent code by the Part',
+    'send-otp carries no list or required field: any object answered is a sent code',
   'menu, slow': 'one slow row per family of screens keeps the run short; Home and Login have one',
   'dish offers, slow': 'as for the menu',
 };
@@ -45,6 +47,15 @@ const pageErrors: string[] = [];
 before(async () => {
   journey = await startJourney('faults');
   journey.page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Each row starts without copies kept from the rows before: a network fault then shows the
+  // screen's failure, not its last loaded data (the offline journeys cover those).
+  await journey.page.context().addInitScript(() => {
+    try {
+      if (window.parent === window) window.localStorage.removeItem('tavi.lastLoaded');
+    } catch {
+      // A sandboxed map frame has no storage of its own.
+    }
+  });
 });
 
 after(async () => {
@@ -179,25 +190,38 @@ describe('signed out', () => {
     const { page } = journey;
     await homeLoaded(page);
     const context = page.context();
+    // Offline here is the network cut under the page: a browser that tells no "offline" event
+    // (headless ones do not) still shows the banner, from the failing requests themselves.
     try {
       // The menu's script has not arrived yet: the screen says so, and opens once back online.
       await context.setOffline(true);
-      await page.getByText(OFFLINE).waitFor();
       await placeCards(page).first().click();
       await page.getByText(SCREEN_FAILED).waitFor();
+      await page.getByText(OFFLINE).waitFor();
       await context.setOffline(false);
-      await menuItems(page).first().waitFor();
+      await menuItems(page).first().waitFor({ timeout: BACK_ONLINE_MS });
       assert.equal(await page.getByText(SCREEN_FAILED).count(), 0);
       await goBack(page);
 
-      // With its script here, the menu itself fails offline and reloads by itself.
+      // A menu opened before shows its kept copy offline, with the time it was loaded.
       await placeCards(page).first().waitFor();
+      await page.waitForTimeout(1500);
       await context.setOffline(true);
-      await page.getByText(OFFLINE).waitFor();
       await placeCards(page).first().click();
-      await page.getByText(MENU_FAILED).waitFor();
-      await context.setOffline(false);
       await menuItems(page).first().waitFor();
+      await page.getByText(OFFLINE).waitFor();
+      await page
+        .getByTestId('offline.last_updated')
+        .getByText(/^Last updated /)
+        .waitFor();
+      await goBack(page);
+
+      // A menu never opened fails offline, and reloads by itself once the service answers.
+      await placeCards(page).nth(1).click();
+      await page.getByText(MENU_FAILED).waitFor();
+      assert.equal(await menuItems(page).count(), 0);
+      await context.setOffline(false);
+      await menuItems(page).first().waitFor({ timeout: BACK_ONLINE_MS });
       await page.getByText(OFFLINE).waitFor({ state: 'detached' });
       assert.equal(await page.getByText(MENU_FAILED).count(), 0);
 
@@ -208,8 +232,11 @@ describe('signed out', () => {
       await page.getByLabel('Search dishes, kitchens or shops').fill('dosa');
       await page.getByTestId('home.places_empty').getByText(PLACES_FAILED).waitFor();
       assert.equal(await placeCards(page).count(), 0);
+      await page.getByText(OFFLINE).waitFor();
       await context.setOffline(false);
-      await page.getByTestId('home.places_empty').waitFor({ state: 'detached' });
+      await page
+        .getByTestId('home.places_empty')
+        .waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
       await page.getByText('Results for “dosa”. Tap a dish to view options or add it.').waitFor();
       await page.getByLabel('Clear search').click();
       assertNoPageErrors('offline, menu and Home');
@@ -252,13 +279,13 @@ describe('signed out', () => {
     await page.getByTestId('login.phone').fill('9876510099');
     try {
       await page.context().setOffline(true);
-      await page.getByText(OFFLINE).waitFor();
       await page.getByTestId('login.submit').click();
       await page.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+      await page.getByText(OFFLINE).waitFor();
     } finally {
       await page.context().setOffline(false);
     }
-    await page.getByText(OFFLINE).waitFor({ state: 'detached' });
+    await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
     await page.getByTestId('login.submit').click();
     await page.getByTestId('login.code').waitFor();
     assertNoPageErrors('Login, offline');
@@ -282,8 +309,11 @@ describe('signed in', () => {
     await page.getByTestId('dish_offers.title').waitFor();
   }
   const offerCards = (page: Page) => page.locator('[data-testid^="dish_offers.offer."]');
+  /** The dish offers' own "Last updated" line (Home's, beneath it, may show one too). */
+  const dishOffersLine = (page: Page) =>
+    page.getByTestId('dish_offers.list').getByTestId('offline.last_updated');
 
-  for (const kind of SCREEN_KINDS) {
+  for (const kind of SCREEN_KINDS.filter((fault) => fault !== 'refused')) {
     test(`dish offers, ${kind}: the routes failure, then a new look confirms them`, async () => {
       const { page } = journey;
       await homeLoaded(page);
@@ -301,21 +331,48 @@ describe('signed in', () => {
     });
   }
 
-  test('dish offers, offline then online: the routes failure, then a check by itself', async () => {
+  test('dish offers, refused: the addresses Home loaded stand in, then a new look is fresh', async () => {
     const { page } = journey;
     await homeLoaded(page);
-    // Once online first, so that offline it is the routes that fail, not the screen's script.
+    const heal = await inject(page, '/api/addresses', 'refused');
+    try {
+      await openFirstDish(page);
+      await offerCards(page).first().waitFor();
+      await dishOffersLine(page)
+        .getByText(/^Last updated /)
+        .waitFor();
+      assert.equal(await page.getByText(ROUTES_FAILED, { exact: true }).count(), 0);
+    } finally {
+      await heal();
+    }
+    await goBack(page);
+    await openFirstDish(page);
+    await offerCards(page).first().waitFor();
+    await dishOffersLine(page).waitFor({ state: 'detached' });
+    assertNoPageErrors('dish offers, refused');
+  });
+
+  test('dish offers, offline then online: the kept delivery check, then a fresh one by itself', async () => {
+    const { page } = journey;
+    await homeLoaded(page);
+    // Once online first, so that offline it is the kept check that shows, not a script failure.
     await openFirstDish(page);
     await offerCards(page).first().waitFor();
     await goBack(page);
     try {
       await page.context().setOffline(true);
       await openFirstDish(page);
-      await page.getByText(ROUTES_FAILED, { exact: true }).waitFor();
+      await offerCards(page).first().waitFor();
+      await page.getByText(OFFLINE).waitFor();
+      await dishOffersLine(page)
+        .getByText(/^Last updated /)
+        .waitFor();
+      assert.equal(await page.getByText(ROUTES_FAILED, { exact: true }).count(), 0);
     } finally {
       await page.context().setOffline(false);
     }
-    await page.getByText(ROUTES_FAILED, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
+    await dishOffersLine(page).waitFor({ state: 'detached' });
     await offerCards(page).first().waitFor();
     assertNoPageErrors('dish offers, offline');
   });
@@ -334,7 +391,8 @@ describe('signed in', () => {
         body: JSON.stringify({ message: 'Token expired' }),
       });
     };
-    const matches = (url: URL) => url.pathname === '/api/addresses';
+    // A search reloads the dishes, with the customer's token.
+    const matches = (url: URL) => url.pathname === '/api/dishes';
     await page.route(matches, once);
     await page.getByLabel('Search dishes, kitchens or shops').fill('idli');
     await page.getByTestId('dialog.title').getByText(SESSION_ENDED, { exact: true }).waitFor();

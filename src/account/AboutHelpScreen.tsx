@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { LastUpdated } from '../net/LastUpdated';
 import { openSupportWhatsApp } from '../orders/whatsapp';
 import { colors } from '../ui/colors';
 import {
@@ -18,11 +19,13 @@ import { useSupportPhone } from './useSupportPhone';
 export function AboutHelpScreen() {
   const navigation = useNavigation();
   // Two requests side by side; each answer fills its own part, in whatever order they land.
-  const settings = useAboutSettings();
-  const supportPhone = useSupportPhone('[customer] Could not load WhatsApp support contact:');
+  const { settings, copyUpdatedAt } = useAboutSettings();
+  const support = useSupportPhone('[customer] Could not load WhatsApp support contact:');
+  const supportPhone = support.supportPhone;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about.screen">
+      <LastUpdated at={copyUpdatedAt ?? support.copyUpdatedAt} />
       <Text style={styles.title} accessibilityRole="header">
         Nandipet mandal delivery
       </Text>

@@ -8,13 +8,15 @@ import {
   View,
 } from 'react-native';
 
+import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
 import { OfferCard } from './OfferCard';
 import { useActiveOffers } from './useActiveOffers';
 
 /** The promotions that the service runs now. Codes are applied at checkout, not here. */
 export function OffersScreen() {
-  const { offers, loading, refreshing, errorText, refresh, retry } = useActiveOffers();
+  const { offers, loading, refreshing, errorText, copyUpdatedAt, refresh, retry } =
+    useActiveOffers();
 
   const body = () => {
     if (loading) {
@@ -70,6 +72,7 @@ export function OffersScreen() {
         Special offers
       </Text>
       <Text style={styles.subheading}>Current deals from Tavi Delivery.</Text>
+      <LastUpdated at={copyUpdatedAt} />
       {body()}
     </ScrollView>
   );

@@ -1,15 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
 import { POLICIES_CLOSING, policySections } from './policiesModel';
 import { usePolicySettings } from './usePolicySettings';
 
 /** The service's terms, delivery rules, order-change rules and privacy practice. */
 export function PoliciesScreen() {
-  const { settings, errorText } = usePolicySettings();
+  const { settings, errorText, copyUpdatedAt } = usePolicySettings();
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="policies.screen">
+      <LastUpdated at={copyUpdatedAt} />
       {policySections(settings).map((section) => (
         <View key={section.heading} style={styles.section}>
           <Text style={styles.heading} accessibilityRole="header">

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LastUpdated } from '../net/LastUpdated';
 import { openSupportWhatsApp } from '../orders/whatsapp';
 import { useAuth } from '../session/AuthProvider';
 import { colors } from '../ui/colors';
@@ -13,10 +14,13 @@ import { useSupportPhone } from './useSupportPhone';
 export function ProfileScreen() {
   const navigation = useNavigation();
   const { user, logout } = useAuth();
-  const supportPhone = useSupportPhone('[customer] Could not load support contact:');
+  const { supportPhone, copyUpdatedAt } = useSupportPhone(
+    '[customer] Could not load support contact:',
+  );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile.screen">
+      <LastUpdated at={copyUpdatedAt} />
       <View style={styles.avatar} testID="profile.avatar">
         <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
       </View>

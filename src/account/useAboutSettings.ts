@@ -1,35 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-
-import { fetchSettings } from '../api';
-import { useReconnectCount } from '../net/useReconnectReload';
-import { readBusinessSettings, readSettingsAnswer } from '../settings';
+import { useScreenQuery } from '../query/useScreenQuery';
+import { settingsQuery } from '../resources/settings';
+import { readBusinessSettings } from '../settings';
 import type { AboutSettings } from './aboutModel';
 
+const ABSENT_SETTINGS = readBusinessSettings({});
+
 /**
- * The business settings, fetched on every focus. A failed fetch quietly falls back to an empty
- * record, so the page shows its texts for absent settings; late answers are dropped.
+ * The business settings, loaded on every focus. A failed load quietly falls back to an empty
+ * record, so the page shows its texts for absent settings; a service out of reach leaves the
+ * last loaded settings up instead (with the time they were loaded).
  */
-export function useAboutSettings(): AboutSettings {
-  const [settings, setSettings] = useState<AboutSettings>(null);
-
-  const reconnects = useReconnectCount();
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      fetchSettings()
-        .then((answer) => {
-          if (active) setSettings(readSettingsAnswer(answer));
-        })
-        .catch(() => {
-          if (active) setSettings(readBusinessSettings({}));
-        });
-      return () => {
-        active = false;
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- `reconnects` only triggers a new load
-    }, [reconnects]),
-  );
-
-  return settings;
+export function useAboutSettings() {
+  const settings = useScreenQuery(settingsQuery());
+  const failed = settings.error !== null && (settings.data === undefined || !settings.unreachable);
+  const shown: AboutSettings = failed ? ABSENT_SETTINGS : (settings.data ?? null);
+  return { settings: shown, copyUpdatedAt: settings.copyUpdatedAt };
 }

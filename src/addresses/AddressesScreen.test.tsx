@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Location from 'expo-location';
 import { Alert, type AlertButton } from 'react-native';
 
+import { apiClient } from '../api/client';
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes, rawAddress } from '../catalogue/home/homeRoutes.testing';
 import {
@@ -10,7 +11,7 @@ import {
   type LoopbackServer,
   type Reply,
 } from '../test/loopbackServer';
-import { renderApp, storedSession } from '../test/renderApp';
+import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
 
@@ -20,6 +21,7 @@ const VILLAGES = ['Nandipet', 'Ummeda', 'Kondur'];
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  if (server) apiClient.setBaseUrl(server.baseUrl);
   await server?.close();
 });
 
@@ -529,5 +531,81 @@ describe('the form', () => {
     await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
     if (warning) expect(warn).toHaveBeenCalledWith(warning, expect.any(String));
     expect(screen.getByTestId('addresses.use_location')).toBeEnabled();
+  });
+});
+
+describe('when the service is out of reach', () => {
+  const ADDRESSES_FAILED = 'Could not load saved addresses. Check your connection and try again.';
+  const work = rawAddress({ _id: 'addr-2', label: 'Work', village: 'Kondur' });
+
+  /** Points the app at a port where nothing listens: every request is refused. */
+  async function refuseConnections() {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    apiClient.setBaseUrl(closed.baseUrl);
+  }
+
+  const reopen = async () => {
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('Addresses'));
+    await waitFor(() => expect(screen.queryByTestId('addresses.loading')).not.toBeOnTheScreen());
+  };
+
+  it('shows the addresses and villages loaded before with their time, and fresh ones without it once back', async () => {
+    captureWarnings();
+    await openAddresses({ 'GET /addresses': { body: { addresses: [rawAddress()] } } });
+    expect(screen.queryByTestId('offline.last_updated')).not.toBeOnTheScreen();
+
+    await refuseConnections();
+    await reopen();
+    expect(await screen.findByTestId('offline.last_updated')).toHaveTextContent(/^Last updated /);
+    expect(screen.getByText('Home • Nandipet')).toBeOnTheScreen();
+    expect(screen.queryByText(ADDRESSES_FAILED)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('addresses.error')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByText('+ Add New Address'));
+    expect(screen.getByTestId('addresses.village.Kondur')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+
+    apiClient.setBaseUrl(server.baseUrl);
+    server.handle('GET /addresses', { body: { addresses: [rawAddress(), work] } });
+    act(() => screen.getByTestId('addresses.list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Work • Kondur')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('offline.last_updated')).not.toBeOnTheScreen());
+    await settle(server);
+  });
+
+  it('shows the addresses kept from the last run after a relaunch', async () => {
+    captureWarnings();
+    await openAddresses({ 'GET /addresses': { body: { addresses: [work] } } });
+    // The kept copies are written a moment after the last load.
+    await waitFor(
+      async () => expect((await readStorage())['tavi.lastLoaded']).toContain('Kondur'),
+      { timeout: 4000 },
+    );
+    const storage = await readStorage();
+    screen.unmount();
+
+    await refuseConnections();
+    await renderApp({ initialStorage: storage });
+    act(() => navigationRef.navigate('Addresses'));
+    expect(await screen.findByText('Work • Kondur')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline.last_updated')).toBeOnTheScreen();
+  });
+
+  it('says it could not load them when nothing was loaded before', async () => {
+    captureWarnings();
+    // Home reads the addresses too: here it never got them either.
+    server = await startLoopbackServer({
+      ...homeRoutes({ villages: VILLAGES }),
+      'GET /addresses': { status: 500, body: {} },
+    });
+    await renderApp({ server, initialStorage: storedSession() });
+    await refuseConnections();
+    act(() => navigationRef.navigate('Addresses'));
+    const box = await screen.findByTestId('addresses.empty_error');
+    expect(within(box).getByText(ADDRESSES_FAILED)).toBeOnTheScreen();
+    expect(within(box).getByText('Try again')).toBeOnTheScreen();
+    // The villages Home loaded are a kept copy; no address is.
+    expect(screen.queryByTestId(/^addresses\.card\./)).not.toBeOnTheScreen();
   });
 });

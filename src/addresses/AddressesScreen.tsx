@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/routes';
+import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from './AddressFormSheet';
@@ -71,9 +72,12 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
           />
         }
         ListHeaderComponent={
-          errorText !== '' && addresses.length > 0 ? (
-            <ErrorBox text={errorText} onRetry={retry} testID="addresses.error" />
-          ) : null
+          <>
+            <LastUpdated at={screen.copyUpdatedAt} />
+            {errorText !== '' && addresses.length > 0 ? (
+              <ErrorBox text={errorText} onRetry={retry} testID="addresses.error" />
+            ) : null}
+          </>
         }
         ListEmptyComponent={
           errorText !== '' ? (

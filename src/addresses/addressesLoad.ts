@@ -1,4 +1,4 @@
-import { fetchMyAddresses, fetchSettings, getApiErrorMessage } from '../api';
+import { getApiErrorMessage } from '../api';
 import { obj } from '../records/fields';
 import { readSettingsAnswer } from '../settings/records';
 import { readAddresses, type Address } from './records';
@@ -8,56 +8,55 @@ export const ADDRESSES_ERROR =
 export const VILLAGES_ERROR =
   'Service areas could not be loaded. Saved addresses are still available.';
 
-/** What one load changes on the screen; the address list is left out when its load failed. */
-export interface AddressesLoadPatch {
-  addresses?: Address[];
-  addressError: string;
-  villages: string[];
-  villageError: string;
-}
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-// An answer without its list is a failure, never an empty success.
+// An answer without its settings is a failure, never a service without villages.
 class MalformedAnswer extends Error {}
 
 /**
  * The list as the service keeps it. An entry without an id is left out: it could be neither
  * edited (a save would add a copy) nor deleted nor handed to checkout.
  */
-function addressesOf(body: unknown): Address[] {
-  const list = obj(body)?.addresses;
-  if (!Array.isArray(list)) throw new MalformedAnswer('The answer has no list of addresses.');
-  return readAddresses(list).filter((address) => address._id !== '');
+export const savedAddresses = (list: unknown[]): Address[] =>
+  readAddresses(list).filter((address) => address._id !== '');
+
+/** The service villages of a settings answer; throws for an answer without its settings. */
+export function serviceVillagesOf(answer: unknown): string[] {
+  if (!obj(obj(answer)?.settings)) throw new MalformedAnswer('The answer has no settings.');
+  return readSettingsAnswer(answer).serviceVillages;
 }
 
-function villagesOf(body: unknown): string[] {
-  if (!obj(obj(body)?.settings)) throw new MalformedAnswer('The answer has no settings.');
-  return readSettingsAnswer(body).serviceVillages;
+/** One resource as the screen has it: what may be drawn, and the latest load's failure. */
+export interface AddressesRead<T> {
+  data: T | undefined;
+  error: unknown;
+  unreachable: boolean;
 }
 
-/** The addresses and the service villages at once, each result handled on its own. */
-export async function loadAddressesAndVillages(): Promise<AddressesLoadPatch> {
-  const [addresses, settings] = await Promise.allSettled([
-    fetchMyAddresses().then(addressesOf),
-    fetchSettings().then(villagesOf),
-  ]);
-  const patch: AddressesLoadPatch = {
-    addressError: '',
-    villages: [],
-    villageError: '',
+/** What the screen shows of its two loads. */
+export interface AddressesView {
+  addresses: Address[];
+  villages: string[];
+  addressError: string;
+  villageError: string;
+}
+
+/**
+ * A failed address load keeps the list loaded before and says why; a failed village load
+ * empties the village choices. A service out of reach shows what was loaded before instead,
+ * without an error (the offline banner and the time of the copy say it).
+ */
+export function addressesView(
+  addresses: AddressesRead<Address[]>,
+  villages: AddressesRead<string[]>,
+): AddressesView {
+  const addressesFailed = shownAsFailure(addresses);
+  const villagesFailed = shownAsFailure(villages);
+  return {
+    addresses: addresses.data ?? [],
+    villages: villagesFailed ? [] : (villages.data ?? []),
+    addressError: addressesFailed ? getApiErrorMessage(addresses.error, ADDRESSES_ERROR) : '',
+    villageError: villagesFailed ? getApiErrorMessage(villages.error, VILLAGES_ERROR) : '',
   };
-  if (addresses.status === 'fulfilled') {
-    patch.addresses = addresses.value;
-  } else {
-    console.warn('[address] Could not load addresses:', errorText(addresses.reason));
-    patch.addressError = getApiErrorMessage(addresses.reason, ADDRESSES_ERROR);
-  }
-  if (settings.status === 'fulfilled') {
-    patch.villages = settings.value;
-  } else {
-    console.warn('[address] Could not load service villages:', errorText(settings.reason));
-    patch.villageError = getApiErrorMessage(settings.reason, VILLAGES_ERROR);
-  }
-  return patch;
 }
+
+const shownAsFailure = (read: AddressesRead<unknown>) =>
+  read.error !== null && read.error !== undefined && (read.data === undefined || !read.unreachable);

@@ -18,42 +18,48 @@ import type { Address, GeoPoint } from './records';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** The values being edited and the status line about their pin, changed together. */
+interface Draft {
+  form: AddressForm;
+  message: string;
+}
+
+const BLANK_DRAFT: Draft = { form: BLANK_FORM, message: '' };
+
 /**
  * The address form sheet: its values, the pin and its address lookup, the device location.
- * Every pin and village choice takes a new lookup number; a lookup applies only while its number
- * is still the latest, so a slow answer never overwrites a newer pin or a tapped village.
+ * Every pin and village choice calls off the lookup still running, so a slow answer never
+ * overwrites a newer pin or a tapped village; so does opening or closing the sheet.
  */
 export function useAddressForm(villages: readonly string[]) {
   const [visible, setVisible] = useState(false);
-  const [form, setFormState] = useState<AddressForm>(BLANK_FORM);
+  const [draft, setDraft] = useState<Draft>(BLANK_DRAFT);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [makeDefault, setMakeDefault] = useState(false);
-  const [message, setMessage] = useState('');
   const [locating, setLocating] = useState(false);
-  const lookupNumber = useRef(0);
-  // Lookups answer after renders; they merge into the form and villages as they are then.
-  const formRef = useRef(form);
+  const runningLookup = useRef<AbortController | null>(null);
+  // A lookup answers after renders; it matches against the villages as they are then.
   const villagesRef = useRef(villages);
   useEffect(() => {
     villagesRef.current = villages;
   }, [villages]);
 
-  const setForm = useCallback((next: AddressForm) => {
-    formRef.current = next;
-    setFormState(next);
+  const callOffLookup = useCallback(() => {
+    runningLookup.current?.abort();
+    runningLookup.current = null;
   }, []);
 
+  const say = useCallback((message: string) => setDraft((d) => ({ ...d, message })), []);
+
   const show = useCallback(
-    (next: AddressForm, id: string | null, asDefault: boolean, text: string) => {
-      // A lookup still running belongs to the form before; it must not reach this one.
-      lookupNumber.current += 1;
+    (form: AddressForm, id: string | null, asDefault: boolean, message: string) => {
+      callOffLookup();
       setEditingId(id);
       setMakeDefault(asDefault);
-      setForm(next);
-      setMessage(text);
+      setDraft({ form, message });
       setVisible(true);
     },
-    [setForm],
+    [callOffLookup],
   );
 
   const openNew = useCallback(
@@ -70,86 +76,83 @@ export function useAddressForm(villages: readonly string[]) {
   );
 
   const close = useCallback(() => {
-    lookupNumber.current += 1;
+    callOffLookup();
     setVisible(false);
-  }, []);
+  }, [callOffLookup]);
 
   /** After a save: hidden, blank, not editing. */
   const reset = useCallback(() => {
-    lookupNumber.current += 1;
+    callOffLookup();
     setVisible(false);
     setEditingId(null);
     setMakeDefault(false);
-    setForm(BLANK_FORM);
-    setMessage('');
-  }, [setForm]);
+    setDraft(BLANK_DRAFT);
+  }, [callOffLookup]);
 
   const setField = useCallback(
-    (field: TextField, value: string) => setForm({ ...formRef.current, [field]: value }),
-    [setForm],
+    (field: TextField, value: string) =>
+      setDraft((d) => ({ ...d, form: { ...d.form, [field]: value } })),
+    [],
   );
 
   const chooseVillage = useCallback(
     (village: string) => {
-      lookupNumber.current += 1;
-      setForm({ ...formRef.current, village });
-      setMessage(MESSAGES.villageChosen);
+      callOffLookup();
+      setDraft((d) => ({ form: { ...d.form, village }, message: MESSAGES.villageChosen }));
     },
-    [setForm],
+    [callOffLookup],
   );
 
   const selectMapLocation = useCallback(
     async (point: GeoPoint) => {
-      lookupNumber.current += 1;
-      const number = lookupNumber.current;
-      setForm({ ...formRef.current, location: point });
-      setMessage(MESSAGES.lookingUp);
+      callOffLookup();
+      const lookup = new AbortController();
+      runningLookup.current = lookup;
+      setDraft((d) => ({ form: { ...d.form, location: point }, message: MESSAGES.lookingUp }));
       const [longitude, latitude] = point.coordinates;
       try {
         const place = firstPlace(await reverseGeocode(latitude, longitude));
-        if (lookupNumber.current !== number) return;
+        if (lookup.signal.aborted) return;
         if (!place) {
-          setMessage(MESSAGES.noResult);
+          say(MESSAGES.noResult);
           return;
         }
-        const merged = mergeLookup(formRef.current, place, villagesRef.current);
-        setForm(merged.form);
-        setMessage(merged.message);
+        setDraft((d) => mergeLookup(d.form, place, villagesRef.current));
       } catch (error) {
-        if (lookupNumber.current !== number) return;
-        setMessage(MESSAGES.lookupUnavailable);
+        if (lookup.signal.aborted) return;
+        say(MESSAGES.lookupUnavailable);
         console.warn('[address] Reverse geocoding failed:', errorText(error));
       }
     },
-    [setForm],
+    [callOffLookup, say],
   );
 
   const useCurrentLocation = useCallback(async () => {
     setLocating(true);
-    setMessage('');
+    say('');
     try {
       if (!(await requestLocationPermission())) {
-        setMessage(MESSAGES.permissionRefused);
+        say(MESSAGES.permissionRefused);
         return;
       }
       const { latitude, longitude } = await getCurrentPosition();
       await selectMapLocation({ type: 'Point', coordinates: [longitude, latitude] });
     } catch (error) {
-      setMessage(MESSAGES.locationFailed);
+      say(MESSAGES.locationFailed);
       console.warn('[address] Could not get current location:', errorText(error));
     } finally {
       setLocating(false);
     }
-  }, [selectMapLocation]);
+  }, [selectMapLocation, say]);
 
   const toggleDefault = useCallback(() => setMakeDefault((on) => !on), []);
 
   return {
     visible,
-    form,
+    form: draft.form,
     editingId,
     makeDefault,
-    message,
+    message: draft.message,
     locating,
     openNew,
     openEdit,

@@ -1,62 +1,64 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import type { RootStackScreenProps } from '../app/routes';
 import { addAddress, deleteAddress, getApiErrorMessage, updateAddress } from '../api';
-import { useReconnectReload } from '../net/useReconnectReload';
+import { useOwner } from '../query/owner';
+import { useScreenQuery } from '../query/useScreenQuery';
+import { addressesQuery } from '../resources/addresses';
+import { settingsQuery } from '../resources/settings';
 import { obj } from '../records/fields';
 import { confirmAction, showMessage } from '../ui/dialogs';
 import { addressFields, saveProblem } from './addressForm';
-import { loadAddressesAndVillages } from './addressesLoad';
+import { addressesView, savedAddresses, serviceVillagesOf } from './addressesLoad';
 import { readAddress, type Address } from './records';
 import { useAddressForm } from './useAddressForm';
 
+/** The first load of a resource is running: nothing of it, not even a failure, can be shown. */
+const firstLoad = (read: { pending: boolean; error: unknown }) => read.pending && !read.error;
+
 /**
  * The saved addresses and villages, loaded on every focus, and the changes made from the list
- * and the form. Loads are numbered: only the newest applies, and losing focus drops them all.
+ * and the form; after each change both are loaded again.
  */
 export function useAddresses(selectForCheckout: boolean) {
   const navigation = useNavigation<RootStackScreenProps<'Addresses'>['navigation']>();
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  const [villages, setVillages] = useState<string[]>([]);
-  const [addressError, setAddressError] = useState('');
-  const [villageError, setVillageError] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const queryClient = useQueryClient();
+  const owner = useOwner();
+  const saved = useScreenQuery(
+    { ...addressesQuery(owner), select: savedAddresses },
+    { warning: '[address] Could not load addresses:' },
+  );
+  const settings = useScreenQuery(
+    { ...settingsQuery(), select: serviceVillagesOf },
+    { warning: '[address] Could not load service villages:' },
+  );
   const [saving, setSaving] = useState(false);
   const [busyId, setBusyId] = useState<string | null>(null);
-  const loadNumber = useRef(0);
+  const { addresses, villages, addressError, villageError } = addressesView(saved, settings);
   const form = useAddressForm(villages);
 
-  const load = useCallback(async () => {
-    loadNumber.current += 1;
-    const number = loadNumber.current;
-    const patch = await loadAddressesAndVillages();
-    if (loadNumber.current !== number) return;
-    if (patch.addresses) setAddresses(patch.addresses);
-    setAddressError(patch.addressError);
-    setVillages(patch.villages);
-    setVillageError(patch.villageError);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      return () => {
-        loadNumber.current += 1;
-        setRefreshing(false);
-      };
-    }, [load]),
+  // After a change: both loaded again, and the change waits for them (as a load would).
+  const reload = useCallback(
+    () =>
+      Promise.all([
+        queryClient.refetchQueries({ queryKey: addressesQuery(owner).queryKey, type: 'active' }),
+        queryClient.refetchQueries({ queryKey: settingsQuery().queryKey, type: 'active' }),
+      ]),
+    [queryClient, owner],
   );
 
-  useReconnectReload(load);
-
+  const { retry: retryAddresses, refresh: refreshAddresses } = saved;
+  const { retry: retryVillages, refresh: refreshVillages } = settings;
+  const retry = useCallback(() => {
+    retryAddresses();
+    retryVillages();
+  }, [retryAddresses, retryVillages]);
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
+    refreshAddresses();
+    refreshVillages();
+  }, [refreshAddresses, refreshVillages]);
 
   const { form: values, editingId, makeDefault, reset } = form;
   const handleSave = useCallback(async () => {
@@ -71,7 +73,7 @@ export function useAddresses(selectForCheckout: boolean) {
       const answer = editingId ? await updateAddress(editingId, fields) : await addAddress(fields);
       const savedId = readAddress(obj(answer)?.address)._id;
       reset();
-      await load();
+      await reload();
       if (selectForCheckout)
         navigation.popTo('Checkout', { selectedAddressId: savedId || undefined });
     } catch (error) {
@@ -85,7 +87,7 @@ export function useAddresses(selectForCheckout: boolean) {
     addresses.length,
     editingId,
     reset,
-    load,
+    reload,
     selectForCheckout,
     navigation,
   ]);
@@ -95,7 +97,7 @@ export function useAddresses(selectForCheckout: boolean) {
       setBusyId(address._id);
       try {
         await updateAddress(address._id, { isDefault: true });
-        await load();
+        await reload();
       } catch (error) {
         showMessage(
           'Could not set default address',
@@ -105,7 +107,7 @@ export function useAddresses(selectForCheckout: boolean) {
         setBusyId(null);
       }
     },
-    [load],
+    [reload],
   );
 
   const handleDelete = useCallback(
@@ -120,14 +122,14 @@ export function useAddresses(selectForCheckout: boolean) {
       setBusyId(address._id);
       try {
         await deleteAddress(address._id);
-        await load();
+        await reload();
       } catch (error) {
         showMessage('Could not delete address', getApiErrorMessage(error, 'Please try again.'));
       } finally {
         setBusyId(null);
       }
     },
-    [load],
+    [reload],
   );
 
   const deliverTo = useCallback(
@@ -140,12 +142,13 @@ export function useAddresses(selectForCheckout: boolean) {
     villages,
     addressError,
     villageError,
-    loading,
-    refreshing,
+    copyUpdatedAt: saved.copyUpdatedAt ?? settings.copyUpdatedAt,
+    loading: firstLoad(saved) || firstLoad(settings),
+    refreshing: saved.refreshing || settings.refreshing,
     saving,
     busyId,
     form,
-    retry: load,
+    retry,
     refresh,
     handleSave,
     makeDefaultAddress,

@@ -1,6 +1,7 @@
 import { apiClient, pathId } from './client';
 
-export const fetchMyAddresses = () => apiClient.get('/addresses');
+export const fetchMyAddresses = (signal?: AbortSignal) =>
+  apiClient.get('/addresses', undefined, signal);
 
 export const addAddress = (body: Record<string, unknown>) => apiClient.post('/addresses', body);
 

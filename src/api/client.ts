@@ -38,6 +38,15 @@ export function listOf(answer: JsonObject, key: string): unknown[] {
 /** Told when the service refuses a request that carried a bearer token. */
 export type UnauthorizedListener = () => void;
 
+/**
+ * What became of a request on the way: the service answered it (with any status), or it never
+ * got an answer for a network reason (refused, no route, time-out). Requests that their caller
+ * called off report nothing.
+ */
+export type TransportOutcome = 'answered' | 'unreachable';
+/** `sentAt` is when the request left (Date.now()). */
+export type TransportListener = (outcome: TransportOutcome, sentAt: number) => void;
+
 function buildQuery(query: QueryParams | undefined): string {
   if (!query) return '';
   const parts = Object.entries(query)
@@ -71,6 +80,7 @@ export class ApiClient {
   private timeoutMs: number;
   private readonly store: KeyValueStore;
   private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
+  private readonly transportListeners = new Set<TransportListener>();
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -103,13 +113,22 @@ export class ApiClient {
     };
   }
 
+  /** Tells the listener how each request fared on the network. Returns the unsubscribe function. */
+  onTransport(listener: TransportListener): () => void {
+    this.transportListeners.add(listener);
+    return () => {
+      this.transportListeners.delete(listener);
+    };
+  }
+
   /** A read; `signal` lets its caller call it off (it then fails as a network failure). */
   get(path: string, query?: QueryParams, signal?: AbortSignal): Promise<JsonObject> {
     return this.request('GET', path + buildQuery(query), undefined, signal);
   }
 
-  post(path: string, body?: unknown): Promise<JsonObject> {
-    return this.request('POST', path, body);
+  /** A write, or a read that the service takes as a POST; only reads pass a `signal`. */
+  post(path: string, body?: unknown, signal?: AbortSignal): Promise<JsonObject> {
+    return this.request('POST', path, body, signal);
   }
 
   put(path: string, body: unknown): Promise<JsonObject> {
@@ -118,6 +137,16 @@ export class ApiClient {
 
   delete(path: string, body?: unknown): Promise<JsonObject> {
     return this.request('DELETE', path, body);
+  }
+
+  private notifyTransport(outcome: TransportOutcome, sentAt: number): void {
+    for (const listener of this.transportListeners) {
+      try {
+        listener(outcome, sentAt);
+      } catch (error) {
+        console.warn('[customer] A connection listener failed:', error);
+      }
+    }
   }
 
   private notifyUnauthorized(): void {
@@ -159,6 +188,7 @@ export class ApiClient {
 
     let status: number;
     let text: string;
+    const sentAt = Date.now();
     try {
       const response = await fetch(this.baseUrl + path, {
         method,
@@ -169,6 +199,7 @@ export class ApiClient {
       status = response.status;
       text = await response.text();
     } catch (cause) {
+      if (timedOut || !signal?.aborted) this.notifyTransport('unreachable', sentAt);
       if (timedOut) {
         throw new ApiError(`${method} ${path} timed out after ${this.timeoutMs} ms`, {
           kind: 'timeout',
@@ -181,6 +212,7 @@ export class ApiClient {
       signal?.removeEventListener('abort', callOff);
     }
 
+    this.notifyTransport('answered', sentAt);
     const parsed = parseJson(text);
     if (status >= 200 && status <= 299) {
       if (isObject(parsed)) return parsed;

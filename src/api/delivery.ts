@@ -11,6 +11,7 @@ export const ESTIMATES_BATCH_SIZE = 49;
 export async function fetchDeliveryEstimates(
   addressId: string,
   restaurantIds: readonly unknown[],
+  signal?: AbortSignal,
 ): Promise<unknown[]> {
   const ids: string[] = [];
   const seen = new Set<string>();
@@ -25,11 +26,15 @@ export async function fetchDeliveryEstimates(
   const estimates: unknown[] = [];
   for (let start = 0; start < ids.length; start += ESTIMATES_BATCH_SIZE) {
     const batch = ids.slice(start, start + ESTIMATES_BATCH_SIZE);
-    const answer = await apiClient.post('/delivery/estimates', { addressId, restaurantIds: batch });
+    const answer = await apiClient.post(
+      '/delivery/estimates',
+      { addressId, restaurantIds: batch },
+      signal,
+    );
     if (Array.isArray(answer.estimates)) estimates.push(...answer.estimates);
   }
   return estimates;
 }
 
-export const quoteDelivery = (addressId: string, restaurantIds: string[]) =>
-  apiClient.post('/delivery/quote', { addressId, restaurantIds });
+export const quoteDelivery = (addressId: string, restaurantIds: string[], signal?: AbortSignal) =>
+  apiClient.post('/delivery/quote', { addressId, restaurantIds }, signal);

@@ -5,7 +5,7 @@ export const placeOrder = (body: Record<string, unknown>) => apiClient.post('/or
 export const placeBatchOrder = (body: Record<string, unknown>) =>
   apiClient.post('/orders/batch', body);
 
-export const fetchMyOrders = () => apiClient.get('/orders');
+export const fetchMyOrders = (signal?: AbortSignal) => apiClient.get('/orders', undefined, signal);
 
 export const fetchOrderById = (orderId: string, signal?: AbortSignal) =>
   apiClient.get(`/orders/${pathId(orderId)}`, undefined, signal);

@@ -6,7 +6,8 @@ export const fetchSettings = (signal?: AbortSignal) =>
 export const fetchPublicSupportContact = (signal?: AbortSignal) =>
   apiClient.get('/settings/public-contact', undefined, signal);
 
-export const fetchActiveOffers = () => apiClient.get('/offers');
+export const fetchActiveOffers = (signal?: AbortSignal) =>
+  apiClient.get('/offers', undefined, signal);
 
 export const validateOfferCode = (code: string, itemsTotal: number) =>
   apiClient.post('/offers/validate', { code, itemsTotal });

@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { CartProvider } from '../cart/CartProvider';
 import { OfflineBanner } from '../net/OfflineBanner';
 import { NotificationRegistration } from '../notifications/NotificationRegistration';
+import { QueryProvider } from '../query/QueryProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { DialogHost } from '../ui/DialogHost';
 import { RootNavigator } from './RootNavigator';
@@ -13,13 +14,15 @@ export default function App() {
     // Known insets from the first frame, so the tab bar does not jump once they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AuthProvider>
-        <CartProvider>
-          <StatusBar style="dark" />
-          <RootNavigator />
-          <OfflineBanner />
-          <NotificationRegistration />
-          <DialogHost />
-        </CartProvider>
+        <QueryProvider>
+          <CartProvider>
+            <StatusBar style="dark" />
+            <RootNavigator />
+            <OfflineBanner />
+            <NotificationRegistration />
+            <DialogHost />
+          </CartProvider>
+        </QueryProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

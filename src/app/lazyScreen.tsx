@@ -1,7 +1,8 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReconnectReload } from '../net/useReconnectReload';
+import { reachability } from '../net/connection';
 import { colors } from '../ui/colors';
 import { onDemandModule } from './onDemandModule';
 
@@ -15,49 +16,41 @@ import { onDemandModule } from './onDemandModule';
  * A fetch that fails (a dropped connection on the web) is forgotten: the route shows a failure
  * with "Try again", and fetches again on that press or when the connection comes back.
  */
+let nextModuleId = 0;
+
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
   const module = onDemandModule(load);
 
-  function LazyScreen(props: Props) {
-    // Held in a wrapper object: a component in state would be called as an updater.
-    const [screen, setScreen] = useState(() =>
-      module.loaded ? { Screen: module.loaded } : undefined,
+  const queryKey = ['screenModule', nextModuleId++];
+  // Held in a wrapper object: the cache would call a component given as its first data.
+  const fetchModule = () =>
+    module.fetch().then(
+      (Screen) => ({ Screen }),
+      (error: unknown) => {
+        console.warn('[app] A screen could not be loaded:', error);
+        // On the web a script that does not arrive means the network is not getting through.
+        reachability.noteUnreachable();
+        throw error;
+      },
     );
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => {
-      setFailed(false);
-      setAttempt((value) => value + 1);
-    }, []);
-    useReconnectReload(failed ? retry : noop);
 
-    useEffect(() => {
-      if (screen) return undefined;
-      let active = true;
-      module.fetch().then(
-        (Screen) => {
-          if (active) setScreen({ Screen });
-        },
-        (error: unknown) => {
-          if (!active) return;
-          console.warn('[app] A screen could not be loaded:', error);
-          setFailed(true);
-        },
-      );
-      return () => {
-        active = false;
-      };
-    }, [screen, attempt]);
-
-    if (screen) return <screen.Screen {...props} />;
-    return failed ? <ScreenLoadFailed onRetry={retry} /> : <ScreenLoading />;
+  function LazyScreen(props: Props) {
+    // A failed fetch is fetched again on "Try again" and when the service can be reached again.
+    const { data, isError, refetch } = useQuery({
+      queryKey,
+      queryFn: fetchModule,
+      initialData: module.loaded ? { Screen: module.loaded } : undefined,
+      staleTime: Infinity,
+      gcTime: Infinity,
+      refetchOnReconnect: true,
+    });
+    if (data) return <data.Screen {...props} />;
+    return isError ? <ScreenLoadFailed onRetry={() => void refetch()} /> : <ScreenLoading />;
   }
   return LazyScreen;
 }
-
-const noop = () => {};
 
 function ScreenLoading() {
   return (

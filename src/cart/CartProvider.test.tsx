@@ -1,12 +1,34 @@
-import { act, renderHook } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { navigationRef } from '../app/navigationRef';
 import { localPurchaseMenuItem, readLocalPurchaseItem } from '../catalogue/records';
 import { dish, restaurant } from '../catalogue/testing/fixtures';
+import {
+  addFromHome,
+  checkoutRoutes,
+  openCheckout,
+  placeButton,
+} from '../checkout/testing/checkoutFixtures';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { readStorage, renderApp, storedSession } from '../test/renderApp';
+import { settle } from '../test/settle';
+import { captureWarnings } from '../test/warnings';
+import { buildCartLine } from './cartModel';
 import { CartProvider, useCart } from './CartProvider';
+import { CART_KEY } from './storedCart';
 
 const wrapper = ({ children }: { children: ReactNode }) => <CartProvider>{children}</CartProvider>;
-const renderCart = () => renderHook(() => useCart(), { wrapper });
+/** The cart as the app starts it: once the lines kept from the last run have been read. */
+async function renderCart() {
+  const view = renderHook(() => useCart(), { wrapper });
+  await waitFor(() => expect(view.result.current.restored).toBe(true));
+  return view;
+}
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
 
 const shop = restaurant({ _id: 'r1', name: 'Annapurna Mess' });
 const store = restaurant({ _id: 's1', name: 'Village Store', businessType: 'STORE' });
@@ -16,8 +38,8 @@ const localItem = (id: string, name: string, indicativePrice: number) =>
   localPurchaseMenuItem(readLocalPurchaseItem({ _id: id, name, indicativePrice }));
 
 describe('CartProvider', () => {
-  it('adds the same dish without a size into one line keyed by a bare colon', () => {
-    const { result } = renderCart();
+  it('adds the same dish without a size into one line keyed by a bare colon', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(biryani, shop);
       result.current.addItem(biryani, shop);
@@ -28,8 +50,8 @@ describe('CartProvider', () => {
     expect(result.current.itemsTotal).toBe(300);
   });
 
-  it('builds the line fields in their order from the item and the shop', () => {
-    const { result } = renderCart();
+  it('builds the line fields in their order from the item and the shop', async () => {
+    const { result } = await renderCart();
     act(() => result.current.addItem(biryani, shop, { name: 'Full', price: 220 }));
     const line = result.current.items[0];
     expect(Object.keys(line)).toEqual([
@@ -64,8 +86,8 @@ describe('CartProvider', () => {
     });
   });
 
-  it('keeps two sizes of one dish as two lines of one group in the order added', () => {
-    const { result } = renderCart();
+  it('keeps two sizes of one dish as two lines of one group in the order added', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(biryani, shop, { name: 'Half', price: 120 });
       result.current.addItem(biryani, shop, { name: 'Full', price: 220 });
@@ -77,8 +99,8 @@ describe('CartProvider', () => {
     ]);
   });
 
-  it('converts a size price given as text and keeps the first price on later additions', () => {
-    const { result } = renderCart();
+  it('converts a size price given as text and keeps the first price on later additions', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(biryani, shop, { name: 'Half', price: '120' as unknown as number });
       result.current.addItem(biryani, shop, { name: 'Half', price: 999 });
@@ -87,8 +109,8 @@ describe('CartProvider', () => {
     expect(result.current.itemsTotal).toBe(240);
   });
 
-  it('takes the price of a size without a name', () => {
-    const { result } = renderCart();
+  it('takes the price of a size without a name', async () => {
+    const { result } = await renderCart();
     act(() => result.current.addItem(biryani, shop, { name: '', price: 99 }));
     expect(result.current.items[0]).toMatchObject({ price: 99, variantName: '', lineKey: 'd1:' });
   });
@@ -97,8 +119,8 @@ describe('CartProvider', () => {
     ['no shop', undefined],
     ['null shop', null],
     ['a shop without id', restaurant({ _id: '' })],
-  ])('refuses a shop dish with %s and changes nothing', (_case, noShop) => {
-    const { result } = renderCart();
+  ])('refuses a shop dish with %s and changes nothing', async (_case, noShop) => {
+    const { result } = await renderCart();
     act(() => result.current.addItem(soap, store));
     const before = result.current;
     expect(() => result.current.addItem(biryani, noShop)).toThrow('CART_RESTAURANT_REQUIRED');
@@ -107,8 +129,8 @@ describe('CartProvider', () => {
     expect(result.current.restaurantGroups).toHaveLength(1);
   });
 
-  it('files local purchase items in one group of type PARTNER_PURCHASE', () => {
-    const { result } = renderCart();
+  it('files local purchase items in one group of type PARTNER_PURCHASE', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(localItem('lp1', 'Milk', 30));
       result.current.addItem(localItem('lp2', 'Bread', '45' as unknown as number));
@@ -130,8 +152,8 @@ describe('CartProvider', () => {
     expect(result.current.itemsTotal).toBe(75);
   });
 
-  it('groups by shop in the order of each shop’s first line', () => {
-    const { result } = renderCart();
+  it('groups by shop in the order of each shop’s first line', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(biryani, shop);
       result.current.addItem(soap, store);
@@ -148,8 +170,8 @@ describe('CartProvider', () => {
     });
   });
 
-  it('removes a line decreased to 0 and with it an emptied group', () => {
-    const { result } = renderCart();
+  it('removes a line decreased to 0 and with it an emptied group', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(biryani, shop);
       result.current.addItem(soap, store);
@@ -164,8 +186,8 @@ describe('CartProvider', () => {
     ]);
   });
 
-  it('applies several changes of one event in order', () => {
-    const { result } = renderCart();
+  it('applies several changes of one event in order', async () => {
+    const { result } = await renderCart();
     act(() => result.current.addItem(biryani, shop));
     act(() => {
       result.current.changeQuantity('d1:', 1);
@@ -175,8 +197,8 @@ describe('CartProvider', () => {
     expect(result.current.items[0].quantity).toBe(2);
   });
 
-  it('changes every line of a key, whatever its shop', () => {
-    const { result } = renderCart();
+  it('changes every line of a key, whatever its shop', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(biryani, shop);
       result.current.addItem(biryani, restaurant({ _id: 'r2' }));
@@ -186,8 +208,8 @@ describe('CartProvider', () => {
     expect(result.current.items.map((line) => line.quantity)).toEqual([2, 2]);
   });
 
-  it('empties everything with clearCart', () => {
-    const { result } = renderCart();
+  it('empties everything with clearCart', async () => {
+    const { result } = await renderCart();
     act(() => {
       result.current.addItem(biryani, shop);
       result.current.addItem(localItem('lp1', 'Milk', 30));
@@ -202,5 +224,118 @@ describe('CartProvider', () => {
   it('reports use outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useCart())).toThrow('useCart must be used within a CartProvider');
+  });
+});
+
+describe('the cart kept across launches', () => {
+  const kept = [
+    { ...buildCartLine(biryani, shop, { name: 'Full', price: 220 }), quantity: 2 },
+    buildCartLine(localItem('lp1', 'Milk', 30)),
+  ];
+
+  it('reads back the kept lines at start, and writes every change', async () => {
+    await AsyncStorage.setItem(CART_KEY, JSON.stringify(kept));
+    const { result } = await renderCart();
+    expect(result.current.items).toEqual(kept);
+    expect(result.current.totalQuantity).toBe(3);
+
+    act(() => result.current.changeQuantity('d1:Full', -1));
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(CART_KEY)) ?? '[]')).toEqual([
+        { ...kept[0], quantity: 1 },
+        kept[1],
+      ]),
+    );
+    act(() => result.current.clearCart());
+    await waitFor(async () => expect(await AsyncStorage.getItem(CART_KEY)).toBeNull());
+  });
+
+  it.each([
+    ['a text that is not JSON', '[{"menuItemId":'],
+    ['something other than a list', JSON.stringify({ items: kept })],
+    ['a list with a line that is not a record', JSON.stringify([kept[0], null])],
+    ['a line without its shop', JSON.stringify([{ ...kept[0], restaurantId: '' }])],
+    ['a line with no units', JSON.stringify([{ ...kept[0], quantity: 0 }])],
+    ['a price given as text', JSON.stringify([{ ...kept[0], price: '220' }])],
+    ['a key that does not match the line', JSON.stringify([{ ...kept[0], lineKey: 'd1:' }])],
+  ])('starts empty from %s', async (_case, text) => {
+    await AsyncStorage.setItem(CART_KEY, text);
+    const { result } = await renderCart();
+    expect(result.current.items).toEqual([]);
+    expect(result.current.totalQuantity).toBe(0);
+  });
+
+  it('writes nothing before the kept lines are read, however long that takes', async () => {
+    await AsyncStorage.setItem(CART_KEY, JSON.stringify(kept));
+    const storedLines = async () => JSON.parse((await AsyncStorage.getItem(CART_KEY)) ?? '[]');
+    const held: (() => void)[] = [];
+    // The store answers the cart's first read only when the test says so.
+    jest
+      .mocked(AsyncStorage.multiGet)
+      .mockImplementationOnce(
+        (keys) => new Promise((resolve) => held.push(() => resolve(AsyncStorage.multiGet(keys)))),
+      );
+    const { result } = renderHook(() => useCart(), { wrapper });
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => result.current.addItem(soap, store));
+    expect(result.current.restored).toBe(false);
+    expect(await storedLines()).toEqual(kept);
+
+    // The customer's newer line wins over the kept ones, and only then is the cart written.
+    await act(async () => held[0]());
+    expect(result.current.restored).toBe(true);
+    await waitFor(async () => expect(await storedLines()).toEqual(result.current.items));
+    expect(result.current.items.map((line) => line.menuItemId)).toEqual(['d2']);
+  });
+});
+
+describe('the cart across a relaunch of the app', () => {
+  let server: LoopbackServer;
+
+  afterEach(() => server.close());
+
+  async function launch(storage: Record<string, string>) {
+    const view = await renderApp({ server, initialStorage: storage });
+    return view;
+  }
+
+  it('shows the lines of the last run, and keeps them through sign-out', async () => {
+    captureWarnings();
+    server = await startLoopbackServer(checkoutRoutes());
+    const first = await launch(storedSession({ isPhoneVerified: true }));
+    await addFromHome(server, 'Idli', 'Idli', 'Veg Thali:Large');
+    await waitFor(async () => expect(await readStorage()).toHaveProperty([CART_KEY]));
+    const storage = await readStorage();
+    first.unmount();
+
+    await launch(storage);
+    expect(screen.getByTestId('cart.badge')).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('tabs.cart'));
+    await settle(server);
+    expect(screen.getByTestId('cart.line.shop-a:idli:')).toHaveTextContent('Idli₹40 x 2 = ₹80−2+');
+    expect(screen.getByTestId('cart.line.shop-a:thali:Large')).toHaveTextContent(
+      'Veg Thali (Large)₹210 x 1 = ₹210−1+',
+    );
+
+    // Signing out leaves the cart, on screen and in the store.
+    act(() => navigationRef.navigate('Restaurants', { screen: 'Profile' }));
+    fireEvent.press(await screen.findByTestId('profile.sign_out'));
+    await screen.findByText('Sign in to continue');
+    await settle(server);
+    expect(screen.getByTestId('cart.badge')).toHaveTextContent('3');
+    expect(await readStorage()).toEqual({ [CART_KEY]: storage[CART_KEY] });
+  });
+
+  it('keeps no cart once an order from it is placed', async () => {
+    captureWarnings();
+    server = await startLoopbackServer(checkoutRoutes());
+    await launch(storedSession({ isPhoneVerified: true }));
+    await addFromHome(server, 'Idli');
+    await waitFor(async () => expect(await readStorage()).toHaveProperty([CART_KEY]));
+    await openCheckout(server);
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
+    await waitFor(async () => expect(await readStorage()).not.toHaveProperty([CART_KEY]));
+    await settle(server);
   });
 });

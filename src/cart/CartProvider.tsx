@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
 
 import {
   addLine,
@@ -12,6 +20,8 @@ import {
   type RestaurantGroup,
 } from './cartModel';
 import type { Restaurant, Variant } from '../catalogue/records';
+import { keyValueStore } from '../platform/keyValueStore';
+import { keepCart, restoreCart } from './storedCart';
 
 export interface CartContextValue {
   items: CartItem[];
@@ -26,16 +36,26 @@ export interface CartContextValue {
   ) => void;
   changeQuantity: (lineKey: string, delta: number) => void;
   clearCart: () => void;
+  /** False until the lines kept from the last run have been read back. */
+  restored: boolean;
 }
 
 type CartAction =
+  | { kind: 'restore'; items: CartItem[] }
   | { kind: 'add'; line: CartItem }
   | { kind: 'change'; lineKey: string; delta: number }
   | { kind: 'clear' };
 
-// A reducer applies every operation to the contents at the moment it runs, so two taps within
-// one event both count.
-function cartReducer(items: CartItem[], action: CartAction): CartItem[] {
+interface CartState {
+  items: CartItem[];
+  restored: boolean;
+  /** The lines differ from what the store holds: written once the restore is done. */
+  unsaved: boolean;
+}
+
+const START: CartState = { items: [], restored: false, unsaved: false };
+
+function changedItems(items: CartItem[], action: Exclude<CartAction, { kind: 'restore' }>) {
   switch (action.kind) {
     case 'add':
       return addLine(items, action.line);
@@ -46,11 +66,35 @@ function cartReducer(items: CartItem[], action: CartAction): CartItem[] {
   }
 }
 
+// A reducer applies every operation to the contents at the moment it runs, so two taps within
+// one event both count.
+function cartReducer(state: CartState, action: CartAction): CartState {
+  if (action.kind === 'restore') {
+    // Lines added before the restore ended are newer than the kept ones.
+    if (state.items.length > 0) return { ...state, restored: true };
+    return { items: action.items, restored: true, unsaved: false };
+  }
+  const items = changedItems(state.items, action);
+  return items === state.items ? state : { ...state, items, unsaved: true };
+}
+
 const CartContext = createContext<CartContextValue | null>(null);
 
-/** Holds the one cart of the app, in memory only. */
+/**
+ * Holds the one cart of the app, kept in the key-value store so that a reload or a killed app
+ * does not lose it. The kept lines are read back at start; nothing is written before that, so a
+ * slow read is never overwritten by the empty cart of the start.
+ */
 export function CartProvider({ children }: { children: ReactNode }) {
-  const [items, dispatch] = useReducer(cartReducer, []);
+  const [{ items, restored, unsaved }, dispatch] = useReducer(cartReducer, START);
+
+  useEffect(() => {
+    void restoreCart(keyValueStore).then((kept) => dispatch({ kind: 'restore', items: kept }));
+  }, []);
+
+  useEffect(() => {
+    if (restored && unsaved) void keepCart(keyValueStore, items);
+  }, [items, restored, unsaved]);
 
   const addItem = useCallback<CartContextValue['addItem']>((item, restaurant, variant) => {
     // Built before dispatching so that a refusal throws to the caller and changes nothing.
@@ -70,8 +114,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
       addItem,
       changeQuantity,
       clearCart,
+      restored,
     }),
-    [items, addItem, changeQuantity, clearCart],
+    [items, addItem, changeQuantity, clearCart, restored],
   );
 
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;

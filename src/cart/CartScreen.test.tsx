@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { apiClient } from '../api/client';
 import { navigationRef } from '../app/navigationRef';
 import { addFromHome, checkoutRoutes, requestsTo } from '../checkout/testing/checkoutFixtures';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
@@ -138,4 +139,29 @@ describe('without a delivery time', () => {
     expect(screen.queryByTestId('cart.delivery_time')).not.toBeOnTheScreen();
     expect(text('cart.items_total')).toHaveTextContent('₹40');
   });
+});
+
+it('shows no delivery time while the service is out of reach, and the time again once back', async () => {
+  captureWarnings();
+  await cartWith(['Idli']);
+  expect(text('cart.delivery_time')).toHaveTextContent(/^Estimated delivery: \d+ min/);
+  const gone = await startLoopbackServer();
+  await gone.close();
+  apiClient.setBaseUrl(gone.baseUrl);
+
+  // The settings and addresses loaded before are not taken for this visit's answer.
+  fireEvent.press(screen.getByTestId('tabs.home'));
+  fireEvent.press(screen.getByTestId('tabs.cart'));
+  await waitFor(() => expect(screen.queryByTestId('cart.delivery_time')).not.toBeOnTheScreen());
+  expect(screen.getByTestId('offline.banner')).toBeOnTheScreen();
+  expect(screen.queryByTestId('offline.last_updated')).not.toBeOnTheScreen();
+  expect(text('cart.items_total')).toHaveTextContent('₹40');
+
+  apiClient.setBaseUrl(server.baseUrl);
+  fireEvent.press(screen.getByTestId('tabs.home'));
+  fireEvent.press(screen.getByTestId('tabs.cart'));
+  expect(await screen.findByTestId('cart.delivery_time')).toHaveTextContent(
+    /^Estimated delivery: \d+ min/,
+  );
+  await settle(server);
 });

@@ -1,45 +1,38 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-
-import { useReconnectCount } from '../net/useReconnectReload';
+import type { Address } from '../addresses/records';
+import { useOwner } from '../query/owner';
+import { useScreenQuery, type ScreenQuery } from '../query/useScreenQuery';
+import { addressesQuery } from '../resources/addresses';
+import { settingsQuery } from '../resources/settings';
 import { useAuth } from '../session/AuthProvider';
 import type { RestaurantGroup } from './cartModel';
-import { loadRoadMinutes } from './cartRoadTime';
+import { roadMinutesTo } from './cartRoadTime';
 import { roadTimeShop } from './cartScreenModel';
 
+const WARNING = '[customer] Could not estimate the delivery time:';
+const NO_ADDRESSES: Address[] = [];
+
+/** This load's own answer: a failed load, or a copy kept from before, gives no time. */
+const answered = <T>(load: ScreenQuery<T>) =>
+  load.error === null && load.copyUpdatedAt === undefined ? load.data : undefined;
+
 /**
- * The road time of the delivery time line: worked out on focus and again when the cart's
- * groups or the customer change while the Cart tab has focus; dropped when it loses focus.
+ * The road time of the delivery time line, for a cart of one restaurant: its settings and the
+ * customer's addresses are loaded on each focus of the Cart tab, and when the cart becomes one
+ * of a single restaurant while it has focus.
  */
 export function useCartRoadTime(groups: readonly RestaurantGroup[]): number | undefined {
-  const { user } = useAuth();
-  const [roadMinutes, setRoadMinutes] = useState<number | undefined>(undefined);
-  const signedIn = user !== null;
-  const shop = roadTimeShop(groups);
-  // The groups matter only through their ids and the one shop's pin.
-  const groupsKey = JSON.stringify([
-    groups.map((group) => group.restaurantId),
-    shop?.location?.coordinates ?? null,
-  ]);
-  const location = shop?.location;
-  const reconnects = useReconnectCount();
-
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      if (location === undefined) {
-        setRoadMinutes(undefined);
-      } else {
-        void loadRoadMinutes(location, signedIn).then((minutes) => {
-          if (active) setRoadMinutes(minutes);
-        });
-      }
-      return () => {
-        active = false;
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [groupsKey, signedIn, user, reconnects]),
+  const signedIn = useAuth().user !== null;
+  const owner = useOwner();
+  const location = roadTimeShop(groups)?.location;
+  const needed = location !== undefined;
+  const settings = useScreenQuery({ ...settingsQuery(), enabled: needed }, { warning: WARNING });
+  const addresses = useScreenQuery(
+    { ...addressesQuery(owner), enabled: needed && signedIn },
+    { warning: WARNING },
   );
 
-  return roadMinutes;
+  const settingsRead = answered(settings);
+  const addressesRead = signedIn ? answered(addresses) : NO_ADDRESSES;
+  if (!needed || !settingsRead || !addressesRead) return undefined;
+  return roadMinutesTo(location, addressesRead, settingsRead);
 }

@@ -457,7 +457,12 @@ describe('a failed order keeps the cart and the checkout key', () => {
     apiClient.setTimeoutMs(300);
     fireEvent.press(placeButton());
     expect(placeButton()).toHaveTextContent('Placing order...');
-    await waitFor(() => expect(lastDialog()).toEqual(['Order failed', 'Please try again']));
+    await waitFor(() =>
+      expect(lastDialog()).toEqual([
+        'Order failed',
+        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
+      ]),
+    );
     await settle(server);
     expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹100');
 
@@ -535,7 +540,12 @@ describe('a failed order keeps the cart and the checkout key', () => {
     await closed.close();
     apiClient.setBaseUrl(unreachable);
     fireEvent.press(placeButton());
-    await waitFor(() => expect(lastDialog()).toEqual(['Order failed', 'Please try again']));
+    await waitFor(() =>
+      expect(lastDialog()).toEqual([
+        'Order failed',
+        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
+      ]),
+    );
     apiClient.setBaseUrl(server.baseUrl);
     expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹40');
     await settle(server);
@@ -756,5 +766,62 @@ describe('addresses', () => {
     await openCheckout(server);
     expect(lastDialog()).toEqual(['Error', 'Addresses are resting.']);
     expect(screen.getByText('+ Add a delivery address')).toBeOnTheScreen();
+  });
+});
+
+describe('with the service out of reach', () => {
+  /** Points the app at an address where nothing answers: every request fails to connect. */
+  async function cutService() {
+    const gone = await startLoopbackServer();
+    await gone.close();
+    apiClient.setBaseUrl(gone.baseUrl);
+  }
+  const lastUpdated = () => screen.queryByTestId('offline.last_updated');
+  const NOT_CONFIRMED =
+    'A road route could not be confirmed. Checkout is unavailable until routing succeeds.';
+
+  it('shows the last loaded addresses, but no fee, and cannot place until back in reach', async () => {
+    captureWarnings();
+    await checkoutWith(['Idli']);
+    act(() => navigationRef.goBack());
+    await cutService();
+
+    await openCheckout(server);
+    expect(lastUpdated()).toHaveTextContent(/^Last updated \d/);
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected();
+    expect(screen.getByTestId('checkout.route_line')).toHaveTextContent(NOT_CONFIRMED);
+    expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('Delivery fee--');
+    expect(placeButton()).toBeDisabled();
+    expect(alert).not.toHaveBeenCalled();
+
+    apiClient.setBaseUrl(server.baseUrl);
+    act(() => navigationRef.goBack());
+    await openCheckout(server);
+    expect(lastUpdated()).not.toBeOnTheScreen();
+    expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('Delivery fee₹40');
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('never takes a quote loaded earlier as confirmed when asking again fails', async () => {
+    captureWarnings();
+    await checkoutWith(['Idli'], { addresses: [homeAddress, workAddress] });
+    expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('Delivery fee₹40');
+    await cutService();
+
+    // Away and back to the address whose quote came a moment ago: it is asked again, and fails.
+    for (const id of ['addr-2', 'addr-1']) {
+      fireEvent.press(screen.getByTestId(`checkout.address.${id}`));
+      await waitFor(() =>
+        expect(screen.getByTestId('checkout.route_line')).toHaveTextContent(NOT_CONFIRMED),
+      );
+    }
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected();
+    expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('Delivery fee--');
+    expect(placeButton()).toHaveTextContent('Place Order • ₹40');
+    expect(placeButton()).toBeDisabled();
+    fireEvent.press(placeButton());
+    apiClient.setBaseUrl(server.baseUrl);
+    await settle(server);
+    expect(requestsTo(server, 'POST', '/orders')).toHaveLength(0);
   });
 });

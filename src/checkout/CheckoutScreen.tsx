@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/routes';
+import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
 import {
   deliveryFeeLabel,
@@ -42,6 +43,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       contentContainerStyle={styles.content}
       testID="checkout.screen"
     >
+      <LastUpdated at={data.copyUpdatedAt} />
       <AddressSection
         addresses={data.addresses}
         selectedId={data.selectedAddress?._id}

@@ -81,9 +81,14 @@ it('places one order for a time-out followed by a double press on "Place Order"'
   });
   apiClient.setTimeoutMs(1500);
   fireEvent.press(placeButton());
-  await waitFor(() => expect(lastDialog()).toEqual(['Order failed', 'Please try again']), {
-    timeout: 5000,
-  });
+  await waitFor(
+    () =>
+      expect(lastDialog()).toEqual([
+        'Order failed',
+        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
+      ]),
+    { timeout: 5000 },
+  );
   expect(await ordersInStore(customer.token)).toHaveLength(1);
   expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
   expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹110');

@@ -1,54 +1,22 @@
-import { fetchMyAddresses, fetchSettings, getApiErrorMessage, quoteDelivery } from '../api';
-import { readAddressesAnswer, type Address } from '../addresses/records';
-import { obj } from '../records/fields';
-import { readSettingsAnswer, type BusinessSettings } from '../settings';
-import {
-  localPurchaseFeeState,
-  quoteFeeState,
-  readDeliveryQuote,
-  ROUTE_NOT_CONFIRMED_MESSAGE,
-  type DeliveryFeeState,
-} from './deliveryEstimate';
-import { invalidFee } from './checkoutSummary';
+import type { ScreenQuery } from '../query/useScreenQuery';
 
 export const CHECKOUT_LOAD_ERROR = 'Could not load checkout details.';
 
-export type CheckoutLoadResult =
-  | { ok: true; addresses: Address[]; settings: BusinessSettings }
-  | { ok: false; message: string };
-
-/** The saved addresses and the business settings, asked for together; both must arrive. */
-export async function loadCheckoutData(): Promise<CheckoutLoadResult> {
-  try {
-    const [addresses, settings] = await Promise.all([fetchMyAddresses(), fetchSettings()]);
-    return {
-      ok: true,
-      addresses: readAddressesAnswer(addresses),
-      settings: readSettingsAnswer(settings),
-    };
-  } catch (error) {
-    console.warn('[customer] Could not load checkout details:', error);
-    return { ok: false, message: getApiErrorMessage(error, CHECKOUT_LOAD_ERROR) };
-  }
-}
+type LoadOutcome = Pick<ScreenQuery<unknown>, 'data' | 'error' | 'unreachable'>;
 
 /**
- * The fee state for an address and the cart's shops: no request for local purchases alone,
- * otherwise the service's road quote with the local-purchase minimum added.
+ * The failure a checkout load that ended reports, if any: both reads must succeed, except that
+ * a service out of reach may leave their last loaded copies in place of an answer.
  */
-export async function requestDeliveryFee(
-  addressId: string,
-  restaurantIds: string[],
-  localGroups: number,
-): Promise<DeliveryFeeState> {
-  if (restaurantIds.length === 0) return localPurchaseFeeState(localGroups);
-  try {
-    const answer = await quoteDelivery(addressId, restaurantIds);
-    const quote = readDeliveryQuote(obj(answer)?.quote);
-    if (!quote) return invalidFee(ROUTE_NOT_CONFIRMED_MESSAGE);
-    return quoteFeeState(quote, localGroups);
-  } catch (error) {
-    console.warn('[customer] Could not confirm the delivery route:', error);
-    return invalidFee(getApiErrorMessage(error, ROUTE_NOT_CONFIRMED_MESSAGE));
-  }
+export function checkoutLoadFailure(loads: readonly LoadOutcome[]): unknown {
+  const failed = loads.find(
+    (load) => load.error !== null && (load.data === undefined || !load.unreachable),
+  );
+  return failed?.error ?? undefined;
+}
+
+/** When the oldest of the copies shown was loaded, or undefined when none is a copy. */
+export function oldestCopy(times: readonly (number | undefined)[]): number | undefined {
+  const kept = times.filter((time): time is number => time !== undefined);
+  return kept.length > 0 ? Math.min(...kept) : undefined;
 }

@@ -1,77 +1,72 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
-import { fetchSettings } from '../api';
-import { chooseCheckoutAddress, type Address } from '../addresses/records';
-import { useReconnectCount } from '../net/useReconnectReload';
-import {
-  defaultPaymentMethod,
-  readSettingsAnswer,
-  type BusinessSettings,
-  type PaymentMethod,
-} from '../settings';
+import { fetchSettings, getApiErrorMessage } from '../api';
+import { chooseCheckoutAddress } from '../addresses/records';
+import { useOwner } from '../query/owner';
+import { useScreenQuery, type ScreenQuery } from '../query/useScreenQuery';
+import { addressesQuery } from '../resources/addresses';
+import { settingsQuery } from '../resources/settings';
+import { defaultPaymentMethod, type PaymentMethod } from '../settings';
 import { showMessage } from '../ui/dialogs';
-import { loadCheckoutData } from './checkoutLoad';
+import { CHECKOUT_LOAD_ERROR, checkoutLoadFailure, oldestCopy } from './checkoutLoad';
+
+const WARNING = '[customer] Could not load checkout details:';
 
 /**
- * Addresses and settings, loaded on every focus and whenever the Addresses screen hands back
- * an address. Each load picks the address again and resets the payment method.
+ * Addresses and settings, loaded on every focus (and so whenever the Addresses screen hands back
+ * an address). Each load that ends picks the address again and resets the payment method; a
+ * failed one says so and leaves what was shown. A service out of reach shows the last loaded
+ * addresses and settings, with the time they were loaded.
  */
 export function useCheckoutData(routeAddressId: string | undefined) {
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  const [settings, setSettings] = useState<BusinessSettings | null>(null);
-  const [selectedId, setSelectedIdState] = useState<string | undefined>(undefined);
+  const owner = useOwner();
+  const client = useQueryClient();
+  const addresses = useScreenQuery(addressesQuery(owner), { warning: WARNING });
+  const settings = useScreenQuery(settingsQuery(), { warning: WARNING });
+  const [selectedId, selectAddress] = useState<string | undefined>(undefined);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('COD');
   const [loading, setLoading] = useState(true);
-  // Read by the next load, which keeps the current choice when the route names none.
-  const lastSelectedId = useRef<string | undefined>(undefined);
 
-  const selectAddress = useCallback((id: string | undefined) => {
-    lastSelectedId.current = id;
-    setSelectedIdState(id);
-  }, []);
-
-  // A returning connection loads again, as a new focus does.
-  const reconnects = useReconnectCount();
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      void loadCheckoutData().then((result) => {
-        if (!active) return;
-        if (result.ok) {
-          setAddresses(result.addresses);
-          setSettings(result.settings);
-          selectAddress(
-            chooseCheckoutAddress(result.addresses, routeAddressId, lastSelectedId.current)?._id,
-          );
-          setPaymentMethod(defaultPaymentMethod(result.settings));
-        } else {
-          showMessage('Error', result.message);
-        }
-        setLoading(false);
-      });
-      return () => {
-        active = false;
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- `reconnects` only triggers a new load
-    }, [routeAddressId, selectAddress, reconnects]),
-  );
+  // Each load is applied once, as both reads end; `applied` carries that from one display to the
+  // next, and is cleared when the next load starts.
+  const loadEnded = !addresses.fetching && !settings.fetching;
+  const [applied, setApplied] = useState(false);
+  const [failedLoad, setFailedLoad] = useState<{ error: unknown } | null>(null);
+  const loads: ScreenQuery<unknown>[] = [addresses, settings];
+  // Nothing to apply before both reads have an outcome (a screen opened without focus).
+  const outcome = loads.every((load) => load.data !== undefined || load.error !== null);
+  if (!loadEnded && applied) setApplied(false);
+  if (loadEnded && !applied && outcome) {
+    setApplied(true);
+    setLoading(false);
+    const failure = checkoutLoadFailure(loads);
+    if (failure !== undefined) setFailedLoad({ error: failure });
+    else if (addresses.data && settings.data) {
+      selectAddress(chooseCheckoutAddress(addresses.data, routeAddressId, selectedId)?._id);
+      setPaymentMethod(defaultPaymentMethod(settings.data));
+    }
+  }
+  useEffect(() => {
+    if (failedLoad) showMessage('Error', getApiErrorMessage(failedLoad.error, CHECKOUT_LOAD_ERROR));
+  }, [failedLoad]);
 
   /** Reads the settings again (after the service reported a changed fee); throws on failure. */
   const refreshSettings = useCallback(async () => {
-    setSettings(readSettingsAnswer(await fetchSettings()));
-  }, []);
+    // Written straight into the cache: this is not a checkout load, so the choices stay.
+    client.setQueryData(settingsQuery().queryKey, await fetchSettings());
+  }, [client]);
 
-  const selectedAddress = addresses.find((address) => address._id === selectedId);
-
+  const list = addresses.data ?? [];
   return {
-    addresses,
-    settings,
-    selectedAddress,
+    addresses: list,
+    settings: settings.data ?? null,
+    selectedAddress: list.find((address) => address._id === selectedId),
     selectAddress,
     paymentMethod,
     setPaymentMethod,
     loading,
+    copyUpdatedAt: oldestCopy([addresses.copyUpdatedAt, settings.copyUpdatedAt]),
     refreshSettings,
   };
 }

@@ -1,71 +1,70 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
+import { getApiErrorMessage } from '../api';
 import type { Address } from '../addresses/records';
 import type { RestaurantGroup } from '../cart/cartModel';
+import { useOwner } from '../query/owner';
+import { useScreenQuery } from '../query/useScreenQuery';
+import { deliveryQuoteQuery } from '../resources/deliveryQuote';
 import { NO_ADDRESS_FEE_MESSAGE, QUOTING_FEE_MESSAGE, invalidFee } from './checkoutSummary';
-import { requestDeliveryFee } from './checkoutLoad';
 import {
   localPurchaseFeeState,
   localPurchaseGroupCount,
+  quoteFeeState,
   quoteRestaurantIds,
+  ROUTE_NOT_CONFIRMED_MESSAGE,
   type DeliveryFeeState,
 } from './deliveryEstimate';
 
 /**
- * The delivery fee for the chosen address and the cart. The service is asked again when the
- * address, its pin, the cart's shops or its local purchase change; an answer counts only for
- * the inputs it was asked for, and only the newest request may land.
+ * The delivery fee for the chosen address and the cart. The quote is keyed by everything it
+ * depends on (the address, its pin, the cart's shops), so an answer only ever counts for the
+ * inputs it was asked for. It is asked when the screen opens and when an input changes, not
+ * on a return to the screen. A quote counts only as the answer of its own last request: while
+ * one is on its way, or after one failed (a service out of reach included), nothing is confirmed.
  */
 export function useDeliveryQuote(address: Address | undefined, groups: readonly RestaurantGroup[]) {
-  const [answer, setAnswer] = useState<{ key: string; fee: DeliveryFeeState } | null>(null);
-  const seq = useRef(0);
+  const owner = useOwner();
+  const client = useQueryClient();
+  const [openedAt] = useState(Date.now);
 
   const addressId = address?._id ?? '';
   const restaurantIds = quoteRestaurantIds(groups);
   const localGroups = localPurchaseGroupCount(groups);
   const needsAddress = addressId === '' || groups.length === 0;
   const needsQuote = !needsAddress && restaurantIds.length > 0;
-  // One text of everything the quote depends on, so that equal inputs never ask again.
-  const inputsKey = JSON.stringify([
+  const options = deliveryQuoteQuery(
+    owner,
     addressId,
     address?.location?.coordinates ?? null,
     restaurantIds,
-    localGroups,
-  ]);
-  const fetchQuote = useCallback(async (key: string) => {
-    const current = ++seq.current;
-    const [id, , ids, local] = JSON.parse(key) as [string, unknown, string[], number];
-    const fee = await requestDeliveryFee(id, ids, local);
-    if (current === seq.current) setAnswer({ key, fee });
-  }, []);
-
-  useEffect(() => {
-    if (needsQuote) void fetchQuote(inputsKey);
-  }, [needsQuote, inputsKey, fetchQuote]);
-  useEffect(
-    () => () => {
-      // Closed: whatever is still on its way is dropped.
-      seq.current += 1;
+  );
+  const quote = useScreenQuery(
+    {
+      ...options,
+      enabled: needsQuote,
+      // Back on the screen, this visit's quote stands; one from an earlier visit is asked again.
+      refetchOnMount: (query) => query.state.dataUpdatedAt < openedAt,
     },
-    [],
+    { warning: '[customer] Could not confirm the delivery route:' },
   );
 
   /** Asks again for the current inputs (after the service said the fee changed). */
   const requote = async () => {
-    if (!needsQuote) return;
-    setAnswer(null);
-    await fetchQuote(inputsKey);
+    if (needsQuote) await client.refetchQueries({ queryKey: options.queryKey, exact: true });
   };
 
   let fee: DeliveryFeeState;
   let quoting = false;
   if (needsAddress) fee = invalidFee(NO_ADDRESS_FEE_MESSAGE);
   else if (!needsQuote) fee = localPurchaseFeeState(localGroups);
-  else if (answer?.key === inputsKey) fee = answer.fee;
-  else {
+  else if (quote.fetching || (quote.error === null && quote.data === undefined)) {
     fee = invalidFee(QUOTING_FEE_MESSAGE);
     quoting = true;
-  }
+  } else if (quote.error !== null || quote.data === undefined) {
+    fee = invalidFee(getApiErrorMessage(quote.error, ROUTE_NOT_CONFIRMED_MESSAGE));
+  } else fee = quoteFeeState(quote.data, localGroups);
 
   return { fee, quoting, requote };
 }

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage, placeBatchOrder, placeOrder } from '../api';
 import { useCart } from '../cart/CartProvider';
+import { reachability } from '../net/connection';
+import { isNetworkFailure } from '../query/queryClient';
 import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../orders/records';
 import { showMessage } from '../ui/dialogs';
 import { buildOrderRequest, newCheckoutKey, type OrderRequestInput } from './orderRequest';
@@ -15,6 +17,15 @@ export interface PlaceOrderInputs extends PlacementFacts {
   refreshSettings: () => Promise<void>;
   requote: () => Promise<void>;
 }
+
+export const OFFLINE_ORDER_MESSAGE =
+  "You're offline. Your order was not sent. Check your connection and try again.";
+/**
+ * A press made while the service seemed reachable that got no answer: the order may have
+ * reached the service. The key is kept, so pressing again cannot place a second one.
+ */
+export const UNCONFIRMED_ORDER_MESSAGE =
+  'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.';
 
 /**
  * A success answer that names no order cannot be followed; nor can a combined one without its
@@ -61,8 +72,18 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     [navigation],
   );
 
-  const reportFailure = useCallback(async (error: unknown) => {
+  const reportFailure = useCallback(async (error: unknown, offlineAtPress: boolean) => {
     const { refreshSettings, requote } = latest.current;
+    // The key stays for these too: a lost answer may have placed the order, and the same key
+    // makes the service answer a retry with that order instead of placing a second one.
+    if (isNetworkFailure(error)) {
+      // Only a press made while nothing got through is known not to have been sent.
+      showMessage(
+        'Order failed',
+        offlineAtPress ? OFFLINE_ORDER_MESSAGE : UNCONFIRMED_ORDER_MESSAGE,
+      );
+      return;
+    }
     if (!isDeliveryFeeChanged(error)) {
       showMessage('Order failed', getApiErrorMessage(error, 'Please try again'));
       return;
@@ -94,6 +115,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     }
     placingRef.current = true;
     setPlacing(true);
+    const offlineAtPress = reachability.isOffline();
     try {
       const request = buildOrderRequest({
         ...facts.request,
@@ -109,7 +131,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
         placed = placedOrNothing(request.kind, answer, facts.request.paymentMethod === 'ONLINE');
       } catch (error) {
         console.warn('[customer] Could not place order:', error);
-        await reportFailure(error);
+        await reportFailure(error, offlineAtPress);
         return;
       }
       if (!placed?.order) {

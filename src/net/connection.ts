@@ -1,24 +1,39 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
-// Only the platform's own connection flag is used: no reachability requests are sent on the
-// customer's (often slow and metered) network.
+import { apiClient } from '../api/client';
+import { Reachability } from './reachability';
+
+// Only the platform's own connection flag is read from NetInfo: its reachability requests would
+// go to a third-party address on the customer's (often slow and metered) network. Whether the
+// service itself answers is judged from the app's own requests.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-/** Offline only when the platform says so; an unknown state counts as connected. */
-export function isOffline(state: Pick<NetInfoState, 'isConnected'>): boolean {
-  return state.isConnected === false;
-}
+/** The app's one judgement of whether the service can be reached. */
+export const reachability = new Reachability({
+  // Any answer, even "not found", shows that requests get through; the health route is the
+  // lightest one to ask.
+  check: () => apiClient.get('/health'),
+});
+
+apiClient.onTransport((outcome, sentAt) => {
+  if (outcome === 'answered') reachability.noteAnswer(sentAt);
+  else reachability.noteUnreachable();
+});
+
+let watching: (() => void) | undefined;
 
 /**
- * Calls `listener` with the current offline flag and again whenever it changes. Returns the
- * unsubscribe function.
+ * Follows the device's connection reports (an unknown state counts as connected). Called once
+ * by the app's root; returns the function that stops it.
  */
-export function watchOffline(listener: (offline: boolean) => void): () => void {
-  let last: boolean | undefined;
-  return NetInfo.addEventListener((state) => {
-    const offline = isOffline(state);
-    if (offline === last) return;
-    last = offline;
-    listener(offline);
+export function watchDeviceConnection(): () => void {
+  watching?.();
+  const stop = NetInfo.addEventListener((state) => {
+    reachability.noteDevice(state.isConnected !== false);
   });
+  watching = stop;
+  return () => {
+    stop();
+    if (watching === stop) watching = undefined;
+  };
 }

@@ -57,7 +57,8 @@ describe('offline awareness', () => {
     server.handle('GET /restaurants', { body: { restaurants: [shop] } });
     const before = count('GET', '/restaurants');
     setConnected(true);
-    expect(screen.queryByText(OFFLINE)).not.toBeOnTheScreen();
+    // The banner goes once a check of the service has gone through.
+    await waitFor(() => expect(screen.queryByText(OFFLINE)).not.toBeOnTheScreen());
     await waitFor(() => expect(screen.queryByText(PLACES_FAILED)).not.toBeOnTheScreen());
     await settle(server);
     expect(count('GET', '/restaurants')).toBe(before + 1);

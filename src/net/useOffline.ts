@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { watchOffline } from './connection';
+import { reachability } from './connection';
 
-/** True while the device has no connection. */
+const subscribe = (onChange: () => void) => reachability.subscribe(onChange);
+const read = () => reachability.isOffline();
+
+/** True while the service cannot be reached (no connection, or requests failing to get through). */
 export function useOffline(): boolean {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => watchOffline(setOffline), []);
-  return offline;
+  return useSyncExternalStore(subscribe, read, read);
 }

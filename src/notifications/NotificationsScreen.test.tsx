@@ -2,6 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { reachability } from '../net/connection';
+import { lastUpdatedText } from '../net/lastUpdated';
+import {
+  cutService,
+  lastUpdatedLine,
+  restoreService,
+  storesKeeping,
+} from '../orders/testing/keptCopies';
 import {
   startLoopbackServer,
   type Handler,
@@ -203,6 +211,92 @@ describe('notifications feed', () => {
     expect(screen.getByTestId('notifications.list').props.refreshControl.props.refreshing).toBe(
       false,
     );
+    await settle(server);
+  });
+});
+
+describe('with the service out of reach', () => {
+  const OFFLINE = "You're offline. Showing what was last loaded.";
+  // The app keeps checking for the service while it believes it gone; the next test starts afresh.
+  afterEach(() => reachability.reset());
+  const pull = () =>
+    act(() => screen.getByTestId('notifications.list').props.refreshControl.props.onRefresh());
+
+  it('a pull keeps the feed with the time it was loaded, a clearing fails visibly; once back, fresh and no line', async () => {
+    const warn = captureWarnings();
+    const before = Date.now();
+    await openFeed({ body: { orders: [confirmed] } });
+    const loadedBetween = [lastUpdatedText(before), lastUpdatedText(Date.now())];
+    expect(lastUpdatedLine()).toBeNull();
+
+    await cutService();
+    pull();
+    await waitFor(() => expect(lastUpdatedLine()).toBeOnTheScreen());
+    expect(loadedBetween).toContain(lastUpdatedLine()!.props.children);
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(cardIds()).toHaveLength(2);
+    expect(warn).toHaveBeenCalledWith(
+      '[customer] Could not load order notifications:',
+      expect.any(String),
+    );
+
+    fireEvent.press(screen.getByTestId('notifications.clear_all'));
+    expect(await screen.findByTestId('notifications.clear_error')).toHaveTextContent(CLEAR_ERROR);
+    expect(cardIds()).toHaveLength(2);
+
+    restoreService(server);
+    server.handle('GET /orders', { body: { orders: [{ ...confirmed, statusHistory: [] }] } });
+    pull();
+    await waitFor(() => expect(cardIds()).toEqual(['notifications.update.ord-7-ACCEPTED-0']));
+    expect(lastUpdatedLine()).toBeNull();
+    expect(screen.queryByText(OFFLINE)).not.toBeOnTheScreen();
+    await settle(server);
+  });
+
+  it('a clearing is kept in the orders entry: the feed stays cleared, the history keeps its orders', async () => {
+    captureWarnings();
+    await openFeed(
+      { body: { orders: [confirmed] } },
+      {
+        'POST /notifications/clear-order-updates': {
+          body: { notificationsClearedAt: '2025-01-10T12:05:00.000Z' },
+        },
+      },
+    );
+    fireEvent.press(screen.getByTestId('notifications.clear_all'));
+    expect(await screen.findByText(CAUGHT_UP)).toBeOnTheScreen();
+    await settle(server);
+
+    await cutService();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('Notifications'));
+    expect(await screen.findByTestId('offline.last_updated')).toBeOnTheScreen();
+    expect(screen.getByText(CAUGHT_UP)).toBeOnTheScreen();
+    expect(cardIds()).toEqual([]);
+
+    act(() => navigationRef.navigate('Restaurants', { screen: 'Orders' }));
+    expect(await screen.findByTestId('history.order.ord-7')).toBeOnTheScreen();
+    restoreService(server);
+    await settle(server);
+  });
+
+  it('after a relaunch, draws the feed from the orders last loaded', async () => {
+    captureWarnings();
+    await openFeed({ body: { orders: [confirmed] } });
+    const { stores, loadedAt } = await storesKeeping('orders', 'TD2501100007');
+    screen.unmount();
+    await renderApp({ server, initialStorage: stores });
+
+    await cutService();
+    act(() => navigationRef.navigate('Notifications'));
+    expect(await screen.findByTestId('offline.last_updated')).toHaveTextContent(
+      lastUpdatedText(loadedAt),
+    );
+    expect(cardIds()).toEqual([
+      'notifications.update.ord-7-ACCEPTED-1',
+      'notifications.update.ord-7-PLACED-0',
+    ]);
+    restoreService(server);
     await settle(server);
   });
 });

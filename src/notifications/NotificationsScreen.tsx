@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { LastUpdated } from '../net/LastUpdated';
 import type { OrderUpdate } from '../orders/updates';
 import { colors } from '../ui/colors';
 import { FeedHeader } from './FeedHeader';
@@ -52,12 +53,15 @@ export function NotificationsScreen() {
       keyExtractor={updateKey}
       renderItem={renderUpdate}
       ListHeaderComponent={
-        <FeedHeader
-          showClear={feed.updates.length > 0}
-          clearing={feed.clearing}
-          clearError={feed.clearError}
-          onClear={clear}
-        />
+        <>
+          <LastUpdated at={feed.copyUpdatedAt} />
+          <FeedHeader
+            showClear={feed.updates.length > 0}
+            clearing={feed.clearing}
+            clearError={feed.clearError}
+            onClear={clear}
+          />
+        </>
       }
       ListEmptyComponent={
         <View style={styles.empty} testID="notifications.empty">
@@ -66,7 +70,7 @@ export function NotificationsScreen() {
           {feed.loadError ? (
             <Pressable
               style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-              onPress={() => void feed.retry()}
+              onPress={feed.retry}
               accessibilityRole="button"
               testID="notifications.retry"
             >

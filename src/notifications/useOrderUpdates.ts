@@ -1,72 +1,36 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { clearOrderUpdates, fetchMyOrders, listOf } from '../api';
-import { useReconnectReload } from '../net/useReconnectReload';
-import { readMyOrders, type Order } from '../orders/records';
+import { clearOrderUpdates } from '../api';
 import { buildOrderUpdates } from '../orders/updates';
+import { useOwner } from '../query/owner';
+import { useScreenQuery } from '../query/useScreenQuery';
+import { ordersQuery } from '../resources/orders';
 import { CLEAR_ERROR, clearedAtFrom, LOAD_ERROR } from './notificationsModel';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The feed of order updates, derived from the customer's orders and hidden up to the last
- * clearing. Loads on every focus, on pull to refresh and from "Try again"; only the newest load
- * may change the screen, and none after the screen lost focus.
+ * clearing. Loads on every focus, on pull to refresh and from "Try again"; with the service out
+ * of reach it shows the orders last loaded (with the time they were loaded).
  */
 export function useOrderUpdates() {
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [clearedAt, setClearedAt] = useState<string | null>(null);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState('');
+  const owner = useOwner();
+  const client = useQueryClient();
+  const options = ordersQuery(owner);
+  const feed = useScreenQuery(options, {
+    warning: '[customer] Could not load order notifications:',
+  });
   const [clearing, setClearing] = useState(false);
   const [clearError, setClearError] = useState('');
-  const latest = useRef(0);
-  const focused = useRef(false);
   const clearingRef = useRef(false);
 
-  const load = useCallback(async () => {
-    latest.current += 1;
-    const number = latest.current;
-    const current = () => focused.current && number === latest.current;
-    try {
-      const body = await fetchMyOrders();
-      // An answer without its list is unreadable, not an empty feed.
-      listOf(body, 'orders');
-      const answer = readMyOrders(body);
-      if (!current()) return;
-      setOrders(answer.orders);
-      setClearedAt(answer.notificationsClearedAt);
-      setLoadError('');
-    } catch (error) {
-      console.warn('[customer] Could not load order notifications:', messageOf(error));
-      if (!current()) return;
-      setLoadError(LOAD_ERROR);
-    }
-    setFirstLoad(false);
-    setRefreshing(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      void load();
-      return () => {
-        focused.current = false;
-        setRefreshing(false);
-      };
-    }, [load]),
-  );
-
-  useReconnectReload(load);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
-
-  const updates = useMemo(() => buildOrderUpdates(orders, clearedAt), [orders, clearedAt]);
+  // Out of reach, the orders last loaded stand in for the answer; any other failure is shown.
+  const failed = feed.error !== null && (feed.data === undefined || !feed.unreachable);
+  const orders = feed.data?.orders;
+  const clearedAt = feed.data?.notificationsClearedAt ?? null;
+  const updates = useMemo(() => buildOrderUpdates(orders ?? [], clearedAt), [orders, clearedAt]);
 
   const clearAll = useCallback(async () => {
     if (updates.length === 0 || clearingRef.current) return;
@@ -75,7 +39,10 @@ export function useOrderUpdates() {
     setClearError('');
     try {
       const answer = await clearOrderUpdates();
-      setClearedAt(clearedAtFrom(answer));
+      // The orders themselves are untouched: the history reads the same entry.
+      client.setQueryData(ordersQuery(owner).queryKey, (kept) =>
+        kept ? { ...kept, notificationsClearedAt: clearedAtFrom(answer) } : kept,
+      );
     } catch (error) {
       console.warn('[customer] Could not clear order notifications:', messageOf(error));
       setClearError(CLEAR_ERROR);
@@ -83,18 +50,19 @@ export function useOrderUpdates() {
       clearingRef.current = false;
       setClearing(false);
     }
-  }, [updates.length]);
+  }, [updates.length, client, owner]);
 
   return {
     updates,
     clearedAt,
-    firstLoad,
-    refreshing,
-    loadError,
+    firstLoad: feed.data === undefined && feed.settledAt === undefined,
+    refreshing: feed.refreshing,
+    loadError: failed ? LOAD_ERROR : '',
+    copyUpdatedAt: feed.copyUpdatedAt,
     clearing,
     clearError,
-    refresh,
-    retry: load,
+    refresh: feed.refresh,
+    retry: feed.retry,
     clearAll,
   };
 }

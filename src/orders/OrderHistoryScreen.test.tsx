@@ -3,11 +3,19 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { reachability } from '../net/connection';
+import { lastUpdatedText } from '../net/lastUpdated';
+import {
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+  type Reply,
+} from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
 import { colors } from '../ui/colors';
+import { cutService, lastUpdatedLine, restoreService, storesKeeping } from './testing/keptCopies';
 
 let server: LoopbackServer;
 
@@ -182,5 +190,87 @@ describe('order history', () => {
     expect(historyLoads()).toBe(2);
     expect(card('n1')).toBeOnTheScreen();
     expect(screen.queryByTestId('history.order.a1')).not.toBeOnTheScreen();
+  });
+});
+
+describe('with the service out of reach', () => {
+  const OFFLINE = "You're offline. Showing what was last loaded.";
+  // The app keeps checking for the service while it believes it gone; the next test starts afresh.
+  afterEach(() => reachability.reset());
+  const pull = () =>
+    act(() =>
+      screen
+        .UNSAFE_getAllByType(RefreshControl)
+        .find((control) => control.props.testID === 'history.refresh')!
+        .props.onRefresh(),
+    );
+
+  it('a pull keeps the cards with the time they were loaded; once back, fresh cards and no line', async () => {
+    const warnings = captureWarnings();
+    const before = Date.now();
+    await openHistory({ body: { orders: serviceList } });
+    const loadedBetween = [lastUpdatedText(before), lastUpdatedText(Date.now())];
+    expect(lastUpdatedLine()).toBeNull();
+
+    await cutService();
+    pull();
+    await waitFor(() => expect(lastUpdatedLine()).toBeOnTheScreen());
+    expect(loadedBetween).toContain(lastUpdatedLine()!.props.children);
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(card('a1')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED)).not.toBeOnTheScreen();
+    expect(warnings).toHaveBeenCalledWith(
+      '[customer] Could not refresh order history:',
+      expect.any(String),
+    );
+
+    restoreService(server);
+    server.handle('GET /orders', { body: { orders: [rawOrder('n1')] } });
+    pull();
+    await waitFor(() => expect(card('n1')).toBeOnTheScreen());
+    expect(screen.queryByTestId('history.order.a1')).not.toBeOnTheScreen();
+    expect(lastUpdatedLine()).toBeNull();
+    await settle(server);
+  });
+
+  /** Loads the history once, then starts the app again on the same device. */
+  async function relaunchWithKeptHistory(orders: Handler | Reply) {
+    await openHistory({ body: { orders: serviceList } });
+    const { stores, loadedAt } = await storesKeeping('orders', 'TD-a1');
+    screen.unmount();
+    server.handle('GET /orders', orders);
+    await renderApp({ server, initialStorage: stores });
+    return loadedAt;
+  }
+
+  it('after a relaunch, shows the history last loaded with the time it was loaded', async () => {
+    captureWarnings();
+    const loadedAt = await relaunchWithKeptHistory({ body: { orders: [] } });
+    await cutService();
+    act(() => navigationRef.navigate('Restaurants', { screen: 'Orders' }));
+    expect(await screen.findByTestId('offline.last_updated')).toHaveTextContent(
+      lastUpdatedText(loadedAt),
+    );
+    const rows = screen.getAllByTestId(/^history\.order\./).map((row) => row.props.testID);
+    expect(rows).toEqual(['history.order.a1', 'history.order.b1', 'history.order.s1']);
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    restoreService(server);
+    await settle(server);
+  });
+
+  it('online, the kept history never shows before the fresh answer', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    await relaunchWithKeptHistory(() => new Promise<Reply>((resolve) => (release = resolve)));
+    const loads = historyLoads();
+    act(() => navigationRef.navigate('Restaurants', { screen: 'Orders' }));
+    await waitFor(() => expect(historyLoads()).toBe(loads + 1));
+    expect(screen.getByTestId('history.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('history.order.a1')).not.toBeOnTheScreen();
+
+    release({ body: { orders: [rawOrder('n1')] } });
+    await waitFor(() => expect(card('n1')).toBeOnTheScreen());
+    expect(screen.queryByTestId('history.order.a1')).not.toBeOnTheScreen();
+    expect(lastUpdatedLine()).toBeNull();
+    await settle(server);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../app/routes';
+import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
 import type { HistoryEntry } from './history';
 import { HistoryCard } from './history/HistoryCard';
@@ -10,7 +11,8 @@ import { ActionButton } from './tracking/parts';
 
 /** The Orders tab: every checkout of the customer, in the service's order. */
 export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
-  const { entries, firstLoadPending, refreshing, loadError, refresh, retry } = useOrderHistory();
+  const { entries, firstLoadPending, refreshing, loadError, copyUpdatedAt, refresh, retry } =
+    useOrderHistory();
   const open = useCallback(
     (orderId: string) => navigation.navigate('OrderTracking', { orderId }),
     [navigation],
@@ -35,6 +37,7 @@ export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
       keyExtractor={(entry) => entry._id}
       renderItem={renderEntry}
       testID="history.list"
+      ListHeaderComponent={<LastUpdated at={copyUpdatedAt} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -47,7 +50,7 @@ export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
         <View style={styles.centre} testID="history.empty">
           <Text style={styles.emptyText}>{loadError || 'No orders yet.'}</Text>
           {loadError ? (
-            <ActionButton label="Try again" onPress={() => void retry()} testID="history.retry" />
+            <ActionButton label="Try again" onPress={retry} testID="history.retry" />
           ) : null}
         </View>
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, AppState, Linking, type AlertButton } from 'react-native';
+import { Alert, AppState, Linking, type AlertButton, type AppStateStatus } from 'react-native';
 import { Server as SocketServer } from 'socket.io';
 import type { AddressInfo } from 'node:net';
 
@@ -9,7 +9,15 @@ import { navigationRef } from '../app/navigationRef';
 import { keyValueStore } from '../platform/keyValueStore';
 import * as liveSocket from './live/orderLocationSocket';
 import type { OrderLocationEvent } from './live/orderLocationSocket';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
+import { cutService, lastUpdatedLine, restoreService, storesKeeping } from './testing/keptCopies';
+import { reachability } from '../net/connection';
+import { lastUpdatedText } from '../net/lastUpdated';
+import {
+  startLoopbackServer,
+  type Handler,
+  type LoopbackServer,
+  type Reply,
+} from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
@@ -60,6 +68,13 @@ function answerAlerts(label: string) {
   });
 }
 
+/** The app going to the background and coming back, as the platform reports it. */
+const returnToForeground = (listener: (state: AppStateStatus) => void) =>
+  act(async () => {
+    listener('background');
+    listener('active');
+  });
+
 const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -86,7 +101,7 @@ describe('refresh schedule', () => {
     await settle(server);
     expect(orderLoads()).toBe(3);
     const listener = appState.mock.calls.at(-1)![1];
-    await act(async () => listener('active'));
+    await returnToForeground(listener);
     await settle(server);
     expect(orderLoads()).toBe(4);
 
@@ -107,7 +122,7 @@ describe('refresh schedule', () => {
     await advance(10000);
     expect(orderLoads()).toBe(2);
     await advance(30000);
-    await act(async () => appState.mock.calls.at(-1)![1]('active'));
+    await returnToForeground(appState.mock.calls.at(-1)![1]);
     expect(orderLoads()).toBe(2);
     // The order on screen stays, without the error text.
     expect(screen.getByTestId('tracking.title')).toHaveTextContent('Annapurna Mess');
@@ -162,6 +177,21 @@ describe('loading', () => {
     expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER');
     expect(screen.getByText('We have received your order')).toBeOnTheScreen();
     expect(screen.getByTestId('tracking.grand_total')).toHaveTextContent('₹0');
+  });
+
+  it('opened for another order, keeps the one shown until the new one arrives', async () => {
+    await openTracking();
+    let release: (reply: Reply) => void = () => undefined;
+    server.handle('GET /orders/o2', () => new Promise<Reply>((resolve) => (release = resolve)));
+    act(() => navigationRef.navigate('OrderTracking', { orderId: 'o2' }));
+    await waitFor(() => expect(server.requests.some((r) => r.path === '/orders/o2')).toBe(true));
+    expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER TD-1001');
+
+    release({ body: { order: rawOrder({ _id: 'o2', orderNumber: 'TD-1002' }) } });
+    await waitFor(() =>
+      expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER TD-1002'),
+    );
+    await settle(server);
   });
 });
 
@@ -371,18 +401,20 @@ describe('focus, the live feed and a service restart', () => {
       // The feed started before the socket service was there; it comes back by itself.
       await until(() => live.joins.length >= 1 && live.connected() === 1);
       expect(open.timers.size).toBe(1);
+      // The app follows its foreground state once, for every screen; this one adds no listener.
+      expect(open.listeners.size).toBe(1);
 
       // A refresh still on its way when the customer leaves the screen.
       let release: (reply: Reply) => void = () => undefined;
       server.handle('GET /orders/o1', () => new Promise<Reply>((resolve) => (release = resolve)));
       const loads = orderLoads();
-      await act(async () => [...open.listeners.values()].forEach((listener) => listener('active')));
+      await Promise.all([...open.listeners.values()].map(returnToForeground));
       await until(() => orderLoads() === loads + 1);
 
       act(() => navigationRef.navigate('Notifications'));
       await until(() => server.abandoned === 1 && live.connected() === 0);
       expect(open.timers.size).toBe(0);
-      expect(open.listeners.size).toBe(0);
+      expect(open.listeners.size).toBe(1);
       release({ body: { order: rawOrder({ status: 'DELIVERED' }) } });
 
       server.handle('GET /orders/o1', { body: { order: onTheWay() } });
@@ -622,5 +654,123 @@ describe('payment retry', () => {
     setRazorpaySheet({ isAvailable: () => false, open: async () => proof });
     await openTracking({ body: { order: unpaid } });
     expect(screen.queryByTestId('tracking.retry_payment')).toBeNull();
+  });
+});
+
+describe('with the service out of reach', () => {
+  const OFFLINE = "You're offline. Showing what was last loaded.";
+  // The app keeps checking for the service while it believes it gone; the next test starts afresh.
+  afterEach(() => reachability.reset());
+
+  it('a refresh keeps the order with the time it was loaded; once back, fresh data and no line', async () => {
+    jest.useFakeTimers({ now: new Date('2025-01-10T09:42:00+05:30') });
+    captureWarnings();
+    await openTracking();
+    const loadedAt = Date.now();
+    expect(lastUpdatedLine()).toBeNull();
+
+    await cutService();
+    await advance(10000);
+    await waitFor(() => expect(lastUpdatedLine()).toHaveTextContent(lastUpdatedText(loadedAt)));
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    expect(screen.getByTestId('tracking.title')).toHaveTextContent('Annapurna Mess');
+    expect(screen.queryByTestId('tracking.unavailable')).not.toBeOnTheScreen();
+
+    restoreService(server);
+    server.handle('GET /orders/o1', { body: { order: rawOrder({ status: 'ACCEPTED' }) } });
+    await advance(10000);
+    await waitFor(() =>
+      expect(screen.getByTestId('tracking.status')).toHaveTextContent('ACCEPTED'),
+    );
+    expect(lastUpdatedLine()).toBeNull();
+    expect(screen.queryByText(OFFLINE)).not.toBeOnTheScreen();
+  });
+
+  const quoted = rawOrder({
+    orderType: 'PARTNER_PURCHASE',
+    restaurant: undefined,
+    status: 'DELIVERY_ASSIGNED',
+    localPurchase: {
+      customerApprovalStatus: 'PENDING',
+      indicativePurchaseAmount: 100,
+      quotedPurchaseAmount: 120,
+    },
+  });
+
+  it.each([
+    // control, the order it is offered for, its confirmation button, the failure dialog
+    ['Cancel order', rawOrder(), 'Yes, cancel', ['Could not cancel', 'Please contact support']],
+    [
+      'Request cancellation',
+      rawOrder({ status: 'ACCEPTED' }),
+      'Send request',
+      ['Could not send request', 'Please try again or contact support.'],
+    ],
+    ['Decline & cancel', quoted, '', ['Could not save your decision', 'Please try again.']],
+  ])(
+    '"%s" on the kept order says it failed and changes nothing',
+    async (control, order, confirm, dialog) => {
+      captureWarnings();
+      await openTracking({ body: { order } });
+      // Leaving and coming back reloads; that load cannot get through.
+      await cutService();
+      act(() => navigationRef.navigate('Notifications'));
+      await settle(server);
+      act(() => navigationRef.goBack());
+      expect(await screen.findByTestId('offline.last_updated')).toBeOnTheScreen();
+
+      const alert = answerAlerts(confirm);
+      fireEvent.press(screen.getByText(control));
+      await waitFor(() => expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(dialog));
+      await settle(server);
+      expect(alert.mock.calls.map((call) => call[0])).not.toContain('Order cancelled');
+      expect(alert.mock.calls.map((call) => call[0])).not.toContain('Request sent');
+      expect(screen.getByTestId('tracking.status')).toHaveTextContent(
+        order.status.replace(/_/g, ' '),
+      );
+      expect(screen.getByText(control)).toBeOnTheScreen();
+      restoreService(server);
+    },
+  );
+
+  /** Tracks the order once, then starts the app again on the same device. */
+  async function relaunchWithKeptOrder(orderReply: Handler | Reply) {
+    await openTracking();
+    const { stores, loadedAt } = await storesKeeping('order', 'TD-1001');
+    screen.unmount();
+    server.handle('GET /orders/o1', orderReply);
+    await renderApp({ server, initialStorage: stores });
+    return loadedAt;
+  }
+
+  it('after a relaunch, shows the order last tracked with the time it was loaded', async () => {
+    captureWarnings();
+    const loadedAt = await relaunchWithKeptOrder({ body: { order: rawOrder() } });
+    await cutService();
+    act(() => navigationRef.navigate('OrderTracking', { orderId: 'o1' }));
+    expect(await screen.findByTestId('offline.last_updated')).toHaveTextContent(
+      lastUpdatedText(loadedAt),
+    );
+    expect(screen.getByTestId('tracking.title')).toHaveTextContent('Annapurna Mess');
+    expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
+    restoreService(server);
+    await settle(server);
+  });
+
+  it('online, the kept order never shows before the fresh answer', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    await relaunchWithKeptOrder(() => new Promise<Reply>((resolve) => (release = resolve)));
+    const loads = orderLoads();
+    act(() => navigationRef.navigate('OrderTracking', { orderId: 'o1' }));
+    await waitFor(() => expect(orderLoads()).toBe(loads + 1));
+    expect(screen.getByTestId('tracking.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tracking.title')).not.toBeOnTheScreen();
+
+    release({ body: { order: rawOrder({ status: 'ACCEPTED' }) } });
+    await waitFor(() =>
+      expect(screen.getByTestId('tracking.status')).toHaveTextContent('ACCEPTED'),
+    );
+    expect(lastUpdatedLine()).toBeNull();
+    await settle(server);
   });
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/routes';
+import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
 import { BillSection } from './tracking/BillSection';
 import { ComplaintSection } from './tracking/ComplaintSection';
@@ -63,6 +64,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
       contentContainerStyle={styles.content}
       testID="tracking.screen"
     >
+      <LastUpdated at={tracking.copyUpdatedAt} />
       <Card>
         <View style={partStyles.row}>
           <View style={styles.headerText}>

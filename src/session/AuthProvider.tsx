@@ -65,19 +65,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(next);
   }, []);
 
+  // Once, at start. Nothing can sign in meanwhile: the launch screen stays until it has ended.
   useEffect(() => {
-    let active = true;
     readStoredSession()
       .then((restored) => {
-        if (active && restored) applyUser(restored);
+        if (restored) applyUser(restored);
       })
       .catch(() => undefined)
-      .finally(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
+      .finally(() => setLoading(false));
   }, [applyUser]);
 
   const sendOtp = useCallback(async (phone: string): Promise<OtpSent> => {

@@ -35,16 +35,9 @@ export function useLoginForm() {
   const [resendSeconds, setResendSeconds] = useResendCountdown(codeSent);
 
   // The state flag lags a render behind; the ref blocks a second start from the same frame.
+  // It also locks "Change number" while a code is being sent, so an answer always belongs to
+  // the number on screen.
   const busyRef = useRef(false);
-  // Raised by "Change number": a send answered after it belongs to the number left behind.
-  const attemptRef = useRef(0);
-  const mountedRef = useRef(true);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   // Leave as soon as a customer is signed in, including when the screen opens signed in.
   const leftRef = useRef(false);
@@ -62,10 +55,10 @@ export function useLoginForm() {
     try {
       await request();
     } catch (failure) {
-      if (mountedRef.current) setNotice(error(failurePrefix + getRequestErrorMessage(failure)));
+      setNotice(error(failurePrefix + getRequestErrorMessage(failure)));
     } finally {
       busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
+      setBusy(false);
     }
   }, []);
 
@@ -76,10 +69,8 @@ export function useLoginForm() {
       setNotice(error(INVALID_PHONE_TEXT));
       return;
     }
-    const attempt = attemptRef.current;
     await run(async () => {
       const answer = await sendOtp(phone.trim());
-      if (!mountedRef.current || attempt !== attemptRef.current) return;
       setRequiresName(answer.requiresName);
       setCodeSent(true);
       setCode('');
@@ -108,7 +99,6 @@ export function useLoginForm() {
     // Locked while a request runs: the code could otherwise go to one number and be checked
     // against another.
     if (busyRef.current) return;
-    attemptRef.current += 1;
     setCodeSent(false);
     setCode('');
     setName('');

@@ -6,6 +6,7 @@ import { Profiler } from 'react';
 import { apiClient } from '../api/client';
 import App from '../app/App';
 import { fetchEveryModule } from '../app/onDemandModule';
+import { reachability } from '../net/connection';
 import type { LoopbackServer } from './loopbackServer';
 import { noteCommit, settle } from './settle';
 
@@ -27,12 +28,19 @@ beforeAll(async () => {
   else await fetchEveryModule();
 }, 120000);
 
+// A test that left the service out of reach would otherwise keep its re-check timers running.
+afterEach(() => {
+  reachability.reset();
+});
+
 /** Keys that the app keeps in the protected credential storage instead of the plain store. */
 const SECURE_KEYS = ['accessToken', 'refreshToken'];
 
 export interface RenderAppOptions {
   /** Key-value store contents at start-up, e.g. a stored session. Everything else is cleared. */
   initialStorage?: Record<string, string>;
+  /** Start with the store as the last mount left it, as a relaunch does (`initialStorage` unused). */
+  keepStorage?: boolean;
   /** Points the API client at this loopback server. */
   server?: LoopbackServer;
   /**
@@ -76,11 +84,14 @@ const fakeTimersInUse = () =>
  */
 export async function renderApp({
   initialStorage = {},
+  keepStorage = false,
   server,
   waitForLaunch = true,
   holdingAnswers = false,
 }: RenderAppOptions = {}) {
-  await resetStorage(initialStorage);
+  if (!keepStorage) await resetStorage(initialStorage);
+  // Each mount is a fresh app start: nothing is known yet about reaching the service.
+  reachability.reset();
   if (server) apiClient.setBaseUrl(server.baseUrl);
   // The Profiler only counts commits, so that `settle` can tell when the screen stops changing.
   const view = render(

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { apiClient } from '../../api/client';
 import { navigationRef } from '../../app/navigationRef';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
@@ -167,4 +168,36 @@ it('fails an addresses answer without its list instead of treating it as no addr
   await openOffers({ 'GET /addresses': { body: { addresses: 'none' } } });
   expect(screen.getByText('Delivery routes could not be confirmed.')).toBeOnTheScreen();
   expect(requestsTo('POST', '/delivery/estimates')).toHaveLength(0);
+});
+
+describe('with the service out of reach', () => {
+  const lastUpdated = () => screen.queryByTestId('offline.last_updated');
+  const reopen = () => {
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('DishOffers', { dishName: 'Chicken Biryani', offers }));
+  };
+
+  it('shows the delivery last worked out with its time, then the fresh one without it', async () => {
+    captureWarnings();
+    await openOffers(addressRoutes([rawEstimate('shop-a', 20, 1.5)]));
+    const gone = await startLoopbackServer();
+    await gone.close();
+    apiClient.setBaseUrl(gone.baseUrl);
+
+    reopen();
+    await waitFor(() => expect(lastUpdated()).toHaveTextContent(/^Last updated \d/));
+    expect(within(card('da')).getByText('Delivery ₹20 · 1.50 km')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dish_offers.offer.db')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Delivery routes could not be confirmed.')).not.toBeOnTheScreen();
+
+    server.handle('POST /delivery/estimates', {
+      body: { estimates: [rawEstimate('shop-a', 25, 1.5), rawEstimate('shop-b', 30, 2)] },
+    });
+    apiClient.setBaseUrl(server.baseUrl);
+    reopen();
+    expect(await screen.findByText('Delivery ₹25 · 1.50 km')).toBeOnTheScreen();
+    await settle(server);
+    expect(within(card('db')).getByText('Delivery ₹30 · 2.00 km')).toBeOnTheScreen();
+    expect(lastUpdated()).not.toBeOnTheScreen();
+  });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
+import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import type { DishOffer } from '../dishOffers';
 import { CartBar } from '../menu/CartBar';
@@ -30,7 +31,7 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
     }, [navigation, dishName]),
   );
 
-  const { chosenAddress, routeError, loading, offers } = useDishOffers(dishName, dishes);
+  const { chosenAddress, routeError, loading, offers, copyUpdatedAt } = useDishOffers(dishes);
   const { totalQuantity } = useCart();
 
   const addOne = useAddToCart();
@@ -77,18 +78,21 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
         renderItem={renderOffer}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header" testID="dish_offers.title">
-              {dishName}
-            </Text>
-            <Text style={styles.hint}>Choose an option, then add it to your cart.</Text>
-            {routeError !== '' ? <Text style={styles.error}>{routeError}</Text> : null}
-            {nothingDelivers ? (
-              <Text style={styles.error}>
-                No matching options available for delivery to this location.
+          <>
+            <LastUpdated at={copyUpdatedAt} />
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header" testID="dish_offers.title">
+                {dishName}
               </Text>
-            ) : null}
-          </View>
+              <Text style={styles.hint}>Choose an option, then add it to your cart.</Text>
+              {routeError !== '' ? <Text style={styles.error}>{routeError}</Text> : null}
+              {nothingDelivers ? (
+                <Text style={styles.error}>
+                  No matching options available for delivery to this location.
+                </Text>
+              ) : null}
+            </View>
+          </>
         }
         testID="dish_offers.list"
       />

@@ -1,79 +1,57 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { fetchDeliveryEstimates, fetchMyAddresses, getApiErrorMessage, listOf } from '../../api';
-import { chooseDefaultAddress, readAddresses, type Address } from '../../addresses/records';
-import { useReconnectReload } from '../../net/useReconnectReload';
+import { getApiErrorMessage } from '../../api';
+import { chooseDefaultAddress } from '../../addresses/records';
+import { useOwner } from '../../query/owner';
+import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
+import { addressesQuery } from '../../resources/addresses';
+import { deliveryEstimatesQuery } from '../../resources/deliveryEstimates';
 import { useAuth } from '../../session/AuthProvider';
-import {
-  deliveryByShopFrom,
-  readDeliveryEstimates,
-  type DeliveryByShop,
-  type MenuItem,
-} from '../records';
+import { deliveryByShopFrom, type DeliveryByShop, type MenuItem } from '../records';
 import { offerShopIds, visibleOffers } from './dishOffersModel';
 
+const WARNING = '[customer] Could not confirm dish-offer delivery routes:';
 const EMPTY_DELIVERY: DeliveryByShop = new Map();
 
-/**
- * Works out delivery of the dish's offers for the customer's address, on every focus. A check
- * that outlives the focus stops changing the screen: each step after a wait looks at its flag.
- */
-export function useDishOffers(dishName: string, offers: MenuItem[]) {
-  const { user } = useAuth();
-  const signedIn = user !== null;
-  const [chosenAddress, setChosenAddress] = useState<Address | undefined>(undefined);
-  const [deliveryByShop, setDeliveryByShop] = useState<DeliveryByShop>(EMPTY_DELIVERY);
-  const [routeError, setRouteError] = useState('');
-  const [loading, setLoading] = useState(true);
+/** A failed read, unless a service out of reach left its last loaded answer to show. */
+const failureOf = (load: ScreenQuery<unknown>) =>
+  load.error !== null && (load.data === undefined || !load.unreachable) ? load.error : undefined;
 
-  // Raised when the connection comes back, which runs the check again as a new focus would.
-  const [checkRound, setCheckRound] = useState(0);
-  const checkAgain = useCallback(() => setCheckRound((round) => round + 1), []);
-  useReconnectReload(checkAgain);
+/**
+ * Works out delivery of the dish's offers for the customer's default address, on every focus:
+ * the addresses first, then the estimates for that address and the offers' shops. Offline, the
+ * last loaded addresses and estimates show with the time they were loaded.
+ */
+export function useDishOffers(offers: MenuItem[]) {
+  const signedIn = useAuth().user !== null;
+  const owner = useOwner();
+  const addresses = useScreenQuery(
+    { ...addressesQuery(owner), enabled: signedIn },
+    { warning: WARNING },
+  );
+  const chosenAddress = signedIn ? chooseDefaultAddress(addresses.data ?? []) : undefined;
 
   const shopIds = useMemo(() => offerShopIds(offers), [offers]);
-  const shopKey = shopIds.join('\n');
+  const estimates = useScreenQuery(
+    {
+      ...deliveryEstimatesQuery(owner, chosenAddress?._id ?? '', shopIds),
+      enabled: chosenAddress !== undefined && shopIds.length > 0,
+    },
+    { warning: WARNING },
+  );
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      const check = async () => {
-        try {
-          const addresses = signedIn
-            ? readAddresses(listOf(await fetchMyAddresses(), 'addresses'))
-            : [];
-          if (!active) return;
-          const address = chooseDefaultAddress(addresses);
-          setChosenAddress(address);
-          if (address) {
-            const ids = shopKey === '' ? [] : shopKey.split('\n');
-            const estimates = ids.length > 0 ? await fetchDeliveryEstimates(address._id, ids) : [];
-            if (!active) return;
-            setDeliveryByShop(deliveryByShopFrom(readDeliveryEstimates(estimates)));
-          } else {
-            setDeliveryByShop(EMPTY_DELIVERY);
-          }
-          setRouteError('');
-        } catch (error) {
-          if (!active) return;
-          console.warn(
-            '[customer] Could not confirm dish-offer delivery routes:',
-            error instanceof Error ? error.message : String(error),
-          );
-          setDeliveryByShop(EMPTY_DELIVERY);
-          setRouteError(getApiErrorMessage(error, 'Delivery routes could not be confirmed.'));
-        }
-        if (active) setLoading(false);
-      };
-      void check();
-      return () => {
-        active = false;
-      };
-      // A new dish, another signed-in customer or a regained connection starts a new check, as a
-      // new focus does.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dishName, user, shopKey, checkRound]),
+  const failure = (signedIn ? failureOf(addresses) : undefined) ?? failureOf(estimates);
+  const routeError =
+    failure === undefined
+      ? ''
+      : getApiErrorMessage(failure, 'Delivery routes could not be confirmed.');
+  const estimated = estimates.data;
+  const deliveryByShop = useMemo(
+    () =>
+      failure !== undefined || chosenAddress === undefined || estimated === undefined
+        ? EMPTY_DELIVERY
+        : deliveryByShopFrom(estimated),
+    [failure, chosenAddress, estimated],
   );
 
   const addressChosen = chosenAddress !== undefined;
@@ -82,5 +60,15 @@ export function useDishOffers(dishName: string, offers: MenuItem[]) {
     [offers, addressChosen, deliveryByShop],
   );
 
-  return { chosenAddress, routeError, loading, offers: list, signedIn };
+  const copies = [addresses.copyUpdatedAt, estimates.copyUpdatedAt].filter(
+    (time): time is number => time !== undefined,
+  );
+  return {
+    chosenAddress,
+    routeError,
+    loading: addresses.pending || estimates.pending,
+    copyUpdatedAt: copies.length > 0 ? Math.min(...copies) : undefined,
+    offers: list,
+    signedIn,
+  };
 }

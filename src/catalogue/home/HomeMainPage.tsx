@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import type { Restaurant } from '../records';
 import { AreaPanel } from './AreaPanel';
@@ -70,6 +71,7 @@ export function HomeMainPage({
         onCart={actions.openCart}
         onAccount={actions.openAccount}
       />
+      <LastUpdated at={data.copyUpdatedAt} />
       <DeliveryAddressRow
         address={data.chosenAddress}
         routeUnavailable={data.routeUnavailable}

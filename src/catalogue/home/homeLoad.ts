@@ -1,29 +1,16 @@
 /*
- * The home screen's loads. Each returns the state it changes (a patch) rather than setting it,
- * so the hook can drop the results of a load that a newer one has overtaken.
+ * The home screen's lists, worked out from its reads. The derivation returns the state it changes
+ * (a patch) rather than whole lists: the hook applies each new patch once over what it drew
+ * before, so a read that failed leaves the lists of the one before it where the rules say so.
  */
-import {
-  fetchActiveOffers,
-  fetchCategories,
-  fetchDeliveryEstimates,
-  fetchDishes,
-  fetchLocalPurchaseItems,
-  fetchMyAddresses,
-  fetchRestaurants,
-  fetchSettings,
-  listOf,
-} from '../../api';
-import { chooseDefaultAddress, readAddresses, type Address } from '../../addresses/records';
-import { readOffers, readSettingsAnswer, type Offer } from '../../settings/records';
+import { chooseDefaultAddress, type Address } from '../../addresses/records';
+import type { ScreenQuery } from '../../query/useScreenQuery';
+import type { BusinessSettings } from '../../settings/records';
 import {
   deliveryByShopFrom,
-  readCategories,
-  readDeliveryEstimates,
-  readLocalPurchaseItems,
-  readMenuItems,
-  readRestaurants,
   type Category,
   type DeliveryByShop,
+  type DeliveryEstimate,
   type LocalPurchaseItem,
   type MenuItem,
   type Restaurant,
@@ -59,6 +46,8 @@ export interface HomeLists {
   routeUnavailable: boolean;
   dishesError: string;
   placesError: string;
+  /** When the oldest kept copy among the lists was loaded; undefined when all are fresh. */
+  copiedAt: number | undefined;
 }
 
 export const EMPTY_DELIVERY: DeliveryByShop = new Map();
@@ -76,14 +65,8 @@ export const INITIAL_HOME_LISTS: HomeLists = {
   routeUnavailable: false,
   dishesError: '',
   placesError: '',
+  copiedAt: undefined,
 };
-
-export interface HomeLoadResult {
-  /** Fields absent from the patch keep what they held. */
-  patch: Partial<HomeLists>;
-  /** Offers are asked for after every load that got past the settings and addresses. */
-  loadOffers: boolean;
-}
 
 const sameFilters = (a: HomeFilters, b: HomeFilters) =>
   a.areaFilter === b.areaFilter &&
@@ -113,14 +96,70 @@ export function applyHomeLoad(
   };
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** One of the screen's reads, as it may be drawn (fresh, or a kept copy while unreachable). */
+export type HomeRead<T> = Pick<ScreenQuery<T>, 'data' | 'error' | 'unreachable' | 'copyUpdatedAt'>;
 
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-const settle = <T>(promise: Promise<T>): Promise<Settled<T>> =>
-  promise.then(
-    (value) => ({ ok: true as const, value }),
-    (error: unknown) => ({ ok: false as const, error }),
-  );
+/** A failed read: an answer with an error status, or no answer and no copy to show instead. */
+const readFailed = (read: HomeRead<unknown>) =>
+  read.error !== null && !(read.unreachable && read.data !== undefined);
+
+/** A read that has given what it will: something to draw, or its failure. */
+const settled = (read: HomeRead<unknown>) => readFailed(read) || read.data !== undefined;
+
+export interface HomeReads {
+  signedIn: boolean;
+  settings: HomeRead<BusinessSettings>;
+  /** Read only for a signed-in customer. */
+  addresses: HomeRead<Address[]>;
+  dishes: HomeRead<MenuItem[]>;
+  shops: HomeRead<Restaurant[]>;
+  localItems: HomeRead<LocalPurchaseItem[]>;
+}
+
+type Gate = 'waiting' | 'failed' | 'through';
+
+/** The settings and addresses: either failing fails the whole load. */
+function gateOf({ signedIn, settings, addresses }: HomeReads): Gate {
+  const reads: HomeRead<unknown>[] = signedIn ? [settings, addresses] : [settings];
+  if (reads.some(readFailed)) return 'failed';
+  return reads.every(settled) ? 'through' : 'waiting';
+}
+
+/** The default address, else the first; a signed-out customer has none. */
+const chosenAddressOf = ({ signedIn, addresses }: HomeReads) =>
+  signedIn ? chooseDefaultAddress(addresses.data ?? []) : undefined;
+
+/** The dishes that count: none when their read failed. */
+const receivedDishes = (dishes: HomeRead<MenuItem[]>) =>
+  readFailed(dishes) ? [] : (dishes.data ?? []);
+
+export interface EstimatesRequest {
+  addressId: string;
+  shopIds: string[];
+}
+
+/**
+ * What to ask delivery estimates for: the chosen address and every listed shop, once the settings,
+ * addresses, shops and dishes are in. Nothing when the shops failed (the old reach then stays)
+ * or when there is no address or no shop.
+ */
+export function estimatesRequest(reads: HomeReads): EstimatesRequest | undefined {
+  const { dishes, shops } = reads;
+  if (gateOf(reads) !== 'through' || !settled(dishes) || !settled(shops) || readFailed(shops)) {
+    return undefined;
+  }
+  const address = chosenAddressOf(reads);
+  if (!address) return undefined;
+  const shopIds = estimateShopIds(shops.data ?? [], receivedDishes(dishes));
+  return shopIds.length > 0 ? { addressId: address._id, shopIds } : undefined;
+}
+
+/**
+ * Offers wait for the settings and addresses: a first load that fails on those asks for none. A
+ * kept copy shown while the service is unreachable counts as got through, so the offers' own
+ * copy shows with the rest.
+ */
+export const offersMayLoad = (reads: HomeReads) => gateOf(reads) === 'through';
 
 interface Reach {
   places: Restaurant[];
@@ -129,18 +168,18 @@ interface Reach {
   placesError: string;
 }
 
-/** Delivery reach of the received places and dishes for the chosen address. */
-async function workOutReach(
+/** Delivery reach of the places and dishes received; undefined while estimates are on their way. */
+function reachOf(
   address: Address | undefined,
   places: Restaurant[],
   dishes: MenuItem[],
-): Promise<Reach> {
+  estimates: HomeRead<DeliveryEstimate[]>,
+): Reach | undefined {
   if (!address) {
     return { places, deliveryByShop: EMPTY_DELIVERY, routeUnavailable: false, placesError: '' };
   }
   const emptyText = places.length === 0 ? NO_DELIVERY_PLACES : '';
-  const shopIds = estimateShopIds(places, dishes);
-  if (shopIds.length === 0) {
+  if (estimateShopIds(places, dishes).length === 0) {
     return {
       places,
       deliveryByShop: EMPTY_DELIVERY,
@@ -148,17 +187,7 @@ async function workOutReach(
       placesError: emptyText,
     };
   }
-  try {
-    const estimates = readDeliveryEstimates(await fetchDeliveryEstimates(address._id, shopIds));
-    const deliveryByShop = deliveryByShopFrom(estimates);
-    return {
-      places: placesWithDelivery(places, deliveryByShop),
-      deliveryByShop,
-      routeUnavailable: false,
-      placesError: emptyText,
-    };
-  } catch (error) {
-    console.warn('[customer] Could not confirm delivery routes:', messageOf(error));
+  if (readFailed(estimates)) {
     return {
       places,
       deliveryByShop: EMPTY_DELIVERY,
@@ -166,71 +195,58 @@ async function workOutReach(
       placesError: ROUTES_UNCONFIRMED,
     };
   }
+  if (estimates.data === undefined) return undefined;
+  const deliveryByShop = deliveryByShopFrom(estimates.data);
+  return {
+    places: placesWithDelivery(places, deliveryByShop),
+    deliveryByShop,
+    routeUnavailable: false,
+    placesError: emptyText,
+  };
+}
+
+/** The oldest of the times given, for "Last updated" over several kept copies. */
+export function oldestCopy(times: readonly (number | undefined)[]): number | undefined {
+  const known = times.filter((time): time is number => time !== undefined);
+  return known.length > 0 ? Math.min(...known) : undefined;
 }
 
 /**
- * Settings, addresses, dishes, shops and local purchase items at once; then the delivery reach.
- * A failed settings or address request fails the whole load; the others are noted and the load
- * goes on.
+ * What the reads change in the lists, or undefined while a read the lists need is still on its
+ * way (the lists drawn before then stay). `estimates` is the read of `estimatesRequest(reads)`.
  */
-export async function loadHomeLists(
-  filters: HomeFilters,
-  signedIn: boolean,
-): Promise<HomeLoadResult> {
-  const { areaFilter, appliedSearch, categoryFilter } = filters;
-  try {
-    const [settings, addresses, dishes, shops, localItems] = await Promise.all([
-      fetchSettings(),
-      signedIn
-        ? fetchMyAddresses().then((answer) => readAddresses(listOf(answer, 'addresses')))
-        : Promise.resolve([]),
-      settle(
-        fetchDishes({ village: areaFilter, search: appliedSearch, category: categoryFilter }).then(
-          (answer) => listOf(answer, 'dishes'),
-        ),
-      ),
-      settle(
-        fetchRestaurants({ village: areaFilter, search: appliedSearch }).then((answer) =>
-          listOf(answer, 'restaurants'),
-        ),
-      ),
-      settle(fetchLocalPurchaseItems()),
-    ]);
+export function homeListsPatch(
+  reads: HomeReads,
+  estimates: HomeRead<DeliveryEstimate[]>,
+): Partial<HomeLists> | undefined {
+  const gate = gateOf(reads);
+  if (gate === 'waiting') return undefined;
+  // Lists, address and villages keep what they held.
+  if (gate === 'failed') return { dishesError: DISHES_ERROR, placesError: PLACES_ERROR };
 
-    const chosenAddress = chooseDefaultAddress(addresses);
-    const patch: Partial<HomeLists> = {
-      localItems: localItems.ok ? readLocalPurchaseItems(localItems.value.items) : [],
-      serviceVillages: readSettingsAnswer(settings).serviceVillages,
-      chosenAddress,
-      dishesError: '',
-    };
-    if (!dishes.ok) {
-      console.warn('Failed to load dishes', messageOf(dishes.error));
-      patch.dishesError = DISHES_ERROR;
-    }
-    if (!shops.ok) {
-      console.warn('Failed to load restaurants', messageOf(shops.error));
-      // The old places and dishes stay, so dishes that did arrive are not shown without them.
-      return { patch: { ...patch, placesError: PLACES_ERROR }, loadOffers: true };
-    }
+  const { settings, addresses, dishes, shops, localItems } = reads;
+  if (!settled(dishes) || !settled(shops) || !settled(localItems)) return undefined;
+  const chosenAddress = chosenAddressOf(reads);
+  const patch: Partial<HomeLists> = {
+    localItems: readFailed(localItems) ? [] : (localItems.data ?? []),
+    serviceVillages: settings.data?.serviceVillages ?? [],
+    chosenAddress,
+    dishesError: readFailed(dishes) ? DISHES_ERROR : '',
+  };
+  // The old places and dishes stay, so dishes that did arrive are not shown without them.
+  if (readFailed(shops)) return { ...patch, placesError: PLACES_ERROR };
 
-    const receivedDishes = dishes.ok ? readMenuItems(dishes.value) : [];
-    const reach = await workOutReach(chosenAddress, readRestaurants(shops.value), receivedDishes);
-    return { patch: { ...patch, ...reach, dishes: receivedDishes }, loadOffers: true };
-  } catch (error) {
-    console.warn('Failed to load the home screen', messageOf(error));
-    return { patch: { dishesError: DISHES_ERROR, placesError: PLACES_ERROR }, loadOffers: false };
-  }
-}
-
-/** The active offers, or undefined when they could not be had (the old ones then stay). */
-export async function loadActiveOffers(): Promise<Offer[] | undefined> {
-  try {
-    return readOffers((await fetchActiveOffers()).offers);
-  } catch (error) {
-    console.warn('Could not load promotions', messageOf(error));
-    return undefined;
-  }
+  const received = receivedDishes(dishes);
+  const reach = reachOf(chosenAddress, shops.data ?? [], received, estimates);
+  if (!reach) return undefined;
+  const used: HomeRead<unknown>[] = [settings, dishes, shops, localItems, estimates];
+  if (reads.signedIn) used.push(addresses);
+  return {
+    ...patch,
+    ...reach,
+    dishes: received,
+    copiedAt: oldestCopy(used.map((read) => read.copyUpdatedAt)),
+  };
 }
 
 export interface CategoryRow {
@@ -238,12 +254,12 @@ export interface CategoryRow {
   categoriesError: string;
 }
 
-export async function loadCategoryRow(): Promise<CategoryRow> {
-  try {
-    const categories = readCategories((await fetchCategories()).categories);
-    return { categories, categoriesError: categories.length > 0 ? '' : NO_CATEGORIES };
-  } catch (error) {
-    console.warn('Failed to load dish categories', messageOf(error));
-    return { categories: [], categoriesError: CATEGORIES_ERROR };
-  }
+const NO_CATEGORY_LIST: Category[] = [];
+
+/** The category row: a failed read shows none and says so. */
+export function categoryRow(read: HomeRead<Category[]>): CategoryRow {
+  if (readFailed(read)) return { categories: NO_CATEGORY_LIST, categoriesError: CATEGORIES_ERROR };
+  const categories = read.data ?? NO_CATEGORY_LIST;
+  const empty = read.data !== undefined && categories.length === 0;
+  return { categories, categoriesError: empty ? NO_CATEGORIES : '' };
 }

@@ -1,106 +1,64 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient, type Query } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useReconnectReload } from '../../net/useReconnectReload';
+import { ownerOf } from '../../query/owner';
+import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
+import { addressesQuery } from '../../resources/addresses';
+import { categoriesQuery } from '../../resources/categories';
+import { deliveryEstimatesQuery } from '../../resources/deliveryEstimates';
+import { dishesQuery } from '../../resources/dishes';
+import { localItemsQuery } from '../../resources/localItems';
+import { offersQuery } from '../../resources/offers';
+import { settingsQuery } from '../../resources/settings';
+import { shopsQuery } from '../../resources/shops';
 import { useAuth } from '../../session/AuthProvider';
 import type { Offer } from '../../settings/records';
-import type { Category } from '../records';
 import {
   applyHomeLoad,
+  categoryRow,
+  estimatesRequest,
+  homeListsPatch,
   INITIAL_HOME_LISTS,
-  loadActiveOffers,
-  loadCategoryRow,
-  loadHomeLists,
+  offersMayLoad,
+  oldestCopy,
+  type HomeFilters,
   type HomeLists,
+  type HomeRead,
 } from './homeLoad';
 import { buildDishGroups, chosenCategoryName, splitDishGroups } from './homeModel';
 
 /** The search is applied this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 350;
 
-/**
- * The home screen's data: what it loads and when, the filters, and the lists derived from them.
- * Loads may overlap (a filter change while a load runs); each load takes a sequence number and
- * only the newest one's results are applied, so a slow older answer never overwrites newer lists.
- */
-export function useHomeData() {
-  const { user } = useAuth();
-  const signedIn = user !== null;
+const HOME_FAILED = 'Failed to load the home screen';
+const NO_OFFERS: Offer[] = [];
 
-  const [lists, setLists] = useState<HomeLists>(INITIAL_HOME_LISTS);
-  const [offers, setOffers] = useState<Offer[]>([]);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
-  const [categoriesError, setCategoriesError] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+/** The kinds of entry that a home load reads again. */
+const RELOADED_KINDS = new Set([
+  'settings',
+  'addresses',
+  'dishes',
+  'shops',
+  'localItems',
+  'deliveryEstimates',
+  'categories',
+  'offers',
+]);
+const reloadedOnHome = (query: Query) => RELOADED_KINDS.has(String(query.queryKey[0]));
 
-  const [areaFilter, setAreaFilter] = useState('');
-  const [categoryFilter, setCategoryFilter] = useState('');
+/** A read's drawable part, kept as one object while none of it changes. */
+function useHomeRead<T>({ data, error, unreachable, copyUpdatedAt }: ScreenQuery<T>): HomeRead<T> {
+  return useMemo(
+    () => ({ data, error, unreachable, copyUpdatedAt }),
+    [data, error, unreachable, copyUpdatedAt],
+  );
+}
+
+/** The search field and the search applied to the lists, 350 ms after the last keystroke. */
+function useHomeSearch() {
   const [searchInput, setSearchInput] = useState('');
   const [appliedSearch, setAppliedSearch] = useState('');
-
-  const homeSeq = useRef(0);
-  const categorySeq = useRef(0);
-  const offersSeq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadCategories = useCallback(async () => {
-    const seq = ++categorySeq.current;
-    setCategoriesLoading(true);
-    const row = await loadCategoryRow();
-    if (!mounted.current || seq !== categorySeq.current) return;
-    // Arrivals are transitions: one commit each, rendered in slices that keep input responsive.
-    startTransition(() => {
-      setCategories(row.categories);
-      setCategoriesError(row.categoriesError);
-      setCategoriesLoading(false);
-    });
-  }, []);
-
-  const loadOffers = useCallback(async () => {
-    const seq = ++offersSeq.current;
-    const next = await loadActiveOffers();
-    if (mounted.current && seq === offersSeq.current && next)
-      startTransition(() => setOffers(next));
-  }, []);
-
-  const loadHome = useCallback(async () => {
-    const seq = ++homeSeq.current;
-    void loadCategories();
-    const filters = { areaFilter, appliedSearch, categoryFilter };
-    const result = await loadHomeLists(filters, signedIn);
-    if (!mounted.current || seq !== homeSeq.current) return;
-    startTransition(() => {
-      setLists((previous) => applyHomeLoad(previous, result.patch, filters));
-      setLoading(false);
-      setRefreshing(false);
-    });
-    if (result.loadOffers) void loadOffers();
-    // `user` rather than `signedIn`: another customer signing in reloads as well.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [areaFilter, appliedSearch, categoryFilter, user, loadCategories, loadOffers]);
-
-  // On focus, and again whenever a filter or the customer changes while focused.
-  useFocusEffect(
-    useCallback(() => {
-      void loadHome();
-    }, [loadHome]),
-  );
-
-  const reloadHome = useCallback(() => void loadHome(), [loadHome]);
-  useReconnectReload(reloadHome);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadHome();
-  }, [loadHome]);
 
   // Nothing is scheduled while the typed text already is the applied search (on mount, after a
   // submit), so no pointless update lands on the screen later.
@@ -116,28 +74,140 @@ export function useHomeData() {
     setSearchInput('');
     setAppliedSearch('');
   }, []);
+  return { searchInput, appliedSearch, setSearchInput, submitSearch, clearSearch };
+}
 
-  const { dishes, localItems, chosenAddress, deliveryByShop } = lists;
+interface Applied {
+  /** The last patch applied to `lists`; undefined until the first load has ended. */
+  patch: Partial<HomeLists> | undefined;
+  /** The filters it was applied for. */
+  filters: HomeFilters;
+  lists: HomeLists;
+}
+
+/**
+ * The home screen's data: its reads, the filters, and the lists derived from them. Each read
+ * belongs to the query layer (loaded on every focus, answers of another filter never landing);
+ * this hook only works out the lists, applying each new outcome once over what it drew before.
+ */
+export function useHomeData() {
+  const { user } = useAuth();
+  const signedIn = user !== null;
+  const owner = ownerOf(user);
+  const client = useQueryClient();
+  const focused = useIsFocused();
+
+  const [areaFilter, setAreaFilter] = useState('');
+  const [categoryFilter, setCategoryFilter] = useState('');
+  const search = useHomeSearch();
+  const { appliedSearch } = search;
+  const filters = useMemo(
+    () => ({ areaFilter, appliedSearch, categoryFilter }),
+    [areaFilter, appliedSearch, categoryFilter],
+  );
+
+  const settingsLoad = useScreenQuery(settingsQuery(), { warning: HOME_FAILED });
+  const addressesLoad = useScreenQuery(
+    { ...addressesQuery(owner), enabled: signedIn },
+    { warning: HOME_FAILED },
+  );
+  const dishesLoad = useScreenQuery(
+    dishesQuery({ village: areaFilter, search: appliedSearch, category: categoryFilter }),
+    { warning: 'Failed to load dishes' },
+  );
+  const shopsLoad = useScreenQuery(shopsQuery({ village: areaFilter, search: appliedSearch }), {
+    warning: 'Failed to load restaurants',
+  });
+  const localItemsLoad = useScreenQuery(localItemsQuery());
+  const categoriesLoad = useScreenQuery(categoriesQuery(), {
+    warning: 'Failed to load dish categories',
+  });
+
+  const settings = useHomeRead(settingsLoad);
+  const addresses = useHomeRead(addressesLoad);
+  const dishes = useHomeRead(dishesLoad);
+  const shops = useHomeRead(shopsLoad);
+  const localItems = useHomeRead(localItemsLoad);
+  const reads = useMemo(
+    () => ({ signedIn, settings, addresses, dishes, shops, localItems }),
+    [signedIn, settings, addresses, dishes, shops, localItems],
+  );
+
+  const request = estimatesRequest(reads);
+  const estimatesLoad = useScreenQuery(
+    {
+      ...deliveryEstimatesQuery(owner, request?.addressId ?? '', request?.shopIds ?? []),
+      enabled: request !== undefined,
+    },
+    { warning: '[customer] Could not confirm delivery routes:' },
+  );
+  const estimates = useHomeRead(estimatesLoad);
+  const offersLoad = useScreenQuery(
+    { ...offersQuery(), enabled: offersMayLoad(reads) },
+    { warning: 'Could not load promotions' },
+  );
+
+  const patch = useMemo(() => homeListsPatch(reads, estimates), [reads, estimates]);
+  const [applied, setApplied] = useState<Applied>({
+    patch: undefined,
+    filters,
+    lists: INITIAL_HOME_LISTS,
+  });
+  // Applied while rendering, so that an outcome is drawn in the same commit as its answer.
+  if (patch !== undefined && (patch !== applied.patch || filters !== applied.filters)) {
+    setApplied({ patch, filters, lists: applyHomeLoad(applied.lists, patch, filters) });
+  }
+  const { lists } = applied;
+
+  const loadHome = useCallback(
+    () => client.refetchQueries({ predicate: reloadedOnHome, type: 'active' }),
+    [client],
+  );
+  const [pulled, setPulled] = useState(false);
+  const refresh = useCallback(() => {
+    setPulled(true);
+    void loadHome().finally(() => setPulled(false));
+  }, [loadHome]);
+
+  const categoryRead = useHomeRead(categoriesLoad);
+  const { categories, categoriesError } = useMemo(() => categoryRow(categoryRead), [categoryRead]);
+  const offersRead = useHomeRead(offersLoad);
+  const offers = offersRead.data ?? NO_OFFERS;
+
+  const { dishes: listedDishes, localItems: listedItems, chosenAddress, deliveryByShop } = lists;
   const addressChosen = chosenAddress !== undefined;
   // Keyed on the loaded records and applied filters only: typing does not regroup.
   const dishGroups = useMemo(
     () =>
       buildDishGroups({
-        dishes,
-        localItems,
+        dishes: listedDishes,
+        localItems: listedItems,
         addressChosen,
         deliveryByShop,
         appliedSearch,
         categoryFilter,
         categories,
       }),
-    [dishes, localItems, addressChosen, deliveryByShop, appliedSearch, categoryFilter, categories],
+    [
+      listedDishes,
+      listedItems,
+      addressChosen,
+      deliveryByShop,
+      appliedSearch,
+      categoryFilter,
+      categories,
+    ],
   );
   const groupLists = useMemo(() => splitDishGroups(dishGroups), [dishGroups]);
   const categoryName = useMemo(
     () => chosenCategoryName(categories, categoryFilter),
     [categories, categoryFilter],
   );
+  const copyUpdatedAt = oldestCopy([
+    lists.copiedAt,
+    categoryRead.copyUpdatedAt,
+    offersRead.copyUpdatedAt,
+  ]);
 
   return {
     ...lists,
@@ -145,22 +215,20 @@ export function useHomeData() {
     dishGroups,
     offers,
     categories,
-    categoriesLoading,
+    categoriesLoading: categoriesLoad.fetching,
     categoriesError,
     categoryName,
-    loading,
-    refreshing,
+    loading: applied.patch === undefined,
+    // A pull cut short by leaving the screen must not spin on return.
+    refreshing: pulled && focused,
+    copyUpdatedAt,
     areaFilter,
     categoryFilter,
-    searchInput,
-    appliedSearch,
+    ...search,
     setAreaFilter,
     setCategoryFilter,
-    setSearchInput,
-    submitSearch,
-    clearSearch,
     loadHome,
-    loadCategories,
+    loadCategories: categoriesLoad.retry,
     refresh,
   };
 }

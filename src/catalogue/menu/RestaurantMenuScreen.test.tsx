@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { apiClient } from '../../api/client';
 import { navigationRef } from '../../app/navigationRef';
+import { CACHE_KEY } from '../../query/persister';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { renderApp } from '../../test/renderApp';
+import { readStorage, renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
 import { homeRoutes, rawDish, rawShop } from '../home/homeRoutes.testing';
@@ -262,5 +264,98 @@ describe('items the cart cannot take', () => {
       'CART_RESTAURANT_REQUIRED',
     );
     expect(screen.queryByText(/CART_RESTAURANT_REQUIRED/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('with the service out of reach', () => {
+  /** Points the app at an address where nothing answers: every request fails to connect. */
+  async function cutService() {
+    const gone = await startLoopbackServer();
+    await gone.close();
+    apiClient.setBaseUrl(gone.baseUrl);
+  }
+
+  const lastUpdated = () => screen.queryByTestId('offline.last_updated');
+  const thaliMenu = { body: { items: [idli, thali] } };
+
+  it.each([
+    ['on a later visit', false],
+    ['after a relaunch', true],
+  ])(
+    'shows the menu last loaded %s with its time, then the fresh one without it',
+    async (_case, relaunch) => {
+      captureWarnings();
+      await openMenu(rawShop(), [idli]);
+      act(() => navigationRef.goBack());
+      if (relaunch) {
+        // The copies are written a moment after the load; a relaunch starts from what was written.
+        await waitFor(async () => expect((await readStorage())[CACHE_KEY]).toContain('Idli'), {
+          timeout: 5000,
+        });
+        const stored = await readStorage();
+        screen.unmount();
+        await cutService();
+        await renderApp({ initialStorage: stored });
+      } else {
+        await cutService();
+      }
+
+      act(() => navigationRef.navigate('RestaurantMenu', { restaurantId: 'shop-a' }));
+      await waitFor(() => expect(lastUpdated()).toHaveTextContent(/^Last updated \d/));
+      expect(screen.getByText('Idli')).toBeOnTheScreen();
+      expect(screen.getByTestId('menu.state_badge')).toHaveTextContent('OPEN NOW');
+      expect(screen.getByTestId('offline.banner')).toBeOnTheScreen();
+      expect(screen.queryByTestId('menu.load_failed')).not.toBeOnTheScreen();
+
+      // Back in reach: a pull-down brings the menu as it is now, and the line goes.
+      server.handle('GET /restaurants/shop-a/menu', thaliMenu);
+      apiClient.setBaseUrl(server.baseUrl);
+      await act(async () => {
+        screen.getByTestId('menu.list').props.refreshControl.props.onRefresh();
+      });
+      expect(await screen.findByText('Veg Thali')).toBeOnTheScreen();
+      await settle(server);
+      expect(lastUpdated()).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('offline.banner')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('shows a menu never loaded as the error with "Try again", which loads it once back', async () => {
+    captureWarnings();
+    await openMenu(rawShop(), [idli]);
+    await cutService();
+    server.handle('GET /restaurants/shop-x/menu', thaliMenu);
+    server.handle('GET /restaurants/shop-x', { body: { restaurant: rawShop({ _id: 'shop-x' }) } });
+    act(() => navigationRef.navigate('RestaurantMenu', { restaurantId: 'shop-x' }));
+    expect(
+      await screen.findByText('Could not load items. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(lastUpdated()).not.toBeOnTheScreen();
+
+    apiClient.setBaseUrl(server.baseUrl);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Veg Thali')).toBeOnTheScreen();
+    await settle(server);
+    expect(lastUpdated()).not.toBeOnTheScreen();
+  });
+
+  it('never shows a kept menu before the fresh answer while the service answers', async () => {
+    await openMenu(rawShop(), [idli]);
+    act(() => navigationRef.goBack());
+    let release: (() => void) | undefined;
+    server.handle('GET /restaurants/shop-a/menu', async () => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return thaliMenu;
+    });
+    act(() => navigationRef.navigate('RestaurantMenu', { restaurantId: 'shop-a' }));
+    await waitFor(() => expect(release).toBeDefined());
+    expect(screen.getByTestId('menu.loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Idli')).not.toBeOnTheScreen();
+    release?.();
+    expect(await screen.findByText('Veg Thali')).toBeOnTheScreen();
+    expect(lastUpdated()).not.toBeOnTheScreen();
+    await settle(server);
   });
 });

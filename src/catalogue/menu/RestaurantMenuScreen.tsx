@@ -12,6 +12,7 @@ import {
 
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
+import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import type { MenuItem } from '../records';
 import { SizePicker } from '../SizePicker';
@@ -31,10 +32,13 @@ import { useRestaurantMenu } from './useRestaurantMenu';
 const itemKey = (item: MenuItem, index: number) => item._id || `${index}`;
 
 /** One restaurant or store with its whole menu, sizes chosen in place. */
-export function RestaurantMenuScreen({
-  navigation,
-  route,
-}: RootStackScreenProps<'RestaurantMenu'>) {
+export function RestaurantMenuScreen(props: RootStackScreenProps<'RestaurantMenu'>) {
+  // Reopened on another shop, the screen starts again: nothing of the old shop shows, and the
+  // new one's menu from an earlier visit waits for its fresh answer like any other.
+  return <ShopMenu key={props.route.params?.restaurantId ?? ''} {...props} />;
+}
+
+function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>) {
   const restaurantId = route.params?.restaurantId ?? '';
   const title = route.params?.restaurantName || 'Menu';
   useFocusEffect(
@@ -94,6 +98,7 @@ export function RestaurantMenuScreen({
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={
           <>
+            <LastUpdated at={menu.copyUpdatedAt} />
             {menu.restaurant ? <MenuHeader restaurant={menu.restaurant} /> : null}
             {menu.loadError !== '' && menu.menuItems.length > 0 ? (
               // The items below are the last loaded ones, not this load's answer.

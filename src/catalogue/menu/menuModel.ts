@@ -102,6 +102,8 @@ export function menuHeading(shop: Restaurant | undefined): { title: string; subt
     : { title: 'Popular dishes', subtitle: `Freshly prepared by ${name}` };
 }
 
+export const MENU_LOAD_ERROR = 'Could not load items. Check your connection and try again.';
+
 export function emptyMenuText(loadError: string, shop: Restaurant | undefined): string {
   if (loadError !== '') return loadError;
   return isStore(shop)

@@ -1,91 +1,34 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import { useReconnectReload } from '../../net/useReconnectReload';
-import type { MenuItem, Restaurant } from '../records';
-import { loadMenuData } from './menuLoad';
-import { menuSections } from './menuModel';
+import { useScreenQuery } from '../../query/useScreenQuery';
+import { menuQuery } from '../../resources/menu';
+import type { MenuItem } from '../records';
+import { MENU_LOAD_ERROR, menuSections } from './menuModel';
 
-interface MenuState {
-  /** The shop these contents belong to; another shop starts again from nothing. */
-  restaurantId: string;
-  menuItems: MenuItem[];
-  restaurant: Restaurant | undefined;
-  loading: boolean;
-  loadError: string;
-}
-
-const initialState = (restaurantId: string): MenuState => ({
-  restaurantId,
-  menuItems: [],
-  restaurant: undefined,
-  loading: true,
-  loadError: '',
-});
+const NO_ITEMS: MenuItem[] = [];
 
 /**
- * A shop's menu: loaded on every focus, on pull-to-refresh and from "Try again". Only the newest
- * load's answer is applied; a failed refresh keeps the menu already shown.
+ * A shop's menu: loaded on every focus, on pull-to-refresh and from "Try again". A failed
+ * refresh keeps the menu already shown and says so; a service out of reach shows the last
+ * loaded menu (this visit's or a kept one) with the time it was loaded instead.
  */
 export function useRestaurantMenu(restaurantId: string) {
-  const [stored, setStored] = useState<MenuState>(() => initialState(restaurantId));
-  const [refreshing, setRefreshing] = useState(false);
-  // Reopened on another shop (the route's parameters changed): nothing of the old one shows.
-  const state = stored.restaurantId === restaurantId ? stored : initialState(restaurantId);
-
-  const seq = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadMenu = useCallback(async () => {
-    const current = ++seq.current;
-    const result = await loadMenuData(restaurantId);
-    if (!mounted.current || current !== seq.current) return;
-    setStored((previous) => {
-      const base = previous.restaurantId === restaurantId ? previous : initialState(restaurantId);
-      return result.ok
-        ? {
-            ...base,
-            menuItems: result.items,
-            restaurant: result.restaurant,
-            loadError: '',
-            loading: false,
-          }
-        : { ...base, loadError: result.loadError, loading: false };
-    });
-    setRefreshing(false);
-  }, [restaurantId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadMenu();
-    }, [loadMenu]),
-  );
-
-  const reloadMenu = useCallback(() => void loadMenu(), [loadMenu]);
-  useReconnectReload(reloadMenu);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadMenu();
-  }, [loadMenu]);
-
-  const { menuItems } = state;
+  const menu = useScreenQuery(menuQuery(restaurantId), {
+    warning: '[customer] Could not refresh restaurant menu:',
+  });
+  const failed = menu.error !== null && (menu.data === undefined || !menu.unreachable);
+  const menuItems = menu.data?.items ?? NO_ITEMS;
   const sections = useMemo(() => menuSections(menuItems), [menuItems]);
 
   return {
     menuItems,
     sections,
-    restaurant: state.restaurant,
-    loading: state.loading,
-    loadError: state.loadError,
-    refreshing,
-    loadMenu,
-    refresh,
+    restaurant: menu.data?.restaurant,
+    loading: menu.pending,
+    loadError: failed ? MENU_LOAD_ERROR : '',
+    copyUpdatedAt: menu.copyUpdatedAt,
+    refreshing: menu.refreshing,
+    loadMenu: menu.retry,
+    refresh: menu.refresh,
   };
 }

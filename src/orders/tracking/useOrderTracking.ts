@@ -1,16 +1,17 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isApiError } from '../../api/ApiError';
 import { getApiErrorMessage } from '../../api/errors';
-import { fetchOrderById } from '../../api/orders';
-import { fetchPublicSupportContact, fetchSettings } from '../../api/settings';
-import { useReconnectReload } from '../../net/useReconnectReload';
+import { useOwner } from '../../query/owner';
+import { useScreenQuery } from '../../query/useScreenQuery';
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
-import { readSettingsAnswer, readSupportContact, type ServiceArea } from '../../settings/records';
+import { orderQuery } from '../../resources/order';
+import { settingsQuery } from '../../resources/settings';
+import { supportContactQuery } from '../../resources/supportContact';
 import { subscribeToOrderLocation } from '../live/orderLocationSocket';
-import { readOrderDetail, type OrderDetail } from '../records';
+import type { OrderDetail } from '../records';
 import { isLiveTrackingWanted } from '../status';
 
 export const ORDER_REFRESH_MS = 10000;
@@ -18,6 +19,10 @@ export const LOAD_FAILED_MESSAGE =
   'Could not load order status. Check your connection and try again.';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The service refused the order to this session: refreshing on a schedule would only repeat it. */
+const refused = ({ state }: { state: { error: unknown } }) =>
+  isApiError(state.error) && (state.error.status === 401 || state.error.status === 403);
 
 /** The live rider position from the socket: a point of the event's pair (unusable if malformed). */
 function livePoint(coordinates: unknown): GeoPoint {
@@ -30,121 +35,59 @@ export interface LivePosition {
   orderId: string;
   position: GeoPoint;
   at: string;
+  /** When the event arrived: the screen's ages are judged against the newest arrival. */
+  receivedAt: number;
 }
 
 /**
- * The tracking screen's data: the single-flight order load, the refresh every 10 s while the
- * screen has focus (and when the app comes back to the foreground), the side loads once per
- * order, and the live rider subscription while a rider is on the way.
+ * The tracking screen's data: the order, loaded on focus, every 10 s while the screen has focus
+ * and when the app comes back to the foreground (one load at a time); the side loads once per
+ * order; and the live rider subscription while a rider is on the way.
  */
 export function useOrderTracking(orderId: string) {
-  const [detail, setDetail] = useState<OrderDetail | null>(null);
-  const [firstLoadPending, setFirstLoadPending] = useState(true);
-  const [loadError, setLoadError] = useState('');
+  const owner = useOwner();
+  const client = useQueryClient();
+  const queryKey = useMemo(() => orderQuery(owner, orderId).queryKey, [owner, orderId]);
+  const query = useScreenQuery(
+    {
+      ...orderQuery(owner, orderId),
+      // After a refusal neither the schedule nor the foreground loads again until the next focus.
+      refetchInterval: (entry) => (refused(entry) ? false : ORDER_REFRESH_MS),
+      refetchOnWindowFocus: (entry) => !refused(entry),
+      refetchOnReconnect: (entry) => !refused(entry),
+    },
+    { warning: 'Failed to refresh order' },
+  );
+  // Until a load of this visit has ended, ages (of a kept copy too) are judged against the opening.
+  const [openedAt] = useState(Date.now);
   const [live, setLive] = useState<LivePosition | null>(null);
-  const [areas, setAreas] = useState<ServiceArea[]>([]);
-  const [supportPhone, setSupportPhone] = useState('');
-  // The time of the last redraw that new data caused; ages are judged against it.
-  const [now, setNow] = useState(() => Date.now());
 
-  const currentId = useRef(orderId);
-  const mounted = useRef(true);
-  const inFlight = useRef<{ orderId: string; signal: AbortSignal } | null>(null);
-  const refreshStopped = useRef(false);
-  // Called off when the screen loses focus: no load outlives it.
-  const focusCall = useRef<AbortController | null>(null);
+  // Another order on the same screen: the one shown stays up until the new one arrives.
+  const [shown, setShown] = useState<{ owner: string; detail: OrderDetail }>();
+  if (query.data && query.data !== shown?.detail) setShown({ owner, detail: query.data });
+  const detail = query.data ?? (query.pending && shown?.owner === owner ? shown.detail : undefined);
 
-  useEffect(() => {
-    currentId.current = orderId;
-  }, [orderId]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadOrder = useCallback(async () => {
-    const signal = focusCall.current?.signal;
-    // Without focus nothing loads; the next focus loads afresh.
-    if (!signal || signal.aborted) return;
-    if (inFlight.current?.orderId === orderId && !inFlight.current.signal.aborted) return;
-    const mine = { orderId, signal };
-    inFlight.current = mine;
-    const isCurrent = () => mounted.current && currentId.current === orderId && !signal.aborted;
-    try {
-      const answer = readOrderDetail(await fetchOrderById(orderId, signal));
-      if (!isCurrent()) return;
-      if (!answer.order) throw new Error('The order answer held no order.');
-      setDetail(answer);
-      setLoadError('');
-    } catch (error) {
-      if (signal.aborted) return;
-      if (isApiError(error) && (error.status === 401 || error.status === 403)) {
-        refreshStopped.current = true;
-      }
-      console.warn('Failed to refresh order', errorText(error));
-      if (isCurrent()) setLoadError(getApiErrorMessage(error, LOAD_FAILED_MESSAGE));
-    } finally {
-      if (inFlight.current === mine) inFlight.current = null;
-      if (isCurrent()) {
-        setFirstLoadPending(false);
-        setNow(Date.now());
-      }
-    }
-  }, [orderId]);
-
-  // The refresh schedule: nothing runs while another screen covers this one.
-  useFocusEffect(
-    useCallback(() => {
-      const focus = new AbortController();
-      focusCall.current = focus;
-      refreshStopped.current = false;
-      void loadOrder();
-      const timer = setInterval(() => {
-        if (!refreshStopped.current) void loadOrder();
-      }, ORDER_REFRESH_MS);
-      const appState = AppState.addEventListener('change', (state) => {
-        if (state === 'active' && !refreshStopped.current) void loadOrder();
-      });
-      return () => {
-        clearInterval(timer);
-        appState.remove();
-        focus.abort();
-        if (focusCall.current === focus) focusCall.current = null;
-      };
-    }, [loadOrder]),
+  // Joins a load already on its way rather than starting a second one.
+  const loadOrder = useCallback(
+    () => client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }),
+    [client, queryKey],
   );
 
-  // A returning connection refreshes at once rather than at the next tick.
-  useReconnectReload(
-    useCallback(() => {
-      if (!refreshStopped.current) void loadOrder();
-    }, [loadOrder]),
+  // Side loads, once per order: focus alone does not load them again.
+  const areas = useScreenQuery(
+    { ...settingsQuery(), refetchOnMount: false },
+    { warning: '[tracking] Could not load the delivery area boundary:' },
   );
-
-  // Side loads, once per order.
+  const contact = useScreenQuery(
+    { ...supportContactQuery(), refetchOnMount: false },
+    { warning: '[tracking] Could not load WhatsApp support contact:' },
+  );
+  const { retry: loadAreas } = areas;
+  const { retry: loadContact } = contact;
   useEffect(() => {
-    const side = new AbortController();
-    fetchSettings(side.signal)
-      .then((body) => {
-        if (!side.signal.aborted) setAreas(readSettingsAnswer(body).serviceAreaPolygons);
-      })
-      .catch((error: unknown) => {
-        if (side.signal.aborted) return;
-        console.warn('[tracking] Could not load the delivery area boundary:', errorText(error));
-      });
-    fetchPublicSupportContact(side.signal)
-      .then((body) => {
-        if (!side.signal.aborted) setSupportPhone(readSupportContact(body).supportPhone);
-      })
-      .catch((error: unknown) => {
-        if (side.signal.aborted) return;
-        console.warn('[tracking] Could not load WhatsApp support contact:', errorText(error));
-      });
-    return () => side.abort();
-  }, [orderId]);
+    loadAreas();
+    loadContact();
+  }, [orderId, loadAreas, loadContact]);
 
   // The live rider feed: reopened whenever the partner or the status changes, closed on blur.
   const focused = useIsFocused();
@@ -163,8 +106,7 @@ export function useOrderTracking(orderId: string) {
         const position = livePoint(event.coordinates);
         // A malformed event must not wipe the last good position off the map.
         if (!isUsablePosition(position)) return;
-        setLive({ orderId, position, at: event.lastUpdatedAt });
-        setNow(Date.now());
+        setLive({ orderId, position, at: event.lastUpdatedAt, receivedAt: Date.now() });
       },
       (error) => {
         if (!abandoned) console.warn('[tracking] Live socket is reconnecting:', errorText(error));
@@ -183,15 +125,19 @@ export function useOrderTracking(orderId: string) {
     };
   }, [focused, orderId, partnerId, status, wanted]);
 
+  // A position of the order shown before a new `orderId` is not this order's.
+  const livePosition = live?.orderId === orderId ? live : null;
   return {
     detail,
-    firstLoadPending,
-    loadError,
-    // A position of the order shown before a new `orderId` is not this order's.
-    live: live?.orderId === orderId ? live : null,
-    areas,
-    supportPhone,
-    now,
+    /** Set while `detail` is a copy kept from before, because the service cannot be reached. */
+    copyUpdatedAt: query.copyUpdatedAt,
+    firstLoadPending: query.settledAt === undefined,
+    loadError: query.error ? getApiErrorMessage(query.error, LOAD_FAILED_MESSAGE) : '',
+    live: livePosition,
+    areas: areas.data?.serviceAreaPolygons ?? [],
+    supportPhone: contact.data?.supportPhone ?? '',
+    // The time of the last redraw that new data caused; ages are judged against it.
+    now: Math.max(query.settledAt ?? openedAt, livePosition?.receivedAt ?? 0),
     loadOrder,
   };
 }

@@ -1,0 +1,66 @@
+/*
+ * A relaunch of the exported web app until Home's first shop card is drawn: with the service
+ * answering, and with every request to it refused (the lists then come from the copies kept
+ * on the device). Times run from the navigation's start to the first card, on the page's own
+ * clock; the launch screen's minimum of 1250 ms is inside both. Needs the web build
+ * (`node scripts/build-web.mjs`, done here when it is missing).
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page, Route } from 'playwright-core';
+
+import { startJourney } from '../e2e/harness/stack';
+
+const RUNS = 5;
+const ROOT = join(__dirname, '..');
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Reloads the page and answers when the first shop card shows, in ms since the navigation. */
+async function relaunch(page: Page): Promise<number> {
+  await page.reload();
+  const card = page.locator('[data-testid^="home.place."]').first();
+  await card.waitFor({ timeout: 30000 });
+  return page.evaluate(() => performance.now());
+}
+
+async function main() {
+  if (!existsSync(join(ROOT, 'dist', 'e2e-web', 'index.html'))) {
+    execFileSync(process.execPath, [join(ROOT, 'scripts', 'build-web.mjs')], { stdio: 'ignore' });
+  }
+  const journey = await startJourney('bench-offline-relaunch');
+  try {
+    const { page } = journey;
+    await page.goto(journey.webUrl);
+    await page.locator('[data-testid^="home.place."]').first().waitFor({ timeout: 30000 });
+    // The copies are written a moment after the loads.
+    await page.waitForTimeout(1500);
+
+    const online: number[] = [];
+    const offline: number[] = [];
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    for (let run = 0; run < RUNS; run += 1) {
+      online.push(await relaunch(page));
+      await page.route(/\/api\//, refuse);
+      offline.push(await relaunch(page));
+      await page.unroute(/\/api\//, refuse);
+    }
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    console.log(`Relaunch to Home's first shop card, median of ${RUNS} (headless Chromium):`);
+    console.log(
+      `  service answering:        ${ms(median(online))}  (${online.map(ms).join(', ')})`,
+    );
+    console.log(
+      `  service out of reach:     ${ms(median(offline))}  (${offline.map(ms).join(', ')})`,
+    );
+  } finally {
+    await journey.close();
+  }
+}
+
+export default main;

@@ -1,0 +1,94 @@
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { obj, type JsonRecord } from '../records/fields';
+import { readGeoPoint } from '../records/geo';
+import type { ShopAddress } from '../catalogue/records';
+import { LOCAL_PURCHASE_RESTAURANT_ID, type CartItem } from './cartModel';
+
+/** The store key of the cart's lines, kept so that a reload or a killed app does not lose them. */
+export const CART_KEY = 'tavi.cart';
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** One stored line exactly as the cart wrote it, or undefined when anything is off. */
+function readStoredLine(value: unknown): CartItem | undefined {
+  const raw = obj(value);
+  if (!raw) return undefined;
+  const { menuItemId, localPurchaseItemId, itemType, restaurantId, restaurantName } = raw;
+  const { name, price, quantity, variantName, lineKey, category, prepTimeMinutes } = raw;
+  const localPurchase = itemType === 'PARTNER_PURCHASE';
+  if (
+    !isText(menuItemId) ||
+    menuItemId === '' ||
+    !(itemType === 'RESTAURANT' || localPurchase) ||
+    localPurchaseItemId !== (localPurchase ? menuItemId : null) ||
+    !isText(restaurantId) ||
+    restaurantId === '' ||
+    (restaurantId === LOCAL_PURCHASE_RESTAURANT_ID) !== localPurchase ||
+    !isText(restaurantName) ||
+    !isText(name) ||
+    typeof price !== 'number' ||
+    !Number.isFinite(price) ||
+    !Number.isInteger(quantity) ||
+    (quantity as number) < 1 ||
+    !isText(variantName) ||
+    lineKey !== `${menuItemId}:${variantName}`
+  ) {
+    return undefined;
+  }
+  const line: CartItem = {
+    menuItemId,
+    localPurchaseItemId: localPurchase ? menuItemId : null,
+    itemType,
+    restaurantId,
+    restaurantName,
+    restaurantLocation: readGeoPoint(raw.restaurantLocation),
+    restaurantAddress: obj(raw.restaurantAddress) as (JsonRecord & ShopAddress) | undefined,
+    name,
+    price,
+    quantity: quantity as number,
+    variantName,
+    lineKey,
+  };
+  if (isText(category)) line.category = category;
+  if (isText(prepTimeMinutes) || typeof prepTimeMinutes === 'number') {
+    line.prepTimeMinutes = prepTimeMinutes;
+  }
+  return line;
+}
+
+/**
+ * The stored lines. Anything that is not a list of lines as the cart writes them (an older
+ * shape, a cut-off text) gives an empty cart rather than a half-read one.
+ */
+export function readStoredCart(text: string | null): CartItem[] {
+  if (!text) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const lines = value.map(readStoredLine);
+  return lines.every((line) => line !== undefined) ? (lines as CartItem[]) : [];
+}
+
+/** Reads the kept lines; a store that cannot be read gives an empty cart. */
+export async function restoreCart(store: KeyValueStore): Promise<CartItem[]> {
+  try {
+    return readStoredCart(await store.getItem(CART_KEY));
+  } catch (error) {
+    console.warn('[customer] Could not read the kept cart:', error);
+    return [];
+  }
+}
+
+/** Writes the lines down; an empty cart leaves nothing behind. */
+export async function keepCart(store: KeyValueStore, items: readonly CartItem[]): Promise<void> {
+  try {
+    if (items.length === 0) await store.removeMany([CART_KEY]);
+    else await store.setMany({ [CART_KEY]: JSON.stringify(items) });
+  } catch (error) {
+    console.warn('[customer] Could not keep the cart:', error);
+  }
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../ui/colors';
+import { lastUpdatedText } from './lastUpdated';
+
+/** The one line under a screen's header while it shows a copy kept from an earlier load. */
+export function LastUpdated({ at }: { at: number | undefined }) {
+  if (at === undefined) return null;
+  return (
+    <Text style={styles.line} testID="offline.last_updated" accessibilityLiveRegion="polite">
+      {lastUpdatedText(at)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontSize: 12,
+    color: colors.muted,
+    textAlign: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+  },
+});

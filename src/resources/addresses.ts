@@ -1,0 +1,12 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { fetchMyAddresses, listOf } from '../api';
+import { readAddresses } from '../addresses/records';
+
+/** The signed-in customer's saved addresses. An answer without its list fails. */
+export const addressesQuery = (owner: string) =>
+  queryOptions({
+    queryKey: ['addresses', owner] as const,
+    queryFn: async ({ signal }) => listOf(await fetchMyAddresses(signal), 'addresses'),
+    select: readAddresses,
+  });

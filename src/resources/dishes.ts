@@ -1,0 +1,18 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { fetchDishes, listOf } from '../api';
+import { readMenuItems } from '../catalogue/records';
+
+export interface DishFilters {
+  village: string;
+  search: string;
+  category: string;
+}
+
+/** The dishes of one village filter, search and category. */
+export const dishesQuery = (filters: DishFilters) =>
+  queryOptions({
+    queryKey: ['dishes', filters] as const,
+    queryFn: async ({ signal }) => listOf(await fetchDishes(filters, signal), 'dishes'),
+    select: readMenuItems,
+  });
