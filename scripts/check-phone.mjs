@@ -214,13 +214,13 @@ function checkIosInfoPlist() {
   }
   const plist = JSON.parse(output.slice(output.indexOf('{'))).ios?.infoPlist ?? {};
   const texts = Object.keys(plist).filter((key) => /^NS.*UsageDescription$/.test(key));
-  const unwanted = texts.filter(
-    (key) =>
-      !['NSLocationWhenInUseUsageDescription', 'NSLocalNetworkUsageDescription'].includes(key),
-  );
+  // Location while in use is the app's; the local network text is the development client's,
+  // for finding the dev server on the Wi-Fi.
+  const expected = ['NSLocationWhenInUseUsageDescription', 'NSLocalNetworkUsageDescription'];
+  const unwanted = texts.filter((key) => !expected.includes(key));
   if (!plist.NSLocationWhenInUseUsageDescription || unwanted.length > 0) {
     fail(
-      `iOS permission texts: ${texts.join(', ') || 'none'} (only location while in use belongs to the app)`,
+      `iOS permission texts: ${texts.join(', ') || 'none'} (expected only ${expected.join(', ')})`,
     );
   } else {
     pass(`iOS permission texts: ${texts.join(', ')}`);
