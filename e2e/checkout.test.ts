@@ -206,10 +206,8 @@ test('a customer with no address adds one from Checkout, which quotes it and pla
   await page.getByPlaceholder('Street or road name').fill('School road');
   await page.getByText('⌖ Use current location').click();
   await page.getByText('Selected pin: 18.91080, 78.17610').waitFor();
-  assert.equal(
-    await page.getByTestId('addresses.village.Nandipet').getAttribute('aria-selected'),
-    'true',
-  );
+  // The village follows once the pin's address lookup answers.
+  await page.locator('[data-testid="addresses.village.Nandipet"][aria-selected="true"]').waitFor();
   await screenshot('no-address-form');
 
   const saved = page.waitForResponse(

@@ -309,8 +309,11 @@ describe('signed in', () => {
     await page.getByTestId('dish_offers.title').waitFor();
   }
   const offerCards = (page: Page) => page.locator('[data-testid^="dish_offers.offer."]');
+  /** The dish offers' own "Last updated" line (Home's, beneath it, may show one too). */
+  const dishOffersLine = (page: Page) =>
+    page.getByTestId('dish_offers.list').getByTestId('offline.last_updated');
 
-  for (const kind of SCREEN_KINDS) {
+  for (const kind of SCREEN_KINDS.filter((fault) => fault !== 'refused')) {
     test(`dish offers, ${kind}: the routes failure, then a new look confirms them`, async () => {
       const { page } = journey;
       await homeLoaded(page);
@@ -328,6 +331,27 @@ describe('signed in', () => {
     });
   }
 
+  test('dish offers, refused: the addresses Home loaded stand in, then a new look is fresh', async () => {
+    const { page } = journey;
+    await homeLoaded(page);
+    const heal = await inject(page, '/api/addresses', 'refused');
+    try {
+      await openFirstDish(page);
+      await offerCards(page).first().waitFor();
+      await dishOffersLine(page)
+        .getByText(/^Last updated /)
+        .waitFor();
+      assert.equal(await page.getByText(ROUTES_FAILED, { exact: true }).count(), 0);
+    } finally {
+      await heal();
+    }
+    await goBack(page);
+    await openFirstDish(page);
+    await offerCards(page).first().waitFor();
+    await dishOffersLine(page).waitFor({ state: 'detached' });
+    assertNoPageErrors('dish offers, refused');
+  });
+
   test('dish offers, offline then online: the kept delivery check, then a fresh one by itself', async () => {
     const { page } = journey;
     await homeLoaded(page);
@@ -340,8 +364,7 @@ describe('signed in', () => {
       await openFirstDish(page);
       await offerCards(page).first().waitFor();
       await page.getByText(OFFLINE).waitFor();
-      await page
-        .getByTestId('offline.last_updated')
+      await dishOffersLine(page)
         .getByText(/^Last updated /)
         .waitFor();
       assert.equal(await page.getByText(ROUTES_FAILED, { exact: true }).count(), 0);
@@ -349,7 +372,7 @@ describe('signed in', () => {
       await page.context().setOffline(false);
     }
     await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
-    await page.getByTestId('offline.last_updated').waitFor({ state: 'detached' });
+    await dishOffersLine(page).waitFor({ state: 'detached' });
     await offerCards(page).first().waitFor();
     assertNoPageErrors('dish offers, offline');
   });
@@ -368,7 +391,8 @@ describe('signed in', () => {
         body: JSON.stringify({ message: 'Token expired' }),
       });
     };
-    const matches = (url: URL) => url.pathname === '/api/addresses';
+    // A search reloads the dishes, with the customer's token.
+    const matches = (url: URL) => url.pathname === '/api/dishes';
     await page.route(matches, once);
     await page.getByLabel('Search dishes, kitchens or shops').fill('idli');
     await page.getByTestId('dialog.title').getByText(SESSION_ENDED, { exact: true }).waitFor();

@@ -42,7 +42,9 @@ after(async () => {
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const placeCards = (page: Page) => visible(page, '[data-testid^="home.place."]');
-const lastUpdated = (page: Page) => visible(page, '[data-testid="offline.last_updated"]');
+/** The "Last updated" line of the screen drawn inside `root` (a tab left behind keeps its own). */
+const lastUpdated = (page: Page, root: string) =>
+  page.getByTestId(root).getByTestId('offline.last_updated');
 
 /** Every request to the service fails as a refused connection, until the returned function runs. */
 async function cutService(page: Page): Promise<() => Promise<void>> {
@@ -56,6 +58,8 @@ const copiesWritten = (page: Page) => page.waitForTimeout(1500);
 
 interface Row {
   name: string;
+  /** The test id the screen's content is drawn in. */
+  root: string;
   /** Opens the screen from Home (or reopens it, which loads it again). */
   open(page: Page): Promise<void>;
   /** What the screen shows of its data. */
@@ -68,8 +72,10 @@ const toHome = (page: Page) => page.getByTestId('tabs.home').click();
 const rows: Row[] = [
   {
     name: 'Home',
+    root: 'home.main_page',
+    // Through a tab that keeps no copy: a tab left behind stays drawn as it was.
     open: async (page) => {
-      await page.getByTestId('tabs.offers').click();
+      await page.getByTestId('tabs.cart').click();
       await toHome(page);
     },
     content: (page) => placeCards(page).first(),
@@ -77,6 +83,7 @@ const rows: Row[] = [
   },
   {
     name: 'a menu',
+    root: 'menu.list',
     open: async (page) => {
       await toHome(page);
       await placeCards(page).first().click();
@@ -86,6 +93,7 @@ const rows: Row[] = [
   },
   {
     name: 'the order history',
+    root: 'history.list',
     open: async (page) => {
       await toHome(page);
       await page.getByTestId('tabs.orders').click();
@@ -95,6 +103,7 @@ const rows: Row[] = [
   },
   {
     name: 'order tracking',
+    root: 'tracking.screen',
     open: async (page) => {
       await toHome(page);
       await page.getByTestId('tabs.orders').click();
@@ -111,7 +120,7 @@ describe('the service out of reach', () => {
       const { page } = journey;
       await row.open(page);
       await row.content(page).waitFor({ timeout: 20000 });
-      assert.equal(await lastUpdated(page).count(), 0, 'online, no copy is announced');
+      assert.equal(await lastUpdated(page, row.root).count(), 0, 'online, no copy is announced');
       await copiesWritten(page);
       await row.leave(page);
 
@@ -121,7 +130,7 @@ describe('the service out of reach', () => {
         await page.getByText(OFFLINE).waitFor();
         assert.equal(await page.evaluate(() => navigator.onLine), true);
         await row.content(page).waitFor();
-        assert.match((await lastUpdated(page).first().textContent()) ?? '', /^Last updated /);
+        assert.match((await lastUpdated(page, row.root).textContent()) ?? '', /^Last updated /);
         await journey.screenshot(`${row.name.replace(/\W+/g, '-')}-copy`);
         await row.leave(page);
       } finally {
@@ -132,7 +141,7 @@ describe('the service out of reach', () => {
       await row.open(page);
       await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
       await row.content(page).waitFor();
-      await lastUpdated(page).first().waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
+      await lastUpdated(page, row.root).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
       await row.leave(page);
       assert.deepEqual(pageErrors.splice(0), [], `page errors in ${row.name}`);
     });
@@ -148,7 +157,7 @@ describe('the service out of reach', () => {
       await page.reload();
       await placeCards(page).first().waitFor({ timeout: 20000 });
       await page.getByText(OFFLINE).waitFor();
-      await lastUpdated(page).first().waitFor();
+      await lastUpdated(page, 'home.main_page').waitFor();
       await journey.screenshot('relaunch-copy');
     } finally {
       await heal();

@@ -44,7 +44,8 @@ export type UnauthorizedListener = () => void;
  * called off report nothing.
  */
 export type TransportOutcome = 'answered' | 'unreachable';
-export type TransportListener = (outcome: TransportOutcome) => void;
+/** `sentAt` is when the request left (Date.now()). */
+export type TransportListener = (outcome: TransportOutcome, sentAt: number) => void;
 
 function buildQuery(query: QueryParams | undefined): string {
   if (!query) return '';
@@ -138,10 +139,10 @@ export class ApiClient {
     return this.request('DELETE', path, body);
   }
 
-  private notifyTransport(outcome: TransportOutcome): void {
+  private notifyTransport(outcome: TransportOutcome, sentAt: number): void {
     for (const listener of this.transportListeners) {
       try {
-        listener(outcome);
+        listener(outcome, sentAt);
       } catch (error) {
         console.warn('[customer] A connection listener failed:', error);
       }
@@ -187,6 +188,7 @@ export class ApiClient {
 
     let status: number;
     let text: string;
+    const sentAt = Date.now();
     try {
       const response = await fetch(this.baseUrl + path, {
         method,
@@ -197,7 +199,7 @@ export class ApiClient {
       status = response.status;
       text = await response.text();
     } catch (cause) {
-      if (timedOut || !signal?.aborted) this.notifyTransport('unreachable');
+      if (timedOut || !signal?.aborted) this.notifyTransport('unreachable', sentAt);
       if (timedOut) {
         throw new ApiError(`${method} ${path} timed out after ${this.timeoutMs} ms`, {
           kind: 'timeout',
@@ -210,7 +212,7 @@ export class ApiClient {
       signal?.removeEventListener('abort', callOff);
     }
 
-    this.notifyTransport('answered');
+    this.notifyTransport('answered', sentAt);
     const parsed = parseJson(text);
     if (status >= 200 && status <= 299) {
       if (isObject(parsed)) return parsed;

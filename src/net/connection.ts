@@ -15,8 +15,8 @@ export const reachability = new Reachability({
   check: () => apiClient.get('/health'),
 });
 
-apiClient.onTransport((outcome) => {
-  if (outcome === 'answered') reachability.noteAnswer();
+apiClient.onTransport((outcome, sentAt) => {
+  if (outcome === 'answered') reachability.noteAnswer(sentAt);
   else reachability.noteUnreachable();
 });
 

@@ -84,13 +84,31 @@ describe('reachability', () => {
     expect(seen).toEqual([true, false]);
   });
 
-  it('starts the back-off again after each time the service answered', async () => {
+  it('goes on with the back-off when the service goes out of reach again soon after', async () => {
     const { reach, checks } = monitor();
     reach.noteUnreachable();
     await wait(15000);
     reach.noteAnswer();
     reach.noteUnreachable();
+    await wait(60000);
+    expect(checks).toEqual([5000, 15000, 75000]);
+
+    // After a settled spell online it starts again from the first step.
+    reach.noteAnswer();
+    await wait(60000);
+    reach.noteUnreachable();
     await wait(5000);
-    expect(checks).toEqual([5000, 15000, 20000]);
+    expect(checks).toEqual([5000, 15000, 75000, 140000]);
+  });
+
+  it('is not brought back by answers to requests sent before the failure', async () => {
+    const { reach } = monitor();
+    const sentAt = Date.now();
+    await wait(100);
+    reach.noteUnreachable();
+    reach.noteAnswer(sentAt);
+    expect(reach.isOffline()).toBe(true);
+    reach.noteAnswer(Date.now());
+    expect(reach.isOffline()).toBe(false);
   });
 });

@@ -5,11 +5,17 @@
  *
  * - The device reporting no connection makes the app offline at once.
  * - A request failing for a network reason (refused, no route, time-out) makes it offline too;
- *   any answer with a status, an error status included, proves the service reachable.
+ *   an answer with a status (an error status included) to a request sent after that proves the
+ *   service reachable again. Answers to requests sent before do not: with one broken route among
+ *   working ones they would flip the app back online at once, and every return to online
+ *   reloads the screens in view.
  * - While offline, a light request checks the service again after 5 s, 10 s and 30 s, then
- *   every minute, and at once whenever the device reports a change of network.
+ *   every minute, and at once whenever the device reports a change of network. Going offline
+ *   again soon after coming back goes on with the back-off where it was.
  */
 export const CHECK_DELAYS_MS = [5000, 10000, 30000, 60000];
+/** Online for less than this, a new failure continues the back-off instead of starting it anew. */
+export const SETTLED_ONLINE_MS = 60000;
 
 export interface ReachabilityOptions {
   /** A light request to the service; its outcome arrives through `noteAnswer`/`noteUnreachable`. */
@@ -25,6 +31,8 @@ export class Reachability {
   private attempt = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private checking = false;
+  private unreachableSince = 0;
+  private reachableSince = Number.NEGATIVE_INFINITY;
   private readonly listeners = new Set<Listener>();
   private readonly check: () => Promise<unknown>;
   private readonly delays: number[];
@@ -46,11 +54,12 @@ export class Reachability {
     };
   }
 
-  /** The service answered a request (with any status). */
-  noteAnswer(): void {
-    if (!this.unreachable) return;
+  /** The service answered a request (with any status) that was sent at `sentAt`. */
+  noteAnswer(sentAt: number = Date.now()): void {
+    if (!this.unreachable || sentAt < this.unreachableSince) return;
     const before = this.isOffline();
     this.unreachable = false;
+    this.reachableSince = Date.now();
     this.stopChecks();
     if (this.isOffline() !== before) this.emit();
   }
@@ -60,7 +69,8 @@ export class Reachability {
     if (this.unreachable) return;
     const before = this.isOffline();
     this.unreachable = true;
-    this.attempt = 0;
+    this.unreachableSince = Date.now();
+    if (Date.now() - this.reachableSince >= SETTLED_ONLINE_MS) this.attempt = 0;
     this.schedule();
     if (!before) this.emit();
   }
@@ -74,6 +84,7 @@ export class Reachability {
       // A connection that comes back is believed once a request gets through.
       this.deviceOffline = false;
       this.unreachable = true;
+      this.unreachableSince = Date.now();
       this.attempt = 0;
     }
     if (this.isOffline() !== before) this.emit();
@@ -87,6 +98,8 @@ export class Reachability {
     this.deviceOffline = false;
     this.unreachable = false;
     this.attempt = 0;
+    this.unreachableSince = 0;
+    this.reachableSince = Number.NEGATIVE_INFINITY;
     if (before) this.emit();
   }
 
