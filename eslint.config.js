@@ -6,7 +6,15 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-artifacts/*', '.expo/*', 'server/data/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-artifacts/*',
+      '.expo/*',
+      'server/data/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: {
@@ -32,6 +40,7 @@ module.exports = defineConfig([
       'jest/**',
       'jest.setup.js',
       '*.config.js',
+      'plugins/**',
       'server/**',
       'e2e/**',
       'bench/**',

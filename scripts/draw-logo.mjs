@@ -1,7 +1,16 @@
-// Draws the app logo, assets/tavi-delivery-logo.png: a deep green rounded tile holding a gold
-// grape cluster with a leaf, and public/launch-logo.png, a smaller copy for the web page. Shapes
-// are signed distance fields, so every edge is anti-aliased by its pixel coverage at any size.
-// Run: node scripts/draw-logo.mjs
+// Draws the app's pictures from one set of shapes: a gold grape cluster with a leaf on a deep
+// green tile.
+//   assets/tavi-delivery-logo.png     the logo: the rounded tile, transparent corners; also the
+//                                     phones' splash screen logo (app.json)
+//   public/launch-logo.png            a smaller copy that the web page draws before any script
+//   assets/icon-ios.png               the iOS app icon: the tile to the edges, no alpha channel,
+//                                     since iOS rounds the corners itself and the App Store
+//                                     refuses transparency
+//   assets/adaptive-icon-foreground.png  the Android adaptive icon's foreground: the grapes and
+//                                     leaf alone on transparency, inside the launcher's safe
+//                                     circle; the background is the tile colour (app.json)
+// Shapes are signed distance fields, so every edge is anti-aliased by its pixel coverage at any
+// size. Run: node scripts/draw-logo.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,9 +18,9 @@ import { deflateSync } from 'node:zlib';
 
 const SIZE = 1024;
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT = join(ROOT, 'assets', 'tavi-delivery-logo.png');
 const LAUNCH_SIZE = 352;
-const LAUNCH_OUT = join(ROOT, 'public', 'launch-logo.png');
+// An adaptive icon is 108 dp a side; launchers may cut away all but a centred circle of 66 dp.
+const ADAPTIVE_SAFE_RADIUS = (SIZE * 66) / 108 / 2;
 
 const hex = (value) => [1, 3, 5].map((at) => parseInt(value.slice(at, at + 2), 16));
 const TILE = hex('#174C3A');
@@ -83,14 +92,45 @@ const leafShape = leaf(548, 262, 760, 168, 62);
 // The vein is cut out of the leaf, so the tile shows through it.
 const vein = capsule(572, 253, 728, 183, 7);
 
-const layers = [
-  { shape: roundedSquare(512, 512, 512, 230), color: TILE },
+const motif = [
   { shape: union(grapes, stem, subtract(leafShape, vein)), color: GOLD },
   { shape: highlights, color: HIGHLIGHT },
 ];
 
+/** The shape drawn `scale` times as large, with the grid point (cx, cy) moved to the centre. */
+const centredAt = (shape, cx, cy, scale) => (x, y) =>
+  shape((x - SIZE / 2) / scale + cx, (y - SIZE / 2) / scale + cy) * scale;
+
+/**
+ * The centre of the motif's bounding box and its farthest point from there, found on the grid
+ * (every 4th grid point; a grape's or leaf's edge is far smoother than that).
+ */
+function motifExtent() {
+  const inside = [];
+  for (let y = 0; y < SIZE; y += 4) {
+    for (let x = 0; x < SIZE; x += 4) {
+      if (motif.some(({ shape }) => shape(x, y) <= 0)) inside.push([x, y]);
+    }
+  }
+  const xs = inside.map(([x]) => x);
+  const ys = inside.map(([, y]) => y);
+  const cx = (Math.min(...xs) + Math.max(...xs)) / 2;
+  const cy = (Math.min(...ys) + Math.max(...ys)) / 2;
+  const radius = Math.max(...inside.map(([x, y]) => Math.hypot(x - cx, y - cy))) + 4;
+  return { cx, cy, radius };
+}
+
+const logoLayers = [{ shape: roundedSquare(512, 512, 512, 230), color: TILE }, ...motif];
+const iosIconLayers = [{ shape: roundedSquare(512, 512, 512, 0), color: TILE }, ...motif];
+const { cx, cy, radius } = motifExtent();
+const foregroundScale = ADAPTIVE_SAFE_RADIUS / radius;
+const adaptiveForegroundLayers = motif.map(({ shape, color }) => ({
+  shape: centredAt(shape, cx, cy, foregroundScale),
+  color,
+}));
+
 // --- rasterise, at `size` pixels a side (the shapes are drawn on a SIZE grid) ---
-function rasterise(size) {
+function rasterise(layers, size) {
   const scale = SIZE / size;
   const pixels = Buffer.alloc(size * size * 4);
   for (let y = 0; y < size; y += 1) {
@@ -141,17 +181,26 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-function png(size) {
-  const pixels = rasterise(size);
+/** A PNG of the layers: RGBA, or RGB with `opaque` (the picture must then cover every pixel). */
+function png(layers, size, { opaque = false } = {}) {
+  const pixels = rasterise(layers, size);
+  const channels = opaque ? 3 : 4;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc(size * (size * 4 + 1));
+  header[9] = opaque ? 2 : 6; // RGB or RGBA
+  const stride = size * channels + 1;
+  const rows = Buffer.alloc(size * stride);
   for (let y = 0; y < size; y += 1) {
-    rows[y * (size * 4 + 1)] = 0; // filter: none
-    pixels.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+    rows[y * stride] = 0; // filter: none
+    for (let x = 0; x < size; x += 1) {
+      const from = (y * size + x) * 4;
+      if (opaque && pixels[from + 3] !== 255) {
+        throw new Error(`An opaque picture leaves pixel ${x},${y} uncovered`);
+      }
+      pixels.copy(rows, y * stride + 1 + x * channels, from, from + channels);
+    }
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -161,13 +210,16 @@ function png(size) {
   ]);
 }
 
-// The app's logo, and the smaller copy the web page draws before any script (176 points, at
-// twice that in pixels).
-for (const [file, size] of [
-  [OUT, SIZE],
-  [LAUNCH_OUT, LAUNCH_SIZE],
-]) {
+// The launch logo of the web page shows at 176 points, drawn at twice that in pixels.
+const pictures = [
+  ['assets/tavi-delivery-logo.png', logoLayers, SIZE],
+  ['public/launch-logo.png', logoLayers, LAUNCH_SIZE],
+  ['assets/icon-ios.png', iosIconLayers, SIZE, { opaque: true }],
+  ['assets/adaptive-icon-foreground.png', adaptiveForegroundLayers, SIZE],
+];
+for (const [path, layers, size, options] of pictures) {
+  const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(size));
-  console.log(`Wrote ${file}`);
+  writeFileSync(file, png(layers, size, options));
+  console.log(`Wrote ${path}`);
 }
