@@ -160,6 +160,34 @@ describe('one-time code store', () => {
     assert.ok(!rows.includes('654321'));
   });
 
+  it('keeps the last code when a new one could not be delivered, and does not count the failure', async () => {
+    const db = openDatabase(':memory:');
+    let now = 7_000_000;
+    const codes: string[] = [];
+    let gatewayUp = true;
+    const otp = new OtpService(db, {
+      secret: 's',
+      deliver: async (_p, code) => {
+        if (!gatewayUp) throw new Error('SMS gateway: no connection');
+        codes.push(code);
+      },
+      clock: () => now,
+    });
+    await otp.send('SIGN_IN', '9876500023', null);
+    now += 31_000;
+    gatewayUp = false;
+    await assert.rejects(
+      otp.send('SIGN_IN', '9876500023', null),
+      (error: HttpError) => error.statusCode === 502,
+    );
+    // At once, without the resend wait: the failed send left no challenge behind.
+    gatewayUp = true;
+    otp.check('SIGN_IN', '9876500023', null, codes[0], false);
+    await otp.send('SIGN_IN', '9876500023', null);
+    assert.equal(codes.length, 2);
+    otp.check('SIGN_IN', '9876500023', null, codes[1], true);
+  });
+
   it('limits sends per hour', async () => {
     const db = openDatabase(':memory:');
     let now = 5_000_000;
