@@ -2,11 +2,13 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { OtpService } from './auth/otp';
+import { otpDeliverer } from './auth/otpDelivery';
 import { TokenService } from './auth/tokens';
 import { resolveSecrets, type ServerOptions } from './config';
 import type { AppContext, LiveFeed } from './context';
 import { openDatabase } from './db/database';
 import { HttpError } from './http/errors';
+import { loggedUrl, redactLine } from './logging/redact';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -45,6 +47,7 @@ const DEFAULTS = {
   openingHours: true,
   corsOrigins: '*' as const,
   logRequests: false,
+  otpDelivery: { mode: 'log' as const },
 };
 
 function installErrorHandling(app: FastifyInstance, log: (line: string) => void): void {
@@ -95,13 +98,29 @@ export async function startServer(
     paymentKeySecret: given.paymentKeySecret || fallback!.paymentKeySecret,
   };
   const options: ServerOptions = { ...DEFAULTS, ...given, dbPath, ...secrets };
-  const log = given.log ?? ((line: string) => console.log(line));
+  const write = given.log ?? ((line: string) => console.log(line));
+  // The one way out to the terminal, request log included, so nothing bypasses the redaction.
+  const log = (line: string) => write(redactLine(line));
 
   const db = openDatabase(options.dbPath);
   if (seedIfEmpty(db)) log('[seed] Loaded the Nandipet catalogue into an empty store.');
 
   const app = Fastify({
-    logger: options.logRequests ? { level: 'info' } : false,
+    logger: options.logRequests
+      ? {
+          level: 'info',
+          stream: { write: (line: string) => log(line.trimEnd()) },
+          // Only what tells requests apart: never headers (the bearer token) or bodies (codes,
+          // signatures, push tokens), and query names without their values.
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: loggedUrl(request.url),
+            }),
+            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
@@ -124,10 +143,7 @@ export async function startServer(
     otp: new OtpService(db, {
       secret: options.jwtSecret,
       fixedCode: options.otpFixedCode,
-      deliver: (phone, code, purpose) =>
-        log(
-          `[otp] ${purpose === 'SIGN_IN' ? 'Sign-in' : 'Phone verification'} code for ${phone}: ${code} (valid 5 minutes)`,
-        ),
+      deliver: otpDeliverer(options.otpDelivery, log),
     }),
     live,
     log,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import type { OtpDelivery } from './auth/otpDelivery';
 
 /** Everything the service can be told from outside. */
 export interface ServerOptions {
@@ -17,6 +18,8 @@ export interface ServerOptions {
   otpFixedCode?: string;
   /** Sign-in codes that one client address may ask for in a minute, whatever the numbers. */
   otpSendsPerAddressPerMinute: number;
+  /** Where sign-in and verification codes go. */
+  otpDelivery: OtpDelivery;
   devControls: boolean;
   /** When false a shop's hours are ignored and only its open switch counts (deterministic tests). */
   openingHours: boolean;
@@ -89,6 +92,43 @@ export function resolveSecrets(env: Record<string, string | undefined>, dbPath: 
   };
 }
 
+/**
+ * The delivery from the environment. Printing codes is the default for development only: in
+ * production anyone who reads the log could sign in as any customer, so the service refuses to
+ * start that way unless told so explicitly, and refuses a webhook it has no address for.
+ */
+export function resolveOtpDelivery(env: Record<string, string | undefined>): OtpDelivery {
+  const production = env.NODE_ENV === 'production';
+  const mode = env.TAVI_OTP_DELIVERY?.trim().toLowerCase() || (production ? 'webhook' : 'log');
+  if (mode === 'log') {
+    if (production && !onOff(env.TAVI_OTP_LOG_IN_PRODUCTION, false)) {
+      throw new Error(
+        'TAVI_OTP_DELIVERY=log would print every sign-in code to the log in production, letting anyone who reads it sign in as any customer; set TAVI_OTP_DELIVERY=webhook with TAVI_OTP_WEBHOOK_URL, or TAVI_OTP_LOG_IN_PRODUCTION=on to accept that',
+      );
+    }
+    return { mode: 'log' };
+  }
+  if (mode !== 'webhook') {
+    throw new Error(`TAVI_OTP_DELIVERY must be log or webhook, not "${mode}"`);
+  }
+  const url = env.TAVI_OTP_WEBHOOK_URL?.trim() ?? '';
+  if (!url) {
+    throw new Error(
+      'TAVI_OTP_DELIVERY=webhook (the default in production) needs TAVI_OTP_WEBHOOK_URL, the SMS gateway address that receives { phone, code }',
+    );
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error('TAVI_OTP_WEBHOOK_URL is not a valid address');
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error('TAVI_OTP_WEBHOOK_URL must be an http or https address');
+  }
+  return { mode: 'webhook', url };
+}
+
 export const DEFAULT_DB_PATH = path.resolve(__dirname, '..', 'data', 'tavi.sqlite');
 
 export function optionsFromEnv(env: Record<string, string | undefined>): ServerOptions {
@@ -103,6 +143,7 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
     simulatorLocationMs: integer(env.TAVI_SIMULATOR_LOCATION_MS, 3000),
     otpFixedCode: env.TAVI_OTP_FIXED_CODE?.trim() || undefined,
     otpSendsPerAddressPerMinute: integer(env.TAVI_OTP_SENDS_PER_ADDRESS_PER_MINUTE, 30),
+    otpDelivery: resolveOtpDelivery(env),
     devControls: onOff(env.TAVI_DEV_CONTROLS, false),
     openingHours: onOff(env.TAVI_OPENING_HOURS, true),
     ...resolveSecrets(env, dbPath === ':memory:' ? dbPath : path.resolve(dbPath)),

@@ -1,5 +1,6 @@
 import { startServer } from './app';
 import { optionsFromEnv } from './config';
+import { redactLine } from './logging/redact';
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('[server] Could not start:', error instanceof Error ? error.message : error);
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(redactLine(`[server] Could not start: ${reason}`));
   process.exit(1);
 });

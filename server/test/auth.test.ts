@@ -18,7 +18,9 @@ describe('sign-in with a one-time code', () => {
     const sent = await api.call('POST', '/auth/customer/send-otp', { phone: '9876500001' });
     assert.equal(sent.status, 200);
     assert.deepEqual(sent.body, { requiresName: true, deliveryChannel: 'backend terminal' });
-    assert.ok(server.lines.some((line) => line.includes('9876500001') && line.includes('123456')));
+    // The log delivery prints the code for the developer, with the number cut to its ends.
+    assert.ok(server.lines.some((line) => line.includes('98••••••01') && line.includes('123456')));
+    assert.ok(!server.lines.some((line) => line.includes('9876500001')));
 
     const noName = await api.call('POST', '/auth/customer/verify-otp', {
       phone: '9876500001',
@@ -130,16 +132,18 @@ describe('sign-in with a one-time code', () => {
 });
 
 describe('one-time code store', () => {
-  it('lets a code expire', () => {
+  it('lets a code expire', async () => {
     const db = openDatabase(':memory:');
     let now = 1_000_000;
     const codes: string[] = [];
     const otp = new OtpService(db, {
       secret: 's',
-      deliver: (_p, code) => codes.push(code),
+      deliver: (_p, code) => {
+        codes.push(code);
+      },
       clock: () => now,
     });
-    otp.send('SIGN_IN', '9876500020', null);
+    await otp.send('SIGN_IN', '9876500020', null);
     assert.match(codes[0], /^[0-9]{6}$/);
     now += OTP_TTL_MS + 1;
     assert.throws(
@@ -148,22 +152,50 @@ describe('one-time code store', () => {
     );
   });
 
-  it('keeps only a hash of the code', () => {
+  it('keeps only a hash of the code', async () => {
     const db = openDatabase(':memory:');
     const otp = new OtpService(db, { secret: 's', fixedCode: '654321', deliver: () => undefined });
-    otp.send('SIGN_IN', '9876500021', null);
+    await otp.send('SIGN_IN', '9876500021', null);
     const rows = JSON.stringify(db.prepare('SELECT * FROM otp_challenges').all());
     assert.ok(!rows.includes('654321'));
   });
 
-  it('limits sends per hour', () => {
+  it('keeps the last code when a new one could not be delivered, and does not count the failure', async () => {
+    const db = openDatabase(':memory:');
+    let now = 7_000_000;
+    const codes: string[] = [];
+    let gatewayUp = true;
+    const otp = new OtpService(db, {
+      secret: 's',
+      deliver: async (_p, code) => {
+        if (!gatewayUp) throw new Error('SMS gateway: no connection');
+        codes.push(code);
+      },
+      clock: () => now,
+    });
+    await otp.send('SIGN_IN', '9876500023', null);
+    now += 31_000;
+    gatewayUp = false;
+    await assert.rejects(
+      otp.send('SIGN_IN', '9876500023', null),
+      (error: HttpError) => error.statusCode === 502,
+    );
+    // At once, without the resend wait: the failed send left no challenge behind.
+    gatewayUp = true;
+    otp.check('SIGN_IN', '9876500023', null, codes[0], false);
+    await otp.send('SIGN_IN', '9876500023', null);
+    assert.equal(codes.length, 2);
+    otp.check('SIGN_IN', '9876500023', null, codes[1], true);
+  });
+
+  it('limits sends per hour', async () => {
     const db = openDatabase(':memory:');
     let now = 5_000_000;
     const otp = new OtpService(db, { secret: 's', deliver: () => undefined, clock: () => now });
     for (let i = 0; i < 5; i += 1) {
-      otp.send('SIGN_IN', '9876500022', null);
+      await otp.send('SIGN_IN', '9876500022', null);
       now += 31_000;
     }
-    assert.throws(() => otp.send('SIGN_IN', '9876500022', null), /Too many codes/);
+    await assert.rejects(otp.send('SIGN_IN', '9876500022', null), /Too many codes/);
   });
 });

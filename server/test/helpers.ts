@@ -34,7 +34,7 @@ export interface Answer {
   body: Record<string, any>;
 }
 
-export function client(server: RunningServer) {
+export function client(server: Pick<RunningServer, 'apiUrl'>) {
   const call = async (
     method: string,
     path: string,

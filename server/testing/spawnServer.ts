@@ -9,6 +9,8 @@ export interface SpawnedServer {
   siteUrl: string;
   /** The payment key secret the child signs with, for tests that sign payments themselves. */
   paymentKeySecret: string;
+  /** Everything the child has written to stdout and stderr so far; complete once stopped. */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -60,7 +62,15 @@ export function spawnServer(options: SpawnOptions = {}): Promise<SpawnedServer> 
   );
   running.add(child);
 
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // 'close' comes after the child's output has been read to the end.
+  const exited = new Promise<void>((resolve) => child.once('close', () => resolve()));
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
+  child.stderr?.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+  });
   const stop = async () => {
     running.delete(child);
     if (child.exitCode === null && child.signalCode === null) {
@@ -69,29 +79,29 @@ export function spawnServer(options: SpawnOptions = {}): Promise<SpawnedServer> 
       await exited;
       clearTimeout(timer);
     }
+    await exited;
   };
 
   return new Promise<SpawnedServer>((resolve, reject) => {
-    let output = '';
     const timer = setTimeout(() => {
       void stop();
       reject(new Error(`The service did not start within the time allowed:\n${output}`));
     }, options.startTimeoutMs ?? 30000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
+    const onData = () => {
       const match = READY.exec(output);
       if (!match) return;
       clearTimeout(timer);
       child.stdout?.off('data', onData);
-      child.stdout?.resume();
-      child.stderr?.resume();
-      resolve({ baseUrl: `${match[1]}/api`, siteUrl: match[1], paymentKeySecret, stop });
+      resolve({
+        baseUrl: `${match[1]}/api`,
+        siteUrl: match[1],
+        paymentKeySecret,
+        output: () => output,
+        stop,
+      });
     };
     child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-    });
-    child.once('exit', (code) => {
+    child.once('close', (code) => {
       clearTimeout(timer);
       running.delete(child);
       reject(new Error(`The service exited with code ${code} before it was ready:\n${output}`));

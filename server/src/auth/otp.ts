@@ -1,6 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database';
-import { badRequest, tooManyRequests } from '../http/errors';
+import { badRequest, HttpError, tooManyRequests } from '../http/errors';
 
 export type OtpPurpose = 'SIGN_IN' | 'PHONE_VERIFY';
 
@@ -8,7 +8,6 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
 export const OTP_RESEND_COOLDOWN_MS = 30 * 1000;
 export const OTP_MAX_SENDS_PER_HOUR = 5;
-export const OTP_DELIVERY_CHANNEL = 'backend terminal';
 
 interface ChallengeRow {
   id: number;
@@ -22,8 +21,8 @@ interface ChallengeRow {
 export interface OtpOptions {
   secret: string;
   fixedCode?: string;
-  /** Where a code goes; the only channel of this service is its own terminal. */
-  deliver: (phone: string, code: string, purpose: OtpPurpose) => void;
+  /** Hands a code to the customer; a rejection means the customer did not get it. */
+  deliver: (phone: string, code: string, purpose: OtpPurpose) => void | Promise<void>;
   clock?: () => number;
 }
 
@@ -47,7 +46,7 @@ export class OtpService {
       .digest('hex');
   }
 
-  send(purpose: OtpPurpose, phone: string, userId: string | null): void {
+  async send(purpose: OtpPurpose, phone: string, userId: string | null): Promise<void> {
     const now = this.clock();
     const recent = this.db
       .prepare(
@@ -63,21 +62,39 @@ export class OtpService {
       throw tooManyRequests('Too many codes requested for this number. Try again in an hour.');
     }
     const code = this.options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.db.transaction(() => {
+    // Stored before the first await, so that two requests at once cannot both pass the limits.
+    const { replaced, created } = this.db.transaction(() => {
       // A new code replaces any earlier one for the same purpose.
-      this.db
+      const replaced = this.db
         .prepare(
-          'UPDATE otp_challenges SET consumed_at = ? WHERE purpose = ? AND phone = ? AND user_id IS ? AND consumed_at IS NULL',
+          `UPDATE otp_challenges SET consumed_at = ? WHERE purpose = ? AND phone = ? AND user_id IS ?
+           AND consumed_at IS NULL RETURNING id`,
         )
-        .run(now, purpose, phone, userId);
-      this.db
+        .all(now, purpose, phone, userId) as { id: number }[];
+      const created = this.db
         .prepare(
           `INSERT INTO otp_challenges (purpose, phone, user_id, code_hash, created_at, expires_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
         .run(purpose, phone, userId, this.hash(purpose, phone, code), now, now + OTP_TTL_MS);
+      return { replaced, created: Number(created.lastInsertRowid) };
     })();
-    this.options.deliver(phone, code, purpose);
+    try {
+      await this.options.deliver(phone, code, purpose);
+    } catch {
+      // A code the customer never got neither replaces their last one nor counts against them.
+      this.db.transaction(() => {
+        this.db.prepare('DELETE FROM otp_challenges WHERE id = ?').run(created);
+        const restore = this.db.prepare(
+          'UPDATE otp_challenges SET consumed_at = NULL WHERE id = ?',
+        );
+        for (const { id } of replaced) restore.run(id);
+      })();
+      throw new HttpError(
+        502,
+        'We could not send the code just now. Please try again in a moment.',
+      );
+    }
   }
 
   /**

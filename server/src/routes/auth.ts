@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { requireCustomer, signedIn } from '../http/auth';
 import { badRequest, tooManyRequests } from '../http/errors';
 import { nameProblem } from '../auth/names';
-import { OTP_DELIVERY_CHANNEL } from '../auth/otp';
+import { deliveryChannel } from '../auth/otpDelivery';
 import { SendLimiter } from '../auth/sendLimiter';
 import {
   createUser,
@@ -58,10 +58,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
           'Too many codes were requested from this network. Please wait a minute and try again.',
         );
       }
-      ctx.otp.send('SIGN_IN', phone, null);
+      await ctx.otp.send('SIGN_IN', phone, null);
       return {
         requiresName: !findUserByLoginPhone(ctx.db, phone),
-        deliveryChannel: OTP_DELIVERY_CHANNEL,
+        deliveryChannel: deliveryChannel(ctx.options.otpDelivery),
       };
     },
   );
@@ -97,8 +97,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request) => {
       const user = requireCustomer(ctx, request);
       const phone = mobileNumber(request.body.phone);
-      ctx.otp.send('PHONE_VERIFY', phone, user.id);
-      return { deliveryChannel: OTP_DELIVERY_CHANNEL };
+      await ctx.otp.send('PHONE_VERIFY', phone, user.id);
+      return { deliveryChannel: deliveryChannel(ctx.options.otpDelivery) };
     },
   );
 
