@@ -10,7 +10,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { type Journey, startJourney } from './harness/stack';
 import { signInOnLoginScreen } from './harness/signIn';
@@ -135,6 +135,17 @@ const goBack = (page: Page) =>
     .first()
     .click();
 
+/**
+ * Presses "Try again" and waits for `content`. A refused connection also makes the app check the
+ * service again after 5 s and reload the screen by itself once it answers, so the button may be
+ * gone before the press: that reload is as good.
+ */
+async function tryAgainUnlessHealed(tryAgain: Locator, content: Locator) {
+  const pressed = tryAgain.click({ timeout: 10000 }).catch(() => undefined);
+  await content.first().waitFor();
+  await pressed;
+}
+
 function assertNoPageErrors(row: string) {
   assert.deepEqual(pageErrors.splice(0), [], `page errors in ${row}`);
 }
@@ -165,8 +176,7 @@ describe('signed out', () => {
       await empty.getByText(PLACES_FAILED).waitFor({ timeout: SLOW_MS + 10000 });
       assert.equal(await placeCards(page).count(), 0);
       await heal();
-      await empty.getByText('Try again', { exact: true }).click();
-      await placeCards(page).first().waitFor();
+      await tryAgainUnlessHealed(empty.getByText('Try again', { exact: true }), placeCards(page));
       assertNoPageErrors(`Home, ${kind}`);
     });
   }
@@ -180,8 +190,7 @@ describe('signed out', () => {
       await page.getByText(MENU_FAILED).waitFor();
       assert.equal(await menuItems(page).count(), 0);
       await heal();
-      await page.getByText('Try again', { exact: true }).click();
-      await menuItems(page).first().waitFor();
+      await tryAgainUnlessHealed(page.getByText('Try again', { exact: true }), menuItems(page));
       assertNoPageErrors(`menu, ${kind}`);
     });
   }
