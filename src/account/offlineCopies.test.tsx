@@ -7,6 +7,7 @@ import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
+import { cutService } from '../test/connection';
 
 let server: LoopbackServer;
 
@@ -15,13 +16,6 @@ afterEach(async () => {
   apiClient.setBaseUrl(server.baseUrl);
   await server.close();
 });
-
-/** Points the app at a port where nothing listens: every request is refused. */
-async function refuseConnections() {
-  const closed = await startLoopbackServer();
-  await closed.close();
-  apiClient.setBaseUrl(closed.baseUrl);
-}
 
 const pressTab = (tab: string) => () => fireEvent.press(screen.getByTestId(`tabs.${tab}`));
 const openRoute = (route: 'AboutHelp' | 'Policies') => () =>
@@ -87,7 +81,7 @@ describe('a screen whose service is out of reach shows what it loaded before', (
       await settle(server);
 
       leave();
-      await refuseConnections();
+      await cutService();
       open();
       expect(await screen.findByTestId('offline.last_updated')).toHaveTextContent(
         /^Last updated \d{1,2}:\d{2}\s?[AP]M$/,

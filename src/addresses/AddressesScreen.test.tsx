@@ -14,6 +14,7 @@ import {
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
+import { cutService } from '../test/connection';
 
 let server: LoopbackServer;
 
@@ -538,13 +539,6 @@ describe('when the service is out of reach', () => {
   const ADDRESSES_FAILED = 'Could not load saved addresses. Check your connection and try again.';
   const work = rawAddress({ _id: 'addr-2', label: 'Work', village: 'Kondur' });
 
-  /** Points the app at a port where nothing listens: every request is refused. */
-  async function refuseConnections() {
-    const closed = await startLoopbackServer();
-    await closed.close();
-    apiClient.setBaseUrl(closed.baseUrl);
-  }
-
   const reopen = async () => {
     act(() => navigationRef.goBack());
     act(() => navigationRef.navigate('Addresses'));
@@ -556,7 +550,7 @@ describe('when the service is out of reach', () => {
     await openAddresses({ 'GET /addresses': { body: { addresses: [rawAddress()] } } });
     expect(screen.queryByTestId('offline.last_updated')).not.toBeOnTheScreen();
 
-    await refuseConnections();
+    await cutService();
     await reopen();
     expect(await screen.findByTestId('offline.last_updated')).toHaveTextContent(/^Last updated /);
     expect(screen.getByText('Home • Nandipet')).toBeOnTheScreen();
@@ -585,7 +579,7 @@ describe('when the service is out of reach', () => {
     const storage = await readStorage();
     screen.unmount();
 
-    await refuseConnections();
+    await cutService();
     await renderApp({ initialStorage: storage });
     act(() => navigationRef.navigate('Addresses'));
     expect(await screen.findByText('Work • Kondur')).toBeOnTheScreen();
@@ -600,7 +594,7 @@ describe('when the service is out of reach', () => {
       'GET /addresses': { status: 500, body: {} },
     });
     await renderApp({ server, initialStorage: storedSession() });
-    await refuseConnections();
+    await cutService();
     act(() => navigationRef.navigate('Addresses'));
     const box = await screen.findByTestId('addresses.empty_error');
     expect(within(box).getByText(ADDRESSES_FAILED)).toBeOnTheScreen();

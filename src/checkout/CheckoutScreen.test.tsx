@@ -19,6 +19,7 @@ import {
   homeAddress,
   type CheckoutAnswers,
 } from './testing/checkoutFixtures';
+import { cutService } from '../test/connection';
 
 let server: LoopbackServer;
 let alert: jest.SpyInstance;
@@ -770,12 +771,6 @@ describe('addresses', () => {
 });
 
 describe('with the service out of reach', () => {
-  /** Points the app at an address where nothing answers: every request fails to connect. */
-  async function cutService() {
-    const gone = await startLoopbackServer();
-    await gone.close();
-    apiClient.setBaseUrl(gone.baseUrl);
-  }
   const lastUpdated = () => screen.queryByTestId('offline.last_updated');
   const NOT_CONFIRMED =
     'A road route could not be confirmed. Checkout is unavailable until routing succeeds.';

@@ -15,6 +15,7 @@ import {
   placedOrder,
   requestsTo,
 } from './testing/checkoutFixtures';
+import { cutService } from '../test/connection';
 
 const NOT_SENT = "You're offline. Your order was not sent. Check your connection and try again.";
 const UNCONFIRMED =
@@ -36,13 +37,6 @@ afterEach(async () => {
 
 const lastDialog = () => alert.mock.calls.at(-1)?.slice(0, 2);
 
-/** Points the app at a port where nothing listens: every request is refused. */
-async function refuseConnections() {
-  const closed = await startLoopbackServer();
-  await closed.close();
-  apiClient.setBaseUrl(closed.baseUrl);
-}
-
 /** The order request is never answered, and the app gives up on it soon. */
 function timeOutOrders() {
   server.handle('POST /orders', { hang: true });
@@ -51,7 +45,7 @@ function timeOutOrders() {
 
 describe('placing an order while the service cannot be reached', () => {
   it.each([
-    ['a refused connection', refuseConnections],
+    ['a refused connection', cutService],
     ['a time-out', timeOutOrders],
   ])('after %s keeps the cart and the key, and says what is known', async (_case, cutOff) => {
     captureWarnings();

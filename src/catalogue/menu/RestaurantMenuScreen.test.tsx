@@ -9,6 +9,7 @@ import { readStorage, renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
 import { homeRoutes, rawDish, rawShop } from '../home/homeRoutes.testing';
+import { cutService } from '../../test/connection';
 
 let server: LoopbackServer;
 
@@ -268,13 +269,6 @@ describe('items the cart cannot take', () => {
 });
 
 describe('with the service out of reach', () => {
-  /** Points the app at an address where nothing answers: every request fails to connect. */
-  async function cutService() {
-    const gone = await startLoopbackServer();
-    await gone.close();
-    apiClient.setBaseUrl(gone.baseUrl);
-  }
-
   const lastUpdated = () => screen.queryByTestId('offline.last_updated');
   const thaliMenu = { body: { items: [idli, thali] } };
 

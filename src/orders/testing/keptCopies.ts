@@ -1,27 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import net, { type AddressInfo } from 'node:net';
 
-import { apiClient } from '../../api/client';
 import { CACHE_KEY } from '../../query/persister';
-import type { LoopbackServer } from '../../test/loopbackServer';
 import { readStorage } from '../../test/renderApp';
 
-/**
- * Takes the service out of reach: the app is pointed at a port where nothing listens, so that
- * every request is refused at the connection, a failure for a network reason.
- */
-export async function cutService(): Promise<void> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  apiClient.setBaseUrl(`http://127.0.0.1:${port}/api`);
-}
-
-/** Brings the service back. */
-export function restoreService(server: LoopbackServer): void {
-  apiClient.setBaseUrl(server.baseUrl);
-}
+export { cutService, restoreService } from '../../test/connection';
 
 interface KeptEntry {
   queryKey: unknown[];
