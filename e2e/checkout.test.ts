@@ -218,9 +218,10 @@ test('a customer with no address adds one from Checkout, which quotes it and pla
   const savedId = String(((await (await saved).json()) as Json).address._id);
 
   // Back on Checkout with the new address chosen, and quoted.
-  const card = page.getByTestId(`checkout.address.${savedId}`);
-  await card.waitFor({ timeout: 20000 });
-  assert.equal(await card.getAttribute('aria-checked'), 'true');
+  // The handed-back address is chosen once Checkout's reload of the addresses has landed.
+  await page
+    .locator(`[data-testid="checkout.address.${savedId}"][aria-checked="true"]`)
+    .waitFor({ timeout: 20000 });
   await waitForPlaceable(page);
   assert.match(await textOf(page, 'checkout.delivery_fee'), /^Delivery fee₹\d+$/);
   assert.match(
