@@ -566,7 +566,9 @@ describe('what the page claims about money and progress', () => {
     await openTracking({ body: { order: rawOrder(fields) } });
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hidden) expect(screen.queryByText(text)).not.toBeOnTheScreen();
-    if (fields.paymentMethod === 'ONLINE' && !fields.payment) {
+    const raw: Record<string, unknown> = fields;
+    // Nothing is confirmed before the payment: the first step is not ticked either.
+    if (raw.paymentMethod === 'ONLINE' && !raw.payment) {
       expect(screen.getByTestId('tracking.step.1')).toHaveTextContent('1Order confirmed');
     }
   });
