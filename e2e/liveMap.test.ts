@@ -107,16 +107,65 @@ test('markers appear, glide to new positions and go away', async () => {
   assert.equal(await page.locator('#note').isVisible(), true);
 });
 
-test('the route is framed once; later updates only pan while following', async () => {
+test('the route is framed once; later updates that still fit only pan while following', async () => {
   await send(data());
   const framed = await view();
   assert.ok(framed.zoom <= 14.5 && framed.zoom > 11.5, `framed at zoom ${framed.zoom}`);
 
-  await send(data({ rider: [78.25, 18.95], customer: [78.3, 18.97] }));
+  // The same stretch of road further on: it fits at the same zoom.
+  await send(data({ rider: [78.25, 18.95], customer: [78.27, 18.97] }));
   await glideDone();
   const panned = await view();
   assert.equal(panned.zoom, framed.zoom);
-  near(panned.centre, [78.275, 18.96]);
+  near(panned.centre, [78.26, 18.96]);
+
+  // A longer one does not: the view steps out until all of it shows, and never steps back in.
+  await send(data({ rider: [78.2, 18.92], customer: [78.3, 18.97] }));
+  await glideDone();
+  const widened = await view();
+  assert.ok(widened.zoom < framed.zoom, `still at zoom ${widened.zoom}`);
+  near(widened.centre, [78.25, 18.945]);
+  await send(data({ rider: [78.29, 18.965], customer: [78.3, 18.97] }));
+  await glideDone();
+  assert.equal((await view()).zoom, widened.zoom);
+});
+
+/** Where a point sits on the map, in pixels of the page. */
+const onScreen = (pair: number[]) =>
+  host.page.evaluate(
+    ([lng, lat]) =>
+      (
+        window as unknown as {
+          liveMap: { latLngToContainerPoint(p: number[]): { x: number; y: number } };
+        }
+      ).liveMap.latLngToContainerPoint([lat, lng]),
+    pair,
+  );
+
+test('while following, rider, pickups and customer stay in view, clear of the controls', async () => {
+  const { page } = host;
+  const shop: [number, number] = [78.16, 18.9];
+  const home: [number, number] = [78.2, 18.92];
+  await send(data({ rider: [78.17, 18.905], customer: home, pickups: [{ coordinates: shop }] }));
+  // The rider heads away from the customer, to the shop and past it.
+  await send(data({ rider: [78.1, 18.88], customer: home, pickups: [{ coordinates: shop }] }));
+  await glideDone();
+  const zoomButtons = (await page.locator('.leaflet-control-zoom').boundingBox())!;
+  const badge = (await page.locator('#badge').boundingBox())!;
+  const size = page.viewportSize()!;
+  for (const spot of [[78.1, 18.88], shop, home]) {
+    const { x, y } = await onScreen(spot);
+    assert.ok(x > 0 && x < size.width && y > 0 && y < size.height, `${spot} is out of view`);
+    // A marker's half width to spare beside the zoom buttons and under the badge.
+    assert.ok(
+      x < zoomButtons.x - 20 || y < zoomButtons.y - 20,
+      `${spot} is under the zoom buttons`,
+    );
+    assert.ok(
+      x > badge.x + badge.width + 20 || y > badge.y + badge.height + 20,
+      `${spot} is under the badge`,
+    );
+  }
 });
 
 test('an unchanged area is not redrawn and does not move the view; a new one is', async () => {

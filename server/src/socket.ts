@@ -3,11 +3,17 @@ import { Server } from 'socket.io';
 import type { TokenService } from './auth/tokens';
 import type { LiveFeed, LocationEvent } from './context';
 import type { Db } from './db/database';
+import { isUsablePin } from './geo';
 import { loadOwnOrder } from './orders/store';
 import { RIDING_STATUSES } from './orders/types';
 import { findUserById } from './users';
 
 const room = (orderId: string) => `order:${orderId}`;
+
+const isUsableEvent = (coordinates: unknown): boolean =>
+  Array.isArray(coordinates) &&
+  coordinates.length === 2 &&
+  isUsablePin(coordinates[0], coordinates[1]);
 
 type JoinAck = (answer: { success: boolean; message?: string; orderId?: string }) => void;
 
@@ -62,7 +68,11 @@ export function attachSocket(
       void socket.join(room(order._id));
       reply({ success: true, orderId: order._id });
       // A customer who joins mid-ride sees the rider at once, not at the next fix.
-      if (order.riderLocation && RIDING_STATUSES.includes(order.status)) {
+      if (
+        order.riderLocation &&
+        RIDING_STATUSES.includes(order.status) &&
+        isUsableEvent(order.riderLocation.coordinates)
+      ) {
         socket.emit('order:location', {
           orderId: order._id,
           coordinates: order.riderLocation.coordinates,
@@ -76,6 +86,8 @@ export function attachSocket(
   return {
     live: {
       publishLocation: (event) => {
+        // Followers draw what they are sent: a position off the globe is never relayed.
+        if (!isUsableEvent(event.coordinates)) return;
         io.to(room(event.orderId)).emit('order:location', event);
       },
     },

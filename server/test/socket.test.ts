@@ -77,6 +77,33 @@ describe('live order feed', () => {
     }
   });
 
+  it('refuses rider positions off the globe and keeps relaying the last good one', async () => {
+    const { token, order } = await customerWithOrder(api);
+    await api.call('POST', `/dev/orders/${order._id}/advance`, { status: 'OUT_FOR_DELIVERY' });
+    await api.call('POST', `/dev/orders/${order._id}/location`, { coordinates: [78.175, 18.912] });
+    for (const coordinates of [
+      [78.175, 150],
+      [78.175, -90.5],
+      [1e15, 1e15],
+      [1e308, 1e308],
+      [181, 18.9],
+      [0, 0],
+    ]) {
+      const answer = await api.call('POST', `/dev/orders/${order._id}/location`, { coordinates });
+      assert.equal(answer.status, 400, JSON.stringify(coordinates));
+    }
+    const read = await api.call('GET', `/orders/${order._id}`, undefined, token);
+    assert.deepEqual(read.body.order.deliveryPartner.currentLocation.coordinates, [78.175, 18.912]);
+    const socket = await follow(server, token);
+    try {
+      const event = nextEvent(socket, 'order:location');
+      await socket.emitWithAck('order:join', order._id);
+      assert.deepEqual((await event).coordinates, [78.175, 18.912]);
+    } finally {
+      socket.close();
+    }
+  });
+
   it('refuses to move a rider that is not on the way', async () => {
     const { order } = await customerWithOrder(api);
     const answer = await api.call('POST', `/dev/orders/${order._id}/location`, {});

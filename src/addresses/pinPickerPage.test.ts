@@ -11,8 +11,8 @@ describe('pin view', () => {
     ['no location', null, { longitude: 78.4, latitude: 18.8, selected: false }],
     ['the (0, 0) pin', pin(0, 0), { longitude: 78.4, latitude: 18.8, selected: false }],
     ['a pin', pin(78.17, 18.91), { longitude: 78.17, latitude: 18.91, selected: true }],
-    // No range test here: the form refuses to save it.
-    ['a longitude of 200', pin(200, 18.9), { longitude: 200, latitude: 18.9, selected: true }],
+    // Off the globe is no pin: the picker shows its preview, and the form refuses to save it.
+    ['a longitude of 200', pin(200, 18.9), { longitude: 78.4, latitude: 18.8, selected: false }],
   ])('%s', (_name, location, expected) => {
     expect(pinView(location)).toEqual(expected);
   });

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Notifications from 'expo-notifications';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Modal, Platform } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
@@ -256,6 +256,26 @@ describe('banner', () => {
     expect(handled).toBe(true);
     expect(bannerText()).toBe('Second. Two');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('is drawn in a layer of its own above an open sheet and its backdrop', async () => {
+    server.handle('GET /addresses', { body: { addresses: [] } });
+    await signedInWithFakeClock();
+    act(() => navigationRef.navigate('Addresses'));
+    await advance(0);
+    await waitFor(() => expect(screen.getByTestId('addresses.add')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('addresses.add'));
+    expect(screen.getByTestId('addresses.form')).toBeOnTheScreen();
+
+    receivePush(pushNotification({ identifier: 'a', title: 'First', body: 'One' }));
+    await advance(0);
+    // Layers stack in the order they are drawn: the banner's comes after the sheet's.
+    const layers = screen.UNSAFE_getAllByType(Modal).filter((layer) => layer.props.visible);
+    expect(layers.length).toBeGreaterThanOrEqual(2);
+    const top = layers[layers.length - 1];
+    expect(top.props).toMatchObject({ testID: 'banner.modal', transparent: true });
+    expect(within(top).getByTestId('banner.card')).toBeOnTheScreen();
+    expect(within(top).queryByTestId('addresses.form')).not.toBeOnTheScreen();
   });
 
   it('opens the order named by the push and goes away', async () => {

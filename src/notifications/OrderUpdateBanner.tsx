@@ -3,6 +3,7 @@ import {
   AccessibilityInfo,
   Animated,
   BackHandler,
+  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,9 +25,9 @@ interface Props {
 const CLOSE_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 
 /**
- * The current order-update banner, at the top of a transparent layer over every screen. Only the
- * banner takes touches, so the screen below stays usable while it shows; the system back action
- * dismisses it first.
+ * The current order-update banner, at the top of a transparent modal layer: a layer of its own,
+ * opened after any sheet or dialog already showing, so it is drawn above their backdrops. The
+ * system back action dismisses it first.
  */
 export function OrderUpdateBanner({ item, onOpen, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
@@ -50,53 +51,63 @@ export function OrderUpdateBanner({ item, onOpen, onDismiss }: Props) {
 
   if (!shown) return null;
   return (
-    <Animated.View
-      style={[styles.layer, { opacity }]}
-      // The banner that just left fades out unseen by screen readers and untouchable.
-      aria-hidden={leaving}
-      accessibilityElementsHidden={leaving}
-      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
-      testID="banner.layer"
+    // The fade is the banner's own; the layer extends under the status bar.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => onDismiss(shown)}
+      testID="banner.modal"
     >
-      <View
-        style={[styles.slot, { paddingTop: Math.max(12, insets.top) }, leaving && styles.inert]}
+      <Animated.View
+        style={[styles.layer, { opacity }]}
+        // The banner that just left fades out unseen by screen readers and untouchable.
+        aria-hidden={leaving}
+        accessibilityElementsHidden={leaving}
+        importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+        testID="banner.layer"
       >
         <View
-          style={styles.card}
-          aria-live="polite"
-          accessibilityLiveRegion="polite"
-          testID="banner.card"
+          style={[styles.slot, { paddingTop: Math.max(12, insets.top) }, leaving && styles.inert]}
         >
-          <View style={styles.badge}>
-            <Text style={styles.badgeMark}>✓</Text>
+          <View
+            style={styles.card}
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
+            testID="banner.card"
+          >
+            <View style={styles.badge}>
+              <Text style={styles.badgeMark}>✓</Text>
+            </View>
+            <Pressable
+              style={({ pressed }) => [styles.content, pressed && styles.pressed]}
+              onPress={() => onOpen(shown)}
+              accessibilityRole="button"
+              accessibilityLabel={bannerLabel(shown)}
+              testID="banner.open"
+            >
+              <Text style={styles.title} numberOfLines={1}>
+                {shown.title}
+              </Text>
+              <Text style={styles.body} numberOfLines={2}>
+                {shown.body}
+              </Text>
+            </Pressable>
+            <Pressable
+              style={styles.close}
+              onPress={() => onDismiss(shown)}
+              hitSlop={CLOSE_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel="Dismiss notification"
+              testID="banner.dismiss"
+            >
+              <Text style={styles.closeMark}>×</Text>
+            </Pressable>
           </View>
-          <Pressable
-            style={({ pressed }) => [styles.content, pressed && styles.pressed]}
-            onPress={() => onOpen(shown)}
-            accessibilityRole="button"
-            accessibilityLabel={bannerLabel(shown)}
-            testID="banner.open"
-          >
-            <Text style={styles.title} numberOfLines={1}>
-              {shown.title}
-            </Text>
-            <Text style={styles.body} numberOfLines={2}>
-              {shown.body}
-            </Text>
-          </Pressable>
-          <Pressable
-            style={styles.close}
-            onPress={() => onDismiss(shown)}
-            hitSlop={CLOSE_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss notification"
-            testID="banner.dismiss"
-          >
-            <Text style={styles.closeMark}>×</Text>
-          </Pressable>
         </View>
-      </View>
-    </Animated.View>
+      </Animated.View>
+    </Modal>
   );
 }
 

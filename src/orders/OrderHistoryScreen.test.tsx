@@ -121,6 +121,39 @@ describe('order history', () => {
     expect(screen.getByTestId('tracking.status')).toHaveTextContent('REJECTED');
   });
 
+  it('opens a combined checkout on its first restaurant order, at the pace of the slowest order', async () => {
+    // The service lists the local purchase (ready, awaiting its quote) before both shops.
+    const journey = [
+      rawOrder('l1', {
+        ...inBatch('C', 620),
+        orderType: 'PARTNER_PURCHASE',
+        restaurant: undefined,
+        status: 'READY',
+        localPurchase: { purchaseStatus: 'AWAITING_QUOTE' },
+      }),
+      rawOrder('c1', inBatch('C', 620)),
+      rawOrder('c2', { ...inBatch('C', 620), restaurant: { _id: 'r2', name: 'Godavari Tiffins' } }),
+    ];
+    await openHistory({ body: { orders: journey } });
+    server.handle('GET /orders/c1', { body: { order: journey[1], journeyOrders: journey } });
+    server.handle('GET /settings/public-contact', { body: { supportPhone: '9000012345' } });
+    fireEvent.press(card('l1'));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'OrderTracking',
+        params: { orderId: 'c1' },
+      }),
+    );
+    await settle(server);
+    expect(screen.getByTestId('tracking.headline')).toHaveTextContent(
+      'We have received your order',
+    );
+    expect(screen.queryByText('Your food is ready')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('tracking.step_hint')).toHaveTextContent(
+      'Restaurant received your order',
+    );
+  });
+
   it.each([
     ['an empty list', { body: { orders: [] } }, 'No orders yet.', false],
     ['a failure', { status: 500, body: { message: 'Down' } }, LOAD_FAILED, true],

@@ -500,7 +500,18 @@ describe('focus, the live feed and a service restart', () => {
       });
       await waitFor(() => expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/));
       const onLocation = callbacks.at(-1)!;
-      for (const coordinates of ['78.1,18.9', [78.1], [0, 0], null, [78.1, 'north'], {}]) {
+      for (const coordinates of [
+        '78.1,18.9',
+        [78.1],
+        [0, 0],
+        null,
+        [78.1, 'north'],
+        {},
+        // Numbers, but off the globe: no distance or map position can come of them.
+        [1e15, 1e15],
+        [1e308, 1e308],
+        [78.1, 150],
+      ]) {
         act(() => onLocation({ orderId: 'o1', coordinates, lastUpdatedAt: at }));
         expect(riderLine()).toHaveTextContent(/Rider is 5\d\d m away/);
         expect(screen.getByTestId('tracking.rider_state')).toHaveTextContent('LIVE');
@@ -509,6 +520,58 @@ describe('focus, the live feed and a service restart', () => {
       await new Promise<void>((resolve) => void live.io.close(() => resolve()));
     }
   }, 30000);
+});
+
+describe('what the page claims about money and progress', () => {
+  it.each([
+    [
+      'a cancelled cash order with a rider',
+      {
+        status: 'CANCELLED',
+        deliveryCode: '4821',
+        deliveryPartner: { _id: 'p1', name: 'Ravi', phone: '9000000009' },
+      },
+      ['This order was cancelled.'],
+      ['Your delivery PIN', 'Cash on Delivery • pay the delivery partner'],
+    ],
+    [
+      'a paid online order cancelled, its refund under way',
+      { status: 'CANCELLED', paymentMethod: 'ONLINE', payment: { status: 'REFUND_PENDING' } },
+      [
+        'Contact support to review your online payment and order outcome. Automatic refunds are not available.',
+      ],
+      [],
+    ],
+    [
+      'an online order not paid yet',
+      { paymentMethod: 'ONLINE', estimatedDeliveryTime: '2025-01-10T13:05:00.000Z' },
+      ['Waiting for your payment'],
+      ['Order confirmed ✓', /Estimated arrival/, 'We have received your order'],
+    ],
+    [
+      'a quoted local purchase',
+      {
+        orderType: 'PARTNER_PURCHASE',
+        restaurant: undefined,
+        items: [{ menuItem: 'b', name: 'Bread Loaf', quantity: 3, subtotal: 120 }],
+        itemsTotal: 110,
+        deliveryFee: 25,
+        grandTotal: 153,
+        localPurchase: { quotedPurchaseAmount: 110, localPurchaseCommissionAmount: 18 },
+      },
+      ['Bread Loaf x3', 'Shop quote', '₹110', 'Commission', '₹18', 'Road delivery', '₹25', '₹153'],
+      ['₹120'],
+    ],
+  ])('%s', async (_case, fields, shown, hidden) => {
+    await openTracking({ body: { order: rawOrder(fields) } });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of hidden) expect(screen.queryByText(text)).not.toBeOnTheScreen();
+    const raw: Record<string, unknown> = fields;
+    // Nothing is confirmed before the payment: the first step is not ticked either.
+    if (raw.paymentMethod === 'ONLINE' && !raw.payment) {
+      expect(screen.getByTestId('tracking.step.1')).toHaveTextContent('1Order confirmed');
+    }
+  });
 });
 
 describe('calling, support and leaving', () => {

@@ -45,6 +45,24 @@ describe('order history', () => {
   });
 
   it.each([
+    // The local purchase first in the service's list: tracking still opens on a restaurant order.
+    [['local', 'shop', 'shop'], 'o1'],
+    [['shop', 'local'], 'o0'],
+    [['local'], 'o0'],
+  ])('a checkout of %j opens tracking with %p', (kinds, opened) => {
+    const [entry] = groupOrderHistory(
+      kinds.map((kind, index) =>
+        kind === 'local'
+          ? awaitingQuote({ _id: `o${index}`, ...batch('A') })
+          : order({ _id: `o${index}`, ...batch('A') }),
+      ),
+    );
+    expect(entry.openOrderId).toBe(opened);
+    // The row keeps the first order's id as its key.
+    expect(entry._id).toBe('o0');
+  });
+
+  it.each([
     [{}, 'COD • due on delivery'],
     [{ payment: { status: 'PAID' } }, 'COD • collected'],
     [{ paymentMethod: 'ONLINE' }, 'Online • PENDING'],

@@ -1,5 +1,5 @@
 import type { Order } from './records';
-import { paymentStatus, shownTotal } from './status';
+import { isLocalPurchaseOrder, paymentStatus, shownTotal } from './status';
 
 /** One row of the order history: the first order of a checkout, with its whole group. */
 export interface HistoryEntry extends Order {
@@ -7,6 +7,11 @@ export interface HistoryEntry extends Order {
   /** The group's status (see `groupStatus`). */
   status: string;
   displayTotal: number;
+  /**
+   * The order that tracking opens with: the group's first restaurant order when it has one, so a
+   * combined checkout is not shown from its local purchase; else the first order.
+   */
+  openOrderId: string;
 }
 
 /**
@@ -40,6 +45,7 @@ export function groupOrderHistory(orders: readonly Order[]): HistoryEntry[] {
     journeyOrders: members,
     status: groupStatus(members),
     displayTotal: shownTotal(members[0]),
+    openOrderId: (members.find((order) => !isLocalPurchaseOrder(order)) ?? members[0])._id,
   }));
 }
 

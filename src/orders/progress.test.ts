@@ -36,9 +36,33 @@ describe('progress card', () => {
     [single('ACCEPTED'), 'The restaurant is preparing your order', 2],
     [single('PLACED'), 'We have received your order', 1],
     [combined('PLACED', 'CANCELLED'), 'We have received your order', 1],
+    // Opened on the order furthest ahead: the card follows the open order furthest behind.
+    [combined('READY', 'PLACED', 'PLACED'), 'We have received your order', 1],
+    [combined('DELIVERY_ASSIGNED', 'PLACED'), 'We have received your order', 1],
+    [combined('READY', 'CANCELLED'), 'Your food is ready', 2],
   ])('%# reads %p at step %p', (progress, headline, step) => {
     expect(progressHeadline(progress)).toBe(headline);
     expect(currentTimelineStep(progress)).toBe(step);
+  });
+});
+
+describe('an online order before its payment is confirmed', () => {
+  const online = (status: string, payment?: Record<string, unknown>) =>
+    order({ status, paymentMethod: 'ONLINE', payment });
+  it.each([
+    [single('PLACED'), 'We have received your order', 1], // cash: nothing to wait for
+    [{ order: online('PLACED'), journeyOrders: [] }, 'Waiting for your payment', 0],
+    [{ order: online('PLACED', { status: 'FAILED' }) }, 'Waiting for your payment', 0],
+    [{ order: online('PLACED', { status: 'PAID' }) }, 'We have received your order', 1],
+    [
+      { order: online('ACCEPTED', { status: 'PAID' }) },
+      'The restaurant is preparing your order',
+      2,
+    ],
+  ])('%# reads %p at step %p', (progress, headline, step) => {
+    const withJourney = { journeyOrders: [], ...progress };
+    expect(progressHeadline(withJourney)).toBe(headline);
+    expect(currentTimelineStep(withJourney)).toBe(step);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Order } from './records';
-import { isOnTheWayStatus } from './status';
+import { isClosedStatus, isOnTheWayStatus, ORDER_STATUSES, paymentStatus } from './status';
 
 /** How long a rider position counts as live. */
 export const RECENT_GPS_MS = 20000;
@@ -34,6 +34,33 @@ function someOnTheWay(progress: Progress): boolean {
   );
 }
 
+/**
+ * The order whose stage the card tells: the viewed one alone, or for a combined checkout its
+ * open order furthest behind (the journey moves at the pace of its slowest shop, whichever
+ * order the screen was opened with). A status outside the known flow counts as furthest behind.
+ */
+function leadOrder(progress: Progress): Order {
+  if (!combinedOf(progress)) return progress.order;
+  const stage = (order: Order) => (ORDER_STATUSES as readonly string[]).indexOf(order.status);
+  const open = progress.journeyOrders.filter((order) => !isClosedStatus(order.status));
+  return (
+    open.reduce<Order | undefined>(
+      (lead, order) => (lead === undefined || stage(order) < stage(lead) ? order : lead),
+      undefined,
+    ) ?? progress.order
+  );
+}
+
+/** An online order whose payment is not confirmed yet: the restaurant has not been told. */
+export function isAwaitingPayment(progress: Progress): boolean {
+  const { order } = progress;
+  return (
+    order.paymentMethod === 'ONLINE' &&
+    paymentStatus(order) !== 'PAID' &&
+    leadOrder(progress).status === 'PLACED'
+  );
+}
+
 const someIn = (orders: readonly Order[], statuses: string[]) =>
   orders.some((order) => statuses.includes(order.status));
 
@@ -42,6 +69,7 @@ export function progressHeadline(progress: Progress): string {
   const { order, journeyOrders } = progress;
   const combined = combinedOf(progress);
   if (isDelivered(progress)) return 'Delivered — enjoy your meal!';
+  if (isAwaitingPayment(progress)) return 'Waiting for your payment';
   if (combined && someOnTheWay(progress)) return 'Your combined order is on its way';
   if (!combined && isOnTheWayStatus(order.status)) return 'Your order is on its way';
   if (combined && journeyOrders.every((o) => ['READY', 'DELIVERY_ASSIGNED'].includes(o.status))) {
@@ -50,19 +78,26 @@ export function progressHeadline(progress: Progress): string {
   if (combined && someIn(journeyOrders, ['ACCEPTED', 'PREPARING'])) {
     return 'The restaurants are preparing your food';
   }
-  if (['READY', 'DELIVERY_ASSIGNED'].includes(order.status)) return 'Your food is ready';
-  if (['PREPARING', 'ACCEPTED'].includes(order.status)) {
+  const lead = leadOrder(progress);
+  if (['READY', 'DELIVERY_ASSIGNED'].includes(lead.status)) return 'Your food is ready';
+  if (['PREPARING', 'ACCEPTED'].includes(lead.status)) {
     return 'The restaurant is preparing your order';
   }
   return 'We have received your order';
 }
 
-/** The current step of the timeline, 1 to 4; every step up to it is done. */
-export function currentTimelineStep(progress: Progress): 1 | 2 | 3 | 4 {
+/**
+ * The current step of the timeline, 1 to 4; every step up to it is done. 0 while an online
+ * payment is awaited: nothing has been confirmed yet.
+ */
+export function currentTimelineStep(progress: Progress): 0 | 1 | 2 | 3 | 4 {
   if (isDelivered(progress)) return 4;
+  if (isAwaitingPayment(progress)) return 0;
   if (someOnTheWay(progress)) return 3;
   if (combinedOf(progress) && someIn(progress.journeyOrders, ['ACCEPTED', 'PREPARING'])) return 2;
-  if (['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'].includes(progress.order.status)) {
+  if (
+    ['ACCEPTED', 'PREPARING', 'READY', 'DELIVERY_ASSIGNED'].includes(leadOrder(progress).status)
+  ) {
     return 2;
   }
   return 1;

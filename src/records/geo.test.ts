@@ -22,8 +22,14 @@ describe('positions', () => {
     expect(isUsablePin(location)).toBe(expected);
   });
 
+  // Rider, shop and customer positions: out of range is no position, as for pins.
   it.each([
-    [point(200, 100), true],
+    [point(200, 100), false],
+    [point(1e15, 1e15), false],
+    [point(1e308, 1e308), false],
+    [point(78.17, 150), false],
+    [point(-180.0001, 18.9), false],
+    [point(180, 90), true],
     [point(0, 0), false],
     [point(0, 1), true],
     [point(1), false],

@@ -24,20 +24,18 @@ export function readGeoPoint(value: unknown): GeoPoint | undefined {
   return pair ? { type: 'Point', coordinates: pair } : undefined;
 }
 
-/** Two finite numbers that are not both zero (orders, rider positions, the pin picker). */
-export function isUsablePosition(value: unknown): value is GeoPoint {
-  const pair = finitePair(value);
-  return pair !== undefined && !(pair[0] === 0 && pair[1] === 0);
-}
+const onTheGlobe = ([longitude, latitude]: [number, number]) =>
+  longitude >= -180 && longitude <= 180 && latitude >= -90 && latitude <= 90;
 
 /**
- * A usable pin: two finite numbers, longitude within -180..180, latitude within -90..90, and not
- * exactly (0, 0), which is what an unset pin arrives as.
+ * A position that can be drawn and measured: two finite numbers, longitude within -180..180,
+ * latitude within -90..90, and not exactly (0, 0), which is what an unset position arrives as.
+ * Anything else (1e308, a latitude of 150) would break distances and the map.
  */
-export function isUsablePin(value: unknown): value is GeoPoint {
+export function isUsablePosition(value: unknown): value is GeoPoint {
   const pair = finitePair(value);
-  if (!pair) return false;
-  const [longitude, latitude] = pair;
-  if (longitude < -180 || longitude > 180 || latitude < -90 || latitude > 90) return false;
-  return !(longitude === 0 && latitude === 0);
+  return pair !== undefined && onTheGlobe(pair) && !(pair[0] === 0 && pair[1] === 0);
 }
+
+/** A usable pin: the same test as every other position (addresses, the checkout quote). */
+export const isUsablePin = isUsablePosition;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { isUsablePin } from '../geo';
 import { badRequest, notFound } from '../http/errors';
 import {
   advanceOrder,
@@ -103,10 +104,17 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!current.deliveryPartnerId || !RIDING_STATUSES.includes(current.status)) {
         throw badRequest('Only an order with a rider on the way has a live location.');
       }
+      const asked = request.body?.coordinates;
+      // The schema bounds both numbers by the longitude's range; a latitude of 150 is no place.
+      if (asked && !isUsablePin(asked[0], asked[1])) {
+        throw badRequest(
+          'A rider position is a longitude within -180..180 and a latitude within -90..90.',
+        );
+      }
       // Without coordinates the rider moves a quarter of the way to the next stop.
       const from = current.riderLocation?.coordinates ?? riderTarget(current);
       const to = riderTarget(current);
-      const next: [number, number] = request.body?.coordinates ?? [
+      const next: [number, number] = asked ?? [
         Number((from[0] + (to[0] - from[0]) / 4).toFixed(6)),
         Number((from[1] + (to[1] - from[1]) / 4).toFixed(6)),
       ];

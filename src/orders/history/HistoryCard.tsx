@@ -30,7 +30,7 @@ export function HistoryCard({
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => onOpen(entry._id)}
+      onPress={() => onOpen(entry.openOrderId)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`history.order.${entry._id}`}
     >

@@ -54,8 +54,11 @@ const SCRIPT = `
 (function () {
   var TITLE = 'NANDIPET SERVICE AREA';
   var GLIDE_MS = 800;
+  // Room for the badge and follow button above and the zoom buttons and attribution below, with
+  // half a marker to spare. The same on opposite sides, so a framed path is centred on the map.
+  var FRAME_PADDING = [76, 84];
   var state = { areaText: null, areaCentred: false, routeFramed: false, follow: true,
-    lastCentre: null, areaDraws: 0, mask: null, boundary: null, rider: null, customer: null,
+    lastCentre: null, path: null, areaDraws: 0, mask: null, boundary: null, rider: null, customer: null,
     pickups: [] };
   window.liveMapState = state;
   var followButton = document.getElementById('follow');
@@ -89,7 +92,9 @@ const SCRIPT = `
     state.follow = true;
     followButton.textContent = 'FOLLOWING';
     followButton.className = '';
-    if (map && state.lastCentre) map.panTo(state.lastCentre, { animate: true, duration: 0.8 });
+    if (!map) return;
+    if (state.path) framePath(state.path);
+    else if (state.lastCentre) map.panTo(state.lastCentre, { animate: true, duration: 0.8 });
   });
 
   var latLng = function (pair) { return L.latLng(pair[1], pair[0]); };
@@ -139,7 +144,14 @@ const SCRIPT = `
   }
 
   var isPair = function (value) {
-    return Array.isArray(value) && typeof value[0] === 'number' && typeof value[1] === 'number';
+    return Array.isArray(value) && typeof value[0] === 'number' && typeof value[1] === 'number' &&
+      isFinite(value[0]) && isFinite(value[1]);
+  };
+  // A marker's place: a pair on the globe, not the (0, 0) of an unset position. Anything else
+  // would throw inside the map library or send the view to the poles.
+  var isSpot = function (value) {
+    return isPair(value) && value.length === 2 && Math.abs(value[0]) <= 180 &&
+      Math.abs(value[1]) <= 90 && !(value[0] === 0 && value[1] === 0);
   };
   function collectPairs(value, into) {
     if (isPair(value)) into.push(value);
@@ -189,24 +201,32 @@ const SCRIPT = `
     }
   }
 
+  // Every point of the path inside the padded view: the view moves to the path and zooms out only
+  // when the path does not fit at the present zoom.
+  function framePath(path) {
+    map.fitBounds(boxOf(path), { paddingTopLeft: FRAME_PADDING, paddingBottomRight: FRAME_PADDING,
+      maxZoom: map.getZoom(), animate: true, duration: 0.8 });
+  }
+
   function frameRoute(data) {
     var path = [];
     if (data.rider) path.push(data.rider);
     data.pickups.forEach(function (p) { path.push(p.coordinates); });
     if (data.customer) path.push(data.customer);
-    var next = data.pickups.length > 0 ? data.pickups[0].coordinates : data.customer;
     if (path.length >= 2) {
-      state.lastCentre = data.rider && next ? boxOf([data.rider, next]).getCenter()
-        : boxOf(path).getCenter();
+      // Rider, pickups and customer together: none of them leaves the view while following.
+      state.path = path;
+      state.lastCentre = boxOf(path).getCenter();
       if (!state.routeFramed) {
         state.routeFramed = true;
-        map.fitBounds(boxOf(path), { paddingTopLeft: [58, 78], paddingBottomRight: [28, 52],
-          maxZoom: 14.5, animate: false });
+        map.fitBounds(boxOf(path), { paddingTopLeft: FRAME_PADDING,
+          paddingBottomRight: FRAME_PADDING, maxZoom: 14.5, animate: false });
       } else if (state.follow) {
-        map.panTo(state.lastCentre, { animate: true, duration: 0.8 });
+        framePath(path);
       }
       return;
     }
+    state.path = null;
     var point = data.rider || data.customer || (data.pickups[0] && data.pickups[0].coordinates);
     state.lastCentre = point ? latLng(point) : null;
     if (point && !state.routeFramed) map.setView(latLng(point), 14, { animate: false });
@@ -220,10 +240,10 @@ const SCRIPT = `
 
   window.updateMapData = function (input) {
     var data = {
-      rider: isPair(input && input.rider) ? input.rider : null,
-      customer: isPair(input && input.customer) ? input.customer : null,
+      rider: isSpot(input && input.rider) ? input.rider : null,
+      customer: isSpot(input && input.customer) ? input.customer : null,
       pickups: Array.isArray(input && input.pickups) ? input.pickups.filter(function (p) {
-        return p && isPair(p.coordinates);
+        return p && isSpot(p.coordinates);
       }) : [],
       recent: !!(input && input.recent === true),
       areas: Array.isArray(input && input.areas) ? input.areas : []

@@ -28,9 +28,11 @@ export function BillSection({
           {bill.grandTotal}
         </Text>
       </View>
-      <Text style={partStyles.muted} testID="tracking.payment_line">
-        {bill.paymentLine}
-      </Text>
+      {bill.paymentLine ? (
+        <Text style={partStyles.muted} testID="tracking.payment_line">
+          {bill.paymentLine}
+        </Text>
+      ) : null}
       {bill.retryLabel ? (
         <ActionButton
           label={retrying ? 'Opening secure checkout…' : bill.retryLabel}

@@ -50,9 +50,11 @@ export function ProgressSection({ view }: { view: TrackingView }) {
           </View>
         ))}
       </View>
-      <Text style={partStyles.muted} testID="tracking.step_hint">
-        {progress.hint}
-      </Text>
+      {progress.hint ? (
+        <Text style={partStyles.muted} testID="tracking.step_hint">
+          {progress.hint}
+        </Text>
+      ) : null}
     </Card>
   );
 }

@@ -165,6 +165,120 @@ describe('closed view, controls and bill', () => {
   });
 });
 
+describe('what an order that is over, unpaid or locally bought claims', () => {
+  const cashWithRider = (status: string, payment?: Record<string, unknown>) =>
+    order({ status, payment, deliveryCode: '4821', deliveryPartner: partner() });
+
+  it.each([
+    // status, payment, PIN shown, payment line
+    ['OUT_FOR_DELIVERY', undefined, '4821', 'Cash on Delivery • pay the delivery partner'],
+    ['CANCELLED', undefined, null, ''],
+    ['REJECTED', undefined, null, ''],
+    ['CANCELLED', { status: 'PAID' }, null, 'Cash on Delivery • collected'],
+  ])('%s paid %j: PIN %p, payment line %p', (status, payment, pin, line) => {
+    const result = view({ order: cashWithRider(status, payment) });
+    expect(result.deliveryPin).toBe(pin);
+    expect(result.bill.paymentLine).toBe(line);
+  });
+
+  it('keeps the PIN and the cash line while a combined journey still has an open order', () => {
+    const cancelled = cashWithRider('CANCELLED');
+    const journey = [cancelled, cashWithRider('OUT_FOR_DELIVERY')];
+    const result = view({ order: cancelled, journeyOrders: journey });
+    expect(result.deliveryPin).toBe('4821');
+    expect(result.bill.paymentLine).toBe('Cash on Delivery • pay the delivery partner');
+    const over = view({ order: cancelled, journeyOrders: [cancelled, cashWithRider('REJECTED')] });
+    expect(over.deliveryPin).toBeNull();
+  });
+
+  it.each([
+    ['PAID', true],
+    ['REFUND_PENDING', true],
+    ['REFUNDED', true],
+    ['PENDING', false],
+    ['FAILED', false],
+  ])('a cancelled online order with payment %s shows the refund notice: %p', (status, note) => {
+    const cancelled = order({ status: 'CANCELLED', paymentMethod: 'ONLINE', payment: { status } });
+    expect(view({ order: cancelled }).closed?.refundNote).toBe(note);
+  });
+
+  it('promises neither a confirmation nor an arrival time until an online payment is confirmed', () => {
+    const unpaid = order({
+      paymentMethod: 'ONLINE',
+      estimatedDeliveryTime: '2025-01-10T13:05:00.000Z',
+    });
+    const waiting = view({ order: unpaid }).progress;
+    expect(waiting).toMatchObject({ headline: 'Waiting for your payment', arrival: '', hint: '' });
+    expect(waiting?.steps.map((step) => step.done)).toEqual([false, false, false, false]);
+
+    const paid = view({ order: { ...unpaid, payment: { status: 'PAID', amount: 330 } } }).progress;
+    expect(paid?.headline).toBe('We have received your order');
+    expect(paid?.arrival).toMatch(/^Estimated arrival: /);
+    expect(paid?.steps[0].done).toBe(true);
+  });
+
+  const sum = (rows: { amount: string }[]) =>
+    rows.reduce((total, row) => total + Number(row.amount.replace(/[^\d.]/g, '') || 0), 0);
+  const bread = [{ menuItem: 'b', name: 'Bread Loaf', quantity: 3, subtotal: 120 }];
+
+  it.each([
+    // local purchase fields, grand total, the rows shown
+    [
+      'before the quote',
+      { itemsTotal: 120, deliveryFee: 25, localPurchase: { indicativePurchaseAmount: 120 } },
+      145,
+      [
+        ['Bread Loaf x3', '₹120'],
+        ['Road delivery', '₹25'],
+      ],
+    ],
+    [
+      'after the quote, with the commission',
+      {
+        itemsTotal: 110,
+        deliveryFee: 25,
+        localPurchase: { quotedPurchaseAmount: 110, localPurchaseCommissionAmount: 18 },
+      },
+      153,
+      [
+        ['Bread Loaf x3', ''],
+        ['Shop quote', '₹110'],
+        ['Commission', '₹18'],
+        ['Road delivery', '₹25'],
+      ],
+    ],
+  ])('a local purchase %s: the bill rows add up to the total', (_case, fields, total, rows) => {
+    const local = order({
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      items: bread,
+      grandTotal: total,
+      ...fields,
+    });
+    const bill = view({ order: local }).bill;
+    expect(bill.rows.map((row) => [row.label, row.amount])).toEqual(rows);
+    expect(sum(bill.rows)).toBe(total);
+    expect(bill.grandTotal).toBe(`₹${total}`);
+  });
+
+  it('adds the commission to a local purchase row of a combined bill', () => {
+    const batch = { _id: 'b1', grandTotal: 483, status: 'PAID' };
+    const shop = order({ checkoutBatch: batch });
+    const local = order({
+      _id: 'lp',
+      orderType: 'PARTNER_PURCHASE',
+      restaurant: undefined,
+      itemsTotal: 110,
+      deliveryFee: 25,
+      checkoutBatch: batch,
+      localPurchase: { quotedPurchaseAmount: 110, localPurchaseCommissionAmount: 18 },
+    });
+    const rows = view({ order: shop, journeyOrders: [shop, local] }).bill.rows;
+    expect(rows[1].amount).toBe('Items ₹110 · delivery ₹25 · commission ₹18');
+    expect(rows[0].amount).toBe('Items ₹300 · delivery ₹30');
+  });
+});
+
 describe('local purchase blocks come in four passes', () => {
   const lp = (id: string, localPurchase: Record<string, unknown>) =>
     order({

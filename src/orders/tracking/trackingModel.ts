@@ -11,6 +11,7 @@ import {
   currentTimelineStep,
   gpsAgeMs,
   gpsAgeSeconds,
+  isAwaitingPayment,
   isRecentGps,
   progressHeadline,
   riderLine,
@@ -221,27 +222,54 @@ function complaintState(complaint: OrderComplaint): string {
   return complaint.status === 'RESOLVED' ? 'Reviewed by Admin' : 'Sent to Admin · awaiting review';
 }
 
+/** The payment states after which money was taken: a closed order then needs support's review. */
+const MONEY_TAKEN_STATUSES = ['PAID', 'REFUND_PENDING', 'REFUNDED'];
+
+const shopQuote = (order: Order) => order.localPurchase?.quotedPurchaseAmount ?? 0;
+const commission = (order: Order) => order.localPurchase?.localPurchaseCommissionAmount ?? 0;
+
 function billRows(order: Order, journeyOrders: readonly Order[], combined: boolean): BillRow[] {
   if (combined) {
     return journeyOrders.map((journeyOrder, index) => ({
       key: journeyOrder._id || String(index),
       label: isLocalPurchaseOrder(journeyOrder) ? '' : restaurantName(journeyOrder),
-      amount: `Items ${formatMoney(journeyOrder.itemsTotal)} · delivery ${formatMoney(journeyOrder.deliveryFee)}`,
+      amount: `Items ${formatMoney(journeyOrder.itemsTotal)} · delivery ${formatMoney(journeyOrder.deliveryFee)}${
+        commission(journeyOrder) > 0 ? ` · commission ${formatMoney(commission(journeyOrder))}` : ''
+      }`,
     }));
   }
-  return order.items.map((item) => ({
+  // Once the shop has quoted, the quote replaces the lines' expected prices in the total.
+  const quoted = isLocalPurchaseOrder(order) && shopQuote(order) > 0;
+  const lines = order.items.map((item) => ({
     key: `${item.menuItem}|${item.variantName}`,
     label: `${item.name}${item.variantName ? ` (${item.variantName})` : ''} x${item.quantity}`,
-    amount: formatMoney(item.subtotal),
+    amount: quoted ? '' : formatMoney(item.subtotal),
   }));
+  if (!isLocalPurchaseOrder(order)) return lines;
+  // A local purchase's total also holds the commission and the road delivery: shown, they add up.
+  const charges: [string, string, number][] = [
+    ['quote', 'Shop quote', shopQuote(order)],
+    ['commission', 'Commission', commission(order)],
+    ['delivery', 'Road delivery', order.deliveryFee],
+  ];
+  return [
+    ...lines,
+    ...charges
+      .filter(([, , amount]) => amount > 0)
+      .map(([key, label, amount]) => ({
+        key: `charge|${key}`,
+        label,
+        amount: formatMoney(amount),
+      })),
+  ];
 }
 
-function paymentLine(order: Order): string {
+function paymentLine(order: Order, closedView: boolean): string {
   const status = paymentStatus(order);
   if (order.paymentMethod === 'COD') {
-    return status === 'PAID'
-      ? 'Cash on Delivery • collected'
-      : 'Cash on Delivery • pay the delivery partner';
+    if (status === 'PAID') return 'Cash on Delivery • collected';
+    // Nobody comes to collect for an order that is over.
+    return closedView ? '' : 'Cash on Delivery • pay the delivery partner';
   }
   return `Online payment • ${status}`;
 }
@@ -264,6 +292,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
   const customer = customerPosition(order) ?? null;
   const progress = { order, journeyOrders: combined ? journeyOrders : [] };
   const step = currentTimelineStep(progress);
+  const awaitingPayment = isAwaitingPayment(progress);
   const partnerShown = partner !== null && !closedView && !delivered;
   const retryOffered = isPaymentRetryOffered(order, journeyOrders, inputs.razorpayAvailable);
   const hasSupport = inputs.supportPhone.trim() !== '';
@@ -271,7 +300,8 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
   return {
     ...header(order, journeyOrders, combined),
     statusLabel: statusLabel(order.status),
-    deliveryPin: order.deliveryCode && partner && !delivered ? order.deliveryCode : null,
+    deliveryPin:
+      order.deliveryCode && partner && !delivered && !closedView ? order.deliveryCode : null,
     journeyRows: combined
       ? journeyOrders.map((journeyOrder, index) => ({
           key: journeyOrder._id || String(index),
@@ -295,16 +325,18 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
       ? {
           headline: `This order was ${order.status === 'REJECTED' ? 'rejected by the restaurant' : 'cancelled'}.`,
           reason: order.cancellationReason,
-          refundNote: status === 'PAID',
+          refundNote: MONEY_TAKEN_STATUSES.includes(status),
         }
       : null,
     progress: closedView
       ? null
       : {
           headline: progressHeadline(progress),
-          arrival: showsArrivalEstimate(order)
-            ? `Estimated arrival: ${arrivalTime(order.estimatedDeliveryTime)}`
-            : '',
+          // No arrival is promised for an order the restaurant has not been sent yet.
+          arrival:
+            showsArrivalEstimate(order) && !awaitingPayment
+              ? `Estimated arrival: ${arrivalTime(order.estimatedDeliveryTime)}`
+              : '',
           riderLine: isOnTheWayStatus(order.status)
             ? riderLine(riderDistanceKm(rider, customer), recent, riderUsable)
             : '',
@@ -313,7 +345,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
             label: timelineStep.label,
             done: index + 1 <= step,
           })),
-          hint: TIMELINE_STEPS[step - 1].hint,
+          hint: step > 0 ? TIMELINE_STEPS[step - 1].hint : '',
         },
     partner: partnerShown
       ? {
@@ -329,7 +361,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
       title: combined ? 'Combined bill' : 'Items',
       rows: billRows(order, journeyOrders, combined),
       grandTotal: formatMoney(shownTotal(order)),
-      paymentLine: paymentLine(order),
+      paymentLine: paymentLine(order, closedView),
       retryLabel: retryOffered ? `Retry payment • ${formatMoney(shownTotal(order))}` : null,
       unpaidNote:
         order.paymentMethod === 'ONLINE' &&
