@@ -32,8 +32,7 @@ const STAND_IN_SCRIPT = join(__dirname, 'paymentStandIn.js');
 
 /**
  * How the stand-in checkout script is served, chosen by a test with the cookie
- * `payment-standin`: "never-loads" holds the request open, "missing" answers 404; otherwise the
- * script is served.
+ * `payment-standin`: "never-loads" holds the request open; otherwise the script is served.
  */
 function standInMode(req: http.IncomingMessage): string {
   return /(?:^|;\s*)payment-standin=([\w-]+)/.exec(req.headers.cookie ?? '')?.[1] ?? 'serve';
@@ -86,13 +85,9 @@ export async function startWebServer(options: {
   const server = http.createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     if (path === '/payment-standin/checkout.js') {
-      const mode = standInMode(req);
-      if (mode === 'never-loads') return;
-      res.writeHead(mode === 'missing' ? 404 : 200, {
-        'Content-Type': TYPES['.js'],
-        'Cache-Control': 'no-store',
-      });
-      res.end(mode === 'missing' ? '' : readFileSync(STAND_IN_SCRIPT));
+      if (standInMode(req) === 'never-loads') return;
+      res.writeHead(200, { 'Content-Type': TYPES['.js'], 'Cache-Control': 'no-store' });
+      res.end(readFileSync(STAND_IN_SCRIPT));
       return;
     }
     if (path === '/payment-standin/pay' && req.method === 'POST') {

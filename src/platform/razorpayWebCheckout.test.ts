@@ -28,14 +28,15 @@ const proof = {
 
 /** A gateway window that the test drives as the customer would. */
 function fakeGateway() {
-  const windows: {
+  interface GatewayWindow {
     given: Record<string, any>;
     failed: ((response: unknown) => void)[];
     closed: boolean;
     opened: boolean;
-  }[] = [];
+  }
+  const windows: GatewayWindow[] = [];
   class Gateway implements GatewayCheckout {
-    private readonly state;
+    private readonly state: GatewayWindow;
     constructor(given: Record<string, unknown>) {
       this.state = { given, failed: [], closed: false, opened: false };
       windows.push(this.state);
