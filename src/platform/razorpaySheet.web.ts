@@ -24,8 +24,7 @@ function injectScript(url: string): Promise<void> {
 
 const loader = createCheckoutScriptLoader({
   inject: () => injectScript(PAYMENT_CHECKOUT_SCRIPT_URL),
-  gateway: () =>
-    (window as unknown as { Razorpay?: GatewayCheckoutConstructor }).Razorpay ?? undefined,
+  gateway: () => (window as unknown as { Razorpay?: GatewayCheckoutConstructor }).Razorpay,
   onFailure: (reason) => console.warn('[payment] Online payment is off in this browser:', reason),
 });
 
