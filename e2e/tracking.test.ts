@@ -178,8 +178,12 @@ test('an unpaid online order is cancelled, and the history lists both orders', a
   const order = await place('ONLINE');
 
   await openFromHistory(page, order._id);
-  await page.getByText('Online payment is not confirmed.', { exact: false }).waitFor();
-  assert.equal(await page.getByTestId('tracking.retry_payment').count(), 0);
+  // The browser pays through the gateway's web checkout, so the retry is offered here too.
+  await page.getByTestId('tracking.retry_payment').waitFor();
+  assert.equal(
+    await page.getByText('Online payment is not confirmed.', { exact: false }).count(),
+    0,
+  );
   await screenshot('online-unpaid');
 
   await page.getByTestId('tracking.cancel_button').click();

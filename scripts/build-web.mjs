@@ -2,7 +2,8 @@
 //   node scripts/build-web.mjs            the build of the browser tests and benches, in
 //                                         dist/e2e-web, with every address on loopback: the
 //                                         reference service (also answering address lookups) on
-//                                         E2E_API_PORT, Leaflet and map tiles from the test web
+//                                         E2E_API_PORT, Leaflet, map tiles and the payment
+//                                         gateway's stand-in checkout script from the test web
 //                                         server
 //   node scripts/build-web.mjs --release  a build to deploy, in dist/web, with the EXPO_PUBLIC_*
 //                                         settings of the environment (README)
@@ -28,6 +29,7 @@ const env = release
       EXPO_PUBLIC_LEAFLET_BASE_URL: `${web}/vendor/leaflet`,
       EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${web}/tiles/{z}/{x}/{y}.png`,
       EXPO_PUBLIC_GEOCODE_URL: `http://127.0.0.1:${apiPort}/api/geocode/reverse`,
+      EXPO_PUBLIC_PAYMENT_CHECKOUT_SCRIPT_URL: `${web}/payment-standin/checkout.js`,
       CI: '1',
     };
 

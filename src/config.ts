@@ -5,6 +5,7 @@
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:4310/api';
 const DEFAULT_MAP_TILE_URL_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const DEFAULT_LEAFLET_BASE_URL = 'https://unpkg.com/leaflet@1.9.4/dist';
+const DEFAULT_PAYMENT_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -25,6 +26,12 @@ export const LEAFLET_BASE_URL = setting(
   process.env.EXPO_PUBLIC_LEAFLET_BASE_URL,
   DEFAULT_LEAFLET_BASE_URL,
 ).replace(/\/+$/, '');
+
+/** The payment gateway's standard web checkout script, loaded by the browser build on payment. */
+export const PAYMENT_CHECKOUT_SCRIPT_URL = setting(
+  process.env.EXPO_PUBLIC_PAYMENT_CHECKOUT_SCRIPT_URL,
+  DEFAULT_PAYMENT_CHECKOUT_SCRIPT_URL,
+);
 
 /**
  * Reverse geocoding address for the browser build (GET with `latitude` and `longitude`, answering

@@ -34,6 +34,7 @@ export async function startJourney(
       port: WEB_PORT,
       buildDir: join(ROOT, 'dist', 'e2e-web'),
       leafletDir: join(ROOT, 'node_modules', 'leaflet', 'dist'),
+      paymentKeySecret: service.paymentKeySecret,
     });
     browser = await chromium.launch({
       executablePath: browserLaunch.executablePath,

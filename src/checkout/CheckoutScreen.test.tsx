@@ -254,8 +254,10 @@ describe('checks before an order goes out', () => {
       expect(screen.queryByTestId('checkout.pay_cod') !== null).toBe(cash);
       expect(placeButton().props.accessibilityState.disabled).toBe(!cash);
       if (online) {
-        expect(screen.getByTestId('checkout.online_hint')).toHaveTextContent(
-          'Online payment needs the installed Android or iOS app. Use Cash on Delivery for this order.',
+        // No cash option to point to: the line above the button says why nothing can be placed.
+        expect(screen.queryByTestId('checkout.online_hint')).not.toBeOnTheScreen();
+        expect(screen.getByTestId('checkout.no_payment_method')).toHaveTextContent(
+          'Online payment needs the installed Android or iOS app. Cash on Delivery is turned off right now, so this order cannot be placed here.',
         );
       }
       if (!online && cash) {

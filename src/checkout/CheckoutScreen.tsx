@@ -9,6 +9,7 @@ import {
   discountLabel,
   ESTIMATE_NOTE,
   LOCAL_MINIMUM_NOTE,
+  noPaymentMethodLine,
   paymentOptions,
   placeButtonLabel,
   routeLegRows,
@@ -37,6 +38,14 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
 
   const openAddresses = () => navigation.navigate('Addresses', { selectForCheckout: true });
   const fee = quote.fee;
+  const payment = {
+    onlineEnabled: checkout.onlineEnabled,
+    razorpayAvailable: checkout.razorpayAvailable,
+    cashAllowed: checkout.cashAllowed,
+    hasLocalPurchases,
+    unavailableReason: checkout.unavailableReason,
+  };
+  const noMethodLine = noPaymentMethodLine(payment);
   return (
     <ScrollView
       style={styles.screen}
@@ -60,12 +69,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         />
       ) : null}
       <PaymentSection
-        options={paymentOptions({
-          onlineEnabled: checkout.onlineEnabled,
-          razorpayAvailable: checkout.razorpayAvailable,
-          cashAllowed: checkout.cashAllowed,
-          hasLocalPurchases,
-        })}
+        options={paymentOptions(payment)}
         method={data.paymentMethod}
         placing={placing}
         onChoose={data.setPaymentMethod}
@@ -93,6 +97,11 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           Review terms, delivery, cancellation and privacy
         </Text>
       </Pressable>
+      {noMethodLine !== '' ? (
+        <Text style={styles.noMethod} testID="checkout.no_payment_method">
+          {noMethodLine}
+        </Text>
+      ) : null}
       <Pressable
         style={[styles.place, checkout.placeDisabled && styles.placeDisabled]}
         onPress={checkout.place}
@@ -118,6 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   policies: { textAlign: 'center', marginTop: 18 },
+  noMethod: { marginTop: 16, color: colors.danger, fontWeight: '700', textAlign: 'center' },
   place: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import {
   invalidFee,
   ONLINE_APP_HINT,
   ONLINE_LOCAL_HINT,
+  noPaymentMethodLine,
   paymentOptions,
   routeLine,
 } from './checkoutSummary';
@@ -117,5 +118,47 @@ describe('the payment options', () => {
     ],
   ])('%s', (_case, input, shown) => {
     expect(paymentOptions(input)).toEqual(shown);
+  });
+});
+
+describe('when online is the only method and cannot be used here', () => {
+  const BROWSER = 'Online payment could not be started in this browser.';
+  const CASH_OFF = 'Cash on Delivery is turned off right now, so this order cannot be placed here.';
+  const facts = (change: Partial<Parameters<typeof paymentOptions>[0]>) => ({
+    onlineEnabled: true,
+    razorpayAvailable: false,
+    cashAllowed: false,
+    hasLocalPurchases: false,
+    unavailableReason: BROWSER,
+    ...change,
+  });
+
+  it.each<[string, Parameters<typeof paymentOptions>[0], string, string]>([
+    ['a browser without the script, cash off', facts({}), '', `${BROWSER} ${CASH_OFF}`],
+    [
+      'a browser without the script, cash on',
+      facts({ cashAllowed: true }),
+      `${BROWSER} Use Cash on Delivery for this order.`,
+      '',
+    ],
+    [
+      'the development client, cash off',
+      facts({ unavailableReason: undefined }),
+      '',
+      `Online payment needs the installed Android or iOS app. ${CASH_OFF}`,
+    ],
+    [
+      'local purchases, cash off',
+      facts({ razorpayAvailable: true, hasLocalPurchases: true }),
+      '',
+      `${ONLINE_LOCAL_HINT} ${CASH_OFF}`,
+    ],
+    // Online can be used: nothing to explain.
+    ['a browser that can pay, cash off', facts({ razorpayAvailable: true }), '', ''],
+    // Nothing offered at all is not this dead end: neither option shows.
+    ['online off, cash off', facts({ onlineEnabled: false }), '', ''],
+  ])('%s', (_case, input, hint, line) => {
+    expect(paymentOptions(input).onlineHint).toBe(hint);
+    expect(noPaymentMethodLine(input)).toBe(line);
   });
 });

@@ -11,8 +11,9 @@ export const ESTIMATE_NOTE =
   'This is an estimate based on indicative shop prices and the minimum local delivery fee. The rider will call to confirm the actual shop price, commission and road fee before purchasing. Pay the confirmed total in cash on delivery.';
 export const ONLINE_LOCAL_HINT =
   'Local purchases use Cash on Delivery because the rider must confirm the actual shop price and final total with you by phone before buying.';
-export const ONLINE_APP_HINT =
-  'Online payment needs the installed Android or iOS app. Use Cash on Delivery for this order.';
+const ONLINE_APP_REASON = 'Online payment needs the installed Android or iOS app.';
+const USE_CASH = 'Use Cash on Delivery for this order.';
+export const ONLINE_APP_HINT = `${ONLINE_APP_REASON} ${USE_CASH}`;
 export const CASH_HINT = 'Pay the rider in cash when the order arrives.';
 
 /** A fee state that is not valid, with the reason shown in the route line. */
@@ -87,22 +88,46 @@ export const totalLabel = (hasLocalPurchases: boolean) =>
 export const placeButtonLabel = (placing: boolean, total: number) =>
   placing ? 'Placing order...' : `Place Order • ${formatMoney(total)}`;
 
-/** Which payment options and hints show. */
-export function paymentOptions(input: {
+export const CASH_OFF_HERE =
+  'Cash on Delivery is turned off right now, so this order cannot be placed here.';
+
+export interface PaymentFacts {
   onlineEnabled: boolean;
   razorpayAvailable: boolean;
   cashAllowed: boolean;
   hasLocalPurchases: boolean;
-}) {
-  const onlineBlocked = !input.razorpayAvailable || input.hasLocalPurchases;
+  /** The platform's own sentence on why the sheet cannot open (a browser without its script). */
+  unavailableReason?: string;
+}
+
+const onlineBlocked = (input: PaymentFacts) => !input.razorpayAvailable || input.hasLocalPurchases;
+
+/**
+ * The line above the place button when online is the only method offered and it cannot be used
+ * here; empty otherwise.
+ */
+export function noPaymentMethodLine(input: PaymentFacts): string {
+  if (!input.onlineEnabled || !onlineBlocked(input) || input.cashAllowed) return '';
+  const reason = input.hasLocalPurchases
+    ? ONLINE_LOCAL_HINT
+    : (input.unavailableReason ?? ONLINE_APP_REASON);
+  return `${reason} ${CASH_OFF_HERE}`;
+}
+
+/** Which payment options and hints show. */
+export function paymentOptions(input: PaymentFacts) {
+  const blocked = onlineBlocked(input);
+  // With no cash option to point to, the line above the place button says why instead.
+  const hinted = input.onlineEnabled && blocked && noPaymentMethodLine(input) === '';
   return {
     showOnline: input.onlineEnabled,
-    onlineDisabled: onlineBlocked,
-    onlineHint:
-      !input.onlineEnabled || !onlineBlocked
-        ? ''
-        : input.hasLocalPurchases
-          ? ONLINE_LOCAL_HINT
+    onlineDisabled: blocked,
+    onlineHint: !hinted
+      ? ''
+      : input.hasLocalPurchases
+        ? ONLINE_LOCAL_HINT
+        : input.unavailableReason
+          ? `${input.unavailableReason} ${USE_CASH}`
           : ONLINE_APP_HINT,
     showCash: input.cashAllowed,
     cashHint: input.cashAllowed && !input.onlineEnabled ? CASH_HINT : '',

@@ -2,7 +2,7 @@ import { useCart } from '../cart/CartProvider';
 import { isCashAllowed, isOnlineEnabled } from '../settings';
 import { grandTotal } from './checkoutSummary';
 import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
-import { isRazorpayAvailable } from './payment/razorpayCheckout';
+import { isRazorpayAvailable, razorpayUnavailableReason } from './payment/razorpayCheckout';
 import { isPlaceButtonDisabled } from './placementChecks';
 import { useCheckoutData } from './useCheckoutData';
 import { useContactPhone } from './useContactPhone';
@@ -69,6 +69,7 @@ export function useCheckout(routeAddressId: string | undefined) {
     hasLocalPurchases,
     onlineEnabled,
     razorpayAvailable,
+    unavailableReason: razorpayUnavailableReason(),
     cashAllowed,
     total,
     placing: order.placing,

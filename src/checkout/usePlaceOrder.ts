@@ -9,6 +9,7 @@ import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../orders
 import { showMessage } from '../ui/dialogs';
 import { buildOrderRequest, newCheckoutKey, type OrderRequestInput } from './orderRequest';
 import { handleOnlinePayment } from './payment/onlinePayment';
+import { readyToPayOnline } from './payment/readyToPayOnline';
 import { isDeliveryFeeChanged, placementRefusal, type PlacementFacts } from './placementChecks';
 
 export interface PlaceOrderInputs extends PlacementFacts {
@@ -117,6 +118,9 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     setPlacing(true);
     const offlineAtPress = reachability.isOffline();
     try {
+      // Offline, the placement itself says so; the sheet is not judged by a missing network.
+      const paysOnline = facts.request.paymentMethod === 'ONLINE';
+      if (paysOnline && !offlineAtPress && !(await readyToPayOnline())) return;
       const request = buildOrderRequest({
         ...facts.request,
         groups: restaurantGroups,

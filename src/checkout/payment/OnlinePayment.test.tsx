@@ -16,6 +16,7 @@ import {
 import {
   isRazorpayAvailable,
   openRazorpayCheckout,
+  PaymentSheetUnavailable,
   RAZORPAY_UNAVAILABLE_MESSAGE,
   setRazorpaySheet,
   type RazorpaySheet,
@@ -185,6 +186,75 @@ describe('paying a placed order', () => {
       expect(await cartTotal()).toBe('₹40');
     },
   );
+});
+
+describe('a browser that cannot load the gateway’s script', () => {
+  const REASON = 'Online payment could not be started in this browser.';
+
+  /** A sheet like the browser's whose script load fails: unavailable from then on. */
+  function failingBrowserSheet() {
+    let failed = false;
+    const open = jest.fn(async () => paid);
+    setRazorpaySheet({
+      isAvailable: () => !failed,
+      open,
+      prepare: async () => {
+        failed = true;
+        throw new PaymentSheetUnavailable(REASON);
+      },
+      unavailableReason: REASON,
+    });
+    return open;
+  }
+
+  async function pressPayOnline(settings: Record<string, unknown>) {
+    captureWarnings();
+    server = await startLoopbackServer({
+      ...checkoutRoutes({ settings: { onlinePaymentEnabled: true, ...settings } }),
+      'POST /payments/create-order': { body: gatewayOrder },
+    });
+    await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
+    await addFromHome(server, 'Idli');
+    await openCheckout(server);
+    fireEvent.press(screen.getByTestId('checkout.pay_online'));
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await settle(server);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Online payment unavailable',
+      `${REASON} Your order has not been placed.`,
+    ]);
+    expect(requestsTo(server, 'POST', '/orders')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', '/payments/create-order')).toHaveLength(0);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
+  }
+
+  it('places nothing, says so, and leaves cash on delivery to place the order', async () => {
+    const open = failingBrowserSheet();
+    await pressPayOnline({ codEnabled: true });
+    expect(screen.getByTestId('checkout.pay_online')).toBeDisabled();
+    expect(screen.getByTestId('checkout.online_hint')).toHaveTextContent(
+      `${REASON} Use Cash on Delivery for this order.`,
+    );
+    expect(screen.queryByTestId('checkout.no_payment_method')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('checkout.pay_cod'));
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
+    expect(requestsTo(server, 'POST', '/orders')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', '/orders')[0].body).toMatchObject({ paymentMethod: 'COD' });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('with cash on delivery off, says above the button why the order cannot be placed', async () => {
+    failingBrowserSheet();
+    await pressPayOnline({ codEnabled: false });
+    expect(screen.getByTestId('checkout.no_payment_method')).toHaveTextContent(
+      'Online payment could not be started in this browser. Cash on Delivery is turned off right now, so this order cannot be placed here.',
+    );
+    expect(screen.queryByTestId('checkout.online_hint')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('checkout.pay_cod')).not.toBeOnTheScreen();
+    expect(placeButton()).toBeDisabled();
+  });
 });
 
 describe('where the sheet cannot open', () => {

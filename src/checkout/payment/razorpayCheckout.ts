@@ -1,11 +1,13 @@
 import { platformRazorpaySheet } from '../../platform/razorpaySheet';
-import type {
-  RazorpayCheckoutOptions,
-  RazorpayPaymentResult,
-  RazorpaySheet,
+import {
+  PaymentSheetUnavailable,
+  type RazorpayCheckoutOptions,
+  type RazorpayPaymentResult,
+  type RazorpaySheet,
 } from '../../platform/razorpayTypes';
 import { obj, text } from '../../records/fields';
 
+export { PaymentSheetUnavailable };
 export type { RazorpayCheckoutOptions, RazorpayPaymentResult, RazorpaySheet };
 
 export const RAZORPAY_UNAVAILABLE_MESSAGE =
@@ -18,9 +20,26 @@ export function setRazorpaySheet(replacement?: RazorpaySheet): void {
   sheet = replacement ?? platformRazorpaySheet;
 }
 
-/** True only in the installed Android or iOS app. */
+/** True in the installed Android or iOS app, and in a browser until the gateway's script failed. */
 export function isRazorpayAvailable(): boolean {
   return sheet.isAvailable();
+}
+
+/** Why the sheet cannot open here, when the platform says (a browser); else none. */
+export function razorpayUnavailableReason(): string | undefined {
+  return sheet.unavailableReason;
+}
+
+const unavailable = () =>
+  new PaymentSheetUnavailable(sheet.unavailableReason ?? RAZORPAY_UNAVAILABLE_MESSAGE);
+
+/**
+ * Makes sure the sheet can open before an order is placed to be paid with it (a browser loads
+ * the gateway's script here). Rejects with `PaymentSheetUnavailable` when it cannot.
+ */
+export async function prepareRazorpayCheckout(): Promise<void> {
+  if (!isRazorpayAvailable()) throw unavailable();
+  await sheet.prepare?.();
 }
 
 /**
@@ -30,7 +49,7 @@ export function isRazorpayAvailable(): boolean {
 export async function openRazorpayCheckout(
   options: RazorpayCheckoutOptions,
 ): Promise<RazorpayPaymentResult> {
-  if (!isRazorpayAvailable()) throw new Error(RAZORPAY_UNAVAILABLE_MESSAGE);
+  if (!isRazorpayAvailable()) throw unavailable();
   const raw = obj(await sheet.open(options)) ?? {};
   return {
     razorpay_order_id: text(raw.razorpay_order_id),

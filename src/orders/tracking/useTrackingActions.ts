@@ -16,7 +16,10 @@ import {
   GATEWAY_ORDER_UNREADABLE,
   readGatewayOrder,
 } from '../../checkout/payment/onlinePayment';
-import { openRazorpayCheckout } from '../../checkout/payment/razorpayCheckout';
+import {
+  openRazorpayCheckout,
+  PaymentSheetUnavailable,
+} from '../../checkout/payment/razorpayCheckout';
 import { openUrl } from '../../platform/links';
 import { obj, text } from '../../records/fields';
 import { confirmAction, showMessage } from '../../ui/dialogs';
@@ -119,7 +122,10 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
         'Payment not confirmed',
         getApiErrorMessage(
           error,
-          'Payment was cancelled or could not be verified. You can retry from this screen.',
+          // A browser that could not load the gateway's script offers no retry afterwards.
+          error instanceof PaymentSheetUnavailable
+            ? error.message
+            : 'Payment was cancelled or could not be verified. You can retry from this screen.',
         ),
       );
       await loadOrder();
