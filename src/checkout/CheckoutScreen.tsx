@@ -72,6 +72,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       />
       <SummarySection
         offer={offer}
+        offerChoices={checkout.offerChoices}
         placing={placing}
         itemsTotal={checkout.itemsTotal}
         feeLabel={deliveryFeeLabel(hasLocalPurchases, groups.length)}
@@ -93,6 +94,11 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           Review terms, delivery, cancellation and privacy
         </Text>
       </Pressable>
+      {checkout.minimumLine !== '' ? (
+        <Text style={styles.minimum} testID="checkout.minimum_order">
+          {checkout.minimumLine}
+        </Text>
+      ) : null}
       <Pressable
         style={[styles.place, checkout.placeDisabled && styles.placeDisabled]}
         onPress={checkout.place}
@@ -132,6 +138,13 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
+  },
+  minimum: {
+    marginTop: 14,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.danger,
   },
   placeDisabled: { opacity: 0.45 },
   placeText: { fontSize: 16, fontWeight: '900', color: '#FFFFFF' },

@@ -1,4 +1,5 @@
 import { useCart } from '../cart/CartProvider';
+import { minimumOrderLine } from '../cart/minimumOrder';
 import { isCashAllowed, isOnlineEnabled } from '../settings';
 import { grandTotal } from './checkoutSummary';
 import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
@@ -7,6 +8,7 @@ import { isPlaceButtonDisabled } from './placementChecks';
 import { useCheckoutData } from './useCheckoutData';
 import { useContactPhone } from './useContactPhone';
 import { useDeliveryQuote } from './useDeliveryQuote';
+import { useOfferChoices } from './useOfferChoices';
 import { useOfferCode } from './useOfferCode';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useState } from 'react';
@@ -18,6 +20,7 @@ export function useCheckout(routeAddressId: string | undefined) {
   const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups);
   const contact = useContactPhone();
   const offer = useOfferCode(itemsTotal);
+  const offerChoices = useOfferChoices(itemsTotal);
   const [whatsappOptIn, setWhatsappOptIn] = useState(false);
 
   const hasLocalPurchases = localPurchaseGroupCount(restaurantGroups) > 0;
@@ -64,6 +67,7 @@ export function useCheckout(routeAddressId: string | undefined) {
     quote,
     contact,
     offer,
+    offerChoices,
     whatsappOptIn,
     setWhatsappOptIn,
     hasLocalPurchases,
@@ -74,6 +78,7 @@ export function useCheckout(routeAddressId: string | undefined) {
     placing: order.placing,
     place: order.place,
     placeDisabled,
+    minimumLine: minimumOrderLine(itemsTotal, data.settings?.minimumOrderAmount ?? 0),
   };
 }
 

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
 import type { LegRow } from '../checkoutSummary';
+import type { OfferChoice } from '../offerChoices';
 import type { useOfferCode } from '../useOfferCode';
 import { checkoutStyles as common } from './checkoutStyles';
+import { OfferChoiceList } from './OfferChoiceList';
 
 interface SummaryProps {
   offer: ReturnType<typeof useOfferCode>;
@@ -19,6 +21,8 @@ interface SummaryProps {
   total: number;
   estimateNote: string;
   discountText: string;
+  /** Codes this cart qualifies for, listed under the field. */
+  offerChoices?: readonly OfferChoice[];
 }
 
 function Row({
@@ -81,6 +85,12 @@ export function SummarySection(props: SummaryProps) {
             {offer.message}
           </Text>
         ) : null}
+        <OfferChoiceList
+          choices={props.offerChoices ?? []}
+          applied={offer.offer?.code}
+          disabled={offerLocked}
+          onChoose={(code) => void offer.applyCode(code)}
+        />
         <View style={styles.divider} />
         <Row
           label="Items total"

@@ -42,7 +42,7 @@ const summary = (lines: CartItem[]) =>
   lines.map((line) => `${line.lineKey} ×${line.quantity} @${line.price}`);
 
 describe('reorderPlan', () => {
-  it.each([
+  it.each<{ why: string; menus: Record<string, ShopMenu>; lines: string[]; leftOut: string[] }>([
     {
       why: 'every line is back at today’s prices, with its quantity',
       menus: { r1: menu() },
