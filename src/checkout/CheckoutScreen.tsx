@@ -73,6 +73,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       <SummarySection
         offer={offer}
         offerChoices={checkout.offerChoices}
+        deliveryTime={checkout.deliveryTime}
         placing={placing}
         itemsTotal={checkout.itemsTotal}
         feeLabel={deliveryFeeLabel(hasLocalPurchases, groups.length)}

@@ -1,6 +1,7 @@
 import { useCart } from '../cart/CartProvider';
 import { minimumOrderLine } from '../cart/minimumOrder';
 import { isCashAllowed, isOnlineEnabled } from '../settings';
+import { checkoutDeliveryTimeText } from './checkoutDeliveryTime';
 import { grandTotal } from './checkoutSummary';
 import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
 import { isRazorpayAvailable } from './payment/razorpayCheckout';
@@ -78,6 +79,12 @@ export function useCheckout(routeAddressId: string | undefined) {
     placing: order.placing,
     place: order.place,
     placeDisabled,
+    deliveryTime: checkoutDeliveryTimeText({
+      groups: restaurantGroups,
+      fee: quote.fee,
+      address: data.selectedAddress,
+      settings: data.settings,
+    }),
     minimumLine: minimumOrderLine(itemsTotal, data.settings?.minimumOrderAmount ?? 0),
   };
 }

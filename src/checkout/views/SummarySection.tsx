@@ -21,6 +21,8 @@ interface SummaryProps {
   total: number;
   estimateNote: string;
   discountText: string;
+  /** The estimated delivery time line; empty when there is none. */
+  deliveryTime?: string;
   /** Codes this cart qualifies for, listed under the field. */
   offerChoices?: readonly OfferChoice[];
 }
@@ -116,6 +118,11 @@ export function SummarySection(props: SummaryProps) {
         >
           {props.route.text}
         </Text>
+        {props.deliveryTime ? (
+          <Text style={styles.time} testID="checkout.delivery_time">
+            {props.deliveryTime}
+          </Text>
+        ) : null}
         {offer.discount > 0 ? (
           <Row
             label={props.discountText}
@@ -145,6 +152,7 @@ const styles = StyleSheet.create({
   strong: { fontSize: 17, fontWeight: '900', color: colors.primaryDark },
   muted: { fontSize: 13, color: colors.muted, fontWeight: '600' },
   error: { color: colors.danger, fontWeight: '700' },
+  time: { marginTop: 6, fontSize: 13, fontWeight: '700', color: colors.success },
   offerMessage: { marginTop: 8, fontSize: 13, fontWeight: '700' },
   divider: { height: 1, marginTop: 12, marginBottom: 4, backgroundColor: colors.border },
 });
