@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { storesKeeping } from '../orders/testing/keptCopies';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -74,6 +75,7 @@ describe('the bell on Home', () => {
 
     // The visit is kept on the device: after a relaunch the bell counts from it, from the orders
     // kept from the last run, without a request of its own.
+    await storesKeeping('orders', '2025-01-10T12:03:00.000Z');
     screen.unmount();
     const before = server.requests.length;
     await renderApp({ server, keepStorage: true });
