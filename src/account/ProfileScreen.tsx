@@ -8,6 +8,7 @@ import { useAuth } from '../session/AuthProvider';
 import { colors } from '../ui/colors';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
 import { ProfileRow } from './ProfileRow';
+import { SaveDataRow } from './SaveDataRow';
 import { useSupportPhone } from './useSupportPhone';
 
 /** Who is signed in, the ways to their orders, addresses, support and the service's pages. */
@@ -51,6 +52,7 @@ export function ProfileScreen() {
           onPress={() => void openSupportWhatsApp(supportPhone)}
           testID="profile.support"
         />
+        <SaveDataRow />
         <ProfileRow
           glyph="help-circle-outline"
           label="About & help"

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HtmlWebView, type HtmlWebViewHandle } from '../platform/HtmlWebView';
+import { useSaveData } from '../net/saveData';
 import { pinPickerPage, pinView, readPinMessage, setPinCall } from './pinPickerPage';
 import type { GeoPoint } from './records';
 
@@ -16,7 +17,9 @@ export interface AddressPinPickerProps {
  */
 export function AddressPinPicker({ location, onChange }: AddressPinPickerProps) {
   const view = pinView(location);
-  const [html] = useState(() => pinPickerPage(view));
+  const saveData = useSaveData();
+  // Map tiles are fetched only on tracking while the app saves mobile data.
+  const [html] = useState(() => pinPickerPage(view, saveData ? { tiles: '' } : {}));
   const page = useRef<HtmlWebViewHandle>(null);
   const loaded = useRef(false);
   const call = setPinCall(view);

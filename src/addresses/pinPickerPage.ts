@@ -71,10 +71,13 @@ const PAGE_SCRIPT = `(function () {
     });
   }
   var map = L.map('map').setView([data.latitude, data.longitude], 14);
-  L.tileLayer(data.tiles, {
-    maxZoom: 19,
-    attribution: '&copy; OpenStreetMap contributors'
-  }).addTo(map);
+  // No tile address: saving mobile data, the pin is placed on a plain map.
+  if (data.tiles) {
+    L.tileLayer(data.tiles, {
+      maxZoom: 19,
+      attribution: '&copy; OpenStreetMap contributors'
+    }).addTo(map);
+  }
   var marker = L.marker([data.latitude, data.longitude], {
     draggable: true,
     icon: icon(data.selected)
@@ -97,7 +100,7 @@ const PAGE_SCRIPT = `(function () {
   };
 })();`;
 
-/** The whole page, built once per picker with its start point. */
+/** The whole page, built once per picker with its start point; `tiles: ''` draws no tiles. */
 export function pinPickerPage(
   start: PinView,
   options: { tiles?: string; leafletBaseUrl?: string } = {},

@@ -7,11 +7,19 @@ interface CartFooterProps {
   itemsTotal: number;
   deliveryTime: string;
   note: string;
+  /** What is missing to the minimum order; empty when met. */
+  minimumLine?: string;
   onCheckout: () => void;
 }
 
 /** The fixed footer: items total, delivery time, how delivery is charged, and checkout. */
-export function CartFooter({ itemsTotal, deliveryTime, note, onCheckout }: CartFooterProps) {
+export function CartFooter({
+  itemsTotal,
+  deliveryTime,
+  note,
+  minimumLine = '',
+  onCheckout,
+}: CartFooterProps) {
   return (
     <View style={styles.footer}>
       <View style={styles.totalRow}>
@@ -28,6 +36,11 @@ export function CartFooter({ itemsTotal, deliveryTime, note, onCheckout }: CartF
       <Text style={styles.note} testID="cart.note">
         {note}
       </Text>
+      {minimumLine !== '' ? (
+        <Text style={styles.minimum} testID="cart.minimum_order">
+          {minimumLine}
+        </Text>
+      ) : null}
       <Pressable
         style={styles.button}
         onPress={onCheckout}
@@ -55,6 +68,7 @@ const styles = StyleSheet.create({
   total: { fontSize: 20, fontWeight: '900', color: colors.primaryDark },
   time: { fontSize: 13, fontWeight: '700', color: colors.success },
   note: { fontSize: 12, lineHeight: 17, color: colors.muted },
+  minimum: { fontSize: 13, fontWeight: '700', lineHeight: 18, color: colors.danger },
   button: {
     marginTop: 8,
     alignItems: 'center',

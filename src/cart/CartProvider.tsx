@@ -10,6 +10,7 @@ import {
 
 import {
   addLine,
+  addLines,
   buildCartLine,
   cartItemsTotal,
   cartTotalQuantity,
@@ -35,6 +36,8 @@ export interface CartContextValue {
     variant?: Pick<Variant, 'name' | 'price'> | null,
   ) => void;
   changeQuantity: (lineKey: string, delta: number) => void;
+  /** Puts whole lines in the cart, beside what it holds or instead of it. */
+  putLines: (lines: CartItem[], replace: boolean) => void;
   clearCart: () => void;
   /** False until the lines kept from the last run have been read back. */
   restored: boolean;
@@ -44,6 +47,7 @@ type CartAction =
   | { kind: 'restore'; items: CartItem[] }
   | { kind: 'add'; line: CartItem }
   | { kind: 'change'; lineKey: string; delta: number }
+  | { kind: 'put'; lines: CartItem[]; replace: boolean }
   | { kind: 'clear' };
 
 interface CartState {
@@ -63,6 +67,8 @@ function changedItems(items: CartItem[], action: Exclude<CartAction, { kind: 're
       return changeLineQuantity(items, action.lineKey, action.delta);
     case 'clear':
       return items.length === 0 ? items : [];
+    case 'put':
+      return addLines(action.replace ? [] : items, action.lines);
   }
 }
 
@@ -104,6 +110,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
     dispatch({ kind: 'change', lineKey, delta });
   }, []);
   const clearCart = useCallback(() => dispatch({ kind: 'clear' }), []);
+  const putLines = useCallback((lines: CartItem[], replace: boolean) => {
+    dispatch({ kind: 'put', lines, replace });
+  }, []);
 
   const value = useMemo<CartContextValue>(
     () => ({
@@ -113,10 +122,11 @@ export function CartProvider({ children }: { children: ReactNode }) {
       totalQuantity: cartTotalQuantity(items),
       addItem,
       changeQuantity,
+      putLines,
       clearCart,
       restored,
     }),
-    [items, addItem, changeQuantity, clearCart, restored],
+    [items, addItem, changeQuantity, putLines, clearCart, restored],
   );
 
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;

@@ -10,6 +10,7 @@ import type { RestaurantGroup } from './cartModel';
 import { useCart } from './CartProvider';
 import { cartDeliveryTimeText, cartNote } from './cartScreenModel';
 import { useCartRoadTime } from './useCartRoadTime';
+import { useMinimumOrderLine } from './useMinimumOrderLine';
 
 const groupKey = (group: RestaurantGroup) => group.restaurantId;
 
@@ -17,6 +18,7 @@ const groupKey = (group: RestaurantGroup) => group.restaurantId;
 export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
   const { restaurantGroups, items, itemsTotal, changeQuantity } = useCart();
   const roadMinutes = useCartRoadTime(restaurantGroups);
+  const minimumLine = useMinimumOrderLine(itemsTotal);
 
   const renderGroup = useCallback(
     ({ item }: { item: RestaurantGroup }) => (
@@ -57,6 +59,7 @@ export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
         itemsTotal={itemsTotal}
         deliveryTime={cartDeliveryTimeText(restaurantGroups, items, roadMinutes)}
         note={cartNote(restaurantGroups)}
+        minimumLine={minimumLine}
         onCheckout={() => navigation.navigate('Checkout')}
       />
     </View>

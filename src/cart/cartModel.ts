@@ -95,6 +95,23 @@ export function addLine(items: readonly CartItem[], line: CartItem): CartItem[] 
   );
 }
 
+/** Adds whole lines with their quantities, raising a line already held for the same key. */
+export function addLines(items: readonly CartItem[], lines: readonly CartItem[]): CartItem[] {
+  return lines.reduce<CartItem[]>(
+    (held, line) => {
+      const index = held.findIndex(
+        (existing) =>
+          existing.lineKey === line.lineKey && existing.restaurantId === line.restaurantId,
+      );
+      if (index < 0) return [...held, line];
+      return held.map((existing, at) =>
+        at === index ? { ...existing, quantity: existing.quantity + line.quantity } : existing,
+      );
+    },
+    [...items],
+  );
+}
+
 /** Adds the delta to every line of the key, then drops lines at 0 or below. */
 export function changeLineQuantity(
   items: readonly CartItem[],

@@ -76,6 +76,8 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       />
       <SummarySection
         offer={offer}
+        offerChoices={checkout.offerChoices}
+        deliveryTime={checkout.deliveryTime}
         placing={placing}
         itemsTotal={checkout.itemsTotal}
         feeLabel={deliveryFeeLabel(hasLocalPurchases, groups.length)}
@@ -97,6 +99,11 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           Review terms, delivery, cancellation and privacy
         </Text>
       </Pressable>
+      {checkout.minimumLine !== '' ? (
+        <Text style={styles.minimum} testID="checkout.minimum_order">
+          {checkout.minimumLine}
+        </Text>
+      ) : null}
       {noMethodLine !== '' ? (
         <Text style={styles.noMethod} testID="checkout.no_payment_method">
           {noMethodLine}
@@ -142,6 +149,13 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
+  },
+  minimum: {
+    marginTop: 14,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.danger,
   },
   placeDisabled: { opacity: 0.45 },
   placeText: { fontSize: 16, fontWeight: '900', color: '#FFFFFF' },

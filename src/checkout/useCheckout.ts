@@ -1,5 +1,7 @@
 import { useCart } from '../cart/CartProvider';
+import { minimumOrderLine } from '../cart/minimumOrder';
 import { isCashAllowed, isOnlineEnabled } from '../settings';
+import { checkoutDeliveryTimeText } from './checkoutDeliveryTime';
 import { grandTotal } from './checkoutSummary';
 import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
 import { isRazorpayAvailable, razorpayUnavailableReason } from './payment/razorpayCheckout';
@@ -7,6 +9,7 @@ import { isPlaceButtonDisabled } from './placementChecks';
 import { useCheckoutData } from './useCheckoutData';
 import { useContactPhone } from './useContactPhone';
 import { useDeliveryQuote } from './useDeliveryQuote';
+import { useOfferChoices } from './useOfferChoices';
 import { useOfferCode } from './useOfferCode';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useState } from 'react';
@@ -18,6 +21,7 @@ export function useCheckout(routeAddressId: string | undefined) {
   const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups);
   const contact = useContactPhone();
   const offer = useOfferCode(itemsTotal);
+  const offerChoices = useOfferChoices(itemsTotal);
   const [whatsappOptIn, setWhatsappOptIn] = useState(false);
 
   const hasLocalPurchases = localPurchaseGroupCount(restaurantGroups) > 0;
@@ -64,6 +68,7 @@ export function useCheckout(routeAddressId: string | undefined) {
     quote,
     contact,
     offer,
+    offerChoices,
     whatsappOptIn,
     setWhatsappOptIn,
     hasLocalPurchases,
@@ -75,6 +80,13 @@ export function useCheckout(routeAddressId: string | undefined) {
     placing: order.placing,
     place: order.place,
     placeDisabled,
+    deliveryTime: checkoutDeliveryTimeText({
+      groups: restaurantGroups,
+      fee: quote.fee,
+      address: data.selectedAddress,
+      settings: data.settings,
+    }),
+    minimumLine: minimumOrderLine(itemsTotal, data.settings?.minimumOrderAmount ?? 0),
   };
 }
 

@@ -39,30 +39,44 @@ export function useOfferCode(itemsTotal: number) {
     [offer, drop],
   );
 
-  const apply = useCallback(async () => {
-    if (input.trim() === '') {
-      setMessage('Enter an offer code');
-      return;
-    }
-    const current = ++seq.current;
-    setChecking(true);
-    setMessage('');
-    try {
-      const answer = readOfferValidation(await validateOfferCode(input, itemsTotal));
-      if (current !== seq.current) return;
-      if (!answer.offer) throw new Error('The offer check answered without an offer.');
-      setOffer(answer.offer);
-      setDiscount(answer.discount);
-      setMessage(`Code applied: you save ${formatMoney(answer.discount)}`);
-    } catch (error) {
-      if (current !== seq.current) return;
-      setOffer(undefined);
-      setDiscount(0);
-      setMessage(getApiErrorMessage(error, 'Could not validate this offer code'));
-    } finally {
-      setChecking(false);
-    }
-  }, [input, itemsTotal]);
+  const check = useCallback(
+    async (code: string) => {
+      if (code.trim() === '') {
+        setMessage('Enter an offer code');
+        return;
+      }
+      const current = ++seq.current;
+      setChecking(true);
+      setMessage('');
+      try {
+        const answer = readOfferValidation(await validateOfferCode(code, itemsTotal));
+        if (current !== seq.current) return;
+        if (!answer.offer) throw new Error('The offer check answered without an offer.');
+        setOffer(answer.offer);
+        setDiscount(answer.discount);
+        setMessage(`Code applied: you save ${formatMoney(answer.discount)}`);
+      } catch (error) {
+        if (current !== seq.current) return;
+        setOffer(undefined);
+        setDiscount(0);
+        setMessage(getApiErrorMessage(error, 'Could not validate this offer code'));
+      } finally {
+        setChecking(false);
+      }
+    },
+    [itemsTotal],
+  );
 
-  return { input, offer, discount, message, checking, changeInput, apply };
+  const apply = useCallback(() => check(input), [check, input]);
+  /** A listed code tapped: it fills the field and is checked at once. */
+  const applyCode = useCallback(
+    (code: string) => {
+      drop();
+      setInput(code);
+      return check(code);
+    },
+    [check, drop],
+  );
+
+  return { input, offer, discount, message, checking, changeInput, apply, applyCode };
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderUpdate } from '../orders/updates';
 import { colors } from '../ui/colors';
-import { formatLocalDate } from '../ui/localDate';
+import { formatLocalDate, formatLocalTime } from '../ui/localDate';
 
 interface Props {
   update: OrderUpdate;
@@ -28,7 +28,12 @@ export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
           <Text style={styles.title} numberOfLines={1}>
             {update.title}
           </Text>
-          <Text style={styles.date}>{formatLocalDate(update.at)}</Text>
+          <View style={styles.when}>
+            <Text style={styles.date}>{formatLocalDate(update.at)}</Text>
+            <Text style={styles.date} testID={`notifications.time.${update.id}`}>
+              {formatLocalTime(update.at)}
+            </Text>
+          </View>
         </View>
         <Text style={styles.order}>Order {update.orderNumber}</Text>
         <Text style={styles.message}>{update.message}</Text>
@@ -63,6 +68,7 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '800' },
   date: { color: colors.muted, fontSize: 12 },
+  when: { alignItems: 'flex-end' },
   order: { marginTop: 2, color: colors.muted, fontSize: 12, fontWeight: '700' },
   message: { marginTop: 6, color: colors.text, fontSize: 14, lineHeight: 20 },
   link: { marginTop: 8, color: colors.primary, fontSize: 13, fontWeight: '800' },

@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clearOrderUpdates } from '../api';
-import { buildOrderUpdates } from '../orders/updates';
+import { buildOrderUpdates, newestUpdateAt } from '../orders/updates';
 import { useOwner } from '../query/owner';
 import { useScreenQuery } from '../query/useScreenQuery';
 import { ordersQuery } from '../resources/orders';
 import { CLEAR_ERROR, clearedAtFrom, LOAD_ERROR } from './notificationsModel';
+import { useMarkUpdatesSeen } from './updatesSeen';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -31,6 +32,11 @@ export function useOrderUpdates() {
   const orders = feed.data?.orders;
   const clearedAt = feed.data?.notificationsClearedAt ?? null;
   const updates = useMemo(() => buildOrderUpdates(orders ?? [], clearedAt), [orders, clearedAt]);
+
+  // What the open feed shows has been seen: the Home bell counts only what comes after.
+  const markSeen = useMarkUpdatesSeen();
+  const newest = newestUpdateAt(updates);
+  useEffect(() => markSeen(owner, newest), [markSeen, owner, newest]);
 
   const clearAll = useCallback(async () => {
     if (updates.length === 0 || clearingRef.current) return;

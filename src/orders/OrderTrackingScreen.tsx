@@ -7,6 +7,7 @@ import { BillSection } from './tracking/BillSection';
 import { ComplaintSection } from './tracking/ComplaintSection';
 import { isRazorpayAvailable } from '../checkout/payment/razorpayCheckout';
 import { LocalPurchaseSection } from './tracking/LocalPurchaseSection';
+import { OrderAgainButton } from './reorder/OrderAgainButton';
 import { ActionButton, Card, Pill, partStyles } from './tracking/parts';
 import { ProgressSection } from './tracking/ProgressSection';
 import { PartnerSection, RiderSection } from './tracking/RiderSection';
@@ -159,6 +160,11 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
         </View>
       ) : null}
 
+      <OrderAgainButton
+        order={order}
+        journeyOrders={tracking.detail?.journeyOrders ?? []}
+        testID="tracking.order_again"
+      />
       <ActionButton
         label={view.supportLabel}
         tone="outline"

@@ -1,5 +1,5 @@
 import { order } from './testing/fixtures';
-import { buildOrderUpdates } from './updates';
+import { buildOrderUpdates, newestUpdateAt, unseenUpdateCount } from './updates';
 
 const change = (status: string, at: string, note?: string) => ({ status, at, note });
 
@@ -155,5 +155,46 @@ describe('order updates feed', () => {
       orderNumber: 'TD2501310007',
       status: 'PLACED',
     });
+  });
+});
+
+describe('news at a glance', () => {
+  const history = order({
+    status: 'DELIVERED',
+    statusHistory: [
+      change('PLACED', '2025-01-10T12:00:00.000Z'),
+      change('ACCEPTED', '2025-01-10T12:05:00.000Z'),
+      // The rider was assigned and picked up in the same instant.
+      change('DELIVERY_ASSIGNED', '2025-01-10T12:30:00.000Z'),
+      change('PICKED_UP', '2025-01-10T12:30:00.000Z'),
+      change('DELIVERED', '2025-01-10T12:50:00.000Z'),
+      change('NOTE', 'not a time'),
+    ],
+  });
+  const updates = buildOrderUpdates([history]);
+
+  it('lists changes made at the same time with the later one first', () => {
+    expect(updates.map((update) => update.status)).toEqual([
+      'DELIVERED',
+      'PICKED_UP',
+      'DELIVERY_ASSIGNED',
+      'ACCEPTED',
+      'PLACED',
+      'NOTE',
+    ]);
+  });
+
+  it.each([
+    { why: 'the feed never opened: every timed update', seenAt: null, count: 5 },
+    { why: 'seen up to the acceptance', seenAt: '2025-01-10T12:05:00.000Z', count: 3 },
+    { why: 'seen up to the newest', seenAt: '2025-01-10T12:50:00.000Z', count: 0 },
+    { why: 'an unreadable mark counts as never opened', seenAt: 'soon', count: 5 },
+  ])('$why: $count', ({ seenAt, count }) => {
+    expect(unseenUpdateCount(updates, seenAt)).toBe(count);
+  });
+
+  it('takes the newest readable time as the mark of a visit', () => {
+    expect(newestUpdateAt(updates)).toBe('2025-01-10T12:50:00.000Z');
+    expect(newestUpdateAt([])).toBe('');
   });
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps } from './remoteImageProps';
+import { useHeldPicture } from './useHeldPicture';
 
 export { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps };
 
@@ -26,8 +27,9 @@ export function RemoteImage({
     setFailed(null);
   }
   const failedHere = failed !== null && failed.uri === address;
+  const picture = useHeldPicture(address);
 
-  if (address !== '' && !failedHere) {
+  if (address !== '' && !failedHere && !picture.held) {
     return (
       <Image
         testID={testID}
@@ -39,14 +41,27 @@ export function RemoteImage({
       />
     );
   }
+  const fallbackStyle = [
+    style as StyleProp<ViewStyle>,
+    { backgroundColor: fallbackColor, overflow: 'hidden' as const },
+  ];
+  const fallbackID = testID ? `${testID}.fallback` : undefined;
+  if (picture.held && !failedHere) {
+    // Saving mobile data: the stand-in loads the picture when tapped.
+    return (
+      <Pressable
+        testID={fallbackID}
+        style={fallbackStyle}
+        onPress={picture.show}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Show picture"
+      >
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <View
-      testID={testID ? `${testID}.fallback` : undefined}
-      style={[
-        style as StyleProp<ViewStyle>,
-        { backgroundColor: fallbackColor, overflow: 'hidden' },
-      ]}
-    >
+    <View testID={fallbackID} style={fallbackStyle}>
       {children}
     </View>
   );

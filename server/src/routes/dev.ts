@@ -185,6 +185,28 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
+  // Takes a dish off the menu (or puts it back), as a restaurant does when it runs out.
+  app.patch<{ Params: { id: string }; Body: { isAvailable: boolean } }>(
+    '/dev/menu-items/:id',
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          required: ['isAvailable'],
+          properties: { isAvailable: { type: 'boolean' } },
+        },
+      },
+    },
+    async (request) => {
+      const { changes } = db
+        .prepare('UPDATE menu_items SET is_available = ? WHERE id = ?')
+        .run(Number(request.body.isAvailable), request.params.id);
+      if (changes === 0) throw notFound('This menu item was not found.');
+      return { updated: true };
+    },
+  );
+
   // What a phone registered for pushes, so a test can see the app's token arrive.
   app.get<{ Querystring: { phone: string } }>(
     '/dev/customers/push-tokens',

@@ -6,6 +6,7 @@ import { badgeCountText } from '../../cart/cartModel';
 import { BrandMark } from '../../ui/BrandMark';
 import { colors } from '../../ui/colors';
 import { cartButtonLabel } from './homeText';
+import { UpdatesBellBadge } from './UpdatesBellBadge';
 
 interface HomeHeaderProps {
   topInset: number;
@@ -42,6 +43,7 @@ export const HomeHeader = memo(function HomeHeader({
         testID="home.notifications_button"
       >
         <Ionicons name="notifications-outline" size={20} color={colors.primaryDark} />
+        <UpdatesBellBadge />
       </Pressable>
       <Pressable
         style={styles.round}

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
 import type { LegRow } from '../checkoutSummary';
+import type { OfferChoice } from '../offerChoices';
 import type { useOfferCode } from '../useOfferCode';
 import { checkoutStyles as common } from './checkoutStyles';
+import { OfferChoiceList } from './OfferChoiceList';
 
 interface SummaryProps {
   offer: ReturnType<typeof useOfferCode>;
@@ -19,6 +21,10 @@ interface SummaryProps {
   total: number;
   estimateNote: string;
   discountText: string;
+  /** The estimated delivery time line; empty when there is none. */
+  deliveryTime?: string;
+  /** Codes this cart qualifies for, listed under the field. */
+  offerChoices?: readonly OfferChoice[];
 }
 
 function Row({
@@ -81,6 +87,12 @@ export function SummarySection(props: SummaryProps) {
             {offer.message}
           </Text>
         ) : null}
+        <OfferChoiceList
+          choices={props.offerChoices ?? []}
+          applied={offer.offer?.code}
+          disabled={offerLocked}
+          onChoose={(code) => void offer.applyCode(code)}
+        />
         <View style={styles.divider} />
         <Row
           label="Items total"
@@ -106,6 +118,11 @@ export function SummarySection(props: SummaryProps) {
         >
           {props.route.text}
         </Text>
+        {props.deliveryTime ? (
+          <Text style={styles.time} testID="checkout.delivery_time">
+            {props.deliveryTime}
+          </Text>
+        ) : null}
         {offer.discount > 0 ? (
           <Row
             label={props.discountText}
@@ -135,6 +152,7 @@ const styles = StyleSheet.create({
   strong: { fontSize: 17, fontWeight: '900', color: colors.primaryDark },
   muted: { fontSize: 13, color: colors.muted, fontWeight: '600' },
   error: { color: colors.danger, fontWeight: '700' },
+  time: { marginTop: 6, fontSize: 13, fontWeight: '700', color: colors.success },
   offerMessage: { marginTop: 8, fontSize: 13, fontWeight: '700' },
   divider: { height: 1, marginTop: 12, marginBottom: 4, backgroundColor: colors.border },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
 import { historyPaymentLine, historyShopNames, historyTitle, type HistoryEntry } from '../history';
+import { OrderAgainButton } from '../reorder/OrderAgainButton';
 import { statusLabel } from '../status';
 
 const DELIVERED_GREEN = '#16835C';
@@ -39,6 +40,11 @@ export function HistoryCard({
         <Text style={styles.shops}>{historyShopNames(entry)}</Text>
         <Text style={styles.muted}>{placedAt(entry.createdAt)}</Text>
         <Text style={styles.muted}>{historyPaymentLine(entry)}</Text>
+        <OrderAgainButton
+          order={entry}
+          journeyOrders={entry.journeyOrders}
+          testID={`history.order_again.${entry._id}`}
+        />
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{formatMoney(entry.displayTotal)}</Text>

@@ -24,6 +24,8 @@ export interface OrderLocationOptions {
   baseUrl?: string;
   /** Reads the access token; called again before every connection attempt. */
   readToken?: () => Promise<string | null>;
+  /** Told when the connection comes up (and the order is joined) or goes down. */
+  onConnection?: (connected: boolean) => void;
 }
 
 const storedToken = () => keyValueStore.getItem('accessToken');
@@ -63,11 +65,15 @@ export async function subscribeToOrderLocation(
   socket.on('connect', () => {
     socket.emit('order:join', orderId, (answer: unknown) => {
       const reply = obj(answer);
-      if (reply?.success === true) return;
+      if (reply?.success === true) {
+        options.onConnection?.(true);
+        return;
+      }
       onError(new Error(text(reply?.message) || JOIN_REFUSED_MESSAGE));
     });
   });
   socket.on('connect_error', (error: Error) => onError(error));
+  socket.on('disconnect', () => options.onConnection?.(false));
   socket.on('order:location', (payload: unknown) => {
     const event = obj(payload);
     if (!event || event.orderId !== orderId) return;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { isApiError } from '../../api/ApiError';
 import { getApiErrorMessage } from '../../api/errors';
+import { useSaveData } from '../../net/saveData';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery } from '../../query/useScreenQuery';
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
@@ -13,8 +14,8 @@ import { supportContactQuery } from '../../resources/supportContact';
 import { subscribeToOrderLocation } from '../live/orderLocationSocket';
 import type { OrderDetail } from '../records';
 import { isLiveTrackingWanted } from '../status';
+import { orderRefreshMs } from './refreshSchedule';
 
-export const ORDER_REFRESH_MS = 10000;
 export const LOAD_FAILED_MESSAGE =
   'Could not load order status. Check your connection and try again.';
 
@@ -46,13 +47,16 @@ export interface LivePosition {
  */
 export function useOrderTracking(orderId: string) {
   const owner = useOwner();
+  const saveData = useSaveData();
+  const [socketConnected, setSocketConnected] = useState(false);
+  const refreshMs = orderRefreshMs(saveData, socketConnected);
   const client = useQueryClient();
   const queryKey = useMemo(() => orderQuery(owner, orderId).queryKey, [owner, orderId]);
   const query = useScreenQuery(
     {
       ...orderQuery(owner, orderId),
       // After a refusal neither the schedule nor the foreground loads again until the next focus.
-      refetchInterval: (entry) => (refused(entry) ? false : ORDER_REFRESH_MS),
+      refetchInterval: (entry) => (refused(entry) ? false : refreshMs),
       refetchOnWindowFocus: (entry) => !refused(entry),
       refetchOnReconnect: (entry) => !refused(entry),
     },
@@ -111,6 +115,7 @@ export function useOrderTracking(orderId: string) {
       (error) => {
         if (!abandoned) console.warn('[tracking] Live socket is reconnecting:', errorText(error));
       },
+      { onConnection: (connected) => !abandoned && setSocketConnected(connected) },
     )
       .then((unsubscribe) => {
         if (abandoned) unsubscribe();
@@ -122,6 +127,7 @@ export function useOrderTracking(orderId: string) {
     return () => {
       abandoned = true;
       close?.();
+      setSocketConnected(false);
     };
   }, [focused, orderId, partnerId, status, wanted]);
 
