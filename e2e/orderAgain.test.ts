@@ -107,7 +107,7 @@ test('a delivered order again: a dish gone, the minimum order, a listed code, pl
 
   // One dialog names what was left out; the rest is in the cart at today's price.
   await page.getByTestId('dialog').waitFor();
-  assert.equal(await textOf(page, 'dialog.message'), '1 items are no longer available: Chicken 65');
+  assert.equal(await textOf(page, 'dialog.message'), '1 item is no longer available: Chicken 65');
   await screenshot('left-out');
   await page.getByTestId('dialog.confirm').click();
   await page.getByTestId('cart.list').waitFor();

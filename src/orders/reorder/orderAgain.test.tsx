@@ -86,7 +86,7 @@ describe('order again', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(
       'Order again',
-      '1 items are no longer available: Veg Thali (Jumbo)',
+      '1 item is no longer available: Veg Thali (Jumbo)',
     );
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Cart'));
     expect(cartLines()).toEqual(['cart.line.shop-a:idli:']);

@@ -120,7 +120,7 @@ describe('reorderPlan', () => {
       localPurchaseItemId: 'l1',
       name: 'Samosa',
     });
-    expect(leftOutText(plan.leftOut)).toBe('1 items are no longer available: Mirchi');
+    expect(leftOutText(plan.leftOut)).toBe('1 item is no longer available: Mirchi');
   });
 });
 

@@ -107,7 +107,8 @@ export function leftOutText(leftOut: readonly LeftOutLine[]): string {
   const names = leftOut.map((line) =>
     line.variantName === '' ? line.name : `${line.name} (${line.variantName})`,
   );
-  return `${leftOut.length} items are no longer available: ${names.join(', ')}`;
+  const count = leftOut.length === 1 ? '1 item is' : `${leftOut.length} items are`;
+  return `${count} no longer available: ${names.join(', ')}`;
 }
 
 /** Orders that may be ordered again: those that have ended. */
