@@ -92,7 +92,7 @@ describe('reorderPlan', () => {
   ])('$why', ({ menus, lines, leftOut }) => {
     const plan = reorderPlan([fullAndLassi], today(menus));
     expect(summary(plan.lines)).toEqual(lines);
-    expect(plan.leftOut.map((line) => leftOutText([line]).replace(/^1 items .*: /, ''))).toEqual(
+    expect(plan.leftOut.map((line) => leftOutText([line]).replace(/^1 item is .*: /, ''))).toEqual(
       leftOut,
     );
   });
