@@ -15,6 +15,8 @@ interface SummaryProps {
   legs: LegRow[];
   localMinimumNote: string;
   route: { text: string; isError: boolean };
+  /** Asks for the road quote again; shown only when the last one failed. */
+  onRetryRoute?: () => void;
   totalLabel: string;
   total: number;
   estimateNote: string;
@@ -106,6 +108,16 @@ export function SummarySection(props: SummaryProps) {
         >
           {props.route.text}
         </Text>
+        {props.onRetryRoute ? (
+          <Pressable
+            onPress={props.onRetryRoute}
+            disabled={placing}
+            accessibilityRole="button"
+            testID="checkout.route_retry"
+          >
+            <Text style={common.link}>Try again</Text>
+          </Pressable>
+        ) : null}
         {offer.discount > 0 ? (
           <Row
             label={props.discountText}
