@@ -4,6 +4,7 @@
  * is accepted only with the signature that the service's key secret makes.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CHECKING_WRITE_TEXT } from '../net/writeOutcome';
 import { Alert } from 'react-native';
 
 import { spawnServer, type SpawnedServer } from '../../server/testing/spawnServer';
@@ -65,7 +66,7 @@ async function checkoutAtTiffins(dishNames: string[]) {
 const ordersInStore = async (token: string) =>
   (await call(service, 'GET', '/orders', undefined, token)).orders as { _id: string }[];
 
-it('places one order for a time-out followed by a double press on "Place Order"', async () => {
+it('after a time-out finds the order placed by asking again with the same key, and opens it', async () => {
   captureWarnings();
   const customer = await checkoutAtTiffins(['Masala Dosa', 'Poori Curry']);
   expect(placeButton()).toHaveTextContent('Place Order • ₹125');
@@ -81,21 +82,12 @@ it('places one order for a time-out followed by a double press on "Place Order"'
   });
   apiClient.setTimeoutMs(1500);
   fireEvent.press(placeButton());
-  await waitFor(
-    () =>
-      expect(lastDialog()).toEqual([
-        'Order failed',
-        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
-      ]),
-    { timeout: 5000 },
-  );
-  expect(await ordersInStore(customer.token)).toHaveLength(1);
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
-  expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹110');
-
-  fireEvent.press(placeButton());
-  fireEvent.press(placeButton());
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
+  await waitFor(() => expect(screen.getByText(CHECKING_WRITE_TEXT)).toBeOnTheScreen(), {
+    timeout: 5000,
+  });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'), {
+    timeout: 5000,
+  });
   await settle(proxy);
 
   const orders = await ordersInStore(customer.token);
@@ -106,6 +98,7 @@ it('places one order for a time-out followed by a double press on "Place Order"'
     (request) => (request.body as { checkoutKey: string }).checkoutKey,
   );
   expect(keys[1]).toBe(keys[0]);
+  expect(lastDialog()).toBeUndefined();
 });
 
 it('places one order when "Place Order" is pressed again while a slow answer is on its way', async () => {

@@ -129,6 +129,8 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
           return undefined;
         }
       }
+      // Nobody is left to tell: the key stays with the cart, so the next press finds out.
+      if (!mounted.current) return undefined;
       // The same body with the same key: the service answers with the order it placed.
       setCheck('checking');
       try {
