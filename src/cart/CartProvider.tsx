@@ -92,7 +92,12 @@ function cartReducer(state: CartState, action: CartAction): CartState {
   const items = changedItems(state.items, action);
   if (items === state.items) return state;
   // An emptied cart has no checkout left to repeat.
-  return { ...state, items, checkout: items.length > 0 ? state.checkout : undefined, unsaved: true };
+  return {
+    ...state,
+    items,
+    checkout: items.length > 0 ? state.checkout : undefined,
+    unsaved: true,
+  };
 }
 
 const CartContext = createContext<CartContextValue | null>(null);

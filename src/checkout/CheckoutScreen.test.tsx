@@ -529,9 +529,7 @@ describe('a failed order keeps the cart and the checkout key', () => {
     await closed.close();
     apiClient.setBaseUrl(unreachable);
     fireEvent.press(placeButton());
-    await waitFor(() =>
-      expect(screen.getByText(UNCONFIRMED_WRITE_TEXT)).toBeOnTheScreen(),
-    );
+    await waitFor(() => expect(screen.getByText(UNCONFIRMED_WRITE_TEXT)).toBeOnTheScreen());
     apiClient.setBaseUrl(server.baseUrl);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹40');

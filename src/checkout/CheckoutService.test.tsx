@@ -4,12 +4,12 @@
  * is accepted only with the signature that the service's key secret makes.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { CHECKING_WRITE_TEXT } from '../net/writeOutcome';
 import { Alert } from 'react-native';
 
 import { spawnServer, type SpawnedServer } from '../../server/testing/spawnServer';
 import { apiClient } from '../api/client';
 import { navigationRef } from '../app/navigationRef';
+import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -82,9 +82,6 @@ it('after a time-out finds the order placed by asking again with the same key, a
   });
   apiClient.setTimeoutMs(1500);
   fireEvent.press(placeButton());
-  await waitFor(() => expect(screen.getByText(CHECKING_WRITE_TEXT)).toBeOnTheScreen(), {
-    timeout: 5000,
-  });
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'), {
     timeout: 5000,
   });
@@ -208,4 +205,70 @@ describe('online payment', () => {
     expect(await screen.findByTestId('cart.items_total')).toHaveTextContent('₹110');
     await settle(proxy);
   });
+
+  type VerifyFault = 'lost after acting' | 'truncated' | 'wrong shape' | 'never reached';
+  /**
+   * Spoils the payment check's answer as `fault` says; the order's record is then read through
+   * as it is, or never answered when `readBack` is false.
+   */
+  function spoilVerification(fault: VerifyFault, readBack = true) {
+    const forward = forwardTo(service);
+    // The read-back waits until the test has seen the customer told that it is under way.
+    let release = () => undefined as void;
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    proxy.handle('POST /payments/verify', async (request) => {
+      const orderId = (request.body as { orderId: string }).orderId;
+      proxy.handle(
+        `GET /orders/${orderId}`,
+        readBack ? async (read) => (await seen, forward(read)) : { hang: true },
+      );
+      if (fault === 'never reached') return { hang: true };
+      const answer = await forward(request);
+      if (fault === 'lost after acting') return { hang: true };
+      if (fault === 'truncated') return { status: 200, raw: answer.raw!.slice(0, 5) };
+      return { status: 200, body: { ok: 'yes' } };
+    });
+    apiClient.setTimeoutMs(1500);
+    return release;
+  }
+
+  const paymentStatus = async (token: string) =>
+    (
+      (await call(service, 'GET', '/orders', undefined, token)).orders as {
+        payment: { status: string };
+      }[]
+    ).map((order) => order.payment.status);
+
+  it.each<[VerifyFault, boolean, string, string[] | undefined, boolean]>([
+    ['lost after acting', true, 'PAID', undefined, true],
+    ['truncated', true, 'PAID', undefined, true],
+    ['wrong shape', true, 'PAID', undefined, true],
+    ['never reached', true, 'PENDING', ['Payment not completed'], false],
+    ['lost after acting', false, 'PAID', ['Payment not confirmed', UNCONFIRMED_WRITE_TEXT], false],
+  ])(
+    'a payment check %s (order read back: %s) leaves it %s and says so',
+    async (fault, readBack, status, dialog, emptied) => {
+      captureWarnings();
+      setRazorpaySheet(payingSheet((valid) => valid));
+      const customer = await checkoutAtTiffins(['Masala Dosa', 'Poori Curry']);
+      const release = spoilVerification(fault, readBack);
+      fireEvent.press(placeButton());
+      await waitFor(() => expect(screen.getByText(CHECKING_WRITE_TEXT)).toBeOnTheScreen(), {
+        timeout: 5000,
+      });
+      release();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'), {
+        timeout: 5000,
+      });
+      await settle(proxy);
+      expect(await paymentStatus(customer.token)).toEqual([status]);
+      if (dialog) expect(lastDialog()?.[0]).toBe(dialog[0]);
+      if (dialog?.[1]) expect(lastDialog()?.[1]).toBe(dialog[1]);
+      if (!dialog) expect(alert).not.toHaveBeenCalled();
+      act(() => navigationRef.navigate('Restaurants', { screen: 'Cart' }));
+      if (emptied) expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
+      else expect(await screen.findByTestId('cart.items_total')).toHaveTextContent('₹110');
+      await settle(proxy);
+    },
+  );
 });

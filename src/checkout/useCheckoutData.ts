@@ -65,7 +65,8 @@ export function useCheckoutData(routeAddressId: string | undefined) {
   return {
     addresses: list,
     // Without a list nothing is known of the saved addresses: not the same as having none.
-    addressesFailed: addresses.data === undefined && addresses.error !== null && !addresses.fetching,
+    addressesFailed:
+      addresses.data === undefined && addresses.error !== null && !addresses.fetching,
     reload,
     settings: settings.data ?? null,
     selectedAddress: list.find((address) => address._id === selectedId),

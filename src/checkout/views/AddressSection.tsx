@@ -35,11 +35,7 @@ export function AddressSection({
       {failed ? (
         <View style={common.card} testID="checkout.addresses_failed">
           <Text style={[common.label, styles.failed]}>{CHECKOUT_LOAD_ERROR}</Text>
-          <Pressable
-            onPress={onRetry}
-            accessibilityRole="button"
-            testID="checkout.addresses_retry"
-          >
+          <Pressable onPress={onRetry} accessibilityRole="button" testID="checkout.addresses_retry">
             <Text style={common.link}>Try again</Text>
           </Pressable>
         </View>
