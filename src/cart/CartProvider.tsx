@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
   type ReactNode,
 } from 'react';
 
@@ -22,7 +23,8 @@ import {
 } from './cartModel';
 import type { Restaurant, Variant } from '../catalogue/records';
 import { keyValueStore } from '../platform/keyValueStore';
-import { keepCart, restoreCart } from './storedCart';
+import { newCheckoutKey } from './checkoutKey';
+import { keepCart, restoreCart, type CheckoutKey } from './storedCart';
 
 export interface CartContextValue {
   items: CartItem[];
@@ -39,12 +41,20 @@ export interface CartContextValue {
   /** Puts whole lines in the cart, beside what it holds or instead of it. */
   putLines: (lines: CartItem[], replace: boolean) => void;
   clearCart: () => void;
+  /**
+   * The checkout key of this content (see `checkoutContent`): the kept one while the content is
+   * the same, a new one, kept with the cart, once it differs.
+   */
+  checkoutKeyFor: (content: string) => string;
+  /** Drops the key after the service confirmed an order, so the next checkout gets its own. */
+  renewCheckoutKey: () => void;
   /** False until the lines kept from the last run have been read back. */
   restored: boolean;
 }
 
 type CartAction =
-  | { kind: 'restore'; items: CartItem[] }
+  | { kind: 'restore'; items: CartItem[]; checkout: CheckoutKey | undefined }
+  | { kind: 'checkout'; checkout: CheckoutKey | undefined }
   | { kind: 'add'; line: CartItem }
   | { kind: 'change'; lineKey: string; delta: number }
   | { kind: 'put'; lines: CartItem[]; replace: boolean }
@@ -52,14 +62,18 @@ type CartAction =
 
 interface CartState {
   items: CartItem[];
+  checkout: CheckoutKey | undefined;
   restored: boolean;
   /** The lines differ from what the store holds: written once the restore is done. */
   unsaved: boolean;
 }
 
-const START: CartState = { items: [], restored: false, unsaved: false };
+const START: CartState = { items: [], checkout: undefined, restored: false, unsaved: false };
 
-function changedItems(items: CartItem[], action: Exclude<CartAction, { kind: 'restore' }>) {
+function changedItems(
+  items: CartItem[],
+  action: Exclude<CartAction, { kind: 'restore' | 'checkout' }>,
+) {
   switch (action.kind) {
     case 'add':
       return addLine(items, action.line);
@@ -78,10 +92,18 @@ function cartReducer(state: CartState, action: CartAction): CartState {
   if (action.kind === 'restore') {
     // Lines added before the restore ended are newer than the kept ones.
     if (state.items.length > 0) return { ...state, restored: true };
-    return { items: action.items, restored: true, unsaved: false };
+    return { items: action.items, checkout: action.checkout, restored: true, unsaved: false };
   }
+  if (action.kind === 'checkout') return { ...state, checkout: action.checkout, unsaved: true };
   const items = changedItems(state.items, action);
-  return items === state.items ? state : { ...state, items, unsaved: true };
+  if (items === state.items) return state;
+  // An emptied cart has no checkout left to repeat.
+  return {
+    ...state,
+    items,
+    checkout: items.length > 0 ? state.checkout : undefined,
+    unsaved: true,
+  };
 }
 
 const CartContext = createContext<CartContextValue | null>(null);
@@ -92,15 +114,33 @@ const CartContext = createContext<CartContextValue | null>(null);
  * slow read is never overwritten by the empty cart of the start.
  */
 export function CartProvider({ children }: { children: ReactNode }) {
-  const [{ items, restored, unsaved }, dispatch] = useReducer(cartReducer, START);
+  const [{ items, checkout, restored, unsaved }, dispatch] = useReducer(cartReducer, START);
 
   useEffect(() => {
-    void restoreCart(keyValueStore).then((kept) => dispatch({ kind: 'restore', items: kept }));
+    void restoreCart(keyValueStore).then((kept) => dispatch({ kind: 'restore', ...kept }));
   }, []);
 
   useEffect(() => {
-    if (restored && unsaved) void keepCart(keyValueStore, items);
-  }, [items, restored, unsaved]);
+    if (restored && unsaved) void keepCart(keyValueStore, items, checkout);
+  }, [items, checkout, restored, unsaved]);
+
+  // The key is handed out at the press, before the dispatch that keeps it has been drawn.
+  const checkoutRef = useRef(checkout);
+  useEffect(() => {
+    checkoutRef.current = checkout;
+  }, [checkout]);
+  const checkoutKeyFor = useCallback((content: string) => {
+    const kept = checkoutRef.current;
+    if (kept?.content === content) return kept.key;
+    const next = { key: newCheckoutKey(), content };
+    checkoutRef.current = next;
+    dispatch({ kind: 'checkout', checkout: next });
+    return next.key;
+  }, []);
+  const renewCheckoutKey = useCallback(() => {
+    checkoutRef.current = undefined;
+    dispatch({ kind: 'checkout', checkout: undefined });
+  }, []);
 
   const addItem = useCallback<CartContextValue['addItem']>((item, restaurant, variant) => {
     // Built before dispatching so that a refusal throws to the caller and changes nothing.
@@ -124,9 +164,20 @@ export function CartProvider({ children }: { children: ReactNode }) {
       changeQuantity,
       putLines,
       clearCart,
+      checkoutKeyFor,
+      renewCheckoutKey,
       restored,
     }),
-    [items, addItem, changeQuantity, putLines, clearCart, restored],
+    [
+      items,
+      addItem,
+      changeQuantity,
+      putLines,
+      clearCart,
+      checkoutKeyFor,
+      renewCheckoutKey,
+      restored,
+    ],
   );
 
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;

@@ -6,6 +6,23 @@ import { LOCAL_PURCHASE_RESTAURANT_ID, type CartItem } from './cartModel';
 
 /** The store key of the cart's lines, kept so that a reload or a killed app does not lose them. */
 export const CART_KEY = 'tavi.cart';
+/** The store key of the checkout key given to the cart's current content, kept beside the lines. */
+export const CART_CHECKOUT_KEY = 'tavi.cart.checkout';
+
+/**
+ * The idempotency key of one checkout and the content it was made for (the lines, address,
+ * payment method and offer, as `checkoutContent` writes them). Any order request for the same
+ * content carries the same key, so the service recognises a repeat after a lost answer.
+ */
+export interface CheckoutKey {
+  key: string;
+  content: string;
+}
+
+export interface KeptCart {
+  items: CartItem[];
+  checkout: CheckoutKey | undefined;
+}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -73,21 +90,52 @@ export function readStoredCart(text: string | null): CartItem[] {
   return lines.every((line) => line !== undefined) ? (lines as CartItem[]) : [];
 }
 
-/** Reads the kept lines; a store that cannot be read gives an empty cart. */
-export async function restoreCart(store: KeyValueStore): Promise<CartItem[]> {
+/** The kept checkout key, or undefined for anything but a key with its content. */
+export function readStoredCheckoutKey(text: string | null): CheckoutKey | undefined {
+  if (!text) return undefined;
+  let value: unknown;
   try {
-    return readStoredCart(await store.getItem(CART_KEY));
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const raw = obj(value);
+  if (!raw || !isText(raw.key) || raw.key === '' || !isText(raw.content)) return undefined;
+  return { key: raw.key, content: raw.content };
+}
+
+/** Reads the kept lines and their checkout key; a store that cannot be read gives an empty cart. */
+export async function restoreCart(store: KeyValueStore): Promise<KeptCart> {
+  try {
+    const [lines, checkout] = await Promise.all([
+      store.getItem(CART_KEY),
+      store.getItem(CART_CHECKOUT_KEY),
+    ]);
+    const items = readStoredCart(lines);
+    // A key without its lines belongs to no cart.
+    return { items, checkout: items.length > 0 ? readStoredCheckoutKey(checkout) : undefined };
   } catch (error) {
     console.warn('[customer] Could not read the kept cart:', error);
-    return [];
+    return { items: [], checkout: undefined };
   }
 }
 
-/** Writes the lines down; an empty cart leaves nothing behind. */
-export async function keepCart(store: KeyValueStore, items: readonly CartItem[]): Promise<void> {
+/** Writes the lines and their checkout key down; an empty cart leaves nothing behind. */
+export async function keepCart(
+  store: KeyValueStore,
+  items: readonly CartItem[],
+  checkout?: CheckoutKey,
+): Promise<void> {
   try {
-    if (items.length === 0) await store.removeMany([CART_KEY]);
-    else await store.setMany({ [CART_KEY]: JSON.stringify(items) });
+    if (items.length === 0) {
+      await store.removeMany([CART_KEY, CART_CHECKOUT_KEY]);
+      return;
+    }
+    await store.setMany({
+      [CART_KEY]: JSON.stringify(items),
+      ...(checkout ? { [CART_CHECKOUT_KEY]: JSON.stringify(checkout) } : {}),
+    });
+    if (!checkout) await store.removeMany([CART_CHECKOUT_KEY]);
   } catch (error) {
     console.warn('[customer] Could not keep the cart:', error);
   }

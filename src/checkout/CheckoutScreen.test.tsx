@@ -20,6 +20,7 @@ import {
   type CheckoutAnswers,
 } from './testing/checkoutFixtures';
 import { cutService } from '../test/connection';
+import { UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
 
 let server: LoopbackServer;
 let alert: jest.SpyInstance;
@@ -383,14 +384,6 @@ describe('a failed order keeps the cart and the checkout key', () => {
       { status: 409, body: { message: 'This shop stopped taking orders.' } },
       'This shop stopped taking orders.',
     ],
-    ['a success that names no order', { status: 201, body: { order: null } }, 'Please try again'],
-    [
-      'an order without its id',
-      { status: 201, body: { order: { orderNumber: 'TD7' } } },
-      'Please try again',
-    ],
-    ['a list instead of an order', { status: 201, body: [{ _id: 'order-7' }] }, 'Please try again'],
-    ['an answer that is not JSON', { status: 201, raw: '<html>placed</html>' }, 'Please try again'],
   ])('after %s shows "Order failed" and retries with the same key', async (_case, reply, text) => {
     captureWarnings();
     let calls = 0;
@@ -438,14 +431,16 @@ describe('a failed order keeps the cart and the checkout key', () => {
         });
         return;
       }
-      expect(lastDialog()).toEqual(['Order failed', 'Please try again']);
+      // Asked again, the service gives the same answer: nothing to follow, nothing known.
+      expect(screen.getByText(UNCONFIRMED_WRITE_TEXT)).toBeOnTheScreen();
+      expect(new Set(sentKeys())).toHaveProperty('size', 1);
       expect(currentRoute()?.name).toBe('Checkout');
       expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹100');
       expect(open).not.toHaveBeenCalled();
     },
   );
 
-  it('retries with the same key after a time-out, and the cart stays', async () => {
+  it('asks again with the same key after a time-out and opens the order the service holds', async () => {
     captureWarnings();
     let calls = 0;
     await checkoutWith(['Idli', 'Masala Dosa'], {
@@ -460,19 +455,12 @@ describe('a failed order keeps the cart and the checkout key', () => {
     apiClient.setTimeoutMs(300);
     fireEvent.press(placeButton());
     expect(placeButton()).toHaveTextContent('Placing order...');
-    await waitFor(() =>
-      expect(lastDialog()).toEqual([
-        'Order failed',
-        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
-      ]),
-    );
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderTracking'));
     await settle(server);
-    expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹100');
-
-    await pressPlaceAndSettle();
     expect(currentRoute()).toMatchObject({ name: 'OrderTracking', params: { orderId: 'order-3' } });
     expect(new Set(sentKeys()).size).toBe(1);
     expect(sentKeys()).toHaveLength(2);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('sends one request for a double press while the first is on its way', async () => {
@@ -535,7 +523,7 @@ describe('a failed order keeps the cart and the checkout key', () => {
     ]);
   });
 
-  it('reports an unreachable service and keeps the cart', async () => {
+  it('says it could not confirm an order when the service stays out of reach, and keeps the cart', async () => {
     captureWarnings();
     await checkoutWith(['Idli']);
     const closed = await startLoopbackServer();
@@ -543,14 +531,13 @@ describe('a failed order keeps the cart and the checkout key', () => {
     await closed.close();
     apiClient.setBaseUrl(unreachable);
     fireEvent.press(placeButton());
-    await waitFor(() =>
-      expect(lastDialog()).toEqual([
-        'Order failed',
-        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
-      ]),
-    );
+    await waitFor(() => expect(screen.getByText(UNCONFIRMED_WRITE_TEXT)).toBeOnTheScreen());
     apiClient.setBaseUrl(server.baseUrl);
+    expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹40');
+    await settle(server);
+    fireEvent.press(screen.getByTestId('checkout.view_orders'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Orders'));
     await settle(server);
   });
 });
@@ -768,7 +755,16 @@ describe('addresses', () => {
     server.handle('GET /addresses', { status: 500, body: { message: 'Addresses are resting.' } });
     await openCheckout(server);
     expect(lastDialog()).toEqual(['Error', 'Addresses are resting.']);
-    expect(screen.getByText('+ Add a delivery address')).toBeOnTheScreen();
+    // Not knowing the addresses is not having none: no add link, but the way to load again.
+    expect(screen.queryByText('+ Add a delivery address')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('checkout.addresses_failed')).toHaveTextContent(
+      'Could not load checkout details.Try again',
+    );
+    server.handle('GET /addresses', { body: { addresses: [homeAddress] } });
+    fireEvent.press(screen.getByTestId('checkout.addresses_retry'));
+    await settle(server);
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected();
+    expect(placeButton()).toBeEnabled();
   });
 });
 

@@ -21,6 +21,7 @@ import { AddressSection } from './views/AddressSection';
 import { checkoutStyles as common } from './views/checkoutStyles';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
+import { PlacementCheckNotice } from './views/PlacementCheckNotice';
 import { SummarySection } from './views/SummarySection';
 
 /** Address, contact phone, payment, offer and totals, then one press to place the order. */
@@ -54,6 +55,8 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     >
       <LastUpdated at={data.copyUpdatedAt} />
       <AddressSection
+        failed={data.addressesFailed}
+        onRetry={data.reload}
         addresses={data.addresses}
         selectedId={data.selectedAddress?._id}
         disabled={placing}
@@ -85,6 +88,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         legs={routeLegRows(fee, groups)}
         localMinimumNote={hasLocalPurchases && fee.valid ? LOCAL_MINIMUM_NOTE : ''}
         route={routeLine(fee, quote.quoting, hasLocalPurchases)}
+        onRetryRoute={quote.failed ? () => void quote.requote() : undefined}
         discountText={discountLabel(offer.offer?.code)}
         totalLabel={totalLabel(hasLocalPurchases)}
         total={checkout.total}
@@ -120,6 +124,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         {placing ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
         <Text style={styles.placeText}>{placeButtonLabel(placing, checkout.total)}</Text>
       </Pressable>
+      <PlacementCheckNotice check={checkout.placementCheck} onShowOrders={checkout.showOrders} />
     </ScrollView>
   );
 }

@@ -9,6 +9,7 @@ import { Alert } from 'react-native';
 import { spawnServer, type SpawnedServer } from '../../server/testing/spawnServer';
 import { apiClient } from '../api/client';
 import { navigationRef } from '../app/navigationRef';
+import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -65,7 +66,7 @@ async function checkoutAtTiffins(dishNames: string[]) {
 const ordersInStore = async (token: string) =>
   (await call(service, 'GET', '/orders', undefined, token)).orders as { _id: string }[];
 
-it('places one order for a time-out followed by a double press on "Place Order"', async () => {
+it('after a time-out finds the order placed by asking again with the same key, and opens it', async () => {
   captureWarnings();
   const customer = await checkoutAtTiffins(['Masala Dosa', 'Poori Curry']);
   expect(placeButton()).toHaveTextContent('Place Order • ₹125');
@@ -81,21 +82,9 @@ it('places one order for a time-out followed by a double press on "Place Order"'
   });
   apiClient.setTimeoutMs(1500);
   fireEvent.press(placeButton());
-  await waitFor(
-    () =>
-      expect(lastDialog()).toEqual([
-        'Order failed',
-        'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.',
-      ]),
-    { timeout: 5000 },
-  );
-  expect(await ordersInStore(customer.token)).toHaveLength(1);
-  expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout');
-  expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹110');
-
-  fireEvent.press(placeButton());
-  fireEvent.press(placeButton());
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'), {
+    timeout: 5000,
+  });
   await settle(proxy);
 
   const orders = await ordersInStore(customer.token);
@@ -106,6 +95,7 @@ it('places one order for a time-out followed by a double press on "Place Order"'
     (request) => (request.body as { checkoutKey: string }).checkoutKey,
   );
   expect(keys[1]).toBe(keys[0]);
+  expect(lastDialog()).toBeUndefined();
 });
 
 it('places one order when "Place Order" is pressed again while a slow answer is on its way', async () => {
@@ -215,4 +205,70 @@ describe('online payment', () => {
     expect(await screen.findByTestId('cart.items_total')).toHaveTextContent('₹110');
     await settle(proxy);
   });
+
+  type VerifyFault = 'lost after acting' | 'truncated' | 'wrong shape' | 'never reached';
+  /**
+   * Spoils the payment check's answer as `fault` says; the order's record is then read through
+   * as it is, or never answered when `readBack` is false.
+   */
+  function spoilVerification(fault: VerifyFault, readBack = true) {
+    const forward = forwardTo(service);
+    // The read-back waits until the test has seen the customer told that it is under way.
+    let release = () => undefined as void;
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    proxy.handle('POST /payments/verify', async (request) => {
+      const orderId = (request.body as { orderId: string }).orderId;
+      proxy.handle(
+        `GET /orders/${orderId}`,
+        readBack ? async (read) => (await seen, forward(read)) : { hang: true },
+      );
+      if (fault === 'never reached') return { hang: true };
+      const answer = await forward(request);
+      if (fault === 'lost after acting') return { hang: true };
+      if (fault === 'truncated') return { status: 200, raw: answer.raw!.slice(0, 5) };
+      return { status: 200, body: { ok: 'yes' } };
+    });
+    apiClient.setTimeoutMs(1500);
+    return release;
+  }
+
+  const paymentStatus = async (token: string) =>
+    (
+      (await call(service, 'GET', '/orders', undefined, token)).orders as {
+        payment: { status: string };
+      }[]
+    ).map((order) => order.payment.status);
+
+  it.each<[VerifyFault, boolean, string, string[] | undefined, boolean]>([
+    ['lost after acting', true, 'PAID', undefined, true],
+    ['truncated', true, 'PAID', undefined, true],
+    ['wrong shape', true, 'PAID', undefined, true],
+    ['never reached', true, 'PENDING', ['Payment not completed'], false],
+    ['lost after acting', false, 'PAID', ['Payment not confirmed', UNCONFIRMED_WRITE_TEXT], false],
+  ])(
+    'a payment check %s (order read back: %s) leaves it %s and says so',
+    async (fault, readBack, status, dialog, emptied) => {
+      captureWarnings();
+      setRazorpaySheet(payingSheet((valid) => valid));
+      const customer = await checkoutAtTiffins(['Masala Dosa', 'Poori Curry']);
+      const release = spoilVerification(fault, readBack);
+      fireEvent.press(placeButton());
+      await waitFor(() => expect(screen.getByText(CHECKING_WRITE_TEXT)).toBeOnTheScreen(), {
+        timeout: 5000,
+      });
+      release();
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'), {
+        timeout: 5000,
+      });
+      await settle(proxy);
+      expect(await paymentStatus(customer.token)).toEqual([status]);
+      if (dialog) expect(lastDialog()?.[0]).toBe(dialog[0]);
+      if (dialog?.[1]) expect(lastDialog()?.[1]).toBe(dialog[1]);
+      if (!dialog) expect(alert).not.toHaveBeenCalled();
+      act(() => navigationRef.navigate('Restaurants', { screen: 'Cart' }));
+      if (emptied) expect(await screen.findByText('Your cart is empty')).toBeOnTheScreen();
+      else expect(await screen.findByTestId('cart.items_total')).toHaveTextContent('₹110');
+      await settle(proxy);
+    },
+  );
 });

@@ -2,16 +2,6 @@ import type { CartItem, RestaurantGroup } from '../cart/cartModel';
 import type { PaymentMethod } from '../settings/rules';
 import { localPurchaseGroupCount } from './deliveryEstimate';
 
-/**
- * The idempotency key of one checkout: Unix milliseconds, a hyphen and twelve base-36
- * characters. Sent again unchanged when a failed request is retried.
- */
-export function newCheckoutKey(now: number = Date.now(), random: () => number = Math.random) {
-  let tail = '';
-  while (tail.length < 12) tail += random().toString(36).slice(2);
-  return `${now}-${tail.slice(0, 12)}`;
-}
-
 /** One order line: the local-purchase item or the menu item, the quantity, the size if any. */
 export function orderLine(line: CartItem): Record<string, unknown> {
   return {
@@ -42,6 +32,21 @@ export interface OrderRequestInput {
 export type OrderRequest =
   | { kind: 'batch'; body: Record<string, unknown> }
   | { kind: 'single'; body: Record<string, unknown> };
+
+/**
+ * What a checkout key stands for: the lines by shop, the address, the payment method and the
+ * offer. The same content sends the same key; any change to these asks for a new one.
+ */
+export function checkoutContent(
+  input: Pick<OrderRequestInput, 'groups' | 'addressId' | 'paymentMethod' | 'couponCode'>,
+): string {
+  return JSON.stringify([
+    input.groups.map((group) => [group.restaurantId, group.items.map(orderLine)]),
+    input.addressId,
+    input.paymentMethod,
+    input.couponCode ?? '',
+  ]);
+}
 
 /** The body of POST /orders/batch or POST /orders, fields in the service's order. */
 export function buildOrderRequest(input: OrderRequestInput): OrderRequest {

@@ -18,8 +18,7 @@ import {
 import { cutService } from '../test/connection';
 
 const NOT_SENT = "You're offline. Your order was not sent. Check your connection and try again.";
-const UNCONFIRMED =
-  'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.';
+const UNCONFIRMED = "We couldn't confirm this. Check your orders before trying again.";
 
 let server: LoopbackServer;
 let alert: jest.SpyInstance;
@@ -57,7 +56,9 @@ describe('placing an order while the service cannot be reached', () => {
     // Pressed while the service seemed in reach: the order may have got there.
     await cutOff();
     fireEvent.press(placeButton());
-    await waitFor(() => expect(lastDialog()).toEqual(['Order failed', UNCONFIRMED]));
+    // Asking again with the same key gets nowhere either, so nothing is known.
+    await waitFor(() => expect(screen.getByText(UNCONFIRMED)).toBeOnTheScreen());
+    expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('offline.banner')).toBeOnTheScreen();
 
     // With the banner up the button still works, and a press that gets nowhere was not sent.

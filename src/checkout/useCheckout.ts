@@ -79,6 +79,8 @@ export function useCheckout(routeAddressId: string | undefined) {
     total,
     placing: order.placing,
     place: order.place,
+    placementCheck: order.check,
+    showOrders: order.showOrders,
     placeDisabled,
     deliveryTime: checkoutDeliveryTimeText({
       groups: restaurantGroups,

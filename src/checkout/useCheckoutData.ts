@@ -58,8 +58,16 @@ export function useCheckoutData(routeAddressId: string | undefined) {
   }, [client]);
 
   const list = addresses.data ?? [];
+  const reload = useCallback(() => {
+    addresses.retry();
+    settings.retry();
+  }, [addresses, settings]);
   return {
     addresses: list,
+    // Without a list nothing is known of the saved addresses: not the same as having none.
+    addressesFailed:
+      addresses.data === undefined && addresses.error !== null && !addresses.fetching,
+    reload,
     settings: settings.data ?? null,
     selectedAddress: list.find((address) => address._id === selectedId),
     selectAddress,

@@ -57,6 +57,8 @@ export function useDeliveryQuote(address: Address | undefined, groups: readonly 
 
   let fee: DeliveryFeeState;
   let quoting = false;
+  // A quote that could not be had (or read) is asked again only at the customer's word.
+  let failed = false;
   if (needsAddress) fee = invalidFee(NO_ADDRESS_FEE_MESSAGE);
   else if (!needsQuote) fee = localPurchaseFeeState(localGroups);
   else if (quote.fetching || (quote.error === null && quote.data === undefined)) {
@@ -64,7 +66,8 @@ export function useDeliveryQuote(address: Address | undefined, groups: readonly 
     quoting = true;
   } else if (quote.error !== null || quote.data === undefined) {
     fee = invalidFee(getApiErrorMessage(quote.error, ROUTE_NOT_CONFIRMED_MESSAGE));
+    failed = true;
   } else fee = quoteFeeState(quote.data, localGroups);
 
-  return { fee, quoting, requote };
+  return { fee, quoting, failed, requote };
 }

@@ -51,7 +51,9 @@ export function useOfferCode(itemsTotal: number) {
       try {
         const answer = readOfferValidation(await validateOfferCode(code, itemsTotal));
         if (current !== seq.current) return;
-        if (!answer.offer) throw new Error('The offer check answered without an offer.');
+        if (!answer.offer || answer.discount === undefined || answer.discount < 0) {
+          throw new Error('The offer check answered without an offer or its discount.');
+        }
         setOffer(answer.offer);
         setDiscount(answer.discount);
         setMessage(`Code applied: you save ${formatMoney(answer.discount)}`);

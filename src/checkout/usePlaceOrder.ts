@@ -4,11 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getApiErrorMessage, placeBatchOrder, placeOrder } from '../api';
 import { useCart } from '../cart/CartProvider';
 import { reachability } from '../net/connection';
+import { isUnknownWriteOutcome } from '../net/writeOutcome';
 import { isNetworkFailure } from '../query/queryClient';
 import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../orders/records';
 import { showMessage } from '../ui/dialogs';
-import { buildOrderRequest, newCheckoutKey, type OrderRequestInput } from './orderRequest';
-import { handleOnlinePayment } from './payment/onlinePayment';
+import {
+  buildOrderRequest,
+  checkoutContent,
+  type OrderRequest,
+  type OrderRequestInput,
+} from './orderRequest';
+import { handleOnlinePayment, showOrderList } from './payment/onlinePayment';
 import { readyToPayOnline } from './payment/readyToPayOnline';
 import { isDeliveryFeeChanged, placementRefusal, type PlacementFacts } from './placementChecks';
 
@@ -21,39 +27,49 @@ export interface PlaceOrderInputs extends PlacementFacts {
 
 export const OFFLINE_ORDER_MESSAGE =
   "You're offline. Your order was not sent. Check your connection and try again.";
-/**
- * A press made while the service seemed reachable that got no answer: the order may have
- * reached the service. The key is kept, so pressing again cannot place a second one.
- */
-export const UNCONFIRMED_ORDER_MESSAGE =
-  'We could not confirm your order. Check your connection and press Place Order again: it will not be placed twice.';
 
 /**
- * A success answer that names no order cannot be followed; nor can a combined one without its
- * batch when the batch is to be paid online (cash needs only the order to open).
+ * Finding out what became of a press whose answer was lost: `checking` while the service is
+ * asked, `unconfirmed` when it could not be reached to say.
  */
-function placedOrNothing(
-  kind: 'batch' | 'single',
-  answer: unknown,
-  paysOnline: boolean,
-): PlacedCheckout | undefined {
-  const placed = kind === 'batch' ? readPlacedBatch(answer) : readPlacedOrder(answer);
-  if (!placed.order?._id) return undefined;
-  if (kind === 'batch' && paysOnline && !placed.batch?._id) return undefined;
+export type PlacementCheck = 'checking' | 'unconfirmed' | undefined;
+
+/** A success answer that names no order, or no batch to pay, says nothing of what was placed. */
+class UnreadablePlacement extends Error {
+  constructor() {
+    super('The order answer named no order.');
+  }
+}
+
+/**
+ * Sends the order request and reads what it placed. A combined one without its batch counts as
+ * unreadable only when the batch is to be paid online (cash needs only the order to open).
+ */
+async function send(request: OrderRequest, paysOnline: boolean): Promise<PlacedCheckout> {
+  if (request.kind === 'batch') {
+    const placed = readPlacedBatch(await placeBatchOrder(request.body));
+    if (!placed.order?._id || (paysOnline && !placed.batch?._id)) throw new UnreadablePlacement();
+    return placed;
+  }
+  const placed = readPlacedOrder(await placeOrder(request.body));
+  if (!placed.order?._id) throw new UnreadablePlacement();
   return placed;
 }
 
 /**
- * Placing the order. One request at a time (a second press while one runs does nothing), and
- * one checkout key per checkout: it changes only after the service accepted an order, so a
- * retry after any failure, a time-out included, is recognised by the service as the same one.
+ * Placing the order. One request at a time (a second press while one runs does nothing). The
+ * checkout key belongs to the cart's content (`checkoutContent`), kept with the cart: every press
+ * for the same content, from any visit and after a reload, sends the same key, and the service
+ * answers a repeated key with what it placed. So after an answer that leaves the outcome unknown
+ * the same request is sent once more to find out: it yields the order placed the first time, or
+ * places it now, never a second one.
  */
 export function usePlaceOrder(inputs: PlaceOrderInputs) {
   const navigation = useNavigation();
-  const { restaurantGroups, clearCart } = useCart();
+  const { restaurantGroups, clearCart, checkoutKeyFor, renewCheckoutKey } = useCart();
   const [placing, setPlacing] = useState(false);
+  const [check, setCheck] = useState<PlacementCheck>(undefined);
   const placingRef = useRef(false);
-  const checkoutKey = useRef(newCheckoutKey());
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -73,18 +89,9 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     [navigation],
   );
 
-  const reportFailure = useCallback(async (error: unknown, offlineAtPress: boolean) => {
+  /** A refusal of the service: nothing was placed. */
+  const reportRefusal = useCallback(async (error: unknown) => {
     const { refreshSettings, requote } = latest.current;
-    // The key stays for these too: a lost answer may have placed the order, and the same key
-    // makes the service answer a retry with that order instead of placing a second one.
-    if (isNetworkFailure(error)) {
-      // Only a press made while nothing got through is known not to have been sent.
-      showMessage(
-        'Order failed',
-        offlineAtPress ? OFFLINE_ORDER_MESSAGE : UNCONFIRMED_ORDER_MESSAGE,
-      );
-      return;
-    }
     if (!isDeliveryFeeChanged(error)) {
       showMessage('Order failed', getApiErrorMessage(error, 'Please try again'));
       return;
@@ -106,6 +113,45 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     }
   }, []);
 
+  /** The placed checkout, or undefined once the customer has been told why there is none. */
+  const placeOnce = useCallback(
+    async (request: OrderRequest, paysOnline: boolean, offlineAtPress: boolean) => {
+      try {
+        return await send(request, paysOnline);
+      } catch (error) {
+        console.warn('[customer] Could not place order:', error);
+        // Only a press made while nothing got through is known not to have been sent.
+        if (offlineAtPress && isNetworkFailure(error)) {
+          showMessage('Order failed', OFFLINE_ORDER_MESSAGE);
+          return undefined;
+        }
+        if (!isUnknownWriteOutcome(error)) {
+          await reportRefusal(error);
+          return undefined;
+        }
+      }
+      // Nobody is left to tell: the key stays with the cart, so the next press finds out.
+      if (!mounted.current) return undefined;
+      // The same body with the same key: the service answers with the order it placed.
+      setCheck('checking');
+      try {
+        const placed = await send(request, paysOnline);
+        setCheck(undefined);
+        return placed;
+      } catch (error) {
+        console.warn('[customer] Could not find out whether the order was placed:', error);
+        if (isUnknownWriteOutcome(error)) {
+          setCheck('unconfirmed');
+          return undefined;
+        }
+        setCheck(undefined);
+        await reportRefusal(error);
+        return undefined;
+      }
+    },
+    [reportRefusal],
+  );
+
   const place = useCallback(async () => {
     if (placingRef.current) return;
     const facts = latest.current;
@@ -116,40 +162,30 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     }
     placingRef.current = true;
     setPlacing(true);
+    setCheck(undefined);
     const offlineAtPress = reachability.isOffline();
     try {
       // Offline, the placement itself says so; the sheet is not judged by a missing network.
       const paysOnline = facts.request.paymentMethod === 'ONLINE';
       if (paysOnline && !offlineAtPress && !(await readyToPayOnline())) return;
+      const content = { ...facts.request, groups: restaurantGroups };
       const request = buildOrderRequest({
-        ...facts.request,
-        groups: restaurantGroups,
-        checkoutKey: checkoutKey.current,
+        ...content,
+        checkoutKey: checkoutKeyFor(checkoutContent(content)),
       });
-      let placed: PlacedCheckout | undefined;
-      try {
-        const answer =
-          request.kind === 'batch'
-            ? await placeBatchOrder(request.body)
-            : await placeOrder(request.body);
-        placed = placedOrNothing(request.kind, answer, facts.request.paymentMethod === 'ONLINE');
-      } catch (error) {
-        console.warn('[customer] Could not place order:', error);
-        await reportFailure(error, offlineAtPress);
-        return;
-      }
-      if (!placed?.order) {
-        // The key stays: trying again makes the service answer with what it placed.
-        showMessage('Order failed', 'Please try again');
-        return;
-      }
-      checkoutKey.current = newCheckoutKey();
-      if (facts.request.paymentMethod === 'ONLINE') {
+      const placed = await placeOnce(request, paysOnline, offlineAtPress);
+      if (!placed?.order) return;
+      renewCheckoutKey();
+      if (paysOnline) {
         await handleOnlinePayment({
           order: placed.order,
           batch: placed.batch,
           clearCart,
           showTracking,
+          showOrders: showOrderList,
+          onChecking: () => {
+            if (mounted.current) setCheck('checking');
+          },
         });
       } else {
         clearCart();
@@ -159,7 +195,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
       placingRef.current = false;
       if (mounted.current) setPlacing(false);
     }
-  }, [restaurantGroups, clearCart, showTracking, reportFailure]);
+  }, [restaurantGroups, clearCart, checkoutKeyFor, renewCheckoutKey, showTracking, placeOnce]);
 
-  return { placing, place };
+  return { placing, place, check, showOrders: showOrderList };
 }

@@ -650,7 +650,7 @@ describe('payment retry', () => {
     [
       'a confirmed payment',
       async () => proof,
-      { body: { ok: true } },
+      { body: { verified: true } },
       ['Payment confirmed', 'Your order has been sent to the restaurant.'],
     ],
     [

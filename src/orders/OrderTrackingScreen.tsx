@@ -119,6 +119,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
       <BillSection
         bill={view.bill}
         retrying={actions.busy.payment}
+        checking={actions.checkingPayment}
         onRetry={() => void actions.retryPayment()}
       />
 

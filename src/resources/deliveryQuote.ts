@@ -4,7 +4,7 @@ import { quoteDelivery, type JsonObject } from '../api';
 import { ApiError } from '../api/ApiError';
 import { UNREADABLE_ANSWER_MESSAGE } from '../api/client';
 import { readDeliveryQuote } from '../checkout/deliveryEstimate';
-import { obj } from '../records/fields';
+import { obj, optNum } from '../records/fields';
 
 async function fetchQuoteAnswer(
   addressId: string,
@@ -12,8 +12,17 @@ async function fetchQuoteAnswer(
   signal: AbortSignal,
 ): Promise<JsonObject> {
   const answer = await quoteDelivery(addressId, restaurantIds, signal);
-  // An answer without a quote prices nothing: it is a failure, not a route.
-  if (!obj(answer.quote))
+  // An answer without a quote prices nothing: it is a failure, not a route. Nor is a quote whose
+  // verdict is not a plain true or false, or a confirmed one without its fee and distance.
+  const quote = obj(answer.quote);
+  const confirmedWithout = (field: string) =>
+    quote?.ok === true && optNum(quote[field]) === undefined;
+  if (
+    !quote ||
+    typeof quote.ok !== 'boolean' ||
+    confirmedWithout('deliveryFee') ||
+    confirmedWithout('deliveryDistanceKm')
+  )
     throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status: 200 });
   return answer;
 }

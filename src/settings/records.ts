@@ -41,7 +41,8 @@ export interface Offer {
 /** The answer of an offer-code check. */
 export interface OfferValidation {
   offer?: Offer;
-  discount: number;
+  /** Undefined when the answer gave no number. */
+  discount: number | undefined;
 }
 
 const positive = (value: unknown) => {
@@ -133,5 +134,6 @@ export const readOffers = (value: unknown): Offer[] => objects(value).map(readOf
 export function readOfferValidation(value: unknown): OfferValidation {
   const raw = obj(value) ?? {};
   const offer = obj(raw.offer);
-  return { offer: offer ? readOffer(offer) : undefined, discount: num(raw.discount) };
+  // A discount that is not a number is an answer that says nothing, not a saving of ₹0.
+  return { offer: offer ? readOffer(offer) : undefined, discount: optNum(raw.discount) };
 }

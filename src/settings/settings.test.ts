@@ -161,6 +161,9 @@ describe('support contact and offers', () => {
       offer: { code: 'TAVI10' },
       discount: 25,
     });
-    expect(readOfferValidation({})).toEqual({ offer: undefined, discount: 0 });
+    expect(readOfferValidation({})).toEqual({ offer: undefined, discount: undefined });
+    expect(readOfferValidation({ offer: { code: 'TAVI10' }, discount: null }).discount).toBe(
+      undefined,
+    );
   });
 });

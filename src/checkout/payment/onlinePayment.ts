@@ -1,13 +1,11 @@
-import {
-  createRazorpayBatchOrder,
-  createRazorpayOrder,
-  serviceMessage,
-  verifyPayment,
-} from '../../api';
+import { createRazorpayBatchOrder, createRazorpayOrder, serviceMessage } from '../../api';
+import { navigationRef } from '../../app/navigationRef';
+import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import type { CheckoutBatch, Order } from '../../orders/records';
 import { obj, text } from '../../records/fields';
 import { colors } from '../../ui/colors';
-import { showMessage } from '../../ui/dialogs';
+import { confirmAction, showMessage } from '../../ui/dialogs';
+import { verifyPaymentOutcome } from './paymentVerification';
 import { openRazorpayCheckout, type RazorpayCheckoutOptions } from './razorpayCheckout';
 
 export const PAYMENT_NOT_COMPLETED_TITLE = 'Payment not completed';
@@ -15,6 +13,27 @@ export const PAYMENT_NOT_COMPLETED_TEXT =
   'Your payment was not confirmed, so this order has NOT been sent to the restaurant. You can retry payment or cancel it from the tracking screen.';
 const NO_DETAILS = 'Checkout did not complete.';
 export const GATEWAY_ORDER_UNREADABLE = 'The payment could not be started.';
+export const PAYMENT_UNCONFIRMED_TITLE = 'Payment not confirmed';
+export const VIEW_ORDERS_LABEL = 'View my orders';
+
+/** Opens the Orders tab, from wherever the app is. */
+export function showOrderList(): void {
+  if (navigationRef.isReady()) navigationRef.navigate('Restaurants', { screen: 'Orders' });
+}
+
+/**
+ * Says that the service could not be reached to find out whether a payment went through, with
+ * the way to the order list, where the order shows what the service holds.
+ */
+export async function showPaymentUnconfirmed(openOrders: () => void): Promise<void> {
+  const view = await confirmAction(
+    PAYMENT_UNCONFIRMED_TITLE,
+    UNCONFIRMED_WRITE_TEXT,
+    VIEW_ORDERS_LABEL,
+    'OK',
+  );
+  if (view) openOrders();
+}
 
 /** The service's gateway order for one order or checkout batch. */
 export interface GatewayOrder {
@@ -77,6 +96,10 @@ export interface OnlinePaymentInput {
   clearCart: () => void;
   /** Replaces Checkout by the tracking screen of the order. */
   showTracking: (orderId: string) => void;
+  /** Opens the order list (from the dialog of a payment that could not be confirmed). */
+  showOrders: () => void;
+  /** Told when a payment check without a clear answer is being looked into. */
+  onChecking?: () => void;
 }
 
 /**
@@ -89,7 +112,10 @@ export async function handleOnlinePayment({
   batch,
   clearCart,
   showTracking,
+  showOrders,
+  onChecking,
 }: OnlinePaymentInput): Promise<void> {
+  let outcome;
   try {
     const gateway = readGatewayOrder(
       batch ? await createRazorpayBatchOrder(batch._id) : await createRazorpayOrder(order._id),
@@ -101,12 +127,11 @@ export async function handleOnlinePayment({
     const result = await openRazorpayCheckout(
       checkoutOptions(gateway, paymentDescription(order, batch)),
     );
-    await verifyPayment({
-      ...(batch ? { checkoutBatchId: batch._id } : { orderId: order._id }),
-      razorpay_order_id: result.razorpay_order_id,
-      razorpay_payment_id: result.razorpay_payment_id,
-      razorpay_signature: result.razorpay_signature,
-    });
+    outcome = await verifyPaymentOutcome(
+      { orderId: order._id, checkoutBatchId: batch?._id },
+      result,
+      onChecking,
+    );
   } catch (error) {
     console.warn('[payment] Online payment did not complete:', paymentFailureDetails(error));
     showMessage(
@@ -114,6 +139,12 @@ export async function handleOnlinePayment({
       `${PAYMENT_NOT_COMPLETED_TEXT}\n\nDetails: ${paymentFailureDetails(error)}`,
     );
     showTracking(order._id);
+    return;
+  }
+  if (outcome === 'unconfirmed') {
+    // Maybe paid, maybe not: the cart stays, and the tracking screen shows what it can read.
+    showTracking(order._id);
+    void showPaymentUnconfirmed(showOrders);
     return;
   }
   clearCart();

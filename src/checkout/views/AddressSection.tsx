@@ -3,9 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addressDetailLine, addressTitleLine, type Address } from '../../addresses/records';
 import { colors } from '../../ui/colors';
+import { CHECKOUT_LOAD_ERROR } from '../checkoutLoad';
 import { checkoutStyles as common } from './checkoutStyles';
 
 interface AddressSectionProps {
+  /** The list could not be loaded: nothing is known of the saved addresses. */
+  failed?: boolean;
+  onRetry?: () => void;
   addresses: readonly Address[];
   selectedId: string | undefined;
   disabled: boolean;
@@ -15,6 +19,8 @@ interface AddressSectionProps {
 
 /** The saved addresses as cards, the selected one highlighted, and the way to the list. */
 export function AddressSection({
+  failed = false,
+  onRetry,
   addresses,
   selectedId,
   disabled,
@@ -26,7 +32,14 @@ export function AddressSection({
       <Text style={common.title} accessibilityRole="header">
         Delivery Address
       </Text>
-      {addresses.length === 0 ? (
+      {failed ? (
+        <View style={common.card} testID="checkout.addresses_failed">
+          <Text style={[common.label, styles.failed]}>{CHECKOUT_LOAD_ERROR}</Text>
+          <Pressable onPress={onRetry} accessibilityRole="button" testID="checkout.addresses_retry">
+            <Text style={common.link}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : addresses.length === 0 ? (
         <Pressable
           style={styles.add}
           onPress={onManage}
@@ -73,6 +86,7 @@ export function AddressSection({
 }
 
 const styles = StyleSheet.create({
+  failed: { color: colors.danger },
   add: {
     alignItems: 'center',
     paddingVertical: 18,

@@ -17,6 +17,8 @@ interface SummaryProps {
   legs: LegRow[];
   localMinimumNote: string;
   route: { text: string; isError: boolean };
+  /** Asks for the road quote again; shown only when the last one failed. */
+  onRetryRoute?: () => void;
   totalLabel: string;
   total: number;
   estimateNote: string;
@@ -118,6 +120,16 @@ export function SummarySection(props: SummaryProps) {
         >
           {props.route.text}
         </Text>
+        {props.onRetryRoute ? (
+          <Pressable
+            onPress={props.onRetryRoute}
+            disabled={placing}
+            accessibilityRole="button"
+            testID="checkout.route_retry"
+          >
+            <Text style={common.link}>Try again</Text>
+          </Pressable>
+        ) : null}
         {props.deliveryTime ? (
           <Text style={styles.time} testID="checkout.delivery_time">
             {props.deliveryTime}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CHECKING_WRITE_TEXT } from '../../net/writeOutcome';
 import { ActionButton, Card, partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
 
@@ -7,10 +8,13 @@ import type { TrackingView } from './trackingModel';
 export function BillSection({
   bill,
   retrying,
+  checking = false,
   onRetry,
 }: {
   bill: TrackingView['bill'];
   retrying: boolean;
+  /** The payment's outcome is being found out after an unclear answer. */
+  checking?: boolean;
   onRetry: () => void;
 }) {
   return (
@@ -35,7 +39,9 @@ export function BillSection({
       ) : null}
       {bill.retryLabel ? (
         <ActionButton
-          label={retrying ? 'Opening secure checkout…' : bill.retryLabel}
+          label={
+            checking ? CHECKING_WRITE_TEXT : retrying ? 'Opening secure checkout…' : bill.retryLabel
+          }
           onPress={onRetry}
           disabled={retrying}
           testID="tracking.retry_payment"

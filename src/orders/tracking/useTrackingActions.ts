@@ -10,12 +10,15 @@ import {
   respondToLocalPurchaseQuote,
   submitOrderComplaint,
 } from '../../api/orders';
-import { createRazorpayBatchOrder, createRazorpayOrder, verifyPayment } from '../../api/payments';
+import { createRazorpayBatchOrder, createRazorpayOrder } from '../../api/payments';
 import {
   checkoutOptions,
   GATEWAY_ORDER_UNREADABLE,
   readGatewayOrder,
+  showOrderList,
+  showPaymentUnconfirmed,
 } from '../../checkout/payment/onlinePayment';
+import { verifyPaymentOutcome } from '../../checkout/payment/paymentVerification';
 import {
   openRazorpayCheckout,
   PaymentSheetUnavailable,
@@ -55,6 +58,8 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
     complaint: false,
   });
   const [complaintText, setComplaintText] = useState('');
+  // True while the order is read back after a payment check without a clear answer.
+  const [checkingPayment, setCheckingPayment] = useState(false);
   const mark = (flag: Busy, value: boolean) => setBusy((state) => ({ ...state, [flag]: value }));
   const orderNumber = order?.orderNumber || orderId;
 
@@ -108,15 +113,17 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
       const result = await openRazorpayCheckout(
         checkoutOptions(gateway, `Order ${order.orderNumber}`),
       );
-      await verifyPayment({
-        ...(batchId ? { checkoutBatchId: batchId } : { orderId: order._id }),
-        razorpay_order_id: result.razorpay_order_id,
-        razorpay_payment_id: result.razorpay_payment_id,
-        razorpay_signature: result.razorpay_signature,
-      });
+      const outcome = await verifyPaymentOutcome(
+        { orderId: order._id, checkoutBatchId: batchId },
+        result,
+        () => setCheckingPayment(true),
+      );
+      setCheckingPayment(false);
       await loadOrder();
-      showMessage('Payment confirmed', 'Your order has been sent to the restaurant.');
+      if (outcome === 'unconfirmed') void showPaymentUnconfirmed(showOrderList);
+      else showMessage('Payment confirmed', 'Your order has been sent to the restaurant.');
     } catch (error) {
+      setCheckingPayment(false);
       console.warn('[payment] Retry payment did not complete:', paymentFailureText(error));
       showMessage(
         'Payment not confirmed',
@@ -207,6 +214,7 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
 
   return {
     busy,
+    checkingPayment,
     complaintText,
     setComplaintText: (value: string) => setComplaintText(value.slice(0, COMPLAINT_MAX_LENGTH)),
     decideLocalQuote,
