@@ -63,7 +63,8 @@ const SPOILT: Record<string, Reply> = {
 
 /** The service's order, changed by the actions the app sends. */
 let held: RawOrder;
-const orderLoads = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/orders/o1');
+const orderLoads = () =>
+  server.requests.filter((r) => r.method === 'GET' && r.path === '/orders/o1');
 
 async function openTracking(start: RawOrder) {
   held = start;
@@ -109,7 +110,11 @@ const ACTIONS: Record<string, ActionCase> = {
   cancel: {
     start: () => rawOrder(),
     route: 'POST /orders/o1/cancel',
-    act: (order) => ({ ...order, status: 'CANCELLED', cancellationReason: 'Cancelled by customer' }),
+    act: (order) => ({
+      ...order,
+      status: 'CANCELLED',
+      cancellationReason: 'Cancelled by customer',
+    }),
     press: () => fireEvent.press(screen.getByText('Cancel order')),
     confirm: 'Yes, cancel',
     failure: 'Could not cancel',
