@@ -94,7 +94,7 @@ async function placeLocalPurchase(): Promise<Json> {
     {
       addressId,
       groups: [
-        { type: 'PARTNER_PURCHASE', items: [{ localPurchaseItemId: curd._id, quantity: 2 }] },
+        { type: 'PARTNER_PURCHASE', items: [{ localPurchaseItemId: curd._id, quantity: 4 }] },
       ],
       expectedDeliveryFee: 25,
       checkoutKey: api.checkoutKey(),
@@ -138,13 +138,25 @@ interface Row {
   send(page: Page, subject: Json): Promise<void>;
   /** What the customer is shown once the service holds the write (dialogs it brings answered). */
   shownDone(page: Page, subject: Json): Promise<void>;
-  /** What the customer is told of a write that did not happen; dismissed when given. */
-  shownFailed(page: Page): Promise<void>;
+  /** Where the customer is told that a write did not happen: a dialog's title, or an inline text. */
+  failure: { dialog: string } | { inline: string; text: string };
   /** How many records of the intended write the service holds. */
   held(subject: Json): Promise<number>;
 }
 
-const failureDialog = (title: string) => async (page: Page) => answerDialog(page, title);
+/** Waits for the failure the customer is told of, and dismisses it when it is a dialog. */
+async function shownFailed(page: Page, row: Row) {
+  if ('dialog' in row.failure) await answerDialog(page, row.failure.dialog);
+  else await page.getByTestId(row.failure.inline).getByText(row.failure.text).waitFor();
+}
+
+/** Whether the failure is on screen now. */
+const failureShown = async (page: Page, row: Row) =>
+  (await (
+    'dialog' in row.failure
+      ? dialogTitled(page, row.failure.dialog)
+      : page.getByTestId(row.failure.inline)
+  ).count()) > 0;
 
 const ROWS: Record<string, Row> = {
   cancel: {
@@ -163,7 +175,7 @@ const ROWS: Record<string, Row> = {
       await page.getByText('This order was cancelled.').waitFor();
       assert.equal(await page.getByTestId('tracking.cancel_button').count(), 0);
     },
-    shownFailed: failureDialog('Could not cancel'),
+    failure: { dialog: 'Could not cancel' },
     async held(order) {
       const { statusHistory } = await heldOrder(order._id);
       return statusHistory.filter((change: Json) => change.status === 'CANCELLED').length;
@@ -186,7 +198,7 @@ const ROWS: Record<string, Row> = {
       await answerDialog(page, 'Request sent');
       await page.getByTestId('tracking.cancellation_pending').waitFor();
     },
-    shownFailed: failureDialog('Could not send request'),
+    failure: { dialog: 'Could not send request' },
     async held(order) {
       return (await heldOrder(order._id)).cancellationRequest?.status === 'PENDING' ? 1 : 0;
     },
@@ -209,7 +221,7 @@ const ROWS: Record<string, Row> = {
       await page.getByTestId('tracking.complaint').getByText('Cold food and no spoon').waitFor();
       assert.equal(await page.getByText(/^Send complaint/).count(), 0);
     },
-    shownFailed: failureDialog('Could not submit complaint'),
+    failure: { dialog: 'Could not submit complaint' },
     async held(order) {
       return (await heldOrder(order._id)).complaints.length;
     },
@@ -231,7 +243,7 @@ const ROWS: Record<string, Row> = {
       await page.getByTestId(`tracking.quote_approve.${order._id}`).waitFor({ state: 'detached' });
       assert.equal(await dialogTitled(page, 'Could not save your decision').count(), 0);
     },
-    shownFailed: failureDialog('Could not save your decision'),
+    failure: { dialog: 'Could not save your decision' },
     async held(order) {
       const { localPurchase } = await heldOrder(order._id);
       return localPurchase.customerApprovalStatus === 'APPROVED' ? 1 : 0;
@@ -264,7 +276,7 @@ const ROWS: Record<string, Row> = {
       await page.getByText('✓ Verified mobile number').waitFor();
       await page.getByText(`+91 ${phone} will be used for this order.`).waitFor();
     },
-    shownFailed: failureDialog('Could not verify mobile number'),
+    failure: { dialog: 'Could not verify mobile number' },
     async held({ phone }) {
       const { user } = await service('GET', '/auth/customer/me');
       return user.isPhoneVerified === true && user.phone === phone ? 1 : 0;
@@ -294,7 +306,7 @@ const ROWS: Record<string, Row> = {
       await page.getByText(`${line1}, Fault street`).waitFor();
       await page.getByTestId('addresses.save').waitFor({ state: 'detached' });
     },
-    shownFailed: failureDialog('Could not save address'),
+    failure: { dialog: 'Could not save address' },
     async held({ line1 }) {
       const { addresses } = await service('GET', '/addresses');
       return addresses.filter((address: Json) => address.line1 === line1).length;
@@ -318,7 +330,7 @@ const ROWS: Record<string, Row> = {
       await page.getByTestId(`addresses.card.${address._id}`).waitFor({ state: 'detached' });
       assert.equal(await dialogTitled(page, 'Could not delete address').count(), 0);
     },
-    shownFailed: failureDialog('Could not delete address'),
+    failure: { dialog: 'Could not delete address' },
     async held(address) {
       const { addresses } = await service('GET', '/addresses');
       return addresses.some((held: Json) => held._id === address._id) ? 0 : 1;
@@ -342,11 +354,9 @@ const ROWS: Record<string, Row> = {
       await page.getByText('You’re all caught up. New order updates will appear here.').waitFor();
       assert.equal(await page.getByTestId('notifications.clear_error').count(), 0);
     },
-    async shownFailed(page) {
-      await page
-        .getByTestId('notifications.clear_error')
-        .getByText('Could not clear notifications. Check your connection and try again.')
-        .waitFor();
+    failure: {
+      inline: 'notifications.clear_error',
+      text: 'Could not clear notifications. Check your connection and try again.',
     },
     async held({ before }) {
       const { notificationsClearedAt } = await service('GET', '/orders');
@@ -369,11 +379,13 @@ for (const [name, row] of Object.entries(ROWS)) {
         await row.send(page, subject);
         if (fault === 'refused before acting') {
           // Nothing happened, and the customer is told so; their repeat then goes through once.
-          await row.shownFailed(page);
+          await shownFailed(page, row);
           assert.equal(await row.held(subject), 0, 'nothing was done');
           await row.send(page, subject);
         }
         await row.shownDone(page, subject);
+        // A write the service carried out never reads as failed.
+        assert.equal(await failureShown(page, row), false, 'no failure is shown');
         await screenshot(`${name}-${fault}`.replace(/[^a-z]+/gi, '-'));
       } finally {
         await injected.remove();
