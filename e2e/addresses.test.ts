@@ -154,8 +154,10 @@ test('save a first address with a pin from the current location; Home delivers t
   await page.getByText('Save Address').click();
   const answer = await saved;
   const body = answer.request().postDataJSON() as Record<string, unknown>;
+  // A new address carries the key its form keeps until the save is confirmed.
+  assert.match(String(body.clientRequestId), /^\d+-[0-9a-z]{12}$/);
   assert.deepEqual(
-    { ...body, location: undefined },
+    { ...body, location: undefined, clientRequestId: undefined },
     {
       label: 'Home',
       line1: '3-41',
@@ -166,6 +168,7 @@ test('save a first address with a pin from the current location; Home delivers t
       pincode: '503212',
       location: undefined,
       isDefault: true,
+      clientRequestId: undefined,
     },
   );
   // The pin sent is the one the form showed last, not the first location.

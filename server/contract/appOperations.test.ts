@@ -18,6 +18,7 @@ import {
   fetchMenu,
   fetchMyAddresses,
   fetchActiveOffers,
+  fetchCurrentCustomer,
   fetchMyOrders,
   fetchOrderById,
   fetchRestaurantById,
@@ -137,6 +138,19 @@ describe('the app against the reference service', () => {
     ]);
     await deleteAddress(work._id);
     expect(((await fetchMyAddresses()) as { addresses: Json[] }).addresses).toHaveLength(1);
+
+    // A repeated save of one new address, as after a lost answer: the same address, once.
+    const keyed = homeAddress({
+      label: 'Farm',
+      isDefault: false,
+      clientRequestId: '1-abcdefghijkl',
+    });
+    const { address: farm } = (await addAddress(keyed)) as { address: Json };
+    const { address: again } = (await addAddress(keyed)) as { address: Json };
+    expect(again._id).toBe(farm._id);
+    expect(((await fetchMyAddresses()) as { addresses: Json[] }).addresses).toHaveLength(2);
+    await deleteAddress(farm._id);
+    expect((await fetchCurrentCustomer()).user).toMatchObject({ isPhoneVerified: true });
 
     const { restaurants } = (await fetchRestaurants()) as { restaurants: Json[] };
     const ids = restaurants.map((r) => r._id);

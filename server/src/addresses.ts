@@ -14,6 +14,7 @@ export interface AddressRow {
   lng: number | null;
   lat: number | null;
   is_default: number;
+  client_request_id: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -30,6 +31,7 @@ export function addressRecord(row: AddressRow) {
     pincode: row.pincode,
     location: row.lng !== null && row.lat !== null ? point(row.lng, row.lat) : null,
     isDefault: row.is_default === 1,
+    clientRequestId: row.client_request_id ?? undefined,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
@@ -49,3 +51,9 @@ export const listAddresses = (db: Db, userId: string) =>
     .all(userId) as AddressRow[];
 
 export const hasUsablePin = (row: AddressRow) => isUsablePin(row.lng, row.lat);
+
+/** The customer's address first saved with this request key, if any. */
+export const findAddressByRequest = (db: Db, userId: string, clientRequestId: string) =>
+  db
+    .prepare('SELECT * FROM addresses WHERE user_id = ? AND client_request_id = ?')
+    .get(userId, clientRequestId) as AddressRow | undefined;

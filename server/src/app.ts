@@ -44,6 +44,7 @@ const DEFAULTS = {
   simulatorLocationMs: 3000,
   devControls: false,
   otpSendsPerAddressPerMinute: 30,
+  geocodeLookupsPerAddressPerMinute: 60,
   openingHours: true,
   corsOrigins: '*' as const,
   logRequests: false,

@@ -18,6 +18,8 @@ export interface ServerOptions {
   otpFixedCode?: string;
   /** Sign-in codes that one client address may ask for in a minute, whatever the numbers. */
   otpSendsPerAddressPerMinute: number;
+  /** Reverse-geocoding lookups that one client address may make in a minute. */
+  geocodeLookupsPerAddressPerMinute: number;
   /** Where sign-in and verification codes go. */
   otpDelivery: OtpDelivery;
   devControls: boolean;
@@ -143,6 +145,7 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ServerO
     simulatorLocationMs: integer(env.TAVI_SIMULATOR_LOCATION_MS, 3000),
     otpFixedCode: env.TAVI_OTP_FIXED_CODE?.trim() || undefined,
     otpSendsPerAddressPerMinute: integer(env.TAVI_OTP_SENDS_PER_ADDRESS_PER_MINUTE, 30),
+    geocodeLookupsPerAddressPerMinute: integer(env.TAVI_GEOCODE_LOOKUPS_PER_ADDRESS_PER_MINUTE, 60),
     otpDelivery: resolveOtpDelivery(env),
     devControls: onOff(env.TAVI_DEV_CONTROLS, false),
     openingHours: onOff(env.TAVI_OPENING_HOURS, true),

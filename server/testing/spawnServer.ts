@@ -52,6 +52,8 @@ export function spawnServer(options: SpawnOptions = {}): Promise<SpawnedServer> 
         TAVI_OTP_FIXED_CODE: '123456',
         TAVI_DEV_CONTROLS: 'on',
         TAVI_OPENING_HOURS: 'off',
+        // Browser journeys tap many pins from one address; the limit itself has its own test.
+        TAVI_GEOCODE_LOOKUPS_PER_ADDRESS_PER_MINUTE: '1000',
         TAVI_JWT_SECRET: randomBytes(32).toString('base64url'),
         TAVI_RAZORPAY_KEY_ID: 'rzp_test_spawnedserver',
         TAVI_RAZORPAY_KEY_SECRET: paymentKeySecret,

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import { colors } from '../ui/colors';
 import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
 import { AddressPinPicker } from './AddressPinPicker';
@@ -20,6 +21,8 @@ interface AddressFormSheetProps {
   form: AddressFormState;
   villages: readonly string[];
   saving: boolean;
+  /** A save's answer was lost and the list is read again to find out. */
+  checking?: boolean;
   onSave: () => void;
 }
 
@@ -36,7 +39,13 @@ const FIELDS: { field: TextField; label: string; placeholder: string; maxLength:
 ];
 
 /** The sheet in which an address is added or edited. */
-export function AddressFormSheet({ form, villages, saving, onSave }: AddressFormSheetProps) {
+export function AddressFormSheet({
+  form,
+  villages,
+  saving,
+  checking = false,
+  onSave,
+}: AddressFormSheetProps) {
   const { form: values, editingId, makeDefault, message, locating } = form;
   const pinText = selectedPinText(values.location);
   const saveEnabled = canSave(values) && !saving;
@@ -124,6 +133,7 @@ export function AddressFormSheet({ form, villages, saving, onSave }: AddressForm
               </Text>
             </Pressable>
 
+            <WriteCheckingNotice visible={checking} />
             <View style={styles.buttons}>
               <Pressable
                 style={[styles.button, styles.cancel]}

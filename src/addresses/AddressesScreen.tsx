@@ -11,6 +11,7 @@ import {
 
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
+import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import { colors } from '../ui/colors';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from './AddressFormSheet';
@@ -74,6 +75,7 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
         ListHeaderComponent={
           <>
             <LastUpdated at={screen.copyUpdatedAt} />
+            <WriteCheckingNotice visible={screen.checking && !form.visible} />
             {errorText !== '' && addresses.length > 0 ? (
               <ErrorBox text={errorText} onRetry={retry} testID="addresses.error" />
             ) : null}
@@ -104,6 +106,7 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
         form={form}
         villages={screen.villages}
         saving={screen.saving}
+        checking={screen.checking}
         onSave={screen.handleSave}
       />
     </View>

@@ -78,6 +78,16 @@ export function saveProblem(form: AddressForm): { title: string; message: string
 export const canSave = (form: AddressForm) => saveProblem(form) === undefined;
 
 /** The body of a full save, fields in the service's order. The first address is always default. */
+/**
+ * A key for one intended new address: every repeat of its save sends it, so a save whose answer
+ * was lost is stored once.
+ */
+export function newAddressRequestId(now: number = Date.now(), random: () => number = Math.random) {
+  let tail = '';
+  while (tail.length < 12) tail += random().toString(36).slice(2);
+  return `${now}-${tail.slice(0, 12)}`;
+}
+
 export function addressFields(form: AddressForm, makeDefault: boolean, listIsEmpty: boolean) {
   return {
     label: form.label,

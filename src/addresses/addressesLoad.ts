@@ -13,10 +13,16 @@ class MalformedAnswer extends Error {}
 
 /**
  * The list as the service keeps it. An entry without an id is left out: it could be neither
- * edited (a save would add a copy) nor deleted nor handed to checkout.
+ * edited (a save would add a copy) nor deleted nor handed to checkout. A list of nothing but such
+ * entries is a failed load, not "no saved addresses".
  */
-export const savedAddresses = (list: unknown[]): Address[] =>
-  readAddresses(list).filter((address) => address._id !== '');
+export function savedAddresses(list: unknown[]): Address[] {
+  const usable = readAddresses(list).filter((address) => address._id !== '');
+  if (usable.length === 0 && list.length > 0) {
+    throw new MalformedAnswer('No address of the answer has an id.');
+  }
+  return usable;
+}
 
 /** The service villages of a settings answer; throws for an answer without its settings. */
 export function serviceVillagesOf(answer: unknown): string[] {

@@ -28,6 +28,7 @@ describe('address records', () => {
   it('reads defaults and only a real true as default', () => {
     expect(readAddress({ _id: 'x', isDefault: 'true', location: { coordinates: [0] } })).toEqual({
       _id: 'x',
+      clientRequestId: '',
       label: '',
       line1: '',
       line2: '',

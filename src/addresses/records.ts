@@ -16,6 +16,8 @@ export interface Address {
   /** Absent when the service sent no pair of numbers; judge it with `isUsablePin`. */
   location?: GeoPoint;
   isDefault: boolean;
+  /** The key the app saved it with when new (empty for addresses saved without one). */
+  clientRequestId: string;
 }
 
 export function readAddress(value: unknown): Address {
@@ -31,6 +33,7 @@ export function readAddress(value: unknown): Address {
     pincode: text(raw.pincode),
     location: readGeoPoint(raw.location),
     isDefault: raw.isDefault === true,
+    clientRequestId: text(raw.clientRequestId),
   };
 }
 

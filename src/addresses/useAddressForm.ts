@@ -10,6 +10,7 @@ import {
   formFromAddress,
   mergeLookup,
   MESSAGES,
+  newAddressRequestId,
   type AddressForm,
   type TextField,
 } from './addressForm';
@@ -36,6 +37,8 @@ export function useAddressForm(villages: readonly string[]) {
   const [draft, setDraft] = useState<Draft>(BLANK_DRAFT);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [makeDefault, setMakeDefault] = useState(false);
+  // A new address's request key: kept through every save attempt until one is confirmed.
+  const [clientRequestId, setClientRequestId] = useState('');
   const [locating, setLocating] = useState(false);
   const runningLookup = useRef<AbortController | null>(null);
   // A lookup answers after renders; it matches against the villages as they are then.
@@ -63,13 +66,17 @@ export function useAddressForm(villages: readonly string[]) {
   );
 
   const openNew = useCallback(
-    (listIsEmpty: boolean) => show(BLANK_FORM, null, listIsEmpty, ''),
+    (listIsEmpty: boolean) => {
+      setClientRequestId(newAddressRequestId());
+      show(BLANK_FORM, null, listIsEmpty, '');
+    },
     [show],
   );
 
   const openEdit = useCallback(
     (address: Address) => {
       const loaded = formFromAddress(address);
+      setClientRequestId('');
       show(loaded.form, address._id, address.isDefault, loaded.message);
     },
     [show],
@@ -86,6 +93,7 @@ export function useAddressForm(villages: readonly string[]) {
     setVisible(false);
     setEditingId(null);
     setMakeDefault(false);
+    setClientRequestId('');
     setDraft(BLANK_DRAFT);
   }, [callOffLookup]);
 
@@ -151,6 +159,7 @@ export function useAddressForm(villages: readonly string[]) {
     visible,
     form: draft.form,
     editingId,
+    clientRequestId,
     makeDefault,
     message: draft.message,
     locating,

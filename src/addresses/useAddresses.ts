@@ -3,7 +3,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { RootStackScreenProps } from '../app/routes';
-import { addAddress, deleteAddress, getApiErrorMessage, updateAddress } from '../api';
+import {
+  addAddress,
+  ApiError,
+  deleteAddress,
+  getApiErrorMessage,
+  isApiError,
+  updateAddress,
+} from '../api';
+import { UNREADABLE_ANSWER_MESSAGE } from '../api/client';
+import { useWriteCheck } from '../net/useWriteCheck';
+import { isUnknownWriteOutcome } from '../net/writeOutcome';
 import { useOwner } from '../query/owner';
 import { useScreenQuery } from '../query/useScreenQuery';
 import { addressesQuery } from '../resources/addresses';
@@ -12,8 +22,26 @@ import { obj } from '../records/fields';
 import { confirmAction, showMessage } from '../ui/dialogs';
 import { addressFields, saveProblem } from './addressForm';
 import { addressesView, savedAddresses, serviceVillagesOf } from './addressesLoad';
-import { readAddress, type Address } from './records';
+import { readAddress, readAddresses, type Address } from './records';
 import { useAddressForm } from './useAddressForm';
+
+type SentFields = ReturnType<typeof addressFields>;
+
+const samePin = (address: Address, sent: SentFields) => {
+  const [lng, lat] = sent.location?.coordinates ?? [];
+  const [storedLng, storedLat] = address.location?.coordinates ?? [];
+  return lng === storedLng && lat === storedLat;
+};
+
+/** Whether a stored address holds what an edit sent. */
+const holdsEdit = (address: Address, sent: SentFields) =>
+  address.label === sent.label &&
+  address.line1 === sent.line1 &&
+  address.line2 === sent.line2 &&
+  address.landmark === sent.landmark &&
+  address.village.toLowerCase() === sent.village.toLowerCase() &&
+  address.pincode === sent.pincode &&
+  samePin(address, sent);
 
 /** The first load of a resource is running: nothing of it, not even a failure, can be shown. */
 const firstLoad = (read: { pending: boolean; error: unknown }) => read.pending && !read.error;
@@ -38,6 +66,14 @@ export function useAddresses(selectForCheckout: boolean) {
   const [busyId, setBusyId] = useState<string | null>(null);
   const { addresses, villages, addressError, villageError } = addressesView(saved, settings);
   const form = useAddressForm(villages);
+  const { checking, find } = useWriteCheck('[address]');
+
+  // The list as the service holds it now (a load on its way gives way); throws when unknown.
+  const readAddressesNow = useCallback(async (): Promise<Address[]> => {
+    const { queryKey } = addressesQuery(owner);
+    await queryClient.cancelQueries({ queryKey, exact: true });
+    return readAddresses(await queryClient.fetchQuery({ ...addressesQuery(owner), staleTime: 0 }));
+  }, [queryClient, owner]);
 
   // After a change: both loaded again, and the change waits for them (as a load would).
   const reload = useCallback(
@@ -60,7 +96,7 @@ export function useAddresses(selectForCheckout: boolean) {
     refreshVillages();
   }, [refreshAddresses, refreshVillages]);
 
-  const { form: values, editingId, makeDefault, reset } = form;
+  const { form: values, editingId, clientRequestId, makeDefault, reset } = form;
   const handleSave = useCallback(async () => {
     const problem = saveProblem(values);
     if (problem) {
@@ -70,8 +106,31 @@ export function useAddresses(selectForCheckout: boolean) {
     const fields = addressFields(values, makeDefault, addresses.length === 0);
     setSaving(true);
     try {
-      const answer = editingId ? await updateAddress(editingId, fields) : await addAddress(fields);
-      const savedId = readAddress(obj(answer)?.address)._id;
+      let savedId: string;
+      try {
+        const answer = editingId
+          ? await updateAddress(editingId, fields)
+          : await addAddress({ ...fields, clientRequestId });
+        savedId = readAddress(obj(answer)?.address)._id;
+        // Saved, but which address it is must come from the list.
+        if (savedId === '')
+          throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status: 200 });
+      } catch (error) {
+        if (!isUnknownWriteOutcome(error)) throw error;
+        let held: Address | undefined;
+        const finding = await find(async () => {
+          held = (await readAddressesNow()).find((address) =>
+            editingId
+              ? address._id === editingId && holdsEdit(address, fields)
+              : address.clientRequestId === clientRequestId,
+          );
+          return held !== undefined;
+        });
+        // Unconfirmed: the form stays open with its key, so a repeat cannot store a copy.
+        if (finding === undefined) return;
+        if (!held) throw error;
+        savedId = held._id;
+      }
       reset();
       await reload();
       if (selectForCheckout)
@@ -86,8 +145,11 @@ export function useAddresses(selectForCheckout: boolean) {
     makeDefault,
     addresses.length,
     editingId,
+    clientRequestId,
     reset,
     reload,
+    readAddressesNow,
+    find,
     selectForCheckout,
     navigation,
   ]);
@@ -121,15 +183,29 @@ export function useAddresses(selectForCheckout: boolean) {
       if (!confirmed) return;
       setBusyId(address._id);
       try {
-        await deleteAddress(address._id);
+        try {
+          await deleteAddress(address._id);
+        } catch (error) {
+          // Already gone (an earlier delete whose answer was lost): that is what was asked for.
+          const gone = isApiError(error) && error.status === 404;
+          if (!gone) {
+            if (!isUnknownWriteOutcome(error)) throw error;
+            const finding = await find(
+              async () => !(await readAddressesNow()).some((held) => held._id === address._id),
+            );
+            if (finding === undefined) return;
+            if (!finding) throw error;
+          }
+        }
         await reload();
       } catch (error) {
         showMessage('Could not delete address', getApiErrorMessage(error, 'Please try again.'));
+        await reload();
       } finally {
         setBusyId(null);
       }
     },
-    [reload],
+    [reload, find, readAddressesNow],
   );
 
   const deliverTo = useCallback(
@@ -146,6 +222,8 @@ export function useAddresses(selectForCheckout: boolean) {
     loading: firstLoad(saved) || firstLoad(settings),
     refreshing: saved.refreshing || settings.refreshing,
     saving,
+    /** Set while the list is read again to find out whether a save or delete went through. */
+    checking,
     busyId,
     form,
     retry,

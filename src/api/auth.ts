@@ -10,3 +10,6 @@ export const sendPhoneVerificationOtp = (phone: string) =>
 
 export const verifyPhoneOtp = (phone: string, code: string) =>
   apiClient.post('/auth/customer/phone/verify-otp', { phone, code });
+
+/** The signed-in customer as the service holds it now. */
+export const fetchCurrentCustomer = () => apiClient.get('/auth/customer/me');

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { getApiErrorMessage } from '../api';
+import { useWriteCheck } from '../net/useWriteCheck';
+import { CHECKING_WRITE_TEXT, isUnknownWriteOutcome } from '../net/writeOutcome';
 import { useAuth } from '../session/AuthProvider';
 import { showMessage } from '../ui/dialogs';
 import {
@@ -13,7 +15,8 @@ import {
 
 /** The contact phone of the order and its verification by a one-time code. */
 export function useContactPhone() {
-  const { user, sendPhoneVerificationOtp, verifyPhone } = useAuth();
+  const { user, sendPhoneVerificationOtp, verifyPhone, reloadCustomer } = useAuth();
+  const { checking, find } = useWriteCheck('[customer]');
   const account = accountPhone(user);
   const [phone, setPhone] = useState(account);
   const [code, setCode] = useState('');
@@ -63,20 +66,34 @@ export function useContactPhone() {
       return;
     }
     setBusy(true);
-    try {
-      await verifyPhone(phone, code);
+    const verified = () => {
       setCodeSent(false);
       setCode('');
       setInfo('Mobile number verified.');
+    };
+    try {
+      await verifyPhone(phone, code);
+      verified();
     } catch (error) {
-      showMessage(
-        'Could not verify mobile number',
-        getApiErrorMessage(error, 'Check the code and try again.'),
-      );
+      // The code may have been taken although its answer was lost: only the customer read again
+      // says whether the number is verified (the code is used up if it is).
+      const finding = isUnknownWriteOutcome(error)
+        ? await find(async () => {
+            const customer = await reloadCustomer();
+            return isPhoneVerified(customer) && accountPhone(customer) === phone;
+          })
+        : false;
+      if (finding === true) verified();
+      else if (finding === false) {
+        showMessage(
+          'Could not verify mobile number',
+          getApiErrorMessage(error, 'Check the code and try again.'),
+        );
+      }
     } finally {
       setBusy(false);
     }
-  }, [code, phone, verifyPhone]);
+  }, [code, phone, verifyPhone, reloadCustomer, find]);
 
   return {
     verified: isPhoneVerified(user),
@@ -85,7 +102,7 @@ export function useContactPhone() {
     code,
     codeSent,
     busy,
-    info,
+    info: checking ? CHECKING_WRITE_TEXT : info,
     changePhone,
     changeCode,
     sendCode,

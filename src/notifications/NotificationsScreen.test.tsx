@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
 import { reachability } from '../net/connection';
 import { lastUpdatedText } from '../net/lastUpdated';
+import { UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
 import {
   cutService,
   lastUpdatedLine,
@@ -240,8 +242,19 @@ describe('with the service out of reach', () => {
       expect.any(String),
     );
 
+    // Whether the clearing reached the service cannot be found out while it is out of reach.
+    const alert = jest.spyOn(Alert, 'alert');
     fireEvent.press(screen.getByTestId('notifications.clear_all'));
-    expect(await screen.findByTestId('notifications.clear_error')).toHaveTextContent(CLEAR_ERROR);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        UNCONFIRMED_WRITE_TEXT,
+        undefined,
+        expect.any(Array),
+        expect.anything(),
+      ),
+    );
+    act(() => (alert.mock.calls.at(-1)![2] as AlertButton[])[0].onPress?.());
+    await waitFor(() => expect(screen.getByText('Clear all')).toBeOnTheScreen());
     expect(cardIds()).toHaveLength(2);
 
     restoreService(server);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { LastUpdated } from '../net/LastUpdated';
+import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import type { OrderUpdate } from '../orders/updates';
 import { colors } from '../ui/colors';
 import { FeedHeader } from './FeedHeader';
@@ -55,6 +56,7 @@ export function NotificationsScreen() {
       ListHeaderComponent={
         <>
           <LastUpdated at={feed.copyUpdatedAt} />
+          <WriteCheckingNotice visible={feed.checking} />
           <FeedHeader
             showClear={feed.updates.length > 0}
             clearing={feed.clearing}

@@ -1,8 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { clearOrderUpdates } from '../api';
+import { ApiError, clearOrderUpdates } from '../api';
+import { UNREADABLE_ANSWER_MESSAGE } from '../api/client';
+import { useWriteCheck } from '../net/useWriteCheck';
+import { isUnknownWriteOutcome } from '../net/writeOutcome';
+import { readMyOrders } from '../orders/records';
 import { buildOrderUpdates, newestUpdateAt } from '../orders/updates';
+import { obj, text } from '../records/fields';
 import { useOwner } from '../query/owner';
 import { useScreenQuery } from '../query/useScreenQuery';
 import { ordersQuery } from '../resources/orders';
@@ -10,6 +15,11 @@ import { CLEAR_ERROR, clearedAtFrom, LOAD_ERROR } from './notificationsModel';
 import { useMarkUpdatesSeen } from './updatesSeen';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const readableTime = (value: unknown) => {
+  const at = text(value);
+  return at !== '' && !Number.isNaN(Date.parse(at)) ? Date.parse(at) : undefined;
+};
 
 /**
  * The feed of order updates, derived from the customer's orders and hidden up to the last
@@ -26,6 +36,7 @@ export function useOrderUpdates() {
   const [clearing, setClearing] = useState(false);
   const [clearError, setClearError] = useState('');
   const clearingRef = useRef(false);
+  const { checking, find } = useWriteCheck('[notifications]');
 
   // Out of reach, the orders last loaded stand in for the answer; any other failure is shown.
   const failed = feed.error !== null && (feed.data === undefined || !feed.unreachable);
@@ -43,12 +54,32 @@ export function useOrderUpdates() {
     clearingRef.current = true;
     setClearing(true);
     setClearError('');
+    const before = readableTime(clearedAt);
     try {
-      const answer = await clearOrderUpdates();
-      // The orders themselves are untouched: the history reads the same entry.
-      client.setQueryData(ordersQuery(owner).queryKey, (kept) =>
-        kept ? { ...kept, notificationsClearedAt: clearedAtFrom(answer) } : kept,
-      );
+      try {
+        const answer = await clearOrderUpdates();
+        // Without the time of the clearing the feed cannot tell what it hid.
+        if (readableTime(obj(answer)?.notificationsClearedAt) === undefined) {
+          throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status: 200 });
+        }
+        // The orders themselves are untouched: the history reads the same entry.
+        client.setQueryData(ordersQuery(owner).queryKey, (kept) =>
+          kept ? { ...kept, notificationsClearedAt: clearedAtFrom(answer) } : kept,
+        );
+      } catch (error) {
+        if (!isUnknownWriteOutcome(error)) throw error;
+        // The feed as the service now holds it: a clearing later than the one shown is this one.
+        const finding = await find(async () => {
+          const { queryKey } = ordersQuery(owner);
+          await client.cancelQueries({ queryKey, exact: true });
+          const mine = readMyOrders(
+            await client.fetchQuery({ ...ordersQuery(owner), staleTime: 0 }),
+          );
+          const now = readableTime(mine.notificationsClearedAt);
+          return now !== undefined && (before === undefined || now > before);
+        });
+        if (finding === false) throw error;
+      }
     } catch (error) {
       console.warn('[customer] Could not clear order notifications:', messageOf(error));
       setClearError(CLEAR_ERROR);
@@ -56,7 +87,7 @@ export function useOrderUpdates() {
       clearingRef.current = false;
       setClearing(false);
     }
-  }, [updates.length, client, owner]);
+  }, [updates.length, clearedAt, client, owner, find]);
 
   return {
     updates,
@@ -66,6 +97,8 @@ export function useOrderUpdates() {
     loadError: failed ? LOAD_ERROR : '',
     copyUpdatedAt: feed.copyUpdatedAt,
     clearing,
+    /** Set while the feed is read again to find out whether a clearing went through. */
+    checking,
     clearError,
     refresh: feed.refresh,
     retry: feed.retry,

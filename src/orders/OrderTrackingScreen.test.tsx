@@ -21,6 +21,7 @@ import {
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
+import { UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
 
 let server: LoopbackServer;
 
@@ -172,7 +173,9 @@ describe('loading', () => {
 
   it('draws a partial order with sound defaults', async () => {
     await openTracking({
-      body: { order: { _id: 'o1', status: 42, items: 'none', deliveryPartner: 'x' } },
+      body: {
+        order: { _id: 'o1', status: 'PLACED', grandTotal: 0, items: 'none', deliveryPartner: 'x' },
+      },
     });
     expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER');
     expect(screen.getByText('We have received your order')).toBeOnTheScreen();
@@ -771,7 +774,7 @@ describe('with the service out of reach', () => {
     ],
     ['Decline & cancel', quoted, '', ['Could not save your decision', 'Please try again.']],
   ])(
-    '"%s" on the kept order says it failed and changes nothing',
+    '"%s" on the kept order says it could not be confirmed and changes nothing',
     async (control, order, confirm, dialog) => {
       captureWarnings();
       await openTracking({ body: { order } });
@@ -784,7 +787,14 @@ describe('with the service out of reach', () => {
 
       const alert = answerAlerts(confirm);
       fireEvent.press(screen.getByText(control));
-      await waitFor(() => expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(dialog));
+      // Whether the service got the action cannot be found out while it is out of reach.
+      await waitFor(() =>
+        expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([UNCONFIRMED_WRITE_TEXT, undefined]),
+      );
+      expect(alert.mock.calls.map((call) => call[0])).not.toContain(dialog[0]);
+      const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
+      expect(buttons.map((button) => button.text)).toEqual(['Close', 'Reload']);
+      act(() => buttons[0].onPress?.());
       await settle(server);
       expect(alert.mock.calls.map((call) => call[0])).not.toContain('Order cancelled');
       expect(alert.mock.calls.map((call) => call[0])).not.toContain('Request sent');

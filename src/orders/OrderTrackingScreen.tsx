@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
+import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import { colors } from '../ui/colors';
 import { BillSection } from './tracking/BillSection';
 import { ComplaintSection } from './tracking/ComplaintSection';
@@ -25,6 +26,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     order,
     supportPhone: tracking.supportPhone,
     loadOrder: tracking.loadOrder,
+    readOrderNow: tracking.readOrderNow,
   });
 
   if (!order) {
@@ -66,6 +68,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
       testID="tracking.screen"
     >
       <LastUpdated at={tracking.copyUpdatedAt} />
+      <WriteCheckingNotice visible={actions.checking} />
       <Card>
         <View style={partStyles.row}>
           <View style={styles.headerText}>
@@ -127,6 +130,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
         <ActionButton
           label={view.cancelLabel}
           tone="danger"
+          disabled={actions.busy.cancel}
           onPress={() => void actions.handleCancel()}
           testID="tracking.cancel_button"
         />

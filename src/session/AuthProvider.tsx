@@ -11,7 +11,7 @@ import {
 
 import * as api from '../api';
 import { ApiError } from '../api/ApiError';
-import { apiClient } from '../api/client';
+import { apiClient, UNREADABLE_ANSWER_MESSAGE } from '../api/client';
 import { showMessage } from '../ui/dialogs';
 import { getExecutionEnvironment } from '../platform/environment';
 import { getDevicePushToken } from '../platform/pushToken';
@@ -35,6 +35,8 @@ export interface AuthContextValue {
   verifyOtp(phone: string, code: string, name: string): Promise<CustomerUser>;
   sendPhoneVerificationOtp(phone: string): Promise<{ deliveryChannel: string }>;
   verifyPhone(phone: string, code: string): Promise<CustomerUser>;
+  /** Reads the customer from the service again and takes it as the session's customer. */
+  reloadCustomer(): Promise<CustomerUser | null>;
   logout(): Promise<void>;
   unregisterFcmToken(): Promise<void>;
 }
@@ -44,6 +46,10 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const unreadableAnswer = () =>
+  new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status: 200 });
+const lastTenDigits = (value: unknown) => text(value).replace(/\D/g, '').slice(-10);
 
 /** Withdraws this phone's FCM token; nothing was registered inside the development client. */
 export async function unregisterDeviceToken(): Promise<void> {
@@ -110,7 +116,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const verifyPhone = useCallback(
     async (phone: string, code: string): Promise<CustomerUser> => {
       const answer = await api.verifyPhoneOtp(phone, code);
-      const changes = isRecord(answer.user) ? answer.user : {};
+      const changes = answer.user;
+      // Only an answer that shows this number verified says so; any other leaves it open whether
+      // the code was taken, which the caller finds out by reading the customer again.
+      if (
+        !isRecord(changes) ||
+        changes.isPhoneVerified !== true ||
+        lastTenDigits(changes.phone) !== phone
+      ) {
+        throw unreadableAnswer();
+      }
       const merged: CustomerUser = { ...(userRef.current ?? {}), ...changes };
       await writeUser(merged);
       applyUser(merged);
@@ -118,6 +133,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     },
     [applyUser],
   );
+
+  const reloadCustomer = useCallback(async (): Promise<CustomerUser | null> => {
+    const answer = await api.fetchCurrentCustomer();
+    if (!isRecord(answer.user)) throw unreadableAnswer();
+    // Signed out meanwhile: nobody to update.
+    if (!userRef.current) return null;
+    const merged: CustomerUser = { ...userRef.current, ...answer.user };
+    await writeUser(merged);
+    applyUser(merged);
+    return merged;
+  }, [applyUser]);
 
   /** The end of every sign-out: all session keys go, and every screen sees no customer. */
   const endSession = useCallback(async () => {
@@ -160,10 +186,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       verifyOtp,
       sendPhoneVerificationOtp,
       verifyPhone,
+      reloadCustomer,
       logout,
       unregisterFcmToken: unregisterDeviceToken,
     }),
-    [user, loading, sendOtp, verifyOtp, sendPhoneVerificationOtp, verifyPhone, logout],
+    [
+      user,
+      loading,
+      sendOtp,
+      verifyOtp,
+      sendPhoneVerificationOtp,
+      verifyPhone,
+      reloadCustomer,
+      logout,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -12,6 +12,29 @@ const CONTROL = /\p{Cc}/u;
 // lone combining marks and the blank letters some keyboards offer.
 const INVISIBLE = /[\p{Z}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
+// What rearranges or hides text without drawing anything itself: direction overrides, embeddings
+// and isolates, and zero-width spaces. (Joiners stay: Telugu and emoji need them.)
+const HIDDEN = /[\u061C\u200B\u200E\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
+// Line breaks and tabs are the only control characters free text may hold.
+const CONTROL_BUT_LINES = /[^\P{Cc}\n\r\t]/u;
+
+/**
+ * The reason a free text (a complaint, a reason, an address line) is refused for holding control
+ * or invisible characters, or undefined. The message names the field, never the text, so nothing
+ * of what was sent is echoed back.
+ */
+export function hiddenCharacterProblem(
+  value: string,
+  field: string,
+  { lineBreaks = false }: { lineBreaks?: boolean } = {},
+): string | undefined {
+  const control = lineBreaks ? CONTROL_BUT_LINES : CONTROL;
+  if (control.test(value) || HIDDEN.test(value)) {
+    return `${field} must not contain control or invisible characters.`;
+  }
+  return undefined;
+}
+
 /**
  * The reason a name for a new account is refused, or undefined when it is fine. The name is
  * expected trimmed.

@@ -191,4 +191,14 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'address request keys',
+    // A customer's repeated save of one new address finds the one stored the first time.
+    sql: `
+      ALTER TABLE addresses ADD COLUMN client_request_id TEXT;
+      CREATE UNIQUE INDEX addresses_request ON addresses (user_id, client_request_id)
+        WHERE client_request_id IS NOT NULL;
+    `,
+  },
 ];

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { addressRecord, findOwnAddress, listAddresses, type AddressRow } from '../addresses';
+import {
+  addressRecord,
+  findAddressByRequest,
+  findOwnAddress,
+  listAddresses,
+  type AddressRow,
+} from '../addresses';
 import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { isUsablePin } from '../geo';
 import { requireCustomer, signedIn } from '../http/auth';
+import { hiddenCharacterProblem } from '../auth/names';
 import { badRequest, notFound } from '../http/errors';
 import { newId, nowIso } from '../ids';
 import { readBusinessSettings } from '../settings';
@@ -21,6 +28,8 @@ interface AddressBody {
   pincode?: string;
   location?: { type: 'Point'; coordinates: [number, number] } | null;
   isDefault?: boolean;
+  /** The app's key for one intended new address, the same on every repeat of its save. */
+  clientRequestId?: string;
 }
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
@@ -37,6 +46,7 @@ const addressBody = {
     pincode: text(12),
     location: { anyOf: [geoPoint, { type: 'null' }] },
     isDefault: { type: 'boolean' },
+    clientRequestId: { type: 'string', minLength: 8, maxLength: 100 },
   },
 } as const;
 
@@ -67,6 +77,12 @@ function checkedFields(db: Db, body: AddressBody, current?: AddressRow): Address
     lng: current?.lng ?? null,
     lat: current?.lat ?? null,
   };
+  const hidden =
+    hiddenCharacterProblem(fields.label, 'The label') ??
+    hiddenCharacterProblem(fields.line1, 'The house number') ??
+    hiddenCharacterProblem(fields.line2, 'The street') ??
+    hiddenCharacterProblem(fields.landmark, 'The landmark');
+  if (hidden) throw badRequest(hidden);
   if (!fields.line1 || !fields.line2) throw badRequest('Enter the house number and street.');
   const villages = readBusinessSettings(db).serviceVillages;
   const village = villages.find((name) => name.toLowerCase() === fields.village.toLowerCase());
@@ -124,6 +140,10 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     { ...signedIn(ctx), schema: { body: addressBody } },
     async (request, reply) => {
       const user = requireCustomer(ctx, request);
+      const requestId = request.body.clientRequestId ?? null;
+      // A repeat of a save whose answer was lost: the address stored the first time, once.
+      const earlier = requestId ? findAddressByRequest(db, user.id, requestId) : undefined;
+      if (earlier) return { address: addressRecord(earlier) };
       const fields = checkedFields(db, request.body);
       const id = newId();
       db.transaction(() => {
@@ -136,9 +156,10 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
         const now = nowIso();
         db.prepare(
           `INSERT INTO addresses (id, user_id, label, line1, line2, landmark, village, mandal, pincode,
-           lng, lat, is_default, created_at, updated_at) VALUES (@id, @userId, @label, @line1, @line2,
-           @landmark, @village, @mandal, @pincode, @lng, @lat, 0, @now, @now)`,
-        ).run({ id, userId: user.id, now, ...fields });
+           lng, lat, is_default, client_request_id, created_at, updated_at) VALUES (@id, @userId,
+           @label, @line1, @line2, @landmark, @village, @mandal, @pincode, @lng, @lat, 0, @requestId,
+           @now, @now)`,
+        ).run({ id, userId: user.id, now, requestId, ...fields });
         settleDefault(db, user.id, request.body.isDefault === true || count === 0 ? id : undefined);
       })();
       reply.code(201);

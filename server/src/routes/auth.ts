@@ -102,6 +102,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
+  // The customer as stored: the app reads it again when a change's answer was lost.
+  app.get('/auth/customer/me', signedIn(ctx), async (request) => {
+    const user = requireCustomer(ctx, request);
+    return { user: publicUser(findUserById(ctx.db, user.id)!) };
+  });
+
   app.post<{ Body: { phone: string; code: string } }>(
     '/auth/customer/phone/verify-otp',
     { ...signedIn(ctx), schema: { body: codeBody } },

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { straightLineKm, type LngLat } from '../geo';
-import { badRequest } from '../http/errors';
+import { SendLimiter } from '../auth/sendLimiter';
+import { badRequest, tooManyRequests } from '../http/errors';
 import { VILLAGES } from '../seed/villages';
 import { readBusinessSettings } from '../settings';
 
@@ -18,6 +19,11 @@ const NUMBER = '^-?[0-9]{1,3}(\\.[0-9]+)?([eE]-?[0-9]{1,3})?$';
  * are unknown here, so they are null, as a geocoder sends them for a village lane.
  */
 export function registerGeocodeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  // Each lookup walks every village; this bounds one client asking without end.
+  const lookupsByAddress = new SendLimiter(
+    ctx.options.geocodeLookupsPerAddressPerMinute,
+    60 * 1000,
+  );
   app.get<{ Querystring: { latitude: string; longitude: string } }>(
     '/geocode/reverse',
     {
@@ -33,6 +39,9 @@ export function registerGeocodeRoutes(app: FastifyInstance, ctx: AppContext): vo
       },
     },
     async (request) => {
+      if (!lookupsByAddress.take(request.ip)) {
+        throw tooManyRequests('Too many place lookups from this network. Please wait a minute.');
+      }
       const latitude = Number(request.query.latitude);
       const longitude = Number(request.query.longitude);
       if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { requireCustomer, signedIn } from '../http/auth';
+import { hiddenCharacterProblem } from '../auth/names';
 import { badRequest, notFound } from '../http/errors';
 import {
   addComplaint,
@@ -67,6 +68,12 @@ const batchBody = {
     ...checkoutFields,
   },
 } as const;
+
+/** Free text that Admin reads: control and invisible characters are refused, never echoed. */
+function refuseHidden(value: string, field: string, options?: { lineBreaks?: boolean }): void {
+  const problem = hiddenCharacterProblem(value, field, options);
+  if (problem) throw badRequest(problem);
+}
 
 const reasonBody = (maxLength: number, required: boolean) =>
   ({
@@ -212,6 +219,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     async (request) => {
       const user = requireCustomer(ctx, request);
       const reason = request.body?.reason?.trim() || 'Cancelled by customer';
+      refuseHidden(reason, 'The reason');
       db.transaction(() => cancelByCustomer(ctx, ownOrder(user.id, request.params.id), reason))();
       return { order: orderRecord(db, ownOrder(user.id, request.params.id)) };
     },
@@ -223,6 +231,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     async (request) => {
       const user = requireCustomer(ctx, request);
       const reason = request.body?.reason?.trim() || 'Customer requested cancellation';
+      refuseHidden(reason, 'The reason');
       db.transaction(() =>
         requestCancellation(ctx, ownOrder(user.id, request.params.id), reason),
       )();
@@ -237,6 +246,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
       const user = requireCustomer(ctx, request);
       const reason = request.body.reason.trim();
       if (!reason) throw badRequest('Describe the problem with your order.');
+      refuseHidden(reason, 'The complaint', { lineBreaks: true });
       if (reason.length > MAX_COMPLAINT_LENGTH) {
         throw badRequest(`Keep the complaint within ${MAX_COMPLAINT_LENGTH} characters.`);
       }

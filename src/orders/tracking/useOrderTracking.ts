@@ -12,7 +12,7 @@ import { orderQuery } from '../../resources/order';
 import { settingsQuery } from '../../resources/settings';
 import { supportContactQuery } from '../../resources/supportContact';
 import { subscribeToOrderLocation } from '../live/orderLocationSocket';
-import type { OrderDetail } from '../records';
+import { readOrderDetail, type OrderDetail } from '../records';
 import { isLiveTrackingWanted } from '../status';
 import { orderRefreshMs } from './refreshSchedule';
 
@@ -76,6 +76,15 @@ export function useOrderTracking(orderId: string) {
     () => client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false }),
     [client, queryKey],
   );
+
+  // After an action: a load already on its way may have left before the change, so it gives way
+  // to one that starts now. Resolves to the order as the service now holds it; throws when the
+  // service cannot say (the failure then also stands as a failed refresh).
+  const readOrderNow = useCallback(async (): Promise<OrderDetail> => {
+    await client.cancelQueries({ queryKey, exact: true });
+    const answer = await client.fetchQuery({ ...orderQuery(owner, orderId), staleTime: 0 });
+    return readOrderDetail(answer);
+  }, [client, queryKey, owner, orderId]);
 
   // Side loads, once per order: focus alone does not load them again.
   const areas = useScreenQuery(
@@ -145,5 +154,6 @@ export function useOrderTracking(orderId: string) {
     // The time of the last redraw that new data caused; ages are judged against it.
     now: Math.max(query.settledAt ?? openedAt, livePosition?.receivedAt ?? 0),
     loadOrder,
+    readOrderNow,
   };
 }

@@ -23,22 +23,38 @@ import {
   openRazorpayCheckout,
   PaymentSheetUnavailable,
 } from '../../checkout/payment/razorpayCheckout';
+import { useWriteCheck } from '../../net/useWriteCheck';
+import { isUnknownWriteOutcome } from '../../net/writeOutcome';
 import { openUrl } from '../../platform/links';
 import { obj, text } from '../../records/fields';
 import { confirmAction, showMessage } from '../../ui/dialogs';
-import type { Order } from '../records';
+import type { Order, OrderDetail } from '../records';
 import { complaintHelpMessage, openSupportWhatsApp, orderHelpMessage } from '../whatsapp';
 
 export const COMPLAINT_MAX_LENGTH = 500;
 
-type Busy = 'payment' | 'quote' | 'cancellationRequest' | 'complaint';
+type Busy = 'payment' | 'quote' | 'cancellationRequest' | 'complaint' | 'cancel';
 
 interface ActionInputs {
   orderId: string;
   order: Order | undefined;
   supportPhone: string;
   loadOrder: () => Promise<void>;
+  /** The order as the service holds it now; throws when the service cannot say. */
+  readOrderNow: () => Promise<OrderDetail>;
 }
+
+/** How an action ended, as far as the service shows it. */
+type ActionOutcome =
+  | { kind: 'done' }
+  | { kind: 'refused'; error: unknown }
+  /** Nobody could find out; the customer has been told and closed the notice. */
+  | { kind: 'unconfirmed' };
+
+const ordersOf = (detail: OrderDetail) => [
+  ...(detail.order ? [detail.order] : []),
+  ...detail.journeyOrders,
+];
 
 /** The gateway's error text, its `description`, or its own message. */
 function paymentFailureText(error: unknown): string {
@@ -49,39 +65,87 @@ function paymentFailureText(error: unknown): string {
 }
 
 /** Every action of the tracking screen, with its dialogs, busy flags and the reload after it. */
-export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: ActionInputs) {
+export function useTrackingActions({
+  orderId,
+  order,
+  supportPhone,
+  loadOrder,
+  readOrderNow,
+}: ActionInputs) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [busy, setBusy] = useState<Record<Busy, boolean>>({
     payment: false,
     quote: false,
     cancellationRequest: false,
     complaint: false,
+    cancel: false,
   });
   const [complaintText, setComplaintText] = useState('');
   // True while the order is read back after a payment check without a clear answer.
   const [checkingPayment, setCheckingPayment] = useState(false);
   const mark = (flag: Busy, value: boolean) => setBusy((state) => ({ ...state, [flag]: value }));
   const orderNumber = order?.orderNumber || orderId;
+  const { checking, find } = useWriteCheck('[tracking]');
+
+  /**
+   * Sends one action and reloads the order at once after any answer, so that the screen shows
+   * what the service now holds. An answer that leaves the outcome unknown is settled by reading
+   * the order again: `happened` says whether the read shows the action carried out.
+   */
+  const perform = useCallback(
+    async (
+      send: () => Promise<unknown>,
+      happened: (detail: OrderDetail) => boolean,
+    ): Promise<ActionOutcome> => {
+      // A failed reload is a failed refresh: it is logged and the order shown stays.
+      const reload = () => readOrderNow().catch(() => undefined);
+      try {
+        await send();
+      } catch (error) {
+        if (!isUnknownWriteOutcome(error)) {
+          await reload();
+          return { kind: 'refused', error };
+        }
+        const finding = await find(async () => happened(await readOrderNow()));
+        if (finding === undefined) return { kind: 'unconfirmed' };
+        return finding ? { kind: 'done' } : { kind: 'refused', error };
+      }
+      await reload();
+      return { kind: 'done' };
+    },
+    [readOrderNow, find],
+  );
 
   const decideLocalQuote = useCallback(
     async (localOrderId: string, approved: boolean) => {
       mark('quote', true);
       try {
-        await respondToLocalPurchaseQuote(localOrderId, approved);
-        await loadOrder();
-        if (!approved) {
+        const outcome = await perform(
+          () => respondToLocalPurchaseQuote(localOrderId, approved),
+          (detail) =>
+            ordersOf(detail).some(
+              (member) =>
+                member._id === localOrderId &&
+                member.localPurchase?.customerApprovalStatus ===
+                  (approved ? 'APPROVED' : 'DECLINED'),
+            ),
+        );
+        if (outcome.kind === 'done' && !approved) {
           showMessage(
             'Order cancelled',
             'The local shop quote was declined and the reserved amount has been released.',
           );
+        } else if (outcome.kind === 'refused') {
+          showMessage(
+            'Could not save your decision',
+            getApiErrorMessage(outcome.error, 'Please try again.'),
+          );
         }
-      } catch (error) {
-        showMessage('Could not save your decision', getApiErrorMessage(error, 'Please try again.'));
       } finally {
         mark('quote', false);
       }
     },
-    [loadOrder],
+    [perform],
   );
 
   const callPartner = useCallback(async () => {
@@ -148,13 +212,22 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
       'Yes, cancel',
     );
     if (!confirmed) return;
+    mark('cancel', true);
     try {
-      await cancelOrder(orderId);
-      await loadOrder();
-    } catch (error) {
-      showMessage('Could not cancel', getApiErrorMessage(error, 'Please contact support'));
+      const outcome = await perform(
+        () => cancelOrder(orderId),
+        (detail) => detail.order?.status === 'CANCELLED',
+      );
+      if (outcome.kind === 'refused') {
+        showMessage(
+          'Could not cancel',
+          getApiErrorMessage(outcome.error, 'Please contact support'),
+        );
+      }
+    } finally {
+      mark('cancel', false);
     }
-  }, [orderId, loadOrder]);
+  }, [orderId, perform]);
 
   const handleCancellationRequest = useCallback(async () => {
     const confirmed = await confirmAction(
@@ -165,18 +238,22 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
     if (!confirmed) return;
     mark('cancellationRequest', true);
     try {
-      await requestOrderCancellation(orderId);
-      await loadOrder();
-      showMessage('Request sent', 'Admin will review your cancellation request.');
-    } catch (error) {
-      showMessage(
-        'Could not send request',
-        getApiErrorMessage(error, 'Please try again or contact support.'),
+      const outcome = await perform(
+        () => requestOrderCancellation(orderId),
+        (detail) => detail.order?.cancellationRequest?.status === 'PENDING',
       );
+      if (outcome.kind === 'done') {
+        showMessage('Request sent', 'Admin will review your cancellation request.');
+      } else if (outcome.kind === 'refused') {
+        showMessage(
+          'Could not send request',
+          getApiErrorMessage(outcome.error, 'Please try again or contact support.'),
+        );
+      }
     } finally {
       mark('cancellationRequest', false);
     }
-  }, [orderId, loadOrder]);
+  }, [orderId, perform]);
 
   const handleSubmitComplaint = useCallback(async () => {
     const complaint = complaintText.trim();
@@ -188,21 +265,33 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
       return;
     }
     mark('complaint', true);
+    // The complaints there before this one: a re-read shows this one only as a new entry.
+    const earlier = new Set((order?.complaints ?? []).map((entry) => entry._id));
     try {
-      await submitOrderComplaint(orderId, complaint);
-      setComplaintText('');
-      await loadOrder();
-      showMessage(
-        'Complaint sent to Admin',
-        'Your delivered-order complaint is recorded for Admin review.',
+      const outcome = await perform(
+        () => submitOrderComplaint(orderId, complaint),
+        (detail) =>
+          (detail.order?.complaints ?? []).some(
+            (entry) => !earlier.has(entry._id) && entry.reason === complaint,
+          ),
       );
-      await openSupportWhatsApp(supportPhone, complaintHelpMessage(orderNumber, complaint));
-    } catch (error) {
-      showMessage('Could not submit complaint', getApiErrorMessage(error, 'Please try again.'));
+      if (outcome.kind === 'done') {
+        setComplaintText('');
+        showMessage(
+          'Complaint sent to Admin',
+          'Your delivered-order complaint is recorded for Admin review.',
+        );
+        await openSupportWhatsApp(supportPhone, complaintHelpMessage(orderNumber, complaint));
+      } else if (outcome.kind === 'refused') {
+        showMessage(
+          'Could not submit complaint',
+          getApiErrorMessage(outcome.error, 'Please try again.'),
+        );
+      }
     } finally {
       mark('complaint', false);
     }
-  }, [complaintText, orderId, orderNumber, supportPhone, loadOrder]);
+  }, [complaintText, order, orderId, orderNumber, supportPhone, perform]);
 
   const contactWhatsAppSupport = useCallback(
     () => openSupportWhatsApp(supportPhone, orderHelpMessage(orderNumber)),
@@ -215,6 +304,8 @@ export function useTrackingActions({ orderId, order, supportPhone, loadOrder }: 
   return {
     busy,
     checkingPayment,
+    /** Set while the order is read again to find out whether an action went through. */
+    checking,
     complaintText,
     setComplaintText: (value: string) => setComplaintText(value.slice(0, COMPLAINT_MAX_LENGTH)),
     decideLocalQuote,
