@@ -208,20 +208,25 @@ describe('online payment', () => {
 
   type VerifyFault = 'lost after acting' | 'truncated' | 'wrong shape' | 'never reached';
   /**
-   * Spoils the payment check's answer as `fault` says; the order's record is then read through
-   * as it is, or never answered when `readBack` is false.
+   * Spoils the first `spoilt` answers of the payment check as `fault` says; later checks and the
+   * order's record then pass through as they are (the record is never answered when `readBack`
+   * is false). Whatever follows the first spoilt answer waits until the test has seen the
+   * customer told that the app is finding out.
    */
-  function spoilVerification(fault: VerifyFault, readBack = true) {
+  function spoilVerification(fault: VerifyFault, spoilt: number, readBack: boolean) {
     const forward = forwardTo(service);
-    // The read-back waits until the test has seen the customer told that it is under way.
     let release = () => undefined as void;
     const seen = new Promise<void>((resolve) => (release = resolve));
+    let checks = 0;
     proxy.handle('POST /payments/verify', async (request) => {
       const orderId = (request.body as { orderId: string }).orderId;
       proxy.handle(
         `GET /orders/${orderId}`,
         readBack ? async (read) => (await seen, forward(read)) : { hang: true },
       );
+      checks += 1;
+      if (checks > 1) await seen;
+      if (checks > spoilt) return forward(request);
       if (fault === 'never reached') return { hang: true };
       const answer = await forward(request);
       if (fault === 'lost after acting') return { hang: true };
@@ -239,19 +244,30 @@ describe('online payment', () => {
       }[]
     ).map((order) => order.payment.status);
 
-  it.each<[VerifyFault, boolean, string, string[] | undefined, boolean]>([
-    ['lost after acting', true, 'PAID', undefined, true],
-    ['truncated', true, 'PAID', undefined, true],
-    ['wrong shape', true, 'PAID', undefined, true],
-    ['never reached', true, 'PENDING', ['Payment not completed'], false],
-    ['lost after acting', false, 'PAID', ['Payment not confirmed', UNCONFIRMED_WRITE_TEXT], false],
+  it.each<[VerifyFault, number, boolean, string, string[] | undefined, boolean]>([
+    // The same proof sent again settles it: held already, or taken now.
+    ['lost after acting', 1, true, 'PAID', undefined, true],
+    ['truncated', 1, true, 'PAID', undefined, true],
+    ['wrong shape', 1, true, 'PAID', undefined, true],
+    ['never reached', 1, true, 'PAID', undefined, true],
+    // Both checks spoilt: the order's record decides.
+    ['lost after acting', 2, true, 'PAID', undefined, true],
+    ['never reached', 2, true, 'PENDING', ['Payment not completed'], false],
+    [
+      'lost after acting',
+      2,
+      false,
+      'PAID',
+      ['Payment not confirmed', UNCONFIRMED_WRITE_TEXT],
+      false,
+    ],
   ])(
-    'a payment check %s (order read back: %s) leaves it %s and says so',
-    async (fault, readBack, status, dialog, emptied) => {
+    'a payment check %s (%s times; order read back: %s) leaves it %s and says so',
+    async (fault, spoilt, readBack, status, dialog, emptied) => {
       captureWarnings();
       setRazorpaySheet(payingSheet((valid) => valid));
       const customer = await checkoutAtTiffins(['Masala Dosa', 'Poori Curry']);
-      const release = spoilVerification(fault, readBack);
+      const release = spoilVerification(fault, spoilt, readBack);
       fireEvent.press(placeButton());
       await waitFor(() => expect(screen.getByText(CHECKING_WRITE_TEXT)).toBeOnTheScreen(), {
         timeout: 5000,

@@ -35,12 +35,26 @@ async function readPaid(orderId: string): Promise<boolean | undefined> {
   }
 }
 
+async function sendProof(target: VerificationTarget, result: RazorpayPaymentResult) {
+  const answer = await verifyPayment({
+    ...(target.checkoutBatchId
+      ? { checkoutBatchId: target.checkoutBatchId }
+      : { orderId: target.orderId }),
+    razorpay_order_id: result.razorpay_order_id,
+    razorpay_payment_id: result.razorpay_payment_id,
+    razorpay_signature: result.razorpay_signature,
+  });
+  if (obj(answer)?.verified !== true) throw new UnreadableVerification();
+}
+
 /**
  * Sends the gateway's proof to the service. When the answer leaves the outcome unknown (lost,
- * cut off, unreadable) the order is read back before anything is said: a paid order is a
- * verified payment, an unpaid one fails with the original error, and an order that cannot be
- * read leaves it unconfirmed. `onChecking` is told when that read starts. A refusal of the
- * service throws as it came.
+ * cut off, unreadable) the same proof goes once more before anything is said: the service
+ * answers a proof it already holds as verified, and takes it now if the first never arrived, so
+ * the customer, who has paid at the gateway, is never sent to pay again. If that too gives no
+ * clear answer the order is read back: a paid order is a verified payment, an unpaid one fails
+ * with the original error, and an order that cannot be read leaves it unconfirmed. `onChecking`
+ * is told when the finding out starts. A refusal of the service throws as it came.
  */
 export async function verifyPaymentOutcome(
   target: VerificationTarget,
@@ -48,20 +62,18 @@ export async function verifyPaymentOutcome(
   onChecking: () => void = () => undefined,
 ): Promise<VerificationOutcome> {
   try {
-    const answer = await verifyPayment({
-      ...(target.checkoutBatchId
-        ? { checkoutBatchId: target.checkoutBatchId }
-        : { orderId: target.orderId }),
-      razorpay_order_id: result.razorpay_order_id,
-      razorpay_payment_id: result.razorpay_payment_id,
-      razorpay_signature: result.razorpay_signature,
-    });
-    if (obj(answer)?.verified !== true) throw new UnreadableVerification();
+    await sendProof(target, result);
     return 'paid';
   } catch (error) {
     if (!isUnknownWriteOutcome(error)) throw error;
     console.warn('[payment] The payment check gave no clear answer:', error);
     onChecking();
+    try {
+      await sendProof(target, result);
+      return 'paid';
+    } catch (again) {
+      console.warn('[payment] The repeated payment check gave no clear answer either:', again);
+    }
     const paid = await readPaid(target.orderId);
     if (paid === undefined) return 'unconfirmed';
     if (!paid) throw error;

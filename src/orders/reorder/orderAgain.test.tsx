@@ -25,6 +25,7 @@ const delivered = {
   _id: 'o1',
   orderNumber: 'TD-1001',
   status: 'DELIVERED',
+  grandTotal: 365,
   orderType: 'RESTAURANT',
   restaurant: { _id: 'shop-a', name: 'Annapurna Mess' },
   items: [
