@@ -1,5 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { UNKNOWN_ORDER_NOTICE, useUnknownRecordGoesHome } from '../app/linkNotice';
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
@@ -25,6 +26,8 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     supportPhone: tracking.supportPhone,
     loadOrder: tracking.loadOrder,
   });
+  // A link to an order the service does not know (another account's, or a mistyped id).
+  useUnknownRecordGoesHome(order ? undefined : tracking.loadFailure, UNKNOWN_ORDER_NOTICE);
 
   if (!order) {
     if (tracking.firstLoadPending) {

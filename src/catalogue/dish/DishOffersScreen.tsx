@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routes';
@@ -8,22 +8,22 @@ import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import type { DishOffer } from '../dishOffers';
 import { CartBar } from '../menu/CartBar';
-import { readMenuItems, type MenuItem, type Variant } from '../records';
+import type { MenuItem, Variant } from '../records';
 import { SizePicker } from '../SizePicker';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../useSizePicker';
 import { isBestForAddress } from './dishOffersModel';
 import { OfferCard } from './OfferCard';
+import { useDishGroup } from './useDishGroup';
 import { useDishOffers } from './useDishOffers';
 
 const offerKey = (offer: DishOffer, index: number) => offer.dish._id || `${index}`;
 
 /** One dish at every shop that sells it, best for the customer's address first. */
 export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'DishOffers'>) {
-  const dishName = route.params?.dishName ?? '';
-  const routeOffers = route.params?.offers;
-  // Route parameters may have been through a URL on the web; read them like any record.
-  const dishes = useMemo(() => readMenuItems(routeOffers), [routeOffers]);
+  const group = useDishGroup(String(route.params?.dishKey ?? ''), route.params?.offers);
+  const { dishes } = group;
+  const dishName = route.params?.dishName || dishes[0]?.name || '';
 
   useFocusEffect(
     useCallback(() => {
@@ -61,10 +61,18 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
     [navigation],
   );
 
-  if (loading) {
+  if (loading || group.loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} testID="dish_offers.loading" />
+      </View>
+    );
+  }
+
+  if (group.loadError !== '' || dishes.length === 0) {
+    return (
+      <View style={styles.centre} testID="dish_offers.unavailable">
+        <Text style={styles.gone}>{group.loadError || 'This dish is no longer offered.'}</Text>
       </View>
     );
   }
@@ -116,5 +124,12 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16 },
   title: { fontSize: 24, fontWeight: '900', color: colors.text },
   hint: { marginTop: 4, fontSize: 13, color: colors.muted },
+  gone: {
+    paddingHorizontal: 24,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.muted,
+    textAlign: 'center',
+  },
   error: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.danger },
 });

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { UNKNOWN_SHOP_NOTICE, useUnknownRecordGoesHome } from '../../app/linkNotice';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
@@ -40,14 +41,15 @@ export function RestaurantMenuScreen(props: RootStackScreenProps<'RestaurantMenu
 
 function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>) {
   const restaurantId = route.params?.restaurantId ?? '';
-  const title = route.params?.restaurantName || 'Menu';
+  const menu = useRestaurantMenu(restaurantId);
+  // Opened from a link, only the id is there: the name comes with the shop's record.
+  const title = route.params?.restaurantName || menu.restaurant?.name || 'Menu';
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title });
     }, [navigation, title]),
   );
-
-  const menu = useRestaurantMenu(restaurantId);
+  useUnknownRecordGoesHome(menu.loadFailure, UNKNOWN_SHOP_NOTICE);
   const { chosenSizes, chooseSize, handleAdd, sizePickerProps } = useMenuCart(menu.restaurant);
   const { items: cartItems, totalQuantity } = useCart();
 
