@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
@@ -55,11 +56,7 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
     ),
     [addOffer],
   );
-  const openCart = useCallback(
-    // Back to the tabs entry below (not a second one on top), with the Cart tab chosen.
-    () => navigation.popTo('Restaurants', { screen: 'Cart' }),
-    [navigation],
-  );
+  const openCart = useCallback(() => openCartTab(navigation), [navigation]);
 
   if (loading || group.loading) {
     return (

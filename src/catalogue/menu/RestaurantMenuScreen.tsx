@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { UNKNOWN_SHOP_NOTICE, useUnknownRecordGoesHome } from '../../app/linkNotice';
+import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
@@ -43,7 +44,7 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
   const restaurantId = route.params?.restaurantId ?? '';
   const menu = useRestaurantMenu(restaurantId);
   // Opened from a link, only the id is there: the name comes with the shop's record.
-  const title = route.params?.restaurantName || menu.restaurant?.name || 'Menu';
+  const title = (route.params?.restaurantName ?? menu.restaurant?.name) || 'Menu';
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title });
@@ -76,11 +77,7 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
     ),
     [],
   );
-  const openCart = useCallback(
-    // Back to the tabs entry below (not a second one on top), with the Cart tab chosen.
-    () => navigation.popTo('Restaurants', { screen: 'Cart' }),
-    [navigation],
-  );
+  const openCart = useCallback(() => openCartTab(navigation), [navigation]);
 
   if (menu.loading) {
     return (
