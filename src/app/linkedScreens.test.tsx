@@ -1,7 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { homeRoutes, rawDish, rawShop } from '../catalogue/home/homeRoutes.testing';
+import {
+  addFromHome,
+  checkoutRoutes,
+  openCheckout,
+  placeButton,
+} from '../checkout/testing/checkoutFixtures';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -35,7 +41,7 @@ describe('a dish link', () => {
       ...homeRoutes({
         dishes: [
           rawDish({ _id: 'da', name: 'Chicken Biryani', restaurant: shopA }),
-          rawDish({ _id: 'db', name: ' chicken  BIRYANI', price: 140, restaurant: shopB }),
+          rawDish({ _id: 'db', name: ' chicken  BIRYANI', price: 180, restaurant: shopB }),
           rawDish({ _id: 'dc', name: 'Curd Rice', restaurant: shopA }),
         ],
         localItems: [{ _id: 'l1', name: 'Chicken Biryani', indicativePrice: 170 }],
@@ -49,6 +55,7 @@ describe('a dish link', () => {
       expect(await screen.findByTestId(`dish_offers.offer.${id}`)).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('dish_offers.offer.dc')).not.toBeOnTheScreen();
+    // Titled like Home's group: by its best offer (the cheapest, with no address to judge by).
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Chicken Biryani' });
   });
 
@@ -65,6 +72,12 @@ describe('a dish link', () => {
       await screen.findByText('Could not load this dish. Check your connection and try again.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('This dish is no longer offered.')).not.toBeOnTheScreen();
+
+    server.handle('GET /dishes', {
+      body: { dishes: [rawDish({ _id: 'da', name: 'Chicken Biryani', restaurant: shopA })] },
+    });
+    fireEvent.press(screen.getByTestId('dish_offers.retry'));
+    expect(await screen.findByTestId('dish_offers.offer.da')).toBeOnTheScreen();
   });
 });
 
@@ -116,4 +129,19 @@ it('titles a menu opened from its id alone with the shop’s name', async () => 
   await waitFor(() =>
     expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Annapurna' }),
   );
+});
+
+it('puts Home under a placed order’s tracking, whichever tab the checkout was opened from', async () => {
+  server = await startLoopbackServer(checkoutRoutes());
+  await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
+  await addFromHome(server, 'Idli');
+  act(() => navigationRef.navigate('Restaurants', { screen: 'Cart' }));
+  await openCheckout(server);
+  fireEvent.press(placeButton());
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
+
+  act(() => navigationRef.goBack());
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Restaurants']);
+  await settle(server);
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
@@ -24,15 +24,15 @@ const offerKey = (offer: DishOffer, index: number) => offer.dish._id || `${index
 export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'DishOffers'>) {
   const group = useDishGroup(String(route.params?.dishKey ?? ''), route.params?.offers);
   const { dishes } = group;
-  const dishName = route.params?.dishName || dishes[0]?.name || '';
+  const { chosenAddress, routeError, loading, offers, copyUpdatedAt } = useDishOffers(dishes);
+  // Opened from a link, only the key is there: the name comes with the group's best offer.
+  const dishName = route.params?.dishName ?? offers[0]?.name ?? dishes[0]?.name ?? '';
 
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: dishName || 'Dish' });
     }, [navigation, dishName]),
   );
-
-  const { chosenAddress, routeError, loading, offers, copyUpdatedAt } = useDishOffers(dishes);
   const { totalQuantity } = useCart();
 
   const addOne = useAddToCart();
@@ -70,6 +70,16 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
     return (
       <View style={styles.centre} testID="dish_offers.unavailable">
         <Text style={styles.gone}>{group.loadError || 'This dish is no longer offered.'}</Text>
+        {group.loadError !== '' ? (
+          <Pressable
+            style={styles.retry}
+            onPress={group.retry}
+            accessibilityRole="button"
+            testID="dish_offers.retry"
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -129,4 +139,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   error: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.danger },
+  retry: {
+    marginTop: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 9,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+  },
+  retryText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
 });
