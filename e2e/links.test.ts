@@ -41,11 +41,16 @@ async function reloadOn(page: Page, path: string, screen: string, testId: string
   await onScreen(page, path, screen, testId);
 }
 
+/** The service sends a number one code per 30 s; the sign-in through the page waits that out. */
+const CODE_RESEND_MS = 30 * 1000;
+let codeSentAt = 0;
+
 /** A customer with a verified number and a pinned Nandipet address, signed in on `page`. */
 async function signedInCustomer(journey: Journey, page: Page) {
   const api = (method: string, path: string, body?: unknown) =>
     callService(journey.service.baseUrl, method, path, body);
   await api('POST', '/auth/customer/send-otp', { phone: PHONE });
+  codeSentAt = Date.now();
   const signedIn = await api('POST', '/auth/customer/verify-otp', {
     phone: PHONE,
     code: TEST_OTP,
@@ -199,6 +204,7 @@ describe('links', () => {
       await page.getByText('Sign in to continue').waitFor({ timeout: 20000 });
       assert.equal(pathOf(page), `/orders/${orderId}`);
       await page.getByText('Sign in with phone OTP').click();
+      await page.waitForTimeout(Math.max(0, codeSentAt + CODE_RESEND_MS + 1000 - Date.now()));
       await signInOnLoginScreen(page, PHONE, 'Meena');
       await onScreen(page, `/orders/${orderId}`, 'Track Order', 'tracking.screen');
     } finally {
