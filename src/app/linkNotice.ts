@@ -29,12 +29,16 @@ export const isUnknownRecord = (error: unknown) =>
   isApiError(error) && (error.status === 404 || error.status === 400);
 
 /**
- * Replaces the screen with Home and the notice once its record's read says the record does not
- * exist: a shared or stale link, never a blank or stuck screen.
+ * Replaces a screen opened from a link with Home and the notice once its record's read says the
+ * record does not exist: a shared or stale link, never a blank or stuck screen.
  */
-export function useUnknownRecordGoesHome(error: unknown, notice: string): void {
+export function useUnknownRecordGoesHome(
+  openedFromLink: boolean | undefined,
+  error: unknown,
+  notice: string,
+): void {
   const navigation = useNavigation();
-  const unknown = isUnknownRecord(error);
+  const unknown = openedFromLink === true && isUnknownRecord(error);
   useEffect(() => {
     if (!unknown) return;
     navigation.dispatch(

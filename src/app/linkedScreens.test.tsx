@@ -105,6 +105,22 @@ describe('an id the service does not know', () => {
     expect(alert).toHaveBeenCalledWith(LINK_NOTICE_TITLE, notice);
   });
 
+  it('leaves an unknown order opened in the app on its screen, which says so', async () => {
+    captureWarnings();
+    server = await startLoopbackServer({
+      ...homeRoutes(),
+      'GET /orders/gone': { status: 404, body: { message: 'This order was not found.' } },
+      'GET /settings/public-contact': { body: { supportPhone: '' } },
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await renderApp({ server, initialStorage: storedSession() });
+    act(() => navigationRef.navigate('OrderTracking', { orderId: 'gone' }));
+    expect(await screen.findByText('This order was not found.')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking');
+    expect(alert).not.toHaveBeenCalled();
+    await settle(server);
+  });
+
   it('keeps a shop that fails for another reason on its own screen', async () => {
     captureWarnings();
     server = await startLoopbackServer({

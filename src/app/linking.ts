@@ -51,10 +51,25 @@ const HOME_STATE: State = {
 
 const isRoot = (path: string) => path.replace(/[?#].*$/, '').replace(/\/+$/, '') === '';
 
+// Screens whose path names a record: opened from a link, a record the service does not know
+// leads to Home with a notice (opened in the app, the screen says so in place).
+const RECORD_SCREENS = new Set(['RestaurantMenu', 'OrderTracking']);
+
+function markOpenedFromLink(state: State): State {
+  const routes = state.routes.map((route, index) => {
+    if (index !== (state.index ?? state.routes.length - 1)) return route;
+    if (route.state) return { ...route, state: markOpenedFromLink(route.state) };
+    if (!RECORD_SCREENS.has(route.name)) return route;
+    return { ...route, params: { ...route.params, openedFromLink: true } };
+  });
+  return { ...state, routes };
+}
+
 /** The screens of a path; a path of no screen opens Home and says so. */
 export function stateOfPath(path: string): State | undefined {
   const state = stateFromPath(path, config);
-  if (state !== undefined || isRoot(path)) return state;
+  if (state !== undefined) return markOpenedFromLink(state);
+  if (isRoot(path)) return undefined;
   showLinkNotice(UNKNOWN_LINK_NOTICE);
   return HOME_STATE;
 }

@@ -110,7 +110,7 @@ it('opens the order of a push tapped while the app runs', async () => {
   act(() => platform.__tap(pushNotification({ data: { orderId: 'o1' } })));
 
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'o1' });
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'o1', openedFromLink: true });
   expect(await screen.findByTestId('tracking.screen')).toBeOnTheScreen();
   await settle(server);
 });

@@ -27,7 +27,11 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     loadOrder: tracking.loadOrder,
   });
   // A link to an order the service does not know (another account's, or a mistyped id).
-  useUnknownRecordGoesHome(order ? undefined : tracking.loadFailure, UNKNOWN_ORDER_NOTICE);
+  useUnknownRecordGoesHome(
+    route.params?.openedFromLink,
+    order ? undefined : tracking.loadFailure,
+    UNKNOWN_ORDER_NOTICE,
+  );
 
   if (!order) {
     if (tracking.firstLoadPending) {

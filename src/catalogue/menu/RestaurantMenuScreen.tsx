@@ -50,7 +50,7 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
       navigation.setOptions({ title });
     }, [navigation, title]),
   );
-  useUnknownRecordGoesHome(menu.loadFailure, UNKNOWN_SHOP_NOTICE);
+  useUnknownRecordGoesHome(route.params?.openedFromLink, menu.loadFailure, UNKNOWN_SHOP_NOTICE);
   const { chosenSizes, chooseSize, handleAdd, sizePickerProps } = useMenuCart(menu.restaurant);
   const { items: cartItems, totalQuantity } = useCart();
 
