@@ -20,6 +20,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('@react-native-community/netinfo', () => require('./jest/netinfo'));
 
 const mockReceivedListeners = new Set();
+const mockTapListeners = new Set();
+const mockLaunchTap = { response: null };
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
   getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
@@ -33,7 +35,21 @@ jest.mock('expo-notifications', () => ({
     mockReceivedListeners.add(listener);
     return { remove: jest.fn(() => mockReceivedListeners.delete(listener)) };
   }),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  // Taps: `__launchWith(notification)` sets the tap that started the app (read once, then
+  // cleared, as on a phone); `__tap(notification)` is a tap while the app runs.
+  __launchWith: (notification) => {
+    mockLaunchTap.response = notification ? { notification, actionIdentifier: 'default' } : null;
+  },
+  __tap: (notification) =>
+    mockTapListeners.forEach((listener) => listener({ notification, actionIdentifier: 'default' })),
+  getLastNotificationResponse: jest.fn(() => mockLaunchTap.response),
+  clearLastNotificationResponse: jest.fn(() => {
+    mockLaunchTap.response = null;
+  }),
+  addNotificationResponseReceivedListener: jest.fn((listener) => {
+    mockTapListeners.add(listener);
+    return { remove: jest.fn(() => mockTapListeners.delete(listener)) };
+  }),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
 

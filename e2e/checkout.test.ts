@@ -149,7 +149,7 @@ test('two shops and a local purchase, an offer, cash on delivery, then tracking 
   // Cash on delivery is the default: place, and the tracking screen replaces Checkout.
   assert.equal(await page.getByTestId('checkout.pay_cod').getAttribute('aria-checked'), 'true');
   await place.click();
-  await page.waitForFunction(() => document.title === 'Track Order', undefined, {
+  await page.waitForFunction(() => document.title === 'Track Order · Tavi Delivery', undefined, {
     timeout: 20000,
   });
   await page.getByTestId('checkout.place_button').waitFor({ state: 'detached' });
@@ -231,7 +231,7 @@ test('a customer with no address adds one from Checkout, which quotes it and pla
   await screenshot('no-address-quoted');
 
   await page.getByTestId('checkout.place_button').click();
-  await page.waitForFunction(() => document.title === 'Track Order', undefined, {
+  await page.waitForFunction(() => document.title === 'Track Order · Tavi Delivery', undefined, {
     timeout: 20000,
   });
   await screenshot('no-address-tracking');

@@ -6,11 +6,14 @@
 //                                         gateway's stand-in checkout script from the test web
 //                                         server
 //   node scripts/build-web.mjs --release  a build to deploy, in dist/web, with the EXPO_PUBLIC_*
-//                                         settings of the environment (README)
+//                                         settings of the environment (README), and the
+//                                         offline copy (scripts/offline-shell.mjs); the browser
+//                                         tests add that to a copy of their build themselves
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addOfflineShell } from './offline-shell.mjs';
 import { subsetIconFonts } from './subset-icon-font.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -54,3 +57,6 @@ for (const { font, before, after } of results) {
     `Icon font ${font.slice(outputDir.length + 1)}: ${before} → ${after} bytes (${names.length} glyphs)`,
   );
 }
+
+// Last: the worker lists the files as they are served, the cut-down font included.
+if (release) await addOfflineShell(outputDir);

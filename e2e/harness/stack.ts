@@ -24,6 +24,7 @@ export interface Journey {
 export async function startJourney(
   name: string,
   serviceOptions: Parameters<typeof startService>[1] = {},
+  { buildDir = join(ROOT, 'dist', 'e2e-web') }: { buildDir?: string } = {},
 ): Promise<Journey> {
   const browserLaunch = await findChromium();
   const service = await startService(API_PORT, serviceOptions);
@@ -32,7 +33,7 @@ export async function startJourney(
   try {
     web = await startWebServer({
       port: WEB_PORT,
-      buildDir: join(ROOT, 'dist', 'e2e-web'),
+      buildDir,
       leafletDir: join(ROOT, 'node_modules', 'leaflet', 'dist'),
       paymentKeySecret: service.paymentKeySecret,
     });

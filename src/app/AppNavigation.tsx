@@ -1,9 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { pushLinking } from '../notifications/pushLinks';
 import { colors } from '../ui/colors';
 import { CustomerTabs } from './CustomerTabs';
 import { lazyScreen } from './lazyScreen';
+import { appLinking, documentTitle } from './linking';
 import { navigationRef } from './navigationRef';
 import { guarded } from './ProtectedScreen';
 import type { RootStackParamList } from './routes';
@@ -50,6 +52,8 @@ const GuardedAddresses = guarded(
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking = appLinking(pushLinking);
 
 function RootStack() {
   return (
@@ -102,10 +106,18 @@ function RootStack() {
   );
 }
 
-/** The root stack in its navigation container, whose reference is `navigationRef`. */
+/**
+ * The root stack in its navigation container, whose reference is `navigationRef`: every screen
+ * has a path (the address bar on the web, `tavi://` links on phones) and names the browser tab.
+ */
 export function AppNavigation() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       <RootStack />
     </NavigationContainer>
   );

@@ -17,12 +17,17 @@ export type TabParamList = {
 export type RootStackParamList = {
   /** `screen` selects a tab on arrival ("Cart" from the menu and dish-offers cart bars). */
   Restaurants: NavigatorScreenParams<TabParamList> | undefined;
-  RestaurantMenu: { restaurantId: string; restaurantName?: string };
-  /** The dish group of the home screen: the same dish at every shop that offers it. */
-  DishOffers: { dishName?: string; offers: MenuItem[] };
+  /** `openedFromLink`: set by the paths (`linking.ts`); an unknown id then leads to Home. */
+  RestaurantMenu: { restaurantId: string; restaurantName?: string; openedFromLink?: true };
+  /**
+   * The dish group of the home screen: the same dish at every shop that offers it. `dishKey` is
+   * the group's key (`dishNameKey`); opened from a link, only it is there and the screen gathers
+   * the group from the service.
+   */
+  DishOffers: { dishKey: string; dishName?: string; offers?: MenuItem[] };
   Notifications: undefined;
   Checkout: { selectedAddressId?: string } | undefined;
-  OrderTracking: { orderId: string };
+  OrderTracking: { orderId: string; openedFromLink?: true };
   Addresses: { selectForCheckout?: true } | undefined;
   AboutHelp: undefined;
   Policies: undefined;

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage, placeBatchOrder, placeOrder } from '../api';
+import { trackingAfterPlacement } from '../app/afterPlacement';
 import { useCart } from '../cart/CartProvider';
 import { reachability } from '../net/connection';
 import { isUnknownWriteOutcome } from '../net/writeOutcome';
@@ -85,7 +86,8 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
   });
 
   const showTracking = useCallback(
-    (orderId: string) => navigation.dispatch(StackActions.replace('OrderTracking', { orderId })),
+    (orderId: string) =>
+      navigation.dispatch(trackingAfterPlacement(navigation.getState(), orderId)),
     [navigation],
   );
 

@@ -94,6 +94,7 @@ describe('offline awareness', () => {
     await renderApp({ server, initialStorage: storedSession() });
     act(() =>
       navigationRef.navigate('DishOffers', {
+        dishKey: 'chicken biryani',
         dishName: 'Chicken Biryani',
         offers: readMenuItems([rawDish({ _id: 'da', restaurant: shop })]),
       }),

@@ -1,5 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { UNKNOWN_ORDER_NOTICE, useUnknownRecordGoesHome } from '../app/linkNotice';
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
@@ -28,6 +29,12 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     loadOrder: tracking.loadOrder,
     readOrderNow: tracking.readOrderNow,
   });
+  // A link to an order the service does not know (another account's, or a mistyped id).
+  useUnknownRecordGoesHome(
+    route.params?.openedFromLink,
+    order ? undefined : tracking.loadFailure,
+    UNKNOWN_ORDER_NOTICE,
+  );
 
   if (!order) {
     if (tracking.firstLoadPending) {

@@ -48,3 +48,22 @@ export async function ensureNotificationPermission(): Promise<boolean> {
   const asked = await Notifications.requestPermissionsAsync();
   return asked?.status === 'granted';
 }
+
+/**
+ * The notification whose tap launched the app, once: it is forgotten as it is read, so a later
+ * start of the navigation does not open it again. Untrusted, like a received one.
+ */
+export function takeLaunchNotificationTap(): unknown {
+  const response = Notifications.getLastNotificationResponse();
+  if (!response) return undefined;
+  Notifications.clearLastNotificationResponse();
+  return response.notification;
+}
+
+/** Calls `listener` with the notification of every tap while the app runs or sleeps. */
+export function onNotificationTap(listener: (notification: unknown) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(response?.notification),
+  );
+  return () => subscription.remove();
+}

@@ -21,3 +21,11 @@ export function onNotificationReceived(_listener: (notification: unknown) => voi
 export async function ensureNotificationPermission(): Promise<boolean> {
   return false;
 }
+
+export function takeLaunchNotificationTap(): unknown {
+  return undefined;
+}
+
+export function onNotificationTap(_listener: (notification: unknown) => void): () => void {
+  return () => undefined;
+}

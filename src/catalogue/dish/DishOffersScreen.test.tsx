@@ -37,7 +37,7 @@ async function openOffers(
 ) {
   server = await startLoopbackServer({ ...homeRoutes(), ...routes });
   await renderApp({ server, initialStorage: signedIn ? storedSession() : {} });
-  act(() => navigationRef.navigate('DishOffers', { dishName, offers: dishes }));
+  act(() => navigationRef.navigate('DishOffers', { dishKey: dishName, dishName, offers: dishes }));
   await waitFor(() => expect(screen.queryByTestId('dish_offers.loading')).not.toBeOnTheScreen());
   await settle(server);
 }
@@ -174,7 +174,13 @@ describe('with the service out of reach', () => {
   const lastUpdated = () => screen.queryByTestId('offline.last_updated');
   const reopen = () => {
     act(() => navigationRef.goBack());
-    act(() => navigationRef.navigate('DishOffers', { dishName: 'Chicken Biryani', offers }));
+    act(() =>
+      navigationRef.navigate('DishOffers', {
+        dishKey: 'chicken biryani',
+        dishName: 'Chicken Biryani',
+        offers,
+      }),
+    );
   };
 
   it('shows the delivery last worked out with its time, then the fresh one without it', async () => {

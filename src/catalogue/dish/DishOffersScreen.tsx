@@ -1,37 +1,38 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import type { DishOffer } from '../dishOffers';
 import { CartBar } from '../menu/CartBar';
-import { readMenuItems, type MenuItem, type Variant } from '../records';
+import type { MenuItem, Variant } from '../records';
 import { SizePicker } from '../SizePicker';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../useSizePicker';
 import { isBestForAddress } from './dishOffersModel';
 import { OfferCard } from './OfferCard';
+import { useDishGroup } from './useDishGroup';
 import { useDishOffers } from './useDishOffers';
 
 const offerKey = (offer: DishOffer, index: number) => offer.dish._id || `${index}`;
 
 /** One dish at every shop that sells it, best for the customer's address first. */
 export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'DishOffers'>) {
-  const dishName = route.params?.dishName ?? '';
-  const routeOffers = route.params?.offers;
-  // Route parameters may have been through a URL on the web; read them like any record.
-  const dishes = useMemo(() => readMenuItems(routeOffers), [routeOffers]);
+  const group = useDishGroup(String(route.params?.dishKey ?? ''), route.params?.offers);
+  const { dishes } = group;
+  const { chosenAddress, routeError, loading, offers, copyUpdatedAt } = useDishOffers(dishes);
+  // Opened from a link, only the key is there: the name comes with the group's best offer.
+  const dishName = route.params?.dishName ?? offers[0]?.name ?? dishes[0]?.name ?? '';
 
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title: dishName || 'Dish' });
     }, [navigation, dishName]),
   );
-
-  const { chosenAddress, routeError, loading, offers, copyUpdatedAt } = useDishOffers(dishes);
   const { totalQuantity } = useCart();
 
   const addOne = useAddToCart();
@@ -55,16 +56,30 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
     ),
     [addOffer],
   );
-  const openCart = useCallback(
-    // Back to the tabs entry below (not a second one on top), with the Cart tab chosen.
-    () => navigation.popTo('Restaurants', { screen: 'Cart' }),
-    [navigation],
-  );
+  const openCart = useCallback(() => openCartTab(navigation), [navigation]);
 
-  if (loading) {
+  if (loading || group.loading) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} testID="dish_offers.loading" />
+      </View>
+    );
+  }
+
+  if (group.loadError !== '' || dishes.length === 0) {
+    return (
+      <View style={styles.centre} testID="dish_offers.unavailable">
+        <Text style={styles.gone}>{group.loadError || 'This dish is no longer offered.'}</Text>
+        {group.loadError !== '' ? (
+          <Pressable
+            style={styles.retry}
+            onPress={group.retry}
+            accessibilityRole="button"
+            testID="dish_offers.retry"
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -116,5 +131,20 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16 },
   title: { fontSize: 24, fontWeight: '900', color: colors.text },
   hint: { marginTop: 4, fontSize: 13, color: colors.muted },
+  gone: {
+    paddingHorizontal: 24,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.muted,
+    textAlign: 'center',
+  },
   error: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.danger },
+  retry: {
+    marginTop: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 9,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+  },
+  retryText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
 });

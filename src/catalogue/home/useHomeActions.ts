@@ -42,6 +42,7 @@ export function useHomeActions() {
   const openDishGroup = useCallback(
     (group: DishGroup) =>
       navigation.navigate('DishOffers', {
+        dishKey: group.key,
         dishName: group.best.dish.name,
         offers: groupDishes(group),
       }),

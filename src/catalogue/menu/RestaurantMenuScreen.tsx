@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { UNKNOWN_SHOP_NOTICE, useUnknownRecordGoesHome } from '../../app/linkNotice';
+import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
@@ -40,14 +42,15 @@ export function RestaurantMenuScreen(props: RootStackScreenProps<'RestaurantMenu
 
 function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>) {
   const restaurantId = route.params?.restaurantId ?? '';
-  const title = route.params?.restaurantName || 'Menu';
+  const menu = useRestaurantMenu(restaurantId);
+  // Opened from a link, only the id is there: the name comes with the shop's record.
+  const title = (route.params?.restaurantName ?? menu.restaurant?.name) || 'Menu';
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title });
     }, [navigation, title]),
   );
-
-  const menu = useRestaurantMenu(restaurantId);
+  useUnknownRecordGoesHome(route.params?.openedFromLink, menu.loadFailure, UNKNOWN_SHOP_NOTICE);
   const { chosenSizes, chooseSize, handleAdd, sizePickerProps } = useMenuCart(menu.restaurant);
   const { items: cartItems, totalQuantity } = useCart();
 
@@ -74,11 +77,7 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
     ),
     [],
   );
-  const openCart = useCallback(
-    // Back to the tabs entry below (not a second one on top), with the Cart tab chosen.
-    () => navigation.popTo('Restaurants', { screen: 'Cart' }),
-    [navigation],
-  );
+  const openCart = useCallback(() => openCartTab(navigation), [navigation]);
 
   if (menu.loading) {
     return (

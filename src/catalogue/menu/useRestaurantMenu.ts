@@ -26,6 +26,7 @@ export function useRestaurantMenu(restaurantId: string) {
     restaurant: menu.data?.restaurant,
     loading: menu.pending,
     loadError: failed ? MENU_LOAD_ERROR : '',
+    loadFailure: failed ? menu.error : undefined,
     copyUpdatedAt: menu.copyUpdatedAt,
     refreshing: menu.refreshing,
     loadMenu: menu.retry,

@@ -148,6 +148,7 @@ export function useOrderTracking(orderId: string) {
     copyUpdatedAt: query.copyUpdatedAt,
     firstLoadPending: query.settledAt === undefined,
     loadError: query.error ? getApiErrorMessage(query.error, LOAD_FAILED_MESSAGE) : '',
+    loadFailure: query.error,
     live: livePosition,
     areas: areas.data?.serviceAreaPolygons ?? [],
     supportPhone: contact.data?.supportPhone ?? '',
