@@ -15,8 +15,10 @@ import {
   cartTotalQuantity,
   changeLineQuantity,
   groupCartItems,
+  repriceLines,
   type CartAddable,
   type CartItem,
+  type LinePriceUpdate,
   type RestaurantGroup,
 } from './cartModel';
 import type { Restaurant, Variant } from '../catalogue/records';
@@ -35,6 +37,8 @@ export interface CartContextValue {
     variant?: Pick<Variant, 'name' | 'price'> | null,
   ) => void;
   changeQuantity: (lineKey: string, delta: number) => void;
+  /** Takes the shops' current prices; a line given no price is removed. */
+  repriceItems: (updates: readonly LinePriceUpdate[]) => void;
   clearCart: () => void;
   /** False until the lines kept from the last run have been read back. */
   restored: boolean;
@@ -44,6 +48,7 @@ type CartAction =
   | { kind: 'restore'; items: CartItem[] }
   | { kind: 'add'; line: CartItem }
   | { kind: 'change'; lineKey: string; delta: number }
+  | { kind: 'reprice'; updates: readonly LinePriceUpdate[] }
   | { kind: 'clear' };
 
 interface CartState {
@@ -61,6 +66,12 @@ function changedItems(items: CartItem[], action: Exclude<CartAction, { kind: 're
       return addLine(items, action.line);
     case 'change':
       return changeLineQuantity(items, action.lineKey, action.delta);
+    case 'reprice': {
+      const repriced = repriceLines(items, action.updates);
+      const same =
+        repriced.length === items.length && repriced.every((line, at) => line === items[at]);
+      return same ? items : repriced;
+    }
     case 'clear':
       return items.length === 0 ? items : [];
   }
@@ -103,6 +114,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const changeQuantity = useCallback((lineKey: string, delta: number) => {
     dispatch({ kind: 'change', lineKey, delta });
   }, []);
+  const repriceItems = useCallback((updates: readonly LinePriceUpdate[]) => {
+    dispatch({ kind: 'reprice', updates });
+  }, []);
   const clearCart = useCallback(() => dispatch({ kind: 'clear' }), []);
 
   const value = useMemo<CartContextValue>(
@@ -113,10 +127,11 @@ export function CartProvider({ children }: { children: ReactNode }) {
       totalQuantity: cartTotalQuantity(items),
       addItem,
       changeQuantity,
+      repriceItems,
       clearCart,
       restored,
     }),
-    [items, addItem, changeQuantity, clearCart, restored],
+    [items, addItem, changeQuantity, repriceItems, clearCart, restored],
   );
 
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;

@@ -8,7 +8,7 @@ import {
   deliveryFeeValue,
   discountLabel,
   ESTIMATE_NOTE,
-  LOCAL_MINIMUM_NOTE,
+  localMinimumNote,
   paymentOptions,
   placeButtonLabel,
   routeLegRows,
@@ -20,6 +20,7 @@ import { AddressSection } from './views/AddressSection';
 import { checkoutStyles as common } from './views/checkoutStyles';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
+import { PriceNotice } from './views/PriceNotice';
 import { SummarySection } from './views/SummarySection';
 
 /** Address, contact phone, payment, offer and totals, then one press to place the order. */
@@ -77,8 +78,8 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         feeLabel={deliveryFeeLabel(hasLocalPurchases, groups.length)}
         feeValue={deliveryFeeValue(fee)}
         legs={routeLegRows(fee, groups)}
-        localMinimumNote={hasLocalPurchases && fee.valid ? LOCAL_MINIMUM_NOTE : ''}
-        route={routeLine(fee, quote.quoting, hasLocalPurchases)}
+        localMinimumNote={hasLocalPurchases && fee.valid ? localMinimumNote(checkout.localFee) : ''}
+        route={routeLine(fee, quote.quoting, hasLocalPurchases, checkout.localFee)}
         discountText={discountLabel(offer.offer?.code)}
         totalLabel={totalLabel(hasLocalPurchases)}
         total={checkout.total}
@@ -93,6 +94,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           Review terms, delivery, cancellation and privacy
         </Text>
       </Pressable>
+      <PriceNotice lines={checkout.priceNotice} />
       <Pressable
         style={[styles.place, checkout.placeDisabled && styles.placeDisabled]}
         onPress={checkout.place}

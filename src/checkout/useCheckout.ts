@@ -4,9 +4,11 @@ import { grandTotal } from './checkoutSummary';
 import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
 import { isRazorpayAvailable } from './payment/razorpayCheckout';
 import { isPlaceButtonDisabled } from './placementChecks';
+import { useCartPriceCheck } from './useCartPriceCheck';
 import { useCheckoutData } from './useCheckoutData';
 import { useContactPhone } from './useContactPhone';
 import { useDeliveryQuote } from './useDeliveryQuote';
+import { useLocalPurchaseFee } from './useLocalPurchaseFee';
 import { useOfferCode } from './useOfferCode';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useState } from 'react';
@@ -15,12 +17,15 @@ import { useState } from 'react';
 export function useCheckout(routeAddressId: string | undefined) {
   const { restaurantGroups, itemsTotal } = useCart();
   const data = useCheckoutData(routeAddressId);
-  const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups);
+  const prices = useCartPriceCheck();
+  const localFee = useLocalPurchaseFee(data.settings);
+  const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups, localFee.amount);
   const contact = useContactPhone();
   const offer = useOfferCode(itemsTotal);
   const [whatsappOptIn, setWhatsappOptIn] = useState(false);
 
-  const hasLocalPurchases = localPurchaseGroupCount(restaurantGroups) > 0;
+  const localGroups = localPurchaseGroupCount(restaurantGroups);
+  const hasLocalPurchases = localGroups > 0;
   const onlineEnabled = isOnlineEnabled(data.settings);
   const razorpayAvailable = isRazorpayAvailable();
   const onlineAvailable = onlineEnabled && razorpayAvailable;
@@ -45,6 +50,13 @@ export function useCheckout(routeAddressId: string | undefined) {
     },
     refreshSettings: data.refreshSettings,
     requote: quote.requote,
+    onFeeChanged: (error) =>
+      localFee.learnFromRefusal(error, {
+        sentFee: expectedDeliveryFee(quote.fee),
+        sentLocalFee: localFee.amount,
+        localGroups,
+      }),
+    beforeSend: prices.confirmPrices,
   });
 
   const placeDisabled = isPlaceButtonDisabled({
@@ -67,13 +79,16 @@ export function useCheckout(routeAddressId: string | undefined) {
     whatsappOptIn,
     setWhatsappOptIn,
     hasLocalPurchases,
+    localFee: localFee.amount,
     onlineEnabled,
     razorpayAvailable,
     cashAllowed,
     total,
     placing: order.placing,
     place: order.place,
-    placeDisabled,
+    priceNotice: prices.noticeLines,
+    // While the prices are being read again, the total shown may be about to change.
+    placeDisabled: placeDisabled || prices.checking,
   };
 }
 

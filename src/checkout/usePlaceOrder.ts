@@ -16,6 +16,10 @@ export interface PlaceOrderInputs extends PlacementFacts {
   /** Reads the settings again; throws when that fails. */
   refreshSettings: () => Promise<void>;
   requote: () => Promise<void>;
+  /** Told of a fee-changed refusal before the fee is asked again. */
+  onFeeChanged?: (error: unknown) => void;
+  /** Runs once a press is taken, before anything is sent: false ends the press unsent. */
+  beforeSend?: () => Promise<boolean>;
 }
 
 export const OFFLINE_ORDER_MESSAGE =
@@ -88,6 +92,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
       showMessage('Order failed', getApiErrorMessage(error, 'Please try again'));
       return;
     }
+    latest.current.onFeeChanged?.(error);
     const [settingsRefresh] = await Promise.allSettled([refreshSettings(), requote()]);
     if (settingsRefresh.status === 'fulfilled') {
       showMessage(
@@ -117,6 +122,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     setPlacing(true);
     const offlineAtPress = reachability.isOffline();
     try {
+      if (facts.beforeSend && !(await facts.beforeSend())) return;
       const request = buildOrderRequest({
         ...facts.request,
         groups: restaurantGroups,

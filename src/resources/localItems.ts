@@ -4,7 +4,7 @@ import { fetchLocalPurchaseItems } from '../api';
 import { readLocalPurchaseItems } from '../catalogue/records';
 import { obj } from '../records/fields';
 
-const readLocalItemsAnswer = (answer: unknown) => readLocalPurchaseItems(obj(answer)?.items);
+export const readLocalItemsAnswer = (answer: unknown) => readLocalPurchaseItems(obj(answer)?.items);
 
 /** The items riders can buy for the customer; an answer without a list reads as none. */
 export const localItemsQuery = () =>

@@ -19,7 +19,7 @@ interface MenuAnswer {
   restaurant: unknown;
 }
 
-const readMenuAnswer = (answer: MenuAnswer): ShopMenu => {
+export const readMenuAnswer = (answer: MenuAnswer): ShopMenu => {
   const restaurant = obj(answer.restaurant);
   return {
     items: readMenuItems(answer.items),
