@@ -12,10 +12,12 @@ import {
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from './AddressFormSheet';
 import type { Address } from './records';
 import { useAddresses } from './useAddresses';
+import { useServiceReach } from './useServiceReach';
 
 const addressKey = (address: Address, index: number) => address._id || `${index}`;
 
@@ -25,6 +27,8 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
   const screen = useAddresses(selectForCheckout);
   const { addresses, form, busyId, retry } = screen;
   const errorText = screen.addressError || screen.villageError;
+  useHeaderRefresh(screen.refresh, screen.refreshing);
+  const reach = useServiceReach();
 
   const renderCard = useCallback(
     ({ item }: { item: Address }) => (
@@ -105,6 +109,8 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
         villages={screen.villages}
         saving={screen.saving}
         onSave={screen.handleSave}
+        reach={reach}
+        savedPins={addresses}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import {
 import { LastUpdated } from '../net/LastUpdated';
 import type { OrderUpdate } from '../orders/updates';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import { FeedHeader } from './FeedHeader';
 import { emptyFeedText } from './notificationsModel';
 import { UpdateCard } from './UpdateCard';
@@ -26,6 +27,7 @@ export function NotificationsScreen() {
   const navigation = useNavigation();
   const feed = useOrderUpdates();
   const { clearAll } = feed;
+  useHeaderRefresh(feed.refresh, feed.refreshing);
 
   const openOrder = useCallback(
     (orderId: string) => navigation.navigate('OrderTracking', { orderId }),

@@ -1,8 +1,16 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import { BillSection } from './tracking/BillSection';
 import { ComplaintSection } from './tracking/ComplaintSection';
 import { isRazorpayAvailable } from '../checkout/payment/razorpayCheckout';
@@ -25,6 +33,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     supportPhone: tracking.supportPhone,
     loadOrder: tracking.loadOrder,
   });
+  useHeaderRefresh(tracking.refresh, tracking.refreshing);
 
   if (!order) {
     if (tracking.firstLoadPending) {
@@ -62,6 +71,14 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={tracking.refreshing}
+          onRefresh={tracking.refresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
+      }
       testID="tracking.screen"
     >
       <LastUpdated at={tracking.copyUpdatedAt} />

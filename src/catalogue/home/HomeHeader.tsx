@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { badgeCountText } from '../../cart/cartModel';
 import { BrandMark } from '../../ui/BrandMark';
 import { colors } from '../../ui/colors';
+import { HeaderRefreshButton } from '../../ui/HeaderRefresh';
 import { cartButtonLabel } from './homeText';
 
 interface HomeHeaderProps {
@@ -14,6 +15,8 @@ interface HomeHeaderProps {
   onNotifications: () => void;
   onCart: () => void;
   onAccount: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
 }
 
 export const HomeHeader = memo(function HomeHeader({
@@ -23,6 +26,8 @@ export const HomeHeader = memo(function HomeHeader({
   onNotifications,
   onCart,
   onAccount,
+  refreshing,
+  onRefresh,
 }: HomeHeaderProps) {
   const badge = badgeCountText(totalQuantity);
   return (
@@ -34,6 +39,7 @@ export const HomeHeader = memo(function HomeHeader({
           Tavi Delivery
         </Text>
       </View>
+      <HeaderRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       <Pressable
         style={styles.round}
         onPress={onNotifications}

@@ -14,6 +14,7 @@ import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
+import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import type { MenuItem } from '../records';
 import { SizePicker } from '../SizePicker';
 import { CartBar } from './CartBar';
@@ -48,6 +49,7 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
   );
 
   const menu = useRestaurantMenu(restaurantId);
+  useHeaderRefresh(menu.refresh, menu.refreshing);
   const { chosenSizes, chooseSize, handleAdd, sizePickerProps } = useMenuCart(menu.restaurant);
   const { items: cartItems, totalQuantity } = useCart();
 

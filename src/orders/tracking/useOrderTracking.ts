@@ -139,5 +139,7 @@ export function useOrderTracking(orderId: string) {
     // The time of the last redraw that new data caused; ages are judged against it.
     now: Math.max(query.settledAt ?? openedAt, livePosition?.receivedAt ?? 0),
     loadOrder,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
   };
 }
