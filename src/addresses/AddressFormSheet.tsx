@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -13,6 +14,14 @@ import {
 import { colors } from '../ui/colors';
 import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
 import { AddressPinPicker } from './AddressPinPicker';
+import type { Address } from './records';
+import {
+  OUTSIDE_AREA_TEXT,
+  pickerCentre,
+  pinInReach,
+  reachOutlines,
+  type ServiceReach,
+} from './serviceArea';
 import type { AddressFormState } from './useAddressForm';
 import { VillageChips } from './VillageChips';
 
@@ -21,6 +30,10 @@ interface AddressFormSheetProps {
   villages: readonly string[];
   saving: boolean;
   onSave: () => void;
+  /** Where the service delivers; a pin outside it cannot be saved. */
+  reach: ServiceReach;
+  /** The customer's saved addresses, whose pins help find a village on the map. */
+  savedPins: readonly Address[];
 }
 
 const FIELDS: { field: TextField; label: string; placeholder: string; maxLength: number }[] = [
@@ -36,10 +49,20 @@ const FIELDS: { field: TextField; label: string; placeholder: string; maxLength:
 ];
 
 /** The sheet in which an address is added or edited. */
-export function AddressFormSheet({ form, villages, saving, onSave }: AddressFormSheetProps) {
+export function AddressFormSheet({
+  form,
+  villages,
+  saving,
+  onSave,
+  reach,
+  savedPins,
+}: AddressFormSheetProps) {
   const { form: values, editingId, makeDefault, message, locating } = form;
   const pinText = selectedPinText(values.location);
-  const saveEnabled = canSave(values) && !saving;
+  const inReach = pinInReach(values.location, reach);
+  const previewAt = pickerCentre({ village: values.village, villages, reach, savedPins });
+  const outlines = useMemo(() => reachOutlines(reach), [reach]);
+  const saveEnabled = canSave(values) && inReach && !saving;
   return (
     <Modal transparent animationType="slide" visible={form.visible} onRequestClose={form.close}>
       <KeyboardAvoidingView
@@ -97,7 +120,12 @@ export function AddressFormSheet({ form, villages, saving, onSave }: AddressForm
             ) : null}
 
             <View style={styles.picker}>
-              <AddressPinPicker location={values.location} onChange={form.selectMapLocation} />
+              <AddressPinPicker
+                location={values.location}
+                onChange={form.selectMapLocation}
+                previewAt={previewAt}
+                outlines={outlines}
+              />
             </View>
             {pinText ? (
               <Text style={styles.pinText} testID="addresses.selected_pin">
@@ -107,6 +135,12 @@ export function AddressFormSheet({ form, villages, saving, onSave }: AddressForm
               <Text style={styles.pinMissing} testID="addresses.pin_required">
                 A real map pin is required. The preview pin is not saved until you select a
                 location.
+              </Text>
+            )}
+
+            {inReach ? null : (
+              <Text style={styles.pinMissing} testID="addresses.outside_area">
+                {OUTSIDE_AREA_TEXT}
               </Text>
             )}
 
