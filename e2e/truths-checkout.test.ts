@@ -243,12 +243,14 @@ test('a pin outside the delivery area is said and cannot be saved; the map shade
   await page.getByText('Home • Nandipet (Default)').waitFor();
 });
 
-/** The Refresh button of the screen in view (screens behind it keep theirs). */
-const refreshButton = (page: Page) => page.getByTestId('header.refresh').filter({ visible: true });
+/** The Refresh button of the screen on top (the screens under it keep theirs). */
+const refreshButton = (page: Page) =>
+  page.getByTestId('header.refresh').filter({ visible: true }).last();
 
 test('in the browser, order history and tracking refresh from the header’s Refresh button', async () => {
   const { page, screenshot } = journey;
   const token = await signedInCustomer(page, '9876507004', false);
+  await page.getByTestId('home.refresh').waitFor();
   await page.getByTestId('tabs.orders').click();
   await page.getByTestId('history.empty').waitFor();
 

@@ -6,6 +6,8 @@
 export interface HeaderRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
+  /** "header.refresh" unless a screen draws its own header. */
+  testID?: string;
 }
 
 /** Nothing on a phone: the pull gesture refreshes. */

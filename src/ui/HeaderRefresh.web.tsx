@@ -12,7 +12,11 @@ import type { HeaderRefreshProps } from './HeaderRefresh';
 export type { HeaderRefreshProps } from './HeaderRefresh';
 
 /** "Refresh", disabled with a spinner while the load it started runs. */
-export function HeaderRefreshButton({ refreshing, onRefresh }: HeaderRefreshProps) {
+export function HeaderRefreshButton({
+  refreshing,
+  onRefresh,
+  testID = 'header.refresh',
+}: HeaderRefreshProps) {
   return (
     <Pressable
       style={[styles.button, refreshing && styles.busy]}
@@ -20,7 +24,7 @@ export function HeaderRefreshButton({ refreshing, onRefresh }: HeaderRefreshProp
       disabled={refreshing}
       accessibilityRole="button"
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
-      testID="header.refresh"
+      testID={testID}
     >
       {refreshing ? <ActivityIndicator size="small" color={colors.primary} /> : null}
       <Text style={styles.label}>Refresh</Text>

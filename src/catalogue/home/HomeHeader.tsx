@@ -39,7 +39,7 @@ export const HomeHeader = memo(function HomeHeader({
           Tavi Delivery
         </Text>
       </View>
-      <HeaderRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      <HeaderRefreshButton refreshing={refreshing} onRefresh={onRefresh} testID="home.refresh" />
       <Pressable
         style={styles.round}
         onPress={onNotifications}
