@@ -221,19 +221,23 @@ test('with the location refused, the form says so and keeps working', async () =
   assert.equal(await page.getByTestId('addresses.save').getAttribute('aria-disabled'), 'true');
   await screenshot('location-refused');
 
-  // The map pin still works: the default centre's preview, tapped, becomes the pin.
+  // The map pin still works: the preview, which stands among the service villages, tapped,
+  // becomes the pin.
+  const preview = JSON.parse((await frame.locator('#pin-data').textContent()) ?? '{}');
   await tapMap(frame, 0, 0);
   const pin = page.getByTestId('addresses.selected_pin');
   await pin.waitFor();
-  // Within a pixel of the default centre.
-  assert.match(
-    (await pin.textContent()) ?? '',
-    /^Selected pin: 18\.(79|80)\d{3}, 78\.(39|40)\d{3}$/,
+  // Within a pixel of where the preview stood.
+  const [, latitude, longitude] =
+    /^Selected pin: (\d+\.\d{5}), (\d+\.\d{5})$/.exec((await pin.textContent()) ?? '') ?? [];
+  assert.ok(
+    Math.abs(Number(latitude) - preview.latitude) < 0.001 &&
+      Math.abs(Number(longitude) - preview.longitude) < 0.001,
+    `the pin ${latitude}, ${longitude} stands where the preview was`,
   );
+  // Among the villages the lookup finds the nearest one.
   await page
-    .getByText(
-      'Pin saved, but address lookup returned no result. Select the village and enter missing details.',
-    )
+    .getByText('Address looked up. Confirm the village, house details and map pin before saving.')
     .waitFor();
   assert.equal(await badgeColour(frame), SELECTED);
 });

@@ -114,3 +114,57 @@ describe('PATCH /dev/settings', () => {
     assert.equal(settings.body.settings.codEnabled, false);
   });
 });
+
+describe('PATCH /dev/menu-items/:id', () => {
+  let server: TestServer;
+  let api: ReturnType<typeof client>;
+  before(async () => {
+    server = await startTestServer();
+    api = client(server);
+  });
+  after(() => server.close());
+
+  const firstDish = async () => {
+    const { body } = await api.call('GET', '/restaurants');
+    const shop = body.restaurants[0];
+    const menu = await api.call('GET', `/restaurants/${shop._id}/menu`);
+    return { shopId: shop._id as string, dish: menu.body.items[0] };
+  };
+
+  it('changes the price a menu lists, and takes an item off sale', async () => {
+    const { shopId, dish } = await firstDish();
+    const price = dish.price + 40;
+    assert.equal((await api.call('PATCH', `/dev/menu-items/${dish._id}`, { price })).status, 200);
+    const menu = await api.call('GET', `/restaurants/${shopId}/menu`);
+    assert.equal(
+      menu.body.items.find((item: { _id: string }) => item._id === dish._id).price,
+      price,
+    );
+
+    await api.call('PATCH', `/dev/menu-items/${dish._id}`, { isAvailable: false });
+    const after = await api.call('GET', `/restaurants/${shopId}/menu`);
+    assert.equal(
+      after.body.items.some((item: { _id: string }) => item._id === dish._id),
+      false,
+    );
+  });
+
+  const refused: [string, unknown][] = [
+    ['nothing at all', {}],
+    ['a negative price', { price: -1 }],
+    ['a size without a price', { variants: [{ name: 'Large' }] }],
+    ['an unknown field', { name: 'Renamed' }],
+  ];
+  for (const [label, body] of refused) {
+    it(`refuses ${label} with 400`, async () => {
+      const { dish } = await firstDish();
+      const answer = await api.call('PATCH', `/dev/menu-items/${dish._id}`, body);
+      assert.equal(answer.status, 400, JSON.stringify(answer.body));
+    });
+  }
+
+  it('answers 404 for an item that does not exist', async () => {
+    const answer = await api.call('PATCH', '/dev/menu-items/nothing-here', { price: 10 });
+    assert.equal(answer.status, 404);
+  });
+});

@@ -10,6 +10,7 @@ import {
 
 import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import { OfferCard } from './OfferCard';
 import { useActiveOffers } from './useActiveOffers';
 
@@ -18,6 +19,7 @@ export function OffersScreen() {
   const { offers, loading, refreshing, errorText, copyUpdatedAt, refresh, retry } =
     useActiveOffers();
 
+  useHeaderRefresh(refresh, refreshing);
   const body = () => {
     if (loading) {
       return (

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -14,6 +15,14 @@ import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import { colors } from '../ui/colors';
 import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
 import { AddressPinPicker } from './AddressPinPicker';
+import type { Address } from './records';
+import {
+  OUTSIDE_AREA_TEXT,
+  pickerCentre,
+  pinInReach,
+  reachOutlines,
+  type ServiceReach,
+} from './serviceArea';
 import type { AddressFormState } from './useAddressForm';
 import { VillageChips } from './VillageChips';
 
@@ -24,6 +33,10 @@ interface AddressFormSheetProps {
   /** A save's answer was lost and the list is read again to find out. */
   checking?: boolean;
   onSave: () => void;
+  /** Where the service delivers; a pin outside it cannot be saved. */
+  reach: ServiceReach;
+  /** The customer's saved addresses, whose pins help find a village on the map. */
+  savedPins: readonly Address[];
 }
 
 const FIELDS: { field: TextField; label: string; placeholder: string; maxLength: number }[] = [
@@ -45,10 +58,15 @@ export function AddressFormSheet({
   saving,
   checking = false,
   onSave,
+  reach,
+  savedPins,
 }: AddressFormSheetProps) {
   const { form: values, editingId, makeDefault, message, locating } = form;
   const pinText = selectedPinText(values.location);
-  const saveEnabled = canSave(values) && !saving;
+  const inReach = pinInReach(values.location, reach);
+  const previewAt = pickerCentre({ village: values.village, villages, reach, savedPins });
+  const outlines = useMemo(() => reachOutlines(reach), [reach]);
+  const saveEnabled = canSave(values) && inReach && !saving;
   return (
     <Modal transparent animationType="slide" visible={form.visible} onRequestClose={form.close}>
       <KeyboardAvoidingView
@@ -106,7 +124,12 @@ export function AddressFormSheet({
             ) : null}
 
             <View style={styles.picker}>
-              <AddressPinPicker location={values.location} onChange={form.selectMapLocation} />
+              <AddressPinPicker
+                location={values.location}
+                onChange={form.selectMapLocation}
+                previewAt={previewAt}
+                outlines={outlines}
+              />
             </View>
             {pinText ? (
               <Text style={styles.pinText} testID="addresses.selected_pin">
@@ -116,6 +139,12 @@ export function AddressFormSheet({
               <Text style={styles.pinMissing} testID="addresses.pin_required">
                 A real map pin is required. The preview pin is not saved until you select a
                 location.
+              </Text>
+            )}
+
+            {inReach ? null : (
+              <Text style={styles.pinMissing} testID="addresses.outside_area">
+                {OUTSIDE_AREA_TEXT}
               </Text>
             )}
 

@@ -3,23 +3,40 @@ import { StyleSheet } from 'react-native';
 
 import { HtmlWebView, type HtmlWebViewHandle } from '../platform/HtmlWebView';
 import { useSaveData } from '../net/saveData';
-import { pinPickerPage, pinView, readPinMessage, setPinCall } from './pinPickerPage';
+import {
+  pinPickerPage,
+  pinView,
+  readPinMessage,
+  setPinCall,
+  type PickerOutlines,
+} from './pinPickerPage';
 import type { GeoPoint } from './records';
 
 export interface AddressPinPickerProps {
   location: GeoPoint | null | undefined;
   onChange: (point: GeoPoint) => void;
+  /** Where the preview pin stands while there is no pin: the chosen or the service villages. */
+  previewAt?: readonly [number, number];
+  /** The delivery area shaded on the map, as it was when the picker was first shown. */
+  outlines?: PickerOutlines;
 }
 
 /**
  * The small map on which the delivery pin is tapped or dragged. The page is built once; later
  * pins reach it as `setPin` calls, so the tiles already loaded stay.
  */
-export function AddressPinPicker({ location, onChange }: AddressPinPickerProps) {
-  const view = pinView(location);
+export function AddressPinPicker({
+  location,
+  onChange,
+  previewAt,
+  outlines,
+}: AddressPinPickerProps) {
+  const view = pinView(location, previewAt);
   const saveData = useSaveData();
   // Map tiles are fetched only on tracking while the app saves mobile data.
-  const [html] = useState(() => pinPickerPage(view, saveData ? { tiles: '' } : {}));
+  const [html] = useState(() =>
+    pinPickerPage(view, saveData ? { outlines, tiles: '' } : { outlines }),
+  );
   const page = useRef<HtmlWebViewHandle>(null);
   const loaded = useRef(false);
   const call = setPinCall(view);

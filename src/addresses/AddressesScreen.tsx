@@ -13,10 +13,12 @@ import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from './AddressFormSheet';
 import type { Address } from './records';
 import { useAddresses } from './useAddresses';
+import { useServiceReach } from './useServiceReach';
 
 const addressKey = (address: Address, index: number) => address._id || `${index}`;
 
@@ -26,6 +28,8 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
   const screen = useAddresses(selectForCheckout);
   const { addresses, form, busyId, retry } = screen;
   const errorText = screen.addressError || screen.villageError;
+  useHeaderRefresh(screen.refresh, screen.refreshing);
+  const reach = useServiceReach();
 
   const renderCard = useCallback(
     ({ item }: { item: Address }) => (
@@ -108,6 +112,8 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
         saving={screen.saving}
         checking={screen.checking}
         onSave={screen.handleSave}
+        reach={reach}
+        savedPins={addresses}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 /* The pin picker's generated map page and the messages between it and the app. */
 import { MAP_TILE_URL_TEMPLATE } from '../config';
 import { leafletHeadTags, MAP_VIEWPORT_META, scriptJson } from '../ui/mapPage';
+import type { ServiceArea } from '../settings/records';
 import { isUsablePosition, type GeoPoint } from './records';
 
 export const DEFAULT_CENTRE = { longitude: 78.4, latitude: 18.8 } as const;
@@ -14,13 +15,26 @@ export interface PinView {
   selected: boolean;
 }
 
-/** The form's location as the picker shows it: selected when usable, else the grey preview. */
-export function pinView(location: GeoPoint | null | undefined): PinView {
+/**
+ * The form's location as the picker shows it: selected when usable, else the grey preview at
+ * `previewAt` (where the service delivers) or, when nothing is known of that, the default centre.
+ */
+export function pinView(
+  location: GeoPoint | null | undefined,
+  previewAt?: readonly [number, number],
+): PinView {
   if (isUsablePosition(location)) {
     const [longitude, latitude] = location.coordinates;
     return { longitude, latitude, selected: true };
   }
+  if (previewAt) return { longitude: previewAt[0], latitude: previewAt[1], selected: false };
   return { ...DEFAULT_CENTRE, selected: false };
+}
+
+/** The delivery area drawn on the picker: the service's outlines, or circles of its reach. */
+export interface PickerOutlines {
+  areas: readonly ServiceArea[];
+  circles: readonly { longitude: number; latitude: number; radiusKm: number }[];
 }
 
 /** The script call that moves the page's marker. */
@@ -78,6 +92,19 @@ const PAGE_SCRIPT = `(function () {
       attribution: '&copy; OpenStreetMap contributors'
     }).addTo(map);
   }
+  // The delivery area, shaded; it takes no taps, so a tap inside still moves the pin.
+  var shade = { color: '#168c58', weight: 2, opacity: 0.9, fillColor: '#2fae71',
+    fillOpacity: 0.15, interactive: false };
+  (data.areas || []).forEach(function (area) {
+    L.geoJSON({ type: 'Feature', properties: {}, geometry: area.geometry }, {
+      interactive: false,
+      style: function () { return shade; }
+    }).addTo(map);
+  });
+  (data.circles || []).forEach(function (circle) {
+    L.circle([circle.latitude, circle.longitude],
+      Object.assign({ radius: circle.radiusKm * 1000 }, shade)).addTo(map);
+  });
   var marker = L.marker([data.latitude, data.longitude], {
     draggable: true,
     icon: icon(data.selected)
@@ -103,10 +130,12 @@ const PAGE_SCRIPT = `(function () {
 /** The whole page, built once per picker with its start point; `tiles: ''` draws no tiles. */
 export function pinPickerPage(
   start: PinView,
-  options: { tiles?: string; leafletBaseUrl?: string } = {},
+  options: { tiles?: string; leafletBaseUrl?: string; outlines?: PickerOutlines } = {},
 ): string {
   const data = {
     ...start,
+    areas: options.outlines?.areas ?? [],
+    circles: options.outlines?.circles ?? [],
     tiles: options.tiles ?? MAP_TILE_URL_TEMPLATE,
     selectedColour: SELECTED_PIN_COLOUR,
     previewColour: PREVIEW_PIN_COLOUR,

@@ -17,8 +17,10 @@ import {
   cartTotalQuantity,
   changeLineQuantity,
   groupCartItems,
+  repriceLines,
   type CartAddable,
   type CartItem,
+  type LinePriceUpdate,
   type RestaurantGroup,
 } from './cartModel';
 import type { Restaurant, Variant } from '../catalogue/records';
@@ -40,6 +42,8 @@ export interface CartContextValue {
   changeQuantity: (lineKey: string, delta: number) => void;
   /** Puts whole lines in the cart, beside what it holds or instead of it. */
   putLines: (lines: CartItem[], replace: boolean) => void;
+  /** Takes the shops' current prices; a line given no price is removed. */
+  repriceItems: (updates: readonly LinePriceUpdate[]) => void;
   clearCart: () => void;
   /**
    * The checkout key of this content (see `checkoutContent`): the kept one while the content is
@@ -58,6 +62,7 @@ type CartAction =
   | { kind: 'add'; line: CartItem }
   | { kind: 'change'; lineKey: string; delta: number }
   | { kind: 'put'; lines: CartItem[]; replace: boolean }
+  | { kind: 'reprice'; updates: readonly LinePriceUpdate[] }
   | { kind: 'clear' };
 
 interface CartState {
@@ -79,6 +84,12 @@ function changedItems(
       return addLine(items, action.line);
     case 'change':
       return changeLineQuantity(items, action.lineKey, action.delta);
+    case 'reprice': {
+      const repriced = repriceLines(items, action.updates);
+      const same =
+        repriced.length === items.length && repriced.every((line, at) => line === items[at]);
+      return same ? items : repriced;
+    }
     case 'clear':
       return items.length === 0 ? items : [];
     case 'put':
@@ -149,6 +160,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const changeQuantity = useCallback((lineKey: string, delta: number) => {
     dispatch({ kind: 'change', lineKey, delta });
   }, []);
+  const repriceItems = useCallback((updates: readonly LinePriceUpdate[]) => {
+    dispatch({ kind: 'reprice', updates });
+  }, []);
   const clearCart = useCallback(() => dispatch({ kind: 'clear' }), []);
   const putLines = useCallback((lines: CartItem[], replace: boolean) => {
     dispatch({ kind: 'put', lines, replace });
@@ -163,6 +177,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       addItem,
       changeQuantity,
       putLines,
+      repriceItems,
       clearCart,
       checkoutKeyFor,
       renewCheckoutKey,
@@ -173,6 +188,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       addItem,
       changeQuantity,
       putLines,
+      repriceItems,
       clearCart,
       checkoutKeyFor,
       renewCheckoutKey,

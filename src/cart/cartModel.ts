@@ -124,6 +124,30 @@ export function changeLineQuantity(
     .filter((line) => line.quantity > 0);
 }
 
+/** A line's current price, or null for a line whose item or size is no longer sold. */
+export interface LinePriceUpdate {
+  lineKey: string;
+  restaurantId: string;
+  price: number | null;
+}
+
+/** The lines with their current prices; lines no longer sold are removed, the rest keep order. */
+export function repriceLines(
+  items: readonly CartItem[],
+  updates: readonly LinePriceUpdate[],
+): CartItem[] {
+  const updateOf = (line: CartItem) =>
+    updates.find(
+      (update) => update.lineKey === line.lineKey && update.restaurantId === line.restaurantId,
+    );
+  return items.flatMap((line) => {
+    const update = updateOf(line);
+    if (!update) return [line];
+    if (update.price === null) return [];
+    return [update.price === line.price ? line : { ...line, price: update.price }];
+  });
+}
+
 /** One group per shop, in the order of each shop's first line. */
 export function groupCartItems(items: readonly CartItem[]): RestaurantGroup[] {
   const groups = new Map<string, RestaurantGroup>();

@@ -634,6 +634,16 @@ describe('contact phone', () => {
       'Mobile number needed',
       'Enter a valid 10-digit Indian mobile number.',
     ]);
+    fireEvent.changeText(screen.getByTestId('checkout.phone'), '5876543211');
+    fireEvent.press(screen.getByText('Send verification code'));
+    expect(lastDialog()).toEqual([
+      'Mobile number needed',
+      'Enter a valid 10-digit Indian mobile number.',
+    ]);
+    expect(requestsTo(server, 'POST', '/auth/customer/phone/send-otp')).toHaveLength(0);
+    // Pasted with the country code: the digits after it, not the first ten characters.
+    fireEvent.changeText(screen.getByTestId('checkout.phone'), '+91 98765 43212');
+    expect(screen.getByTestId('checkout.phone').props.value).toBe('9876543212');
     fireEvent.changeText(screen.getByTestId('checkout.phone'), '98765 43211');
     expect(screen.getByTestId('checkout.phone').props.value).toBe('9876543211');
     fireEvent.press(screen.getByText('Send verification code'));

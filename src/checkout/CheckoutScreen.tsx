@@ -8,7 +8,7 @@ import {
   deliveryFeeValue,
   discountLabel,
   ESTIMATE_NOTE,
-  LOCAL_MINIMUM_NOTE,
+  localMinimumNote,
   noPaymentMethodLine,
   paymentOptions,
   placeButtonLabel,
@@ -22,6 +22,7 @@ import { checkoutStyles as common } from './views/checkoutStyles';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
 import { PlacementCheckNotice } from './views/PlacementCheckNotice';
+import { PriceNotice } from './views/PriceNotice';
 import { SummarySection } from './views/SummarySection';
 
 /** Address, contact phone, payment, offer and totals, then one press to place the order. */
@@ -86,8 +87,8 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         feeLabel={deliveryFeeLabel(hasLocalPurchases, groups.length)}
         feeValue={deliveryFeeValue(fee)}
         legs={routeLegRows(fee, groups)}
-        localMinimumNote={hasLocalPurchases && fee.valid ? LOCAL_MINIMUM_NOTE : ''}
-        route={routeLine(fee, quote.quoting, hasLocalPurchases)}
+        localMinimumNote={hasLocalPurchases && fee.valid ? localMinimumNote(checkout.localFee) : ''}
+        route={routeLine(fee, quote.quoting, hasLocalPurchases, checkout.localFee)}
         onRetryRoute={quote.failed ? () => void quote.requote() : undefined}
         discountText={discountLabel(offer.offer?.code)}
         totalLabel={totalLabel(hasLocalPurchases)}
@@ -103,6 +104,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           Review terms, delivery, cancellation and privacy
         </Text>
       </Pressable>
+      <PriceNotice lines={checkout.priceNotice} />
       {checkout.minimumLine !== '' ? (
         <Text style={styles.minimum} testID="checkout.minimum_order">
           {checkout.minimumLine}

@@ -1,12 +1,17 @@
 import type { RestaurantGroup } from '../cart/cartModel';
 import { formatKm, formatMoney } from '../ui/format';
-import { expectedDeliveryFee, type DeliveryFeeState } from './deliveryEstimate';
+import {
+  expectedDeliveryFee,
+  LOCAL_PURCHASE_MIN_FEE,
+  type DeliveryFeeState,
+} from './deliveryEstimate';
 
 export const NO_ADDRESS_FEE_MESSAGE =
   'Choose a saved delivery address to confirm delivery and fee.';
 export const QUOTING_FEE_MESSAGE = 'Confirming the road route and delivery fee…';
-export const LOCAL_MINIMUM_NOTE =
-  '₹25 minimum local-purchase delivery fee per snack order. The rider will confirm the shop price, road fee and final COD total with you by phone before buying.';
+/** The note under the fee, naming the local-purchase fee that the total includes. */
+export const localMinimumNote = (localFee: number) =>
+  `${formatMoney(localFee)} minimum local-purchase delivery fee per snack order. The rider will confirm the shop price, road fee and final COD total with you by phone before buying.`;
 export const ESTIMATE_NOTE =
   'This is an estimate based on indicative shop prices and the minimum local delivery fee. The rider will call to confirm the actual shop price, commission and road fee before purchasing. Pay the confirmed total in cash on delivery.';
 export const ONLINE_LOCAL_HINT =
@@ -61,6 +66,7 @@ export function routeLine(
   fee: DeliveryFeeState,
   quoting: boolean,
   hasLocalPurchases: boolean,
+  localFee: number = LOCAL_PURCHASE_MIN_FEE,
 ): { text: string; isError: boolean } {
   if (!fee.valid) {
     return { text: quoting ? 'Confirming route…' : fee.message, isError: true };
@@ -74,7 +80,7 @@ export function routeLine(
     };
   }
   return {
-    text: '₹25 minimum shown. The rider confirms the local shop-to-customer road fee before buying.',
+    text: `${formatMoney(localFee)} minimum shown. The rider confirms the local shop-to-customer road fee before buying.`,
     isError: false,
   };
 }

@@ -10,8 +10,6 @@ export function isPhoneVerified(user: CustomerUser | null | undefined): boolean 
   return user?.isPhoneVerified === true && /^\d{10}$/.test(accountPhone(user));
 }
 
-/** What the phone input keeps of typed text: digits only, at most ten. */
-export const phoneInputDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 10);
 export const codeInputDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 6);
 
 export function sendCodeLabel(busy: boolean, codeSent: boolean): string {

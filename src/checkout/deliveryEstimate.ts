@@ -67,21 +67,31 @@ export function localPurchaseGroupCount(groups: readonly GroupLike[]): number {
   return groups.filter((group) => group.type === 'PARTNER_PURCHASE').length;
 }
 
-/** A cart of local purchases only needs no quote: 25 rupees per local-purchase group. */
-export function localPurchaseFeeState(localGroups: number): DeliveryFeeState {
+/**
+ * A cart of local purchases only needs no quote: the local-purchase fee (25 rupees unless the
+ * service says otherwise) per local-purchase group.
+ */
+export function localPurchaseFeeState(
+  localGroups: number,
+  localFee: number = LOCAL_PURCHASE_MIN_FEE,
+): DeliveryFeeState {
   return {
     valid: true,
-    deliveryFee: LOCAL_PURCHASE_MIN_FEE * localGroups,
+    deliveryFee: localFee * localGroups,
     legs: [],
     message: LOCAL_PURCHASE_FEE_MESSAGE,
   };
 }
 
-/** The quote with the local-purchase minimum added; valid exactly when the quote's `ok` is true. */
-export function quoteFeeState(quote: DeliveryQuote, localGroups: number): DeliveryFeeState {
+/** The quote with the local-purchase fee added; valid exactly when the quote's `ok` is true. */
+export function quoteFeeState(
+  quote: DeliveryQuote,
+  localGroups: number,
+  localFee: number = LOCAL_PURCHASE_MIN_FEE,
+): DeliveryFeeState {
   return {
     valid: quote.ok === true,
-    deliveryFee: num(quote.deliveryFee) + LOCAL_PURCHASE_MIN_FEE * localGroups,
+    deliveryFee: num(quote.deliveryFee) + localFee * localGroups,
     deliveryDistanceKm: quote.deliveryDistanceKm,
     legs: quote.legs,
     message: quote.message,

@@ -6,10 +6,12 @@ import { grandTotal } from './checkoutSummary';
 import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
 import { isRazorpayAvailable, razorpayUnavailableReason } from './payment/razorpayCheckout';
 import { isPlaceButtonDisabled } from './placementChecks';
+import { useCartPriceCheck } from './useCartPriceCheck';
 import { useCheckoutData } from './useCheckoutData';
 import { useContactPhone } from './useContactPhone';
 import { useDeliveryQuote } from './useDeliveryQuote';
 import { useOfferChoices } from './useOfferChoices';
+import { useLocalPurchaseFee } from './useLocalPurchaseFee';
 import { useOfferCode } from './useOfferCode';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useState } from 'react';
@@ -18,13 +20,16 @@ import { useState } from 'react';
 export function useCheckout(routeAddressId: string | undefined) {
   const { restaurantGroups, itemsTotal } = useCart();
   const data = useCheckoutData(routeAddressId);
-  const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups);
+  const prices = useCartPriceCheck();
+  const localFee = useLocalPurchaseFee(data.settings);
+  const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups, localFee.amount);
   const contact = useContactPhone();
   const offer = useOfferCode(itemsTotal);
   const offerChoices = useOfferChoices(itemsTotal);
   const [whatsappOptIn, setWhatsappOptIn] = useState(false);
 
-  const hasLocalPurchases = localPurchaseGroupCount(restaurantGroups) > 0;
+  const localGroups = localPurchaseGroupCount(restaurantGroups);
+  const hasLocalPurchases = localGroups > 0;
   const onlineEnabled = isOnlineEnabled(data.settings);
   const razorpayAvailable = isRazorpayAvailable();
   const onlineAvailable = onlineEnabled && razorpayAvailable;
@@ -49,6 +54,13 @@ export function useCheckout(routeAddressId: string | undefined) {
     },
     refreshSettings: data.refreshSettings,
     requote: quote.requote,
+    onFeeChanged: (error) =>
+      localFee.learnFromRefusal(error, {
+        sentFee: expectedDeliveryFee(quote.fee),
+        sentLocalFee: localFee.amount,
+        localGroups,
+      }),
+    beforeSend: prices.confirmPrices,
   });
 
   const placeDisabled = isPlaceButtonDisabled({
@@ -72,6 +84,7 @@ export function useCheckout(routeAddressId: string | undefined) {
     whatsappOptIn,
     setWhatsappOptIn,
     hasLocalPurchases,
+    localFee: localFee.amount,
     onlineEnabled,
     razorpayAvailable,
     unavailableReason: razorpayUnavailableReason(),
@@ -81,7 +94,9 @@ export function useCheckout(routeAddressId: string | undefined) {
     place: order.place,
     placementCheck: order.check,
     showOrders: order.showOrders,
-    placeDisabled,
+    priceNotice: prices.noticeLines,
+    // While the prices are being read again, the total shown may be about to change.
+    placeDisabled: placeDisabled || prices.checking,
     deliveryTime: checkoutDeliveryTimeText({
       groups: restaurantGroups,
       fee: quote.fee,

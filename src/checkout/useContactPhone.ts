@@ -4,14 +4,9 @@ import { getApiErrorMessage } from '../api';
 import { useWriteCheck } from '../net/useWriteCheck';
 import { CHECKING_WRITE_TEXT, isUnknownWriteOutcome } from '../net/writeOutcome';
 import { useAuth } from '../session/AuthProvider';
+import { INDIAN_MOBILE_TEXT, isIndianMobile, phoneDigits } from '../session/phoneNumber';
 import { showMessage } from '../ui/dialogs';
-import {
-  accountPhone,
-  codeInputDigits,
-  codeSentInfo,
-  isPhoneVerified,
-  phoneInputDigits,
-} from './contactModel';
+import { accountPhone, codeInputDigits, codeSentInfo, isPhoneVerified } from './contactModel';
 
 /** The contact phone of the order and its verification by a one-time code. */
 export function useContactPhone() {
@@ -26,7 +21,7 @@ export function useContactPhone() {
 
   const changePhone = useCallback(
     (typed: string) => {
-      const digits = phoneInputDigits(typed);
+      const digits = phoneDigits(typed);
       // An emptied input falls back to the account's number.
       setPhone(digits === '' ? account : digits);
       setCodeSent(false);
@@ -39,8 +34,8 @@ export function useContactPhone() {
   const changeCode = useCallback((typed: string) => setCode(codeInputDigits(typed)), []);
 
   const sendCode = useCallback(async () => {
-    if (!/^\d{10}$/.test(phone)) {
-      showMessage('Mobile number needed', 'Enter a valid 10-digit Indian mobile number.');
+    if (!isIndianMobile(phone)) {
+      showMessage('Mobile number needed', INDIAN_MOBILE_TEXT);
       return;
     }
     setBusy(true);

@@ -24,7 +24,11 @@ import {
  * on a return to the screen. A quote counts only as the answer of its own last request: while
  * one is on its way, or after one failed (a service out of reach included), nothing is confirmed.
  */
-export function useDeliveryQuote(address: Address | undefined, groups: readonly RestaurantGroup[]) {
+export function useDeliveryQuote(
+  address: Address | undefined,
+  groups: readonly RestaurantGroup[],
+  localFee?: number,
+) {
   const owner = useOwner();
   const client = useQueryClient();
   const [openedAt] = useState(Date.now);
@@ -60,14 +64,14 @@ export function useDeliveryQuote(address: Address | undefined, groups: readonly 
   // A quote that could not be had (or read) is asked again only at the customer's word.
   let failed = false;
   if (needsAddress) fee = invalidFee(NO_ADDRESS_FEE_MESSAGE);
-  else if (!needsQuote) fee = localPurchaseFeeState(localGroups);
+  else if (!needsQuote) fee = localPurchaseFeeState(localGroups, localFee);
   else if (quote.fetching || (quote.error === null && quote.data === undefined)) {
     fee = invalidFee(QUOTING_FEE_MESSAGE);
     quoting = true;
   } else if (quote.error !== null || quote.data === undefined) {
     fee = invalidFee(getApiErrorMessage(quote.error, ROUTE_NOT_CONFIRMED_MESSAGE));
     failed = true;
-  } else fee = quoteFeeState(quote.data, localGroups);
+  } else fee = quoteFeeState(quote.data, localGroups, localFee);
 
   return { fee, quoting, failed, requote };
 }

@@ -24,6 +24,10 @@ export interface PlaceOrderInputs extends PlacementFacts {
   /** Reads the settings again; throws when that fails. */
   refreshSettings: () => Promise<void>;
   requote: () => Promise<void>;
+  /** Told of a fee-changed refusal before the fee is asked again. */
+  onFeeChanged?: (error: unknown) => void;
+  /** Runs once a press is taken, before anything is sent: false ends the press unsent. */
+  beforeSend?: () => Promise<boolean>;
 }
 
 export const OFFLINE_ORDER_MESSAGE =
@@ -98,6 +102,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
       showMessage('Order failed', getApiErrorMessage(error, 'Please try again'));
       return;
     }
+    latest.current.onFeeChanged?.(error);
     const [settingsRefresh] = await Promise.allSettled([refreshSettings(), requote()]);
     if (settingsRefresh.status === 'fulfilled') {
       showMessage(
@@ -167,6 +172,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
     setCheck(undefined);
     const offlineAtPress = reachability.isOffline();
     try {
+      if (facts.beforeSend && !(await facts.beforeSend())) return;
       // Offline, the placement itself says so; the sheet is not judged by a missing network.
       const paysOnline = facts.request.paymentMethod === 'ONLINE';
       if (paysOnline && !offlineAtPress && !(await readyToPayOnline())) return;

@@ -15,6 +15,7 @@ import { LastUpdated } from '../net/LastUpdated';
 import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import type { OrderUpdate } from '../orders/updates';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import { FeedHeader } from './FeedHeader';
 import { emptyFeedText } from './notificationsModel';
 import { UpdateCard } from './UpdateCard';
@@ -27,6 +28,7 @@ export function NotificationsScreen() {
   const navigation = useNavigation();
   const feed = useOrderUpdates();
   const { clearAll } = feed;
+  useHeaderRefresh(feed.refresh, feed.refreshing);
 
   const openOrder = useCallback(
     (orderId: string) => navigation.navigate('OrderTracking', { orderId }),

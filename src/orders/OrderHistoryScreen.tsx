@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import type { TabScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import type { HistoryEntry } from './history';
 import { HistoryCard } from './history/HistoryCard';
 import { useOrderHistory } from './history/useOrderHistory';
@@ -13,6 +14,7 @@ import { ActionButton } from './tracking/parts';
 export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
   const { entries, firstLoadPending, refreshing, loadError, copyUpdatedAt, refresh, retry } =
     useOrderHistory();
+  useHeaderRefresh(refresh, refreshing);
   const open = useCallback(
     (orderId: string) => navigation.navigate('OrderTracking', { orderId }),
     [navigation],

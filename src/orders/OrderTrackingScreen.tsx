@@ -1,10 +1,18 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { UNKNOWN_ORDER_NOTICE, useUnknownRecordGoesHome } from '../app/linkNotice';
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { WriteCheckingNotice } from '../net/WriteCheckingNotice';
 import { colors } from '../ui/colors';
+import { useHeaderRefresh } from '../ui/HeaderRefresh';
 import { BillSection } from './tracking/BillSection';
 import { ComplaintSection } from './tracking/ComplaintSection';
 import { isRazorpayAvailable } from '../checkout/payment/razorpayCheckout';
@@ -35,6 +43,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     order ? undefined : tracking.loadFailure,
     UNKNOWN_ORDER_NOTICE,
   );
+  useHeaderRefresh(tracking.refresh, tracking.refreshing);
 
   if (!order) {
     if (tracking.firstLoadPending) {
@@ -72,6 +81,14 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={tracking.refreshing}
+          onRefresh={tracking.refresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+        />
+      }
       testID="tracking.screen"
     >
       <LastUpdated at={tracking.copyUpdatedAt} />

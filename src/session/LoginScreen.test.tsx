@@ -92,6 +92,27 @@ describe('sending a code', () => {
     expect(authRequests('send-otp')).toHaveLength(0);
   });
 
+  it('reads a pasted number with its country code as its ten digits', async () => {
+    await openLogin();
+    type('login.phone', '+91 98765 43210');
+    expect(screen.getByTestId('login.phone')).toHaveDisplayValue('9876543210');
+    expect(screen.getByTestId('login.phone').props.maxLength).toBeGreaterThanOrEqual(15);
+    press('login.submit');
+    await waitFor(() => expect(authRequests('send-otp')).toHaveLength(1));
+    expect(authRequests('send-otp')[0].body).toEqual({ phone: '9876543210' });
+  });
+
+  it.each(['5876543210', '1234567890'])(
+    'refuses %s, which no Indian mobile number looks like, and sends nothing',
+    async (phone) => {
+      await openLogin();
+      type('login.phone', phone);
+      press('login.submit');
+      expect(notice()).toHaveTextContent('Enter a valid 10-digit Indian mobile number.');
+      expect(authRequests('send-otp')).toHaveLength(0);
+    },
+  );
+
   it('sends the number without surrounding blanks and moves to step two', async () => {
     await openLogin();
     await sendCode(' 9000000001 ');

@@ -14,6 +14,7 @@ import {
 import { colors } from '../ui/colors';
 import { LoginBrandTile } from './LoginBrandTile';
 import { type LoginNotice, resendLabel } from './loginModel';
+import { PHONE_INPUT_MAX_CHARACTERS } from './phoneNumber';
 import { useLoginForm } from './useLoginForm';
 
 function Notice({ notice }: { notice: NonNullable<LoginNotice> }) {
@@ -74,7 +75,7 @@ export function LoginScreen() {
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
-            maxLength={10}
+            maxLength={PHONE_INPUT_MAX_CHARACTERS}
             editable={!form.codeSent && !form.busy}
             testID="login.phone"
           />

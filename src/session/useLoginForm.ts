@@ -15,6 +15,7 @@ import {
   NAME_REQUIRED_TEXT,
   RESEND_WAIT_SECONDS,
 } from './loginModel';
+import { INDIAN_MOBILE_TEXT, isIndianMobile, phoneDigits } from './phoneNumber';
 import { getRequestErrorMessage } from './requestErrorMessage';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -69,6 +70,10 @@ export function useLoginForm() {
       setNotice(error(INVALID_PHONE_TEXT));
       return;
     }
+    if (!isIndianMobile(phone.trim())) {
+      setNotice(error(INDIAN_MOBILE_TEXT));
+      return;
+    }
     await run(async () => {
       const answer = await sendOtp(phone.trim());
       setRequiresName(answer.requiresName);
@@ -116,7 +121,7 @@ export function useLoginForm() {
     busy,
     notice,
     setPhone: useCallback((next: string) => {
-      if (!busyRef.current) setPhone(next);
+      if (!busyRef.current) setPhone(phoneDigits(next));
     }, []),
     setCode,
     setName: useCallback((next: string) => setName(limitName(next)), []),

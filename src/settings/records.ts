@@ -17,6 +17,8 @@ export interface BusinessSettings {
   /** Undefined unless a number above 0. */
   deliveryDistanceMultiplier?: number;
   serviceAreaPolygons: ServiceArea[];
+  /** The delivery fee of a local purchase at checkout; undefined unless a number of 0 or more. */
+  localPurchaseMinimumFee?: number;
 }
 
 export interface SupportContact {
@@ -48,6 +50,11 @@ export interface OfferValidation {
 const positive = (value: unknown) => {
   const number = optNum(value);
   return number !== undefined && number > 0 ? number : undefined;
+};
+
+const notNegative = (value: unknown) => {
+  const number = optNum(value);
+  return number !== undefined && number >= 0 ? number : undefined;
 };
 
 type Ring = [number, number][];
@@ -100,6 +107,7 @@ export function readBusinessSettings(value: unknown): BusinessSettings {
     deliveryServiceRadiusKm: positive(raw.deliveryServiceRadiusKm),
     deliveryDistanceMultiplier: positive(raw.deliveryDistanceMultiplier),
     serviceAreaPolygons: objects(raw.serviceAreaPolygons).flatMap(readServiceArea),
+    localPurchaseMinimumFee: notNegative(raw.localPurchaseMinimumFee),
   };
 }
 

@@ -77,6 +77,20 @@ describe('business settings', () => {
     );
   });
 
+  it.each([
+    [undefined, undefined],
+    [30, 30],
+    // A free local purchase is a fee the service may set.
+    [0, 0],
+    ['40', 40],
+    [-5, undefined],
+    ['abc', undefined],
+  ])('local-purchase fee %p reads as %p', (localPurchaseMinimumFee, expected) => {
+    expect(readBusinessSettings({ localPurchaseMinimumFee }).localPurchaseMinimumFee).toBe(
+      expected,
+    );
+  });
+
   it('counts a radius of 0 as absent', () => {
     expect(
       readBusinessSettings({ deliveryServiceRadiusKm: 0 }).deliveryServiceRadiusKm,

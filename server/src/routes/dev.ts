@@ -185,23 +185,51 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  // Takes a dish off the menu (or puts it back), as a restaurant does when it runs out.
-  app.patch<{ Params: { id: string }; Body: { isAvailable: boolean } }>(
+  // A shop changing its menu after a customer added the item: a new price, new sizes, or off sale.
+  app.patch<{
+    Params: { id: string };
+    Body: { price?: number; variants?: { name: string; price: number }[]; isAvailable?: boolean };
+  }>(
     '/dev/menu-items/:id',
     {
       schema: {
         params: idParams,
         body: {
           type: 'object',
-          required: ['isAvailable'],
-          properties: { isAvailable: { type: 'boolean' } },
+          minProperties: 1,
+          additionalProperties: false,
+          properties: {
+            price: { type: 'number', minimum: 0, maximum: 100000 },
+            variants: {
+              type: 'array',
+              maxItems: 20,
+              items: {
+                type: 'object',
+                required: ['name', 'price'],
+                additionalProperties: false,
+                properties: {
+                  name: { type: 'string', minLength: 1, maxLength: 40 },
+                  price: { type: 'number', minimum: 0, maximum: 100000 },
+                },
+              },
+            },
+            isAvailable: { type: 'boolean' },
+          },
         },
       },
     },
     async (request) => {
+      const { price, variants, isAvailable } = request.body;
       const { changes } = db
-        .prepare('UPDATE menu_items SET is_available = ? WHERE id = ?')
-        .run(Number(request.body.isAvailable), request.params.id);
+        .prepare(
+          'UPDATE menu_items SET price = coalesce(?, price), variants_json = coalesce(?, variants_json), is_available = coalesce(?, is_available) WHERE id = ?',
+        )
+        .run(
+          price ?? null,
+          variants === undefined ? null : JSON.stringify(variants),
+          isAvailable === undefined ? null : Number(isAvailable),
+          request.params.id,
+        );
       if (changes === 0) throw notFound('This menu item was not found.');
       return { updated: true };
     },

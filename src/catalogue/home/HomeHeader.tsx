@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { badgeCountText } from '../../cart/cartModel';
 import { BrandMark } from '../../ui/BrandMark';
 import { colors } from '../../ui/colors';
+import { HeaderRefreshButton } from '../../ui/HeaderRefresh';
 import { cartButtonLabel } from './homeText';
 import { UpdatesBellBadge } from './UpdatesBellBadge';
 
@@ -15,6 +16,8 @@ interface HomeHeaderProps {
   onNotifications: () => void;
   onCart: () => void;
   onAccount: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
 }
 
 export const HomeHeader = memo(function HomeHeader({
@@ -24,6 +27,8 @@ export const HomeHeader = memo(function HomeHeader({
   onNotifications,
   onCart,
   onAccount,
+  refreshing,
+  onRefresh,
 }: HomeHeaderProps) {
   const badge = badgeCountText(totalQuantity);
   return (
@@ -35,6 +40,7 @@ export const HomeHeader = memo(function HomeHeader({
           Tavi Delivery
         </Text>
       </View>
+      <HeaderRefreshButton refreshing={refreshing} onRefresh={onRefresh} testID="home.refresh" />
       <Pressable
         style={styles.round}
         onPress={onNotifications}

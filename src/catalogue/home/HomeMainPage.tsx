@@ -70,6 +70,8 @@ export function HomeMainPage({
         onNotifications={actions.openNotifications}
         onCart={actions.openCart}
         onAccount={actions.openAccount}
+        refreshing={data.refreshing}
+        onRefresh={data.refresh}
       />
       <LastUpdated at={data.copyUpdatedAt} />
       <DeliveryAddressRow

@@ -16,6 +16,7 @@ import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
+import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import type { MenuItem } from '../records';
 import { SizePicker } from '../SizePicker';
 import { CartBar } from './CartBar';
@@ -51,6 +52,7 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
     }, [navigation, title]),
   );
   useUnknownRecordGoesHome(route.params?.openedFromLink, menu.loadFailure, UNKNOWN_SHOP_NOTICE);
+  useHeaderRefresh(menu.refresh, menu.refreshing);
   const { chosenSizes, chooseSize, handleAdd, sizePickerProps } = useMenuCart(menu.restaurant);
   const { items: cartItems, totalQuantity } = useCart();
 

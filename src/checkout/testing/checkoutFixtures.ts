@@ -77,6 +77,23 @@ export interface CheckoutAnswers {
   quote?: Reply | Handler;
   order?: Reply | Handler;
   batch?: Reply | Handler;
+  /** The shops' menus as they are now, by shop id; the dishes above by default. */
+  menus?: Record<string, unknown[]>;
+}
+
+/** Each shop's menu and record, as the price check before placing reads them. */
+function menuRoutes(menus: Record<string, unknown[]> | undefined): Record<string, Reply> {
+  const routes: Record<string, Reply> = {};
+  for (const shop of [shopA, shopB]) {
+    const listed =
+      menus?.[shop._id] ??
+      dishes
+        .filter((dish) => dish.restaurant._id === shop._id)
+        .map(({ restaurant: _, ...item }) => item);
+    routes[`GET /restaurants/${shop._id}/menu`] = { body: { items: listed } };
+    routes[`GET /restaurants/${shop._id}`] = { body: { restaurant: shop } };
+  }
+  return routes;
 }
 
 /** Every request of the home, cart and checkout screens answered successfully. */
@@ -88,6 +105,7 @@ export function checkoutRoutes(answers: CheckoutAnswers = {}): Record<string, Re
       addresses: answers.addresses ?? [homeAddress],
       estimates: [rawEstimate('shop-a', 20, 1.2), rawEstimate('shop-b', 30, 2.2)],
     }),
+    ...menuRoutes(answers.menus),
     'GET /settings': {
       body: {
         settings: {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { PHONE_INPUT_MAX_CHARACTERS } from '../../session/phoneNumber';
 import { colors } from '../../ui/colors';
 import { sendCodeLabel } from '../contactModel';
 import type { useContactPhone } from '../useContactPhone';
@@ -40,7 +41,7 @@ export function ContactSection({
               placeholder="10-digit Indian mobile number"
               placeholderTextColor={colors.muted}
               keyboardType="phone-pad"
-              maxLength={10}
+              maxLength={PHONE_INPUT_MAX_CHARACTERS}
               editable={!locked}
               testID="checkout.phone"
             />

@@ -156,5 +156,7 @@ export function useOrderTracking(orderId: string) {
     now: Math.max(query.settledAt ?? openedAt, livePosition?.receivedAt ?? 0),
     loadOrder,
     readOrderNow,
+    refreshing: query.refreshing,
+    refresh: query.refresh,
   };
 }
