@@ -89,7 +89,7 @@ async function openCheckoutFromCart(page: Page) {
 const ordersPath = (kind: Kind) => (kind === 'batch' ? /\/orders\/batch$/ : /\/orders$/);
 
 async function waitForTracking(page: Page) {
-  await page.waitForFunction(() => document.title === 'Track Order', undefined, {
+  await page.waitForFunction(() => document.title === 'Track Order · Tavi Delivery', undefined, {
     timeout: 30000,
   });
   await page.getByTestId('tracking.title').waitFor({ timeout: 20000 });
