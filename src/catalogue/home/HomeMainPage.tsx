@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import type { Restaurant } from '../records';
 import { AreaPanel } from './AreaPanel';
 import { CategorySection } from './CategorySection';
@@ -59,6 +60,8 @@ export function HomeMainPage({
     [addressChosen, openPlace],
   );
   const heroImage = data.dishGroups[0]?.best.dish.imageUrl;
+  // The strips under the dishes and the footer are below the first screen.
+  const belowFirstScreen = useAfterFirstFrame();
   const placesFailure = placesFailureText(data.places.length, data.placesError);
 
   const header = (
@@ -111,8 +114,8 @@ export function HomeMainPage({
         onOpen={actions.openDishGroup}
         onAdd={actions.addDishToCart}
       />
-      {data.offers.length > 0 ? <OffersStrip offers={data.offers} /> : null}
-      {data.dealGroups.length > 0 ? (
+      {belowFirstScreen && data.offers.length > 0 ? <OffersStrip offers={data.offers} /> : null}
+      {belowFirstScreen && data.dealGroups.length > 0 ? (
         <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
       ) : null}
       <View style={styles.placesHeading}>
@@ -140,7 +143,9 @@ export function HomeMainPage({
           onRetry={data.loadHome}
         />
       }
-      ListFooterComponent={<HomeFooter onAboutHelp={actions.openAboutHelp} />}
+      ListFooterComponent={
+        belowFirstScreen ? <HomeFooter onAboutHelp={actions.openAboutHelp} /> : null
+      }
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
       windowSize={9}
