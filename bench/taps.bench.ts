@@ -1,6 +1,6 @@
 /*
  * Five taps in the exported web app at 4× CPU, as a signed-in customer with a saved address:
- * a shop card to its menu drawn, a dish's Add to its count drawn, back to Home drawn, the cart
+ * a shop card to its menu drawn, a dish's Add to the cart bar drawn, back to Home drawn, the cart
  * button to the Cart drawn, and Checkout to its delivery quote drawn. Prints, per tap, the
  * medians over TAPS_RUNS sessions (3) of tap→drawn (from the pointer going down to the first
  * frame with the next screen's content) and of the interaction's duration as INP counts it.
@@ -14,7 +14,8 @@ import { startJourney } from '../e2e/harness/stack';
 import { webExport } from './webExport';
 
 const RUNS = Number(process.env.TAPS_RUNS || 3);
-const SHOP = 'Nandipet Biryani House';
+// Its first dish comes in one size, so Add adds at once.
+const SHOP = 'Sri Balaji Tiffins';
 
 interface Tap {
   name: string;
@@ -32,9 +33,9 @@ const TAPS: Tap[] = [
     drawn: `document.querySelector('[data-testid^="menu.item."]') !== null`,
   },
   {
-    name: 'Add → count',
+    name: 'Add → cart bar',
     press: (page) => page.locator('[data-testid^="menu.add."]').first().click(),
-    drawn: `[...document.querySelectorAll('[data-testid^="menu.item."]')].some((row) => row.textContent.includes('1  +'))`,
+    drawn: `document.querySelector('[data-testid="cart_bar"]') !== null`,
   },
   {
     name: 'back → Home',
@@ -139,7 +140,10 @@ async function main() {
         .waitFor({ timeout: 60000 });
       await page.waitForTimeout(1500);
       for (const [index, tap] of TAPS.entries()) {
-        const timed = await timeTap(page, tap);
+        const timed = await timeTap(page, tap).catch(async (error: unknown) => {
+          await journey.screenshot(`failed-${index + 1}`);
+          throw new Error(`The tap "${tap.name}" was not drawn: ${String(error)}`);
+        });
         results[index].drawn.push(timed.drawn);
         results[index].inp.push(timed.inp);
         await page.waitForTimeout(800);
