@@ -60,7 +60,8 @@ export function HomeMainPage({
     [addressChosen, openPlace],
   );
   const heroImage = data.dishGroups[0]?.best.dish.imageUrl;
-  // The strips under the dishes and the footer are below the first screen.
+  // The deals strip and the footer are below the first screen. (The offers stay in the first
+  // frame: a kept copy shows them with the lists at once.)
   const belowFirstScreen = useAfterFirstFrame();
   const placesFailure = placesFailureText(data.places.length, data.placesError);
 
@@ -117,7 +118,7 @@ export function HomeMainPage({
           onOpen={actions.openDishGroup}
           onAdd={actions.addDishToCart}
         />
-        {belowFirstScreen && data.offers.length > 0 ? <OffersStrip offers={data.offers} /> : null}
+        {data.offers.length > 0 ? <OffersStrip offers={data.offers} /> : null}
         {belowFirstScreen && data.dealGroups.length > 0 ? (
           <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
         ) : null}
