@@ -148,17 +148,29 @@ async function firstScreen(url: string, buildDir: string, selector: string): Pro
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const fetched: string[] = [];
-    let drawn = false;
-    page.on('request', (request) => {
-      if (!drawn && request.resourceType() === 'script')
-        fetched.push(new URL(request.url()).pathname);
-    });
+    // The page notes, on its own clock, when the content first appears.
+    await page.addInitScript((wanted: string) => {
+      const note = window as unknown as { drawnAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector(wanted) === null) return;
+        note.drawnAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    }, selector);
     await page.goto(url);
     await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-    drawn = true;
-    const drawnMs = await page.evaluate(() => performance.now());
-    const scripts = fetched
+    // Scripts asked for by the time the content appeared; later ones (fetched when idle) are not.
+    const { drawnMs, paths } = await page.evaluate(() => {
+      const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        drawnMs: drawnAt,
+        paths: entries
+          .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= drawnAt)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
+    const scripts = paths
       .filter((path) => path.endsWith('.js'))
       .map((path) => {
         const raw = readFileSync(join(buildDir, path));
