@@ -3,19 +3,14 @@
  * event, the app's socket receives it (time stamped as the message reaches the page), the
  * tracking screen redraws, the map component hands the update to its page in the iframe, and
  * the rider marker takes its first glide step there (time stamped in the map page). Both time
- * stamps are on the browser's one clock. Needs the web build (`node scripts/build-web.mjs`,
- * done here when it is missing).
+ * stamps are on the browser's one clock. Needs the web build (made by the run for its own ports).
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { RunningServer } from '../server/src/app';
 import { client } from '../server/test/helpers';
 import { startJourney } from '../e2e/harness/stack';
+import { webExport } from './webExport';
 
 const RUNS = 40;
-const ROOT = join(__dirname, '..');
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,9 +18,8 @@ const percentile = (values: number[], p: number) => {
 };
 
 async function main() {
-  if (!existsSync(join(ROOT, 'dist', 'e2e-web', 'index.html'))) {
-    execFileSync(process.execPath, [join(ROOT, 'scripts', 'build-web.mjs')], { stdio: 'ignore' });
-  }
+  // This run's own export, for this run's ports.
+  webExport();
   const journey = await startJourney('bench-live-map', { simulator: false });
   try {
     const { page } = journey;

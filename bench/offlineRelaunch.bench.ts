@@ -3,18 +3,14 @@
  * answering, and with every request to it refused (the lists then come from the copies kept
  * on the device). Times run from the navigation's start to the first card, on the page's own
  * clock; the launch screen's minimum of 1250 ms is inside both. Needs the web build
- * (`node scripts/build-web.mjs`, done here when it is missing).
+ * (made by the run for its own ports).
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page, Route } from 'playwright-core';
 
 import { startJourney } from '../e2e/harness/stack';
+import { webExport } from './webExport';
 
 const RUNS = 5;
-const ROOT = join(__dirname, '..');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,9 +26,8 @@ async function relaunch(page: Page): Promise<number> {
 }
 
 async function main() {
-  if (!existsSync(join(ROOT, 'dist', 'e2e-web', 'index.html'))) {
-    execFileSync(process.execPath, [join(ROOT, 'scripts', 'build-web.mjs')], { stdio: 'ignore' });
-  }
+  // This run's own export, for this run's ports.
+  webExport();
   const journey = await startJourney('bench-offline-relaunch');
   try {
     const { page } = journey;

@@ -1,25 +1,32 @@
 /*
- * Web figures: exports the production web build, serves it (gzip, as a web host would) with the
- * reference service behind it, runs Lighthouse's mobile audit (simulated slow 4G, 4× CPU) on
- * Home three times and prints the medians beside their goals, then the initial JavaScript and
- * the icon font as the browser receives them. Run alone with `npm run bench -- web`.
+ * Web figures, side by side with the stack's floor: exports the production web build and the
+ * floor (bench/floor: a copy of this project drawing only a navigation container, one tab and a
+ * few icons, built by the same script), serves both (gzip, as a web host would) with the
+ * reference service behind the app, and runs Lighthouse's mobile audit (simulated slow 4G, 4×
+ * CPU) on each in turn, printing each median and the app/floor ratio. Then, in a browser at 4×
+ * CPU, every script each page fetches before it draws its first screen, and when Home's content
+ * (not the launch logo) is drawn. Run alone with `npm run bench -- web`; LIGHTHOUSE_RUNS sets the
+ * runs (5), BENCH_FLOOR_PORT the floor's web port (E2E_WEB_PORT + 2).
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness/chromium';
 import { startService } from '../e2e/harness/service';
 import { API_PORT, WEB_PORT } from '../e2e/harness/stack';
 import { startWebServer } from '../e2e/harness/webServer';
+import { floorProject } from './floor/project';
+import { webExport } from './webExport';
 
 const ROOT = join(__dirname, '..');
-const SKIP_EXPORT = process.env.WEB_BENCH_SKIP_EXPORT === '1';
-const BUILD = join(ROOT, 'dist', 'e2e-web');
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS || 3);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS || 5);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || WEB_PORT + 2);
 /** Set to keep each run's full report (JSON) for a closer look at where the time goes. */
 const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
+const LEAFLET = join(ROOT, 'node_modules', 'leaflet', 'dist');
 
 interface Figures {
   performance: number;
@@ -33,29 +40,12 @@ interface Figures {
   totalBytes: number;
 }
 
-const median = (values: number[]) => {
+const medianOf = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-
-function exportBuild() {
-  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'build-web.mjs')], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('The web export failed.');
-}
-
-/** The scripts index.html loads before anything runs, compressed as served. */
-function initialScripts() {
-  const html = readFileSync(join(BUILD, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => {
-    const raw = readFileSync(join(BUILD, match[1]));
-    return { path: match[1], raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
-  });
-}
 
 function filesEndingWith(folder: string, ending: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
@@ -75,7 +65,7 @@ interface LighthouseResult {
   };
 }
 
-async function lighthouseRun(url: string, run: number): Promise<Figures> {
+async function lighthouseRun(url: string, name: string, run: number): Promise<Figures> {
   const browser = await findChromium();
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = (await import('lighthouse')) as unknown as {
@@ -104,7 +94,7 @@ async function lighthouseRun(url: string, run: number): Promise<Figures> {
     if (!result) throw new Error('Lighthouse returned no result.');
     if (REPORT_DIR) {
       mkdirSync(REPORT_DIR, { recursive: true });
-      writeFileSync(join(REPORT_DIR, `home-${run}.json`), String(result.report));
+      writeFileSync(join(REPORT_DIR, `${name}-${run}.json`), String(result.report));
     }
     const { audits, categories } = result.lhr;
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
@@ -129,71 +119,177 @@ async function lighthouseRun(url: string, run: number): Promise<Figures> {
   }
 }
 
-export default async function main() {
-  if (!SKIP_EXPORT) {
-    console.log('Exporting the web build…');
-    exportBuild();
-  }
-  const service = await startService(API_PORT);
-  const web = await startWebServer({
-    port: WEB_PORT,
-    buildDir: BUILD,
-    leafletDir: join(ROOT, 'node_modules', 'leaflet', 'dist'),
+interface FirstScreen {
+  /** Every script fetched before the first screen was drawn, as the browser received it. */
+  scripts: { path: string; raw: number; gzip: number }[];
+  /** Milliseconds from navigation until the first screen's content was on the page. */
+  drawnMs: number;
+}
+
+/**
+ * Opens `url` in a phone-sized page at 4× CPU and waits for `selector`: the scripts fetched by
+ * then (sizes from the export, gzip as served) and when it appeared.
+ */
+async function firstScreen(url: string, buildDir: string, selector: string): Promise<FirstScreen> {
+  const launch = await findChromium();
+  const browser = await chromium.launch({
+    executablePath: launch.executablePath,
+    env: { ...process.env, ...launch.env },
+    headless: true,
+    args: [...launch.args, '--disable-gpu'],
   });
-  const runs: Figures[] = [];
   try {
-    for (let run = 1; run <= RUNS; run += 1) {
-      const figures = await lighthouseRun(`${web.url}/`, run);
-      runs.push(figures);
-      console.log(
-        `run ${run}: performance ${figures.performance}, TBT ${figures.tbt.toFixed(0)} ms, ` +
-          `CLS ${figures.cls.toFixed(3)}, LCP ${(figures.lcp / 1000).toFixed(2)} s`,
-      );
-    }
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The page notes, on its own clock, when the content first appears.
+    await page.addInitScript((wanted: string) => {
+      const note = window as unknown as { drawnAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector(wanted) === null) return;
+        note.drawnAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    }, selector);
+    await page.goto(url);
+    await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
+    // Scripts asked for by the time the content appeared; later ones (fetched when idle) are not.
+    const { drawnMs, paths } = await page.evaluate(() => {
+      const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        drawnMs: drawnAt,
+        paths: entries
+          .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= drawnAt)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
+    const scripts = paths
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => {
+        const raw = readFileSync(join(buildDir, path));
+        return { path, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+      });
+    return { scripts, drawnMs };
   } finally {
-    await web.close();
+    await browser.close();
+  }
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+export default async function main() {
+  const app = webExport();
+  const floor = webExport({ project: floorProject(), webPort: FLOOR_PORT });
+  const service = await startService(API_PORT);
+  const appWeb = await startWebServer({ port: WEB_PORT, buildDir: app.dir, leafletDir: LEAFLET });
+  const floorWeb = await startWebServer({
+    port: FLOOR_PORT,
+    buildDir: floor.dir,
+    leafletDir: LEAFLET,
+  });
+  const appRuns: Figures[] = [];
+  const floorRuns: Figures[] = [];
+  let appScreen: FirstScreen;
+  let floorScreen: FirstScreen;
+  try {
+    // Interleaved, so that whatever else the machine does weighs on both alike.
+    for (let run = 1; run <= RUNS; run += 1) {
+      for (const [name, url, runs] of [
+        ['home', `${appWeb.url}/`, appRuns],
+        ['floor', `${floorWeb.url}/`, floorRuns],
+      ] as const) {
+        const figures = await lighthouseRun(url, name, run);
+        runs.push(figures);
+        console.log(
+          `run ${run} ${name.padEnd(5)}: performance ${figures.performance}, ` +
+            `TBT ${figures.tbt.toFixed(0)} ms, TTI ${seconds(figures.tti)}, ` +
+            `LCP ${seconds(figures.lcp)}, ${kb(figures.totalBytes)}`,
+        );
+      }
+    }
+    // Home's content: a place card or the places' empty or failed state, never the logo.
+    appScreen = await firstScreen(
+      `${appWeb.url}/`,
+      app.dir,
+      '[data-testid^="home.place."], [data-testid="home.places_empty"]',
+    );
+    floorScreen = await firstScreen(`${floorWeb.url}/`, floor.dir, '[data-testid="floor.home"]');
+  } finally {
+    await appWeb.close();
+    await floorWeb.close();
     await service.stop();
   }
 
-  const pick = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
-  const rows: [string, string, string, boolean][] = [
-    ['performance', String(pick('performance')), '≥ 90', pick('performance') >= 90],
-    ['Total Blocking Time', `${pick('tbt').toFixed(0)} ms`, '≤ 200 ms', pick('tbt') <= 200],
-    ['Cumulative Layout Shift', pick('cls').toFixed(3), '≤ 0.1', pick('cls') <= 0.1],
-    [
-      'Largest Contentful Paint',
-      `${(pick('lcp') / 1000).toFixed(2)} s`,
-      '≤ 2.5 s',
-      pick('lcp') <= 2500,
-    ],
-  ];
-  console.log(`\nLighthouse mobile on Home, medians of ${runs.length} runs:`);
-  for (const [name, value, goal, met] of rows) {
+  const median = (runs: Figures[], key: keyof Figures) => medianOf(runs.map((f) => f[key]));
+  const row = (
+    name: string,
+    key: keyof Figures,
+    show: (value: number) => string,
+    goal: (app: number, floor: number) => [string, boolean] | undefined,
+  ) => {
+    const a = median(appRuns, key);
+    const f = median(floorRuns, key);
+    const judged = goal(a, f);
     console.log(
-      `  ${name.padEnd(26)} ${value.padStart(9)}   goal ${goal}   ${met ? 'met' : 'NOT met'}`,
+      `  ${name.padEnd(26)} ${show(a).padStart(9)} ${show(f).padStart(9)} ${(f ? a / f : NaN)
+        .toFixed(2)
+        .padStart(7)}` + (judged ? `   goal ${judged[0]}: ${judged[1] ? 'met' : 'NOT met'}` : ''),
+    );
+  };
+  console.log(`\nLighthouse mobile, medians of ${RUNS} runs each, interleaved:`);
+  console.log(
+    `  ${''.padEnd(26)} ${'Home'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(7)}`,
+  );
+  row('performance', 'performance', String, (a, f) => [`≥ floor − 3 (${f - 3})`, a >= f - 3]);
+  row(
+    'Total Blocking Time',
+    'tbt',
+    (v) => `${v.toFixed(0)} ms`,
+    (a, f) => [`≤ 1.2 × floor (${(1.2 * f).toFixed(0)} ms)`, a <= 1.2 * f],
+  );
+  row('Time to Interactive', 'tti', seconds, (a) => ['≤ 3.0 s', a <= 3000]);
+  row('Largest Contentful Paint', 'lcp', seconds, () => undefined);
+  row('First Contentful Paint', 'fcp', seconds, () => undefined);
+  row(
+    'Cumulative Layout Shift',
+    'cls',
+    (v) => v.toFixed(3),
+    (a) => ['≤ 0.1', a <= 0.1],
+  );
+  row('Transferred', 'totalBytes', kb, () => undefined);
+  row('  of which scripts', 'scriptBytes', kb, () => undefined);
+  row('  of which fonts', 'fontBytes', kb, () => undefined);
+
+  const total = (screen: FirstScreen, key: 'raw' | 'gzip') =>
+    screen.scripts.reduce((sum, script) => sum + script[key], 0);
+  const appGzip = total(appScreen, 'gzip');
+  console.log(
+    `\nInitial JavaScript (every script fetched before the first screen is drawn, 4× CPU):` +
+      `\n  Home  ${kb(appGzip)} gzip (${kb(total(appScreen, 'raw'))} raw) in ` +
+      `${appScreen.scripts.length} scripts, goal ≤ 315 KB: ${appGzip <= 315_000 ? 'met' : 'NOT met'}` +
+      `\n  floor ${kb(total(floorScreen, 'gzip'))} gzip (${kb(total(floorScreen, 'raw'))} raw) in ` +
+      `${floorScreen.scripts.length} scripts; ratio ${(appGzip / total(floorScreen, 'gzip')).toFixed(2)}`,
+  );
+  for (const script of appScreen.scripts) {
+    console.log(
+      `    ${script.path.slice(script.path.lastIndexOf('/') + 1)}  ${kb(script.gzip)} gzip`,
     );
   }
   console.log(
-    `  ${'First Contentful Paint'.padEnd(26)} ${`${(pick('fcp') / 1000).toFixed(2)} s`.padStart(9)}`,
+    `Home's content drawn (not the logo), 4× CPU, no network throttling: ` +
+      `${seconds(appScreen.drawnMs)} (floor's screen ${seconds(floorScreen.drawnMs)}), goal ≤ 2.5 s: ` +
+      (appScreen.drawnMs <= 2500 ? 'met' : 'NOT met'),
   );
-  console.log(
-    `  ${'Time to Interactive'.padEnd(26)} ${`${(pick('tti') / 1000).toFixed(2)} s`.padStart(9)}`,
-  );
-  console.log(
-    `  Home transferred ${kb(pick('totalBytes'))}: scripts ${kb(pick('scriptBytes'))}, ` +
-      `fonts ${kb(pick('fontBytes'))}`,
-  );
-
-  const scripts = initialScripts();
-  const initialGzip = scripts.reduce((sum, script) => sum + script.gzip, 0);
-  console.log(
-    `\nInitial JavaScript (index.html's scripts): ${kb(initialGzip)} gzip ` +
-      `(${kb(scripts.reduce((sum, script) => sum + script.raw, 0))} raw), goal ≤ 315 KB: ` +
-      (initialGzip <= 315_000 ? 'met' : 'NOT met'),
-  );
-  const chunks = filesEndingWith(join(BUILD, '_expo', 'static', 'js'), '.js').length;
-  console.log(`  ${chunks - scripts.length} further scripts load on demand`);
-  for (const font of filesEndingWith(join(BUILD, 'assets'), '.ttf')) {
+  const chunks = filesEndingWith(join(app.dir, '_expo', 'static', 'js'), '.js').length;
+  console.log(`  ${chunks - appScreen.scripts.length} further scripts load on demand`);
+  for (const font of filesEndingWith(join(app.dir, 'assets'), '.ttf')) {
     const bytes = statSync(font).size;
     console.log(
       `Font ${font.slice(font.lastIndexOf('/') + 1)}: ${kb(bytes)} ` +

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +8,7 @@ import { TokenService } from './auth/tokens';
 import { resolveSecrets, type ServerOptions } from './config';
 import type { AppContext, LiveFeed } from './context';
 import { openDatabase } from './db/database';
+import { AnswerCache } from './http/answerCache';
 import { HttpError } from './http/errors';
 import { loggedUrl, redactLine } from './logging/redact';
 import { registerAddressRoutes } from './routes/addresses';
@@ -129,7 +131,11 @@ export async function startServer(
   await app.register(cors, {
     origin: options.corsOrigins === '*' ? true : options.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    // A script reads the tag to ask again with If-None-Match where its fetch keeps no cache.
+    exposedHeaders: ['ETag'],
   });
+  // Catalogue answers come compressed from their cache; this covers every other answer.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
 
   const socket = attachSocket(app.server, {
     db,
@@ -147,6 +153,7 @@ export async function startServer(
       deliver: otpDeliverer(options.otpDelivery, log),
     }),
     live,
+    answers: new AnswerCache(db),
     log,
   };
 

@@ -2,6 +2,7 @@ import type { OtpService } from './auth/otp';
 import type { TokenService } from './auth/tokens';
 import type { ServerOptions } from './config';
 import type { Db } from './db/database';
+import type { AnswerCache } from './http/answerCache';
 
 export interface LocationEvent {
   orderId: string;
@@ -22,6 +23,8 @@ export interface AppContext {
   tokens: TokenService;
   otp: OtpService;
   live: LiveFeed;
+  /** Serialised catalogue and settings answers, dropped whenever their tables change. */
+  answers: AnswerCache;
   /** Lines for the operator's terminal (codes in development, simulator notes). */
   log: (line: string) => void;
 }

@@ -9,7 +9,12 @@ import {
   riderTarget,
 } from './orders/lifecycle';
 import { loadOrder } from './orders/store';
-import type { OrderDoc } from './orders/types';
+import { CLOSED_STATUSES, STATUS_FLOW, type OrderDoc } from './orders/types';
+
+/** Statuses the simulator still moves on; read through the status index. */
+const OPEN_STATUSES = STATUS_FLOW.filter((status) => !CLOSED_STATUSES.includes(status));
+/** Orders stepped between two breaks for the event loop. */
+const SLICE = 200;
 
 export interface SimulatorOptions {
   /** How long an order stays in a kitchen status, and half of how long a ride takes. */
@@ -95,28 +100,48 @@ export function startSimulator(ctx: AppContext, options: SimulatorOptions): () =
     advanceOrder(ctx, order);
   };
 
-  const tick = () => {
-    const now = Date.now();
-    const ids = ctx.db
-      .prepare("SELECT id FROM orders WHERE status NOT IN ('DELIVERED', 'CANCELLED', 'REJECTED')")
-      .all() as { id: string }[];
-    for (const { id } of ids) {
-      try {
-        ctx.db.transaction(() => {
-          const order = loadOrder(ctx.db, id);
-          if (order) step(order, now);
-        })();
-      } catch (error) {
-        // A refused step (say, a quote still awaiting the customer) is retried on the next tick.
-        if (!(error instanceof HttpError)) ctx.log(`[simulator] ${String(error)}`);
+  const openOrders = ctx.db.prepare(
+    `SELECT id FROM orders WHERE status IN (${OPEN_STATUSES.map(() => '?').join(', ')})`,
+  );
+  let stopped = false;
+  let ticking = false;
+
+  // Orders are stepped a slice at a time with the event loop free in between, so a tick over
+  // thousands of open orders never holds requests back for longer than one slice.
+  const tick = async () => {
+    if (ticking) return;
+    ticking = true;
+    try {
+      const now = Date.now();
+      const ids = (openOrders.all(...OPEN_STATUSES) as { id: string }[]).map((row) => row.id);
+      for (let index = 0; index < ids.length; index += 1) {
+        if (index > 0 && index % SLICE === 0) {
+          await new Promise((resolve) => setImmediate(resolve));
+          if (stopped) return;
+        }
+        try {
+          ctx.db.transaction(() => {
+            const order = loadOrder(ctx.db, ids[index]);
+            if (order) step(order, now);
+          })();
+        } catch (error) {
+          // A refused step (say, a quote still awaiting the customer) is retried on the next tick.
+          if (!(error instanceof HttpError)) ctx.log(`[simulator] ${String(error)}`);
+        }
       }
-    }
-    for (const id of rides.keys()) {
-      if (!ids.some((row) => row.id === id)) rides.delete(id);
+      const open = new Set(ids);
+      for (const id of rides.keys()) {
+        if (!open.has(id)) rides.delete(id);
+      }
+    } finally {
+      ticking = false;
     }
   };
 
-  const timer = setInterval(tick, options.locationMs);
+  const timer = setInterval(() => void tick(), options.locationMs);
   timer.unref();
-  return () => clearInterval(timer);
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+  };
 }

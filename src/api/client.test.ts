@@ -241,3 +241,62 @@ describe('failure kinds', () => {
     await expect(client.get('/settings')).rejects.toMatchObject({ kind: 'network' });
   });
 });
+
+describe('tagged reads', () => {
+  /** Answers the catalogue with a tag, and an empty 304 to a client holding the current one. */
+  const taggedCategories = (etag: () => string, categories: () => unknown[]) =>
+    server.handle('GET /categories', (request) =>
+      request.headers['if-none-match'] === etag()
+        ? { status: 304, raw: '', headers: { ETag: etag() } }
+        : { body: { categories: categories() }, headers: { ETag: etag() } },
+    );
+
+  it('asks again with If-None-Match and reads a 304 as the answer it holds', async () => {
+    const client = new ApiClient({ baseUrl: server.baseUrl, revalidate: true });
+    let etag = 'W/"one"';
+    let names = ['Biryani'];
+    taggedCategories(
+      () => etag,
+      () => names.map((name) => ({ _id: name, key: name, name })),
+    );
+
+    const first = await client.get('/categories');
+    const second = await client.get('/categories');
+    etag = 'W/"two"';
+    names = ['Biryani', 'Meals'];
+    const third = await client.get('/categories');
+
+    expect(server.requests.map((request) => request.headers['if-none-match'])).toEqual([
+      undefined,
+      'W/"one"',
+      'W/"one"',
+    ]);
+    expect(second).toEqual(first);
+    expect(third).toEqual({ categories: names.map((name) => ({ _id: name, key: name, name })) });
+  });
+
+  it('keeps a tag per address and never sends one from the browser client', async () => {
+    taggedCategories(
+      () => 'W/"one"',
+      () => [],
+    );
+    const browserLike = new ApiClient({ baseUrl: server.baseUrl, revalidate: false });
+    await browserLike.get('/categories');
+    await browserLike.get('/categories');
+    const phone = new ApiClient({ baseUrl: server.baseUrl, revalidate: true });
+    await phone.get('/categories');
+    await phone.get('/categories', { village: 'Nandipet' });
+    expect(server.requests.map((request) => request.headers['if-none-match'])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('does not take a 304 it did not ask for as an answer', async () => {
+    server.handle('GET /categories', { status: 304, raw: '' });
+    const client = new ApiClient({ baseUrl: server.baseUrl, revalidate: true });
+    await expect(client.get('/categories')).rejects.toMatchObject({ kind: 'http', status: 304 });
+  });
+});

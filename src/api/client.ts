@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { API_BASE_URL } from '../config';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
@@ -15,6 +17,12 @@ export interface ApiClientOptions {
   /** From sending until the whole answer has arrived. */
   timeoutMs?: number;
   store?: KeyValueStore;
+  /**
+   * Keep each tagged read's answer and ask again with If-None-Match, so an unchanged catalogue
+   * comes back as an empty 304. Off in the browser, whose HTTP cache already does this (a
+   * header set by the script would also cost a CORS preflight).
+   */
+  revalidate?: boolean;
 }
 
 export const DEFAULT_TIMEOUT_MS = 15000;
@@ -55,6 +63,14 @@ function buildQuery(query: QueryParams | undefined): string {
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
+/** Tagged answers kept for asking again; the least recently used beyond this are dropped. */
+const TAGGED_ANSWERS_KEPT = 40;
+
+interface TaggedAnswer {
+  etag: string;
+  text: string;
+}
+
 /** Statuses whose success carries no body by definition. */
 const NO_CONTENT = [204, 205];
 
@@ -81,11 +97,33 @@ export class ApiClient {
   private readonly store: KeyValueStore;
   private readonly unauthorizedListeners = new Set<UnauthorizedListener>();
   private readonly transportListeners = new Set<TransportListener>();
+  private readonly revalidate: boolean;
+  /** By credentials and address: a tag only stands for the answer its own asker got. */
+  private readonly tagged = new Map<string, TaggedAnswer>();
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.store = options.store ?? keyValueStore;
+    this.revalidate = options.revalidate ?? Platform.OS !== 'web';
+  }
+
+  private heldAnswer(key: string): TaggedAnswer | undefined {
+    const held = this.tagged.get(key);
+    if (held) {
+      this.tagged.delete(key);
+      this.tagged.set(key, held);
+    }
+    return held;
+  }
+
+  private keepAnswer(key: string, etag: string | null, text: string): void {
+    this.tagged.delete(key);
+    if (!etag) return;
+    this.tagged.set(key, { etag, text });
+    if (this.tagged.size > TAGGED_ANSWERS_KEPT) {
+      this.tagged.delete(this.tagged.keys().next().value as string);
+    }
   }
 
   /** Points the client at another service (tests and local tools). */
@@ -176,6 +214,12 @@ export class ApiClient {
   ): Promise<JsonObject> {
     const hasBody = body !== undefined;
     const headers = await this.headers(hasBody);
+    const tagKey =
+      method === 'GET' && this.revalidate
+        ? `${headers.Authorization ?? ''} ${this.baseUrl}${path}`
+        : undefined;
+    const held = tagKey === undefined ? undefined : this.heldAnswer(tagKey);
+    if (held) headers['If-None-Match'] = held.etag;
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -198,6 +242,12 @@ export class ApiClient {
       });
       status = response.status;
       text = await response.text();
+      if (status === 304 && held) {
+        status = 200;
+        text = held.text;
+      } else if (tagKey !== undefined && status === 200) {
+        this.keepAnswer(tagKey, response.headers.get('etag'), text);
+      }
     } catch (cause) {
       if (timedOut || !signal?.aborted) this.notifyTransport('unreachable', sentAt);
       if (timedOut) {

@@ -4,6 +4,7 @@ import { useCart } from '../cart/CartProvider';
 import { useAuth } from '../session/AuthProvider';
 import { LaunchScreen } from './LaunchScreen';
 import { onDemandModule } from './onDemandModule';
+import { useHomePrefetch } from './useHomePrefetch';
 import { useMinimumLaunchTime } from './useMinimumLaunchTime';
 
 /** The navigation starts loading this long after mount at the latest, logo drawn or not. */
@@ -73,6 +74,7 @@ export function RootNavigator() {
   const { loading } = useAuth();
   const { restored: cartRestored } = useCart();
   const minimumElapsed = useMinimumLaunchTime();
+  useHomePrefetch();
   const [logoShown, onLogoShown] = useLogoShown();
   const navigationLoaded = useNavigationLoaded(logoShown);
   // The navigation and Home are rendered as a transition: React builds the large first tree in

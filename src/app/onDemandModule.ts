@@ -39,3 +39,7 @@ export async function fetchEveryModule(): Promise<void> {
     await everyModule[index].fetch();
   }
 }
+
+/** The on-demand modules declared so far that have not been fetched yet. */
+export const modulesNotLoaded = (): OnDemandModule<unknown>[] =>
+  everyModule.filter((module) => module.loaded === undefined);

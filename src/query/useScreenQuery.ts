@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { useQuery, type Query, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useOffline } from '../net/useOffline';
@@ -40,19 +40,33 @@ export interface ScreenQuery<T> {
 export interface ScreenQueryExtras {
   /** Logged, with the failure's message, each time a load fails. */
   warning?: string;
+  /**
+   * Answers loaded since this time count as this visit's (loads made at launch for the first
+   * screen): drawn at once and not asked for again on opening. Failures still count from opening.
+   */
+  loadedSince?: number;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = QueryKey>(
   options: UseQueryOptions<TData, Error, TResult, TKey>,
-  { warning }: ScreenQueryExtras = {},
+  { warning, loadedSince }: ScreenQueryExtras = {},
 ): ScreenQuery<TResult> {
   const focused = useIsFocused();
   const offline = useOffline();
-  const query = useQuery({ ...options, subscribed: focused });
   // Answers before this moment are from an earlier visit or launch.
   const [openedAt] = useState(Date.now);
+  // Fixed on opening: answers loaded at launch stay this mount's own after later visits too.
+  const [dataSince] = useState(() => Math.min(loadedSince ?? openedAt, openedAt));
+  const query = useQuery({
+    ...options,
+    subscribed: focused,
+    ...(loadedSince !== undefined && {
+      refetchOnMount: (held: Query<TData, Error, TData, TKey>) =>
+        !(held.state.status === 'success' && held.state.dataUpdatedAt >= dataSince),
+    }),
+  });
   const [refreshing, setRefreshing] = useState(false);
   const { refetch, error, errorUpdatedAt } = query;
 
@@ -69,9 +83,12 @@ export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = Q
   }, [refetch]);
   const retry = useCallback(() => void refetch(), [refetch]);
 
-  const settledAt = Math.max(query.dataUpdatedAt, errorUpdatedAt);
+  const settledAt = Math.max(
+    query.dataUpdatedAt >= dataSince ? query.dataUpdatedAt : 0,
+    errorUpdatedAt >= openedAt ? errorUpdatedAt : 0,
+  );
   const hasData = query.data !== undefined;
-  const fresh = hasData && query.dataUpdatedAt >= openedAt;
+  const fresh = hasData && query.dataUpdatedAt >= dataSince;
   // A failure of an earlier visit is not this one's: a reopened screen starts out loading.
   const failure = query.isError && errorUpdatedAt >= openedAt ? query.error : null;
   const unreachable = failure !== null && isNetworkFailure(failure);
@@ -85,7 +102,7 @@ export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = Q
     unreachable,
     pending: !shown && (query.isFetching || (query.isPending && options.enabled !== false)),
     fetching: query.isFetching,
-    settledAt: settledAt >= openedAt ? settledAt : undefined,
+    settledAt: settledAt > 0 ? settledAt : undefined,
     // A pull cut short by leaving the screen must not spin on return.
     refreshing: refreshing && focused,
     refresh,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiClient, DEFAULT_TIMEOUT_MS } from '../api/client';
 import { navigationRef } from '../app/navigationRef';
 import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { CACHE_KEY } from '../query/persister';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -400,7 +401,9 @@ describe('verifying', () => {
     await waitFor(() => expect(notice()).toHaveTextContent(`Verification failed: ${reason}`));
     expect(screen.getByTestId('login.code')).toHaveDisplayValue('123456');
     expect(screen.getByTestId('login.submit')).toBeEnabled();
-    expect(await readStorage()).toEqual({});
+    // Nothing of a session is kept; Home's reads made at launch may already be kept by now.
+    const { [CACHE_KEY]: _keptCatalogue, ...stored } = await readStorage();
+    expect(stored).toEqual({});
   });
 
   it('goes to Restaurants when there is no screen to go back to', async () => {

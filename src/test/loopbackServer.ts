@@ -17,6 +17,8 @@ export interface Reply {
   raw?: string;
   /** Never answer: for time-out cases. */
   hang?: boolean;
+  /** Extra answer headers (an entity tag, say). */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -87,7 +89,7 @@ export async function startLoopbackServer(
         return;
       }
       const payload = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
       res.end(payload);
     });
   });

@@ -201,4 +201,14 @@ export const migrations: Migration[] = [
         WHERE client_request_id IS NOT NULL;
     `,
   },
+  {
+    version: 3,
+    name: 'riding orders by partner',
+    // Only orders a rider is carrying are indexed, so choosing the least busy rider reads those
+    // and never the delivered history.
+    sql: `
+      CREATE INDEX orders_riding_partner ON orders (json_extract(doc, '$.deliveryPartnerId'))
+        WHERE status IN ('DELIVERY_ASSIGNED', 'PICKED_UP', 'OUT_FOR_DELIVERY');
+    `,
+  },
 ];

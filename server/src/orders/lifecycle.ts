@@ -25,6 +25,15 @@ export function riderTarget(order: OrderDoc): LngLat {
   return order.deliveryLocation.coordinates;
 }
 
+/**
+ * The partner carrying the fewest orders. The count reads the partial index of riding orders
+ * only (named, so the store refuses the query rather than fall back to reading every order;
+ * `+p.id` drops the column's text affinity, which would otherwise keep the index unused).
+ */
+export const LEAST_BUSY_PARTNER = `SELECT p.id, p.base_lng AS lng, p.base_lat AS lat FROM delivery_partners p
+  ORDER BY (SELECT COUNT(*) FROM orders o INDEXED BY orders_riding_partner WHERE json_extract(doc, '$.deliveryPartnerId') = +p.id
+    AND status IN ('DELIVERY_ASSIGNED', 'PICKED_UP', 'OUT_FOR_DELIVERY')), p.rowid LIMIT 1`;
+
 function assignPartner(ctx: AppContext, order: OrderDoc): void {
   if (order.deliveryPartnerId) return;
   // One rider carries a whole checkout: reuse the partner already riding for this journey.
@@ -35,13 +44,7 @@ function assignPartner(ctx: AppContext, order: OrderDoc): void {
         lng: sibling.riderLocation?.coordinates[0],
         lat: sibling.riderLocation?.coordinates[1],
       }
-    : (ctx.db
-        .prepare(
-          `SELECT p.id, p.base_lng AS lng, p.base_lat AS lat FROM delivery_partners p
-           ORDER BY (SELECT COUNT(*) FROM orders o WHERE json_extract(o.doc, '$.deliveryPartnerId') = p.id
-             AND o.status IN ('DELIVERY_ASSIGNED', 'PICKED_UP', 'OUT_FOR_DELIVERY')), p.rowid LIMIT 1`,
-        )
-        .get() as { id: string; lng: number; lat: number });
+    : (ctx.db.prepare(LEAST_BUSY_PARTNER).get() as { id: string; lng: number; lat: number });
   order.deliveryPartnerId = partner.id;
   if (partner.lng !== undefined && partner.lat !== undefined) {
     order.riderLocation = { coordinates: [partner.lng, partner.lat], at: nowIso() };

@@ -8,6 +8,7 @@ import {
   type CatalogueClock,
   type LocalItemRow,
   type MenuItemRow,
+  type RestaurantRecord,
 } from '../catalogue/records';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
@@ -30,105 +31,138 @@ export function catalogueClock(ctx: AppContext): CatalogueClock {
 
 export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const clock = catalogueClock(ctx);
-  const availableItems = () =>
-    ctx.db
-      .prepare('SELECT * FROM menu_items WHERE is_available = 1 ORDER BY restaurant_id, sort_order')
-      .all() as MenuItemRow[];
+  const { answers } = ctx;
+  // Prepared once: every read below runs many times a second on a busy catalogue.
+  const availableItemsQuery = ctx.db.prepare(
+    'SELECT * FROM menu_items WHERE is_available = 1 ORDER BY restaurant_id, sort_order',
+  );
+  const shopMenuQuery = ctx.db.prepare(
+    'SELECT * FROM menu_items WHERE restaurant_id = ? AND is_available = 1 ORDER BY sort_order',
+  );
+  const categoryByKey = ctx.db.prepare('SELECT key, name FROM categories WHERE lower(key) = ?');
+  const categoriesQuery = ctx.db.prepare('SELECT * FROM categories ORDER BY sort_order');
+  const localItemsQuery = ctx.db.prepare(
+    'SELECT * FROM local_purchase_items WHERE is_available = 1 ORDER BY sort_order',
+  );
+  const availableItems = () => availableItemsQuery.all() as MenuItemRow[];
 
   app.get<{ Querystring: CatalogueQuery }>(
     '/restaurants',
     { schema: { querystring: catalogueQuery } },
-    async (request) => {
+    async (request, reply) => {
       const village = normalise(request.query.village);
       const search = normalise(request.query.search);
-      const items = search ? availableItems() : [];
-      const restaurants = allRestaurants(ctx.db).filter((row) => {
-        if (village && normalise(row.village) !== village) return false;
-        if (!search) return true;
-        const dishNames = items.filter((item) => item.restaurant_id === row.id).map((i) => i.name);
-        return contains(
-          [row.name, row.description, ...JSON.parse(row.cuisine_tags_json), ...dishNames],
-          search,
-        );
+      return answers.send(request, reply, `restaurants\n${village}\n${search}`, () => {
+        const dishNames = new Map<string, string[]>();
+        if (search) {
+          for (const item of availableItems()) {
+            const names = dishNames.get(item.restaurant_id);
+            if (names) names.push(item.name);
+            else dishNames.set(item.restaurant_id, [item.name]);
+          }
+        }
+        const restaurants = allRestaurants(ctx.db).filter((row) => {
+          if (village && normalise(row.village) !== village) return false;
+          if (!search) return true;
+          return contains(
+            [
+              row.name,
+              row.description,
+              ...JSON.parse(row.cuisine_tags_json),
+              ...(dishNames.get(row.id) ?? []),
+            ],
+            search,
+          );
+        });
+        return { restaurants: restaurants.map((row) => restaurantRecord(row, clock)) };
       });
-      return { restaurants: restaurants.map((row) => restaurantRecord(row, clock)) };
     },
   );
 
   app.get<{ Params: { id: string } }>(
     '/restaurants/:id',
     { schema: { params: idParams } },
-    async (request) => {
+    async (request, reply) => {
       const row = findRestaurant(ctx.db, request.params.id);
       if (!row) throw notFound('This restaurant or store was not found.');
-      return { restaurant: restaurantRecord(row, clock) };
+      return answers.send(request, reply, `restaurant\n${row.id}`, () => ({
+        restaurant: restaurantRecord(row, clock),
+      }));
     },
   );
 
   app.get<{ Params: { id: string } }>(
     '/restaurants/:id/menu',
     { schema: { params: idParams } },
-    async (request) => {
+    async (request, reply) => {
       const row = findRestaurant(ctx.db, request.params.id);
       if (!row) throw notFound('This restaurant or store was not found.');
-      const items = ctx.db
-        .prepare(
-          'SELECT * FROM menu_items WHERE restaurant_id = ? AND is_available = 1 ORDER BY sort_order',
-        )
-        .all(row.id) as MenuItemRow[];
-      return { items: items.map((item) => menuItemRecord(item)) };
+      return answers.send(request, reply, `menu\n${row.id}`, () => {
+        const items = shopMenuQuery.all(row.id) as MenuItemRow[];
+        return { items: items.map((item) => menuItemRecord(item)) };
+      });
     },
   );
 
   app.get<{ Querystring: CatalogueQuery }>(
     '/dishes',
     { schema: { querystring: catalogueQuery } },
-    async (request) => {
+    async (request, reply) => {
       const village = normalise(request.query.village);
       const search = normalise(request.query.search);
       const categoryKey = normalise(request.query.category);
-      const category = categoryKey
-        ? (ctx.db
-            .prepare('SELECT key, name FROM categories WHERE lower(key) = ?')
-            .get(categoryKey) as { key: string; name: string } | undefined)
-        : undefined;
-      const categoryNames = new Set([categoryKey, normalise(category?.name)].filter(Boolean));
-      const shops = new Map(allRestaurants(ctx.db).map((row) => [row.id, row]));
-      const dishes = availableItems().flatMap((item) => {
-        const shop = shops.get(item.restaurant_id);
-        if (!shop) return [];
-        if (village && normalise(shop.village) !== village) return [];
-        if (search && !contains([item.name, item.description, item.category], search)) return [];
-        if (categoryKey && !categoryNames.has(normalise(item.category))) return [];
-        return [menuItemRecord(item, restaurantRecord(shop, clock))];
+      const key = `dishes\n${village}\n${search}\n${categoryKey}`;
+      return answers.send(request, reply, key, () => {
+        const category = categoryKey
+          ? (categoryByKey.get(categoryKey) as { key: string; name: string } | undefined)
+          : undefined;
+        const categoryNames = new Set([categoryKey, normalise(category?.name)].filter(Boolean));
+        const shops = new Map(allRestaurants(ctx.db).map((row) => [row.id, row]));
+        // One record per shop, shared by all of its dishes.
+        const shopRecords = new Map<string, RestaurantRecord>();
+        const dishes = availableItems().flatMap((item) => {
+          const shop = shops.get(item.restaurant_id);
+          if (!shop) return [];
+          if (village && normalise(shop.village) !== village) return [];
+          if (search && !contains([item.name, item.description, item.category], search)) return [];
+          if (categoryKey && !categoryNames.has(normalise(item.category))) return [];
+          let record = shopRecords.get(shop.id);
+          if (!record) {
+            record = restaurantRecord(shop, clock);
+            shopRecords.set(shop.id, record);
+          }
+          return [menuItemRecord(item, record)];
+        });
+        return { dishes };
       });
-      return { dishes };
     },
   );
 
-  app.get('/categories', async () => {
-    const rows = ctx.db.prepare('SELECT * FROM categories ORDER BY sort_order').all() as {
-      id: string;
-      key: string;
-      name: string;
-      image_url: string | null;
-      category_group: string;
-    }[];
-    return {
-      categories: rows.map((row) => ({
-        _id: row.id,
-        key: row.key,
-        name: row.name,
-        imageUrl: row.image_url ?? undefined,
-        group: row.category_group,
-      })),
-    };
-  });
+  app.get('/categories', async (request, reply) =>
+    answers.send(request, reply, 'categories', () => {
+      const rows = categoriesQuery.all() as {
+        id: string;
+        key: string;
+        name: string;
+        image_url: string | null;
+        category_group: string;
+      }[];
+      return {
+        categories: rows.map((row) => ({
+          _id: row.id,
+          key: row.key,
+          name: row.name,
+          imageUrl: row.image_url ?? undefined,
+          group: row.category_group,
+        })),
+      };
+    }),
+  );
 
-  app.get('/local-purchase/items', async () => {
-    const rows = ctx.db
-      .prepare('SELECT * FROM local_purchase_items WHERE is_available = 1 ORDER BY sort_order')
-      .all() as LocalItemRow[];
-    return { items: rows.map(localItemRecord) };
-  });
+  app.get('/local-purchase/items', async (request, reply) =>
+    answers.send(request, reply, 'local-items', () => {
+      const rows = localItemsQuery.all() as LocalItemRow[];
+      return { items: rows.map(localItemRecord) };
+    }),
+  );
 }

@@ -5,11 +5,20 @@ import { activeOffers, applyOfferCode, offerRecord } from '../offers';
 import { readBusinessSettings, readSupportContact } from '../settings';
 
 export function registerSettingsRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/settings', async () => ({ settings: readBusinessSettings(ctx.db) }));
+  const { answers } = ctx;
+  app.get('/settings', async (request, reply) =>
+    answers.send(request, reply, 'settings', () => ({ settings: readBusinessSettings(ctx.db) })),
+  );
 
-  app.get('/settings/public-contact', async () => readSupportContact(ctx.db));
+  app.get('/settings/public-contact', async (request, reply) =>
+    answers.send(request, reply, 'support-contact', () => readSupportContact(ctx.db)),
+  );
 
-  app.get('/offers', async () => ({ offers: activeOffers(ctx.db).map(offerRecord) }));
+  app.get('/offers', async (request, reply) =>
+    answers.send(request, reply, 'offers', () => ({
+      offers: activeOffers(ctx.db).map(offerRecord),
+    })),
+  );
 
   app.post<{ Body: { code: string; itemsTotal: number } }>(
     '/offers/validate',

@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import type { Restaurant } from '../records';
 import { AreaPanel } from './AreaPanel';
 import { CategorySection } from './CategorySection';
@@ -59,74 +60,129 @@ export function HomeMainPage({
     [addressChosen, openPlace],
   );
   const heroImage = data.dishGroups[0]?.best.dish.imageUrl;
+  // The deals strip and the footer are below the first screen. (The offers stay in the first
+  // frame: a kept copy shows them with the lists at once.)
+  const belowFirstScreen = useAfterFirstFrame();
   const placesFailure = placesFailureText(data.places.length, data.placesError);
 
-  const header = (
-    <View>
-      <HomeHeader
-        topInset={topInset}
-        totalQuantity={totalQuantity}
-        signedIn={actions.signedIn}
-        onNotifications={actions.openNotifications}
-        onCart={actions.openCart}
-        onAccount={actions.openAccount}
-        refreshing={data.refreshing}
-        onRefresh={data.refresh}
-      />
-      <LastUpdated at={data.copyUpdatedAt} />
-      <DeliveryAddressRow
-        address={data.chosenAddress}
-        routeUnavailable={data.routeUnavailable}
-        onPress={actions.openAddresses}
-      />
-      <HeroCard imageUrl={heroImage} onOrderNow={controls.orderNow} />
-      <SearchBar
-        value={data.searchInput}
-        onChangeText={data.setSearchInput}
-        onSubmit={data.submitSearch}
-        onClear={data.clearSearch}
-        filterActive={controls.areaPanelOpen || areaFilter !== ''}
-        onToggleFilter={controls.toggleAreaPanel}
-      />
-      {controls.areaPanelOpen ? <AreaPanel chips={chips} onChoose={setAreaFilter} /> : null}
-      <CategorySection
-        categories={data.categories}
-        categoryFilter={data.categoryFilter}
-        categoriesLoading={data.categoriesLoading}
-        categoriesError={data.categoriesError}
-        onChoose={controls.chooseCategory}
-        onShowAll={controls.showAllCategories}
-        onRetry={data.loadCategories}
-      />
-      <DishSection
-        dishGroupCount={data.dishGroups.length}
-        stripGroups={data.stripGroups}
-        reach={reach}
-        cardWidth={cardWidth}
-        loading={data.loading}
-        dishesError={data.dishesError}
-        categoryFilter={data.categoryFilter}
-        categoryName={data.categoryName}
-        appliedSearch={data.appliedSearch}
-        onSeeAll={controls.openSeeAll}
-        onRetry={data.loadHome}
-        onOpen={actions.openDishGroup}
-        onAdd={actions.addDishToCart}
-      />
-      {data.offers.length > 0 ? <OffersStrip offers={data.offers} /> : null}
-      {data.dealGroups.length > 0 ? (
-        <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
-      ) : null}
-      <View style={styles.placesHeading}>
-        <SectionTitle
-          title="Restaurants & stores"
-          hint="Tap a place to order only from that kitchen or shop."
+  // Built again only when something it draws changes: the places' list re-renders its header
+  // element on every render of the page otherwise.
+  const header = useMemo(
+    () => (
+      <View>
+        <HomeHeader
+          topInset={topInset}
+          totalQuantity={totalQuantity}
+          signedIn={actions.signedIn}
+          onNotifications={actions.openNotifications}
+          onCart={actions.openCart}
+          onAccount={actions.openAccount}
+          refreshing={data.refreshing}
+          onRefresh={data.refresh}
         />
+        <LastUpdated at={data.copyUpdatedAt} />
+        <DeliveryAddressRow
+          address={data.chosenAddress}
+          routeUnavailable={data.routeUnavailable}
+          onPress={actions.openAddresses}
+        />
+        <HeroCard imageUrl={heroImage} onOrderNow={controls.orderNow} />
+        <SearchBar
+          value={data.searchInput}
+          onChangeText={data.setSearchInput}
+          onSubmit={data.submitSearch}
+          onClear={data.clearSearch}
+          filterActive={controls.areaPanelOpen || areaFilter !== ''}
+          onToggleFilter={controls.toggleAreaPanel}
+        />
+        {controls.areaPanelOpen ? <AreaPanel chips={chips} onChoose={setAreaFilter} /> : null}
+        <CategorySection
+          categories={data.categories}
+          categoryFilter={data.categoryFilter}
+          categoriesLoading={data.categoriesLoading}
+          categoriesError={data.categoriesError}
+          onChoose={controls.chooseCategory}
+          onShowAll={controls.showAllCategories}
+          onRetry={data.loadCategories}
+        />
+        <DishSection
+          dishGroupCount={data.dishGroups.length}
+          stripGroups={data.stripGroups}
+          reach={reach}
+          cardWidth={cardWidth}
+          loading={data.loading}
+          dishesError={data.dishesError}
+          categoryFilter={data.categoryFilter}
+          categoryName={data.categoryName}
+          appliedSearch={data.appliedSearch}
+          onSeeAll={controls.openSeeAll}
+          onRetry={data.loadHome}
+          onOpen={actions.openDishGroup}
+          onAdd={actions.addDishToCart}
+        />
+        {data.offers.length > 0 ? <OffersStrip offers={data.offers} /> : null}
+        {belowFirstScreen && data.dealGroups.length > 0 ? (
+          <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
+        ) : null}
+        <View style={styles.placesHeading}>
+          <SectionTitle
+            title="Restaurants & stores"
+            hint="Tap a place to order only from that kitchen or shop."
+          />
+        </View>
+        {placesFailure ? (
+          <ListEmpty text={placesFailure} onRetry={data.loadHome} testID="home.places_failed" />
+        ) : null}
       </View>
-      {placesFailure ? (
-        <ListEmpty text={placesFailure} onRetry={data.loadHome} testID="home.places_failed" />
-      ) : null}
-    </View>
+    ),
+    [
+      actions.addDishToCart,
+      actions.openAccount,
+      actions.openAddresses,
+      actions.openCart,
+      actions.openDishGroup,
+      actions.openNotifications,
+      actions.signedIn,
+      areaFilter,
+      belowFirstScreen,
+      cardWidth,
+      chips,
+      controls.areaPanelOpen,
+      controls.chooseCategory,
+      controls.openSeeAll,
+      controls.orderNow,
+      controls.showAllCategories,
+      controls.toggleAreaPanel,
+      data.appliedSearch,
+      data.categories,
+      data.categoriesError,
+      data.categoriesLoading,
+      data.categoryFilter,
+      data.categoryName,
+      data.chosenAddress,
+      data.clearSearch,
+      data.copyUpdatedAt,
+      data.dealGroups,
+      data.dishGroups.length,
+      data.dishesError,
+      data.refresh,
+      data.refreshing,
+      data.loadCategories,
+      data.loadHome,
+      data.loading,
+      data.offers,
+      data.routeUnavailable,
+      data.searchInput,
+      data.setSearchInput,
+      data.stripGroups,
+      data.submitSearch,
+      heroImage,
+      placesFailure,
+      reach,
+      setAreaFilter,
+      topInset,
+      totalQuantity,
+    ],
   );
 
   return (
@@ -142,7 +198,9 @@ export function HomeMainPage({
           onRetry={data.loadHome}
         />
       }
-      ListFooterComponent={<HomeFooter onAboutHelp={actions.openAboutHelp} />}
+      ListFooterComponent={
+        belowFirstScreen ? <HomeFooter onAboutHelp={actions.openAboutHelp} /> : null
+      }
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
       windowSize={9}

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreensFetchedWhenIdle } from '../../app/useScreensFetchedWhenIdle';
 import { useCart } from '../../cart/CartProvider';
 import { colors } from '../../ui/colors';
 import { SizePicker } from '../SizePicker';
@@ -22,6 +23,8 @@ export function RestaurantListScreen() {
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
   const cardWidth = dishCardWidth(windowWidth);
+  // The screens a tap opens are fetched once Home has drawn its content.
+  useScreensFetchedWhenIdle(!data.loading);
 
   const { chosenAddress, deliveryByShop, routeUnavailable } = data;
   const reach = useMemo<ReachContext>(

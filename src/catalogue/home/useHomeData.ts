@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient, type Query } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useLaunchLoadsSince } from '../../query/launchLoads';
 import { ownerOf } from '../../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';
@@ -106,21 +107,25 @@ export function useHomeData() {
     [areaFilter, appliedSearch, categoryFilter],
   );
 
-  const settingsLoad = useScreenQuery(settingsQuery(), { warning: HOME_FAILED });
+  // Answers fetched at launch for this first visit are drawn without asking again.
+  const loadedSince = useLaunchLoadsSince();
+  const settingsLoad = useScreenQuery(settingsQuery(), { warning: HOME_FAILED, loadedSince });
   const addressesLoad = useScreenQuery(
     { ...addressesQuery(owner), enabled: signedIn },
-    { warning: HOME_FAILED },
+    { warning: HOME_FAILED, loadedSince },
   );
   const dishesLoad = useScreenQuery(
     dishesQuery({ village: areaFilter, search: appliedSearch, category: categoryFilter }),
-    { warning: 'Failed to load dishes' },
+    { warning: 'Failed to load dishes', loadedSince },
   );
   const shopsLoad = useScreenQuery(shopsQuery({ village: areaFilter, search: appliedSearch }), {
     warning: 'Failed to load restaurants',
+    loadedSince,
   });
-  const localItemsLoad = useScreenQuery(localItemsQuery());
+  const localItemsLoad = useScreenQuery(localItemsQuery(), { loadedSince });
   const categoriesLoad = useScreenQuery(categoriesQuery(), {
     warning: 'Failed to load dish categories',
+    loadedSince,
   });
 
   const settings = useHomeRead(settingsLoad);
@@ -139,12 +144,12 @@ export function useHomeData() {
       ...deliveryEstimatesQuery(owner, request?.addressId ?? '', request?.shopIds ?? []),
       enabled: request !== undefined,
     },
-    { warning: '[customer] Could not confirm delivery routes:' },
+    { warning: '[customer] Could not confirm delivery routes:', loadedSince },
   );
   const estimates = useHomeRead(estimatesLoad);
   const offersLoad = useScreenQuery(
     { ...offersQuery(), enabled: offersMayLoad(reads) },
-    { warning: 'Could not load promotions' },
+    { warning: 'Could not load promotions', loadedSince },
   );
 
   const patch = useMemo(() => homeListsPatch(reads, estimates), [reads, estimates]);
