@@ -5,22 +5,27 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { resolveSecrets } from '../src/config';
 import { migrate, openDatabase } from '../src/db/database';
+import { migrations } from '../src/db/migrations';
 import { seedIfEmpty } from '../src/seed/seed';
 import { spawnServer } from '../testing/spawnServer';
 
 describe('store', () => {
   it('applies migrations once and records the version', () => {
     const db = openDatabase(':memory:');
-    migrate(db, [{ version: 2, name: 'extra', sql: 'CREATE TABLE extra (id TEXT)' }]);
-    migrate(db, [{ version: 2, name: 'extra', sql: 'CREATE TABLE extra (id TEXT)' }]);
+    const extra = { version: 100, name: 'extra', sql: 'CREATE TABLE extra (id TEXT)' };
+    migrate(db, [extra]);
+    migrate(db, [extra]);
     const versions = db.prepare('SELECT version FROM schema_version ORDER BY version').all();
-    assert.deepEqual(versions, [{ version: 1 }, { version: 2 }]);
+    assert.deepEqual(versions, [
+      ...migrations.map(({ version }) => ({ version })),
+      { version: 100 },
+    ]);
   });
 
   it('rolls a failing migration back whole', () => {
     const db = openDatabase(':memory:');
     assert.throws(() =>
-      migrate(db, [{ version: 3, name: 'broken', sql: 'CREATE TABLE half (id TEXT); NOT SQL' }]),
+      migrate(db, [{ version: 101, name: 'broken', sql: 'CREATE TABLE half (id TEXT); NOT SQL' }]),
     );
     assert.equal(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get(), undefined);
   });
