@@ -177,7 +177,7 @@ describe('links', () => {
     const shared = await page.context().newPage();
     await shared.goto(`${journey.webUrl}/shops/${shopId}`);
     await onScreen(shared, `/shops/${shopId}`, SHOP, 'menu.list');
-    await shared.getByText('Masala Dosa', { exact: true }).first().waitFor();
+    await visible(shared, 'menu.list').getByText('Masala Dosa', { exact: true }).first().waitFor();
     await goBack(shared);
     await onScreen(shared, '/', 'Home', 'home.main_page');
 
