@@ -115,7 +115,9 @@ async function dialog(page: Page, title: string, message: string, timeout = 2000
 }
 
 const onTracking = (page: Page) =>
-  page.waitForFunction(() => document.title === 'Track Order', undefined, { timeout: 20000 });
+  page.waitForFunction(() => document.title === 'Track Order · Tavi Delivery', undefined, {
+    timeout: 20000,
+  });
 
 /** The order that the last placement added to the service's record. */
 async function newestOrder(before: number): Promise<Json> {
