@@ -166,10 +166,10 @@ test('journey: answer lost at Place Order, back to Cart, Checkout, Place Order: 
 for (const fault of WRITE_FAULTS) {
   test(`place batch, answer ${fault} twice, then a reload and Place Order again: one checkout`, async () => {
     const { page, token } = await lostTwiceThenAgain('batch', fault);
-    // A reload keeps the cart and its key: the press sends the same checkout again.
+    // A reload keeps the cart and its key, and opens Checkout again at its own address: the
+    // press sends the same checkout again.
     await page.reload();
-    await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
-    await openCheckoutFromCart(page);
+    await waitForPlaceable(page);
     await page.getByTestId('checkout.place_button').click();
     await waitForTracking(page);
     const { orders, checkouts } = await held(token);
