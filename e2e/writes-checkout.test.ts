@@ -1,21 +1,23 @@
 /*
  * Placing an order whose answer is spoilt on the way back (or whose request never arrives): the
  * app finds out what the service holds before it says anything, and the service ends with one
- * checkout however the customer goes on. Payment verification cannot be driven here: the web
- * build has no payment sheet, so its faults are covered by the screen tests against the service.
+ * checkout however the customer goes on. Paying online, with the test web server's stand-in
+ * playing the gateway: the proof's answer spoilt once, twice, and with the order unreadable too,
+ * from Checkout and from the tracking screen's retry. The service ends with the order paid once.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { type Journey, startJourney } from './harness/stack';
 import { addNandipetAddress, callService } from './harness/serviceApi';
 import { TEST_OTP } from './harness/signIn';
-import { addFromMenu, goBack, waitForPlaceable } from './harness/shopping';
+import { addFromMenu, goBack, textOf, waitForPlaceable } from './harness/shopping';
 import { injectWriteFault, WRITE_FAULTS, type WriteFault } from './harness/writeFaults';
 
 const UNCONFIRMED = "We couldn't confirm this. Check your orders before trying again.";
+const CHECKING = 'Checking whether this went through…';
 
 let journey: Journey;
 let phone = 9876512000;
@@ -164,10 +166,10 @@ test('journey: answer lost at Place Order, back to Cart, Checkout, Place Order: 
 for (const fault of WRITE_FAULTS) {
   test(`place batch, answer ${fault} twice, then a reload and Place Order again: one checkout`, async () => {
     const { page, token } = await lostTwiceThenAgain('batch', fault);
-    // A reload keeps the cart and its key: the press sends the same checkout again.
+    // A reload keeps the cart and its key, and opens Checkout again at its own address: the
+    // press sends the same checkout again.
     await page.reload();
-    await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
-    await openCheckoutFromCart(page);
+    await waitForPlaceable(page);
     await page.getByTestId('checkout.place_button').click();
     await waitForTracking(page);
     const { orders, checkouts } = await held(token);
@@ -182,3 +184,194 @@ test('the way to the orders from a checkout that could not be confirmed', async 
   const [order] = (await held(token)).orders;
   await page.getByText(String(order.orderNumber)).first().waitFor({ timeout: 20000 });
 });
+
+const VERIFY_PATH = /\/payments\/verify$/;
+const PAID_NOTE = 'Payment received. Your order has been sent to the restaurant.';
+
+/** Where the customer pays: at Checkout right after placing, or by the tracking screen's retry. */
+type PaymentStart = 'Checkout' | 'tracking retry';
+
+const gatewayWindow = (page: Page) => page.getByTestId('gateway.window');
+const gatewayButton = (page: Page, name: 'Pay' | 'Close') =>
+  gatewayWindow(page).getByRole('button', { name, exact: true });
+
+/** What the screen on top shows (a screen under it in the stack stays in the page, hidden). */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function dialogShown(page: Page, title: string) {
+  await page
+    .getByTestId('dialog.title')
+    .getByText(title, { exact: true })
+    .waitFor({ timeout: 40000 });
+}
+
+/**
+ * Counts the payments the gateway's stand-in takes, each a charge of the customer; the count is
+ * read once, which ends it.
+ */
+function countCharges(page: Page) {
+  let charges = 0;
+  const listener = (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/payment-standin/pay')) {
+      charges += 1;
+    }
+  };
+  page.on('request', listener);
+  return () => {
+    page.off('request', listener);
+    return charges;
+  };
+}
+
+/**
+ * A placed online order with the gateway's window open for it, from `start`: at Checkout, or
+ * after the window was closed unpaid there, from the tracking screen's retry. Returns its id.
+ */
+async function gatewayOpenFor(page: Page, token: string, start: PaymentStart): Promise<string> {
+  for (const [shop, dishes] of SHOPS.single) await addFromMenu(page, shop, [...dishes]);
+  await openCheckoutFromCart(page);
+  await page.getByTestId('checkout.pay_online').click();
+  await page.getByTestId('checkout.place_button').click();
+  await gatewayWindow(page).waitFor({ timeout: 20000 });
+  const [order] = (await held(token)).orders;
+  if (start === 'tracking retry') {
+    await gatewayButton(page, 'Close').click();
+    await dialogShown(page, 'Payment not completed');
+    await page.getByTestId('dialog.confirm').click();
+    await waitForTracking(page);
+    await page.getByTestId('tracking.retry_payment').click();
+    await gatewayWindow(page).waitFor({ timeout: 20000 });
+  }
+  return String(order._id);
+}
+
+/**
+ * Holds the second proof the app sends until `release`, so that what the customer is shown while
+ * the app finds out can be read. Registered after the fault, it sees each request first.
+ */
+async function holdRepeatedProof(page: Page) {
+  let sent = 0;
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const matches = (url: URL) => VERIFY_PATH.test(url.pathname);
+  const handler = async (route: Route) => {
+    if (route.request().method() === 'POST') {
+      sent += 1;
+      if (sent === 2) await released;
+    }
+    return route.fallback();
+  };
+  await page.route(matches, handler);
+  return { sent: () => sent, release, remove: () => page.unroute(matches, handler) };
+}
+
+/** The service holds one order, paid once, by the one payment the customer made. */
+async function assertPaidOnce(token: string, charges: () => number) {
+  const { orders } = await held(token);
+  assert.equal(orders.length, 1);
+  const [order] = orders;
+  assert.equal(order.payment?.status, 'PAID');
+  assert.match(String(order.payment?.gatewayPaymentId), /^pay_/);
+  const paidNotes = (order.statusHistory as Json[]).filter((change) => change.note === PAID_NOTE);
+  assert.equal(paidNotes.length, 1, 'paid exactly once');
+  assert.equal(charges(), 1, 'the customer was charged once');
+}
+
+/** What the customer is told after a payment the service holds as paid. */
+async function assertToldPaid(page: Page, start: PaymentStart) {
+  if (start === 'tracking retry') {
+    await dialogShown(page, 'Payment confirmed');
+    assert.equal(
+      await textOf(page, 'dialog.message'),
+      'Your order has been sent to the restaurant.',
+    );
+    await page.getByTestId('dialog.confirm').click();
+  } else {
+    await waitForTracking(page);
+  }
+  await shown(page, 'tracking.payment_line').getByText('Online payment • PAID').waitFor();
+  // Nothing asks for the payment again.
+  assert.equal(await shown(page, 'tracking.retry_payment').count(), 0);
+  assert.equal(await page.getByTestId('dialog').count(), 0);
+  assert.equal(await page.getByText('Payment not completed').count(), 0);
+  assert.equal(await page.getByText(UNCONFIRMED).count(), 0);
+  if (start === 'Checkout') {
+    // A confirmed payment empties the cart: nothing is left to be placed again.
+    await goBack(page);
+    await page.getByTestId('tabs.cart').click();
+    await page.getByTestId('cart.empty').waitFor();
+  }
+}
+
+for (const start of ['Checkout', 'tracking retry'] as const) {
+  for (const fault of WRITE_FAULTS) {
+    test(`payment verification from ${start}, answer ${fault}: the same proof again, shown paid, paid once`, async () => {
+      const { page } = journey;
+      const token = await signedInCustomer(page);
+      const charges = countCharges(page);
+      await gatewayOpenFor(page, token, start);
+      const injected = await injectWriteFault(page, 'POST', VERIFY_PATH, fault);
+      const gate = await holdRepeatedProof(page);
+      await gatewayButton(page, 'Pay').click();
+
+      // Told, while the same proof goes again: the app is finding out.
+      await page.getByText(CHECKING).first().waitFor({ timeout: 40000 });
+      gate.release();
+      await assertToldPaid(page, start);
+      assert.equal(injected.hits(), 1);
+      assert.equal(gate.sent(), 2);
+      await gate.remove();
+      await injected.remove();
+      await assertPaidOnce(token, charges);
+    });
+  }
+
+  test(`payment verification from ${start}, answer lost twice: the order read back shows it paid`, async () => {
+    const { page } = journey;
+    const token = await signedInCustomer(page);
+    const charges = countCharges(page);
+    await gatewayOpenFor(page, token, start);
+    const injected = await injectWriteFault(page, 'POST', VERIFY_PATH, 'lost after acting', {
+      times: 2,
+    });
+    await gatewayButton(page, 'Pay').click();
+    await assertToldPaid(page, start);
+    assert.equal(injected.hits(), 2);
+    await injected.remove();
+    await assertPaidOnce(token, charges);
+  });
+
+  test(`payment verification from ${start}, answer lost twice and the order unreadable: not confirmed, the way to the orders`, async () => {
+    const { page } = journey;
+    const token = await signedInCustomer(page);
+    const charges = countCharges(page);
+    const orderId = await gatewayOpenFor(page, token, start);
+    const injected = await injectWriteFault(page, 'POST', VERIFY_PATH, 'lost after acting', {
+      times: 2,
+    });
+    // Every read of the order fails until the customer has been told.
+    const unreadable = await injectWriteFault(
+      page,
+      'GET',
+      new RegExp(`/orders/${orderId}$`),
+      'refused before acting',
+      { times: Number.POSITIVE_INFINITY },
+    );
+    await gatewayButton(page, 'Pay').click();
+    await dialogShown(page, 'Payment not confirmed');
+    assert.equal(await textOf(page, 'dialog.message'), UNCONFIRMED);
+    assert.equal(await textOf(page, 'dialog.confirm'), 'View my orders');
+    assert.equal(injected.hits(), 2);
+    assert.ok(unreadable.hits() >= 1);
+    await unreadable.remove();
+    await injected.remove();
+
+    await page.getByTestId('dialog.confirm').click();
+    await page.getByTestId(`history.order.${orderId}`).click({ timeout: 20000 });
+    await shown(page, 'tracking.payment_line').getByText('Online payment • PAID').waitFor();
+    assert.equal(await shown(page, 'tracking.retry_payment').count(), 0);
+    await assertPaidOnce(token, charges);
+  });
+}
