@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PictureStandIn } from './PictureStandIn';
 import { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps } from './remoteImageProps';
 import { useHeldPicture } from './useHeldPicture';
 
@@ -41,28 +42,15 @@ export function RemoteImage({
       />
     );
   }
-  const fallbackStyle = [
-    style as StyleProp<ViewStyle>,
-    { backgroundColor: fallbackColor, overflow: 'hidden' as const },
-  ];
-  const fallbackID = testID ? `${testID}.fallback` : undefined;
-  if (picture.held && !failedHere) {
-    // Saving mobile data: the stand-in loads the picture when tapped.
-    return (
-      <Pressable
-        testID={fallbackID}
-        style={fallbackStyle}
-        onPress={picture.show}
-        accessibilityRole="imagebutton"
-        accessibilityLabel="Show picture"
-      >
-        {children}
-      </Pressable>
-    );
-  }
   return (
-    <View testID={fallbackID} style={fallbackStyle}>
+    <PictureStandIn
+      style={style as StyleProp<ViewStyle>}
+      fallbackColor={fallbackColor}
+      testID={testID}
+      // Saving mobile data: the stand-in loads the picture when tapped.
+      onShow={picture.held && !failedHere ? picture.show : undefined}
+    >
       {children}
-    </View>
+    </PictureStandIn>
   );
 }
