@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../app/routes';
 import { colors } from '../ui/colors';
+import { useBodyInTransition } from '../ui/useBodyInTransition';
 import { CartFooter } from './CartFooter';
 import { CartGroupBlock } from './CartGroupBlock';
 import type { RestaurantGroup } from './cartModel';
@@ -26,6 +27,7 @@ export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
     ),
     [changeQuantity],
   );
+  const bodyShown = useBodyInTransition();
 
   if (restaurantGroups.length === 0 || items.length === 0) {
     return (
@@ -45,6 +47,9 @@ export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
       </View>
     );
   }
+
+  // The empty cart is light enough for the first frame; the list and its totals come after.
+  if (!bodyShown) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
 import { colors } from '../ui/colors';
+import { useBodyInTransition } from '../ui/useBodyInTransition';
 import {
   deliveryFeeLabel,
   deliveryFeeValue,
@@ -29,8 +30,9 @@ import { SummarySection } from './views/SummarySection';
 export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Checkout'>) {
   const checkout = useCheckout(route.params?.selectedAddressId);
   const { data, quote, contact, offer, placing, groups, hasLocalPurchases } = checkout;
+  const bodyShown = useBodyInTransition(!data.loading);
 
-  if (data.loading) {
+  if (!bodyShown) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} testID="checkout.loading" />

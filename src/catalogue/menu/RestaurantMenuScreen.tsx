@@ -17,6 +17,7 @@ import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
+import { useBodyInTransition } from '../../ui/useBodyInTransition';
 import type { MenuItem } from '../records';
 import { SizePicker } from '../SizePicker';
 import { CartBar } from './CartBar';
@@ -80,8 +81,9 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
     [],
   );
   const openCart = useCallback(() => openCartTab(navigation), [navigation]);
+  const bodyShown = useBodyInTransition(!menu.loading);
 
-  if (menu.loading) {
+  if (!bodyShown) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} testID="menu.loading" />
