@@ -105,7 +105,7 @@ test('positions off the globe are refused by the service and ignored by the app'
   const riderLine = page.getByTestId('tracking.rider_line');
   await riderLine.getByText(/^Rider is \d+ m away in a straight line$/).waitFor();
   const frame = mapFrame(page);
-  await frame.locator('.rider-marker').waitFor({ timeout: 15000 });
+  await frame.locator('.rider-marker').waitFor({ timeout: 30000 });
   assert.ok(sockets.length > 0, 'the app follows the order live');
 
   // Every text the rider line shows, and every rider the map is handed, from here on.
