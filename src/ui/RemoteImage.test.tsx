@@ -27,7 +27,8 @@ describe('RemoteImage', () => {
     const { rerender } = render(
       <RemoteImage uri="https://cdn.example/a.png" style={style} fallbackColor="#EEE" testID="p" />,
     );
-    fireEvent(screen.getByLabelText('Photo'), 'error');
+    // The event as expo-image's native view sends it.
+    fireEvent(screen.getByLabelText('Photo'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('p.fallback')).toHaveStyle({ backgroundColor: '#EEE' });
 
     rerender(<RemoteImage uri="https://cdn.example/a.png" style={style} testID="p" />);
