@@ -58,7 +58,9 @@ export function Button({
       disabled={disabled}
       // While busy the button stays focusable (focus would otherwise fall to the page) but a
       // press does nothing.
-      onPress={busy ? undefined : onPress}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       testID={testID}
       style={(state) => [
         styles.button,
