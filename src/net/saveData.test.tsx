@@ -22,7 +22,7 @@ const shops = [
 const pictureAddresses = () =>
   screen
     .queryAllByLabelText('Photo')
-    .map((image) => String(image.props.source?.uri ?? ''))
+    .map((image) => String(image.props.source?.[0]?.uri ?? ''))
     .filter((uri) => uri.includes('/uploads/'));
 
 async function start(storage: Record<string, string>) {

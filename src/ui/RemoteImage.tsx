@@ -1,5 +1,6 @@
+import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { Image, type StyleProp, type ViewStyle } from 'react-native';
+import { type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PictureStandIn } from './PictureStandIn';
 import { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps } from './remoteImageProps';
@@ -7,9 +8,20 @@ import { useHeldPicture } from './useHeldPicture';
 
 export { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps };
 
+const CONTENT_FIT: Record<ImageResizeMode, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  repeat: 'cover',
+  center: 'none',
+  none: 'none',
+};
+
 /**
- * A picture with a plain fallback box. A picture that fails to load is remembered, and the box
- * stays until the view is given another address; there is no automatic retry.
+ * A remote picture, drawn by expo-image on phones and in the browser (where it is a plain <img>
+ * that the browser loads itself), with a plain fallback box. A picture that fails to load is
+ * remembered, and the box stays until the view is given another address; there is no automatic
+ * retry.
  */
 export function RemoteImage({
   uri,
@@ -36,7 +48,8 @@ export function RemoteImage({
         testID={testID}
         source={{ uri: address }}
         style={style}
-        resizeMode={resizeMode}
+        contentFit={CONTENT_FIT[resizeMode]}
+        transition={null}
         accessibilityLabel="Photo"
         onError={() => setFailed({ uri: address })}
       />

@@ -1,0 +1,75 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+/** The smallest tappable size, in points on phones and CSS pixels on the web. */
+export const minTouchTarget = 44;
+
+/** Spacing scale for padding, margins and gaps. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export const radius = {
+  sm: 8,
+  md: 14,
+  lg: 18,
+  pill: 999,
+} as const;
+
+/**
+ * Type scale. `large` and above count as large text for contrast (at least 18.66 px bold or
+ * 24 px regular), so only they may use 3:1 pairs.
+ */
+export const type = {
+  caption: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 0.6 },
+  small: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
+  body: { fontSize: 14, lineHeight: 20, fontWeight: '400' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '800' },
+  bodyLarge: { fontSize: 16, lineHeight: 22, fontWeight: '400' },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '800' },
+  large: { fontSize: 22, lineHeight: 28, fontWeight: '800' },
+} as const satisfies Record<string, TextStyle>;
+
+export const shadow: ViewStyle = {
+  shadowColor: colors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
+
+/**
+ * The ring drawn around a focused control. Only the browser reports focus on a pressable, so on
+ * phones this is never applied.
+ */
+export const focusRing: ViewStyle =
+  Platform.OS === 'web'
+    ? { outlineColor: colors.primary, outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 }
+    : {};
+
+/** The style a kit control takes from its caller: where it sits, never how it looks. */
+export type LayoutStyle = Pick<
+  ViewStyle,
+  | 'flex'
+  | 'flexGrow'
+  | 'flexShrink'
+  | 'flexBasis'
+  | 'alignSelf'
+  | 'width'
+  | 'minWidth'
+  | 'maxWidth'
+  | 'margin'
+  | 'marginTop'
+  | 'marginBottom'
+  | 'marginLeft'
+  | 'marginRight'
+  | 'marginHorizontal'
+  | 'marginVertical'
+>;
