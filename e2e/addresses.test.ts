@@ -9,6 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { signInOnLoginScreen } from './harness/signIn';
 import { addFromMenu, goBack, textOf } from './harness/shopping';
+import { axeFaults } from './harness/axeCheck';
 import { type Journey, startJourney } from './harness/stack';
 
 let journey: Journey;
@@ -100,6 +101,9 @@ test('save a first address with a pin from the current location; Home delivers t
     .waitFor();
   assert.equal(await page.getByTestId('addresses.save').getAttribute('aria-disabled'), 'true');
   await screenshot('new-address');
+  // The map page in its frame: named like the frame, with nothing serious for axe inside it.
+  assert.equal(await frame.title(), 'Delivery pin map');
+  assert.deepEqual(await axeFaults(page, 'iframe'), []);
 
   await page.getByPlaceholder('e.g. H.No. 2-14').fill('3-41');
   await page.getByPlaceholder('Street or road name').fill('Temple street');

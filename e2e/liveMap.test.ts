@@ -7,6 +7,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { mapUpdateScript } from '../src/orders/live/liveMapPage';
 import type { MapData } from '../src/orders/live/mapData';
+import { axeFaults } from './harness/axeCheck';
 import { type LiveMapHost, startLiveMapHost } from './harness/liveMapHost';
 
 let host: LiveMapHost;
@@ -245,4 +246,31 @@ test('without the map library the page keeps its overlays and still takes update
   assert.equal(await page.evaluate(mapUpdateScript(data())), true);
   assert.equal(await page.locator('#note').isVisible(), false);
   assert.equal(await page.locator('#follow').textContent(), 'FOLLOWING');
+});
+
+test('the page is named, in English, lets the page zoom and has no serious axe findings', async () => {
+  await send(data({ pickups: [{ coordinates: [78.19, 18.91] }] }));
+  await glideDone();
+  const { page } = host;
+  assert.equal(await page.title(), 'Live rider map');
+  assert.equal(await page.locator('html').getAttribute('lang'), 'en');
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  assert.doesNotMatch(viewport, /user-scalable|maximum-scale/);
+  assert.deepEqual(await axeFaults(page), []);
+});
+
+test('a pinch on the map zooms the map, not the page', async () => {
+  await send(data());
+  await glideDone();
+  const before = (await view()).zoom;
+  const cdp = await host.page.context().newCDPSession(host.page);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: 179,
+    y: 165,
+    scaleFactor: 2,
+    gestureSourceType: 'touch',
+  });
+  await host.page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
+  assert.ok((await view()).zoom > before, 'the map zoomed in');
+  assert.equal(await host.page.evaluate(() => window.visualViewport?.scale), 1);
 });

@@ -13,6 +13,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { Raster } from '../server/src/seed/png';
 import { pinPickerPage, type PinView } from '../src/addresses/pinPickerPage';
+import { axeFaults } from './harness/axeCheck';
 import { findChromium } from './harness/chromium';
 
 const LEAFLET = join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
@@ -77,7 +78,10 @@ after(async () => {
 
 /** The page in a 360×220 view, as in the form, with the app's side of the bridge recorded. */
 async function openPicker(path: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 220 } });
+  // A context per page, so that axe can open its helper page beside it.
+  const context = await browser.newContext({ viewport: { width: 360, height: 220 } });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   // Plain text: a compiled function could carry helpers the page does not have.
   await page.addInitScript(
     'window.posted = []; window.ReactNativeWebView = { postMessage: function (data) { window.posted.push(data); } };',
@@ -170,5 +174,37 @@ test('a library that fails its integrity check leaves an empty area that still t
   );
   assert.equal(await page.locator('.leaflet-container').count(), 0);
   assert.deepEqual(errors, []);
+  await page.close();
+});
+
+test('the page is named, in English, lets the page zoom and has no serious axe findings', async () => {
+  const page = await openPicker('/preview');
+  await page.locator('.pin-badge').waitFor();
+  assert.equal(await page.title(), 'Delivery pin map');
+  assert.equal(await page.locator('html').getAttribute('lang'), 'en');
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  assert.doesNotMatch(viewport, /user-scalable|maximum-scale/);
+  assert.deepEqual(await axeFaults(page), []);
+  await page.close();
+});
+
+test('a pinch on the map zooms the map, not the page', async () => {
+  const page = await openPicker('/preview');
+  await page.locator('.pin-badge').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
+  tileZooms.length = 0;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizePinchGesture', {
+    x: 180,
+    y: 110,
+    scaleFactor: 2,
+    gestureSourceType: 'touch',
+  });
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
+  assert.ok(
+    tileZooms.some((zoom) => zoom > 14),
+    `tiles of a closer zoom: ${tileZooms.join(',')}`,
+  );
+  assert.equal(await page.evaluate(() => window.visualViewport?.scale), 1);
   await page.close();
 });

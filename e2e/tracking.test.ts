@@ -10,6 +10,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/src/app';
 import { client } from '../server/test/helpers';
+import { axeFaults } from './harness/axeCheck';
 import { type Journey, startJourney } from './harness/stack';
 
 let journey: Journey;
@@ -134,6 +135,9 @@ test('a placed order advances live to delivery, and a complaint is sent', async 
   await page.getByTestId('tracking.rider_state').getByText('LIVE').waitFor({ timeout: 15000 });
   const frame = mapFrame(page);
   await frame.locator('.rider-marker').waitFor({ timeout: 15000 });
+  // The map page in its frame: named like the frame, with nothing serious for axe inside it.
+  assert.equal(await frame.title(), 'Live rider map');
+  assert.deepEqual(await axeFaults(page, 'iframe'), []);
   const firstSpot = await riderOnMap(frame);
   await frame.waitForFunction(
     (spot) => {

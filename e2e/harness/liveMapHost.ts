@@ -44,7 +44,9 @@ export async function startLiveMapHost(
         '--disable-background-timer-throttling',
       ],
     });
-    const page = await browser.newPage({ viewport: { width: 358, height: 330 } });
+    // A context of its own, so that a check like axe can open its helper page beside it.
+    const context = await browser.newContext({ viewport: { width: 358, height: 330 } });
+    const page = await context.newPage();
     const opened = browser;
     return {
       page,

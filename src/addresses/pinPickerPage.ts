@@ -1,12 +1,14 @@
 /* The pin picker's generated map page and the messages between it and the app. */
 import { MAP_TILE_URL_TEMPLATE } from '../config';
-import { leafletHeadTags, MAP_VIEWPORT_META, scriptJson } from '../ui/mapPage';
+import { leafletHeadTags, mapPageStart, scriptJson } from '../ui/mapPage';
 import type { ServiceArea } from '../settings/records';
 import { isUsablePosition, type GeoPoint } from './records';
 
 export const DEFAULT_CENTRE = { longitude: 78.4, latitude: 18.8 } as const;
 export const SELECTED_PIN_COLOUR = '#6846d8';
 export const PREVIEW_PIN_COLOUR = '#8a8792';
+/** The page's title, the same name the app gives the map's frame. */
+export const PIN_PICKER_TITLE = 'Delivery pin map';
 
 /** Where the picker's marker stands and whether it is the customer's pin or the preview. */
 export interface PinView {
@@ -140,5 +142,5 @@ export function pinPickerPage(
     selectedColour: SELECTED_PIN_COLOUR,
     previewColour: PREVIEW_PIN_COLOUR,
   };
-  return `<!DOCTYPE html><html><head><meta charset="utf-8">${MAP_VIEWPORT_META}${leafletHeadTags(options.leafletBaseUrl)}<style>${PAGE_STYLE}</style></head><body><div id="map"></div><script type="application/json" id="pin-data">${scriptJson(data)}</script><script>${PAGE_SCRIPT}</script></body></html>`;
+  return `${mapPageStart(PIN_PICKER_TITLE)}${leafletHeadTags(options.leafletBaseUrl)}<style>${PAGE_STYLE}</style></head><body><div id="map"></div><script type="application/json" id="pin-data">${scriptJson(data)}</script><script>${PAGE_SCRIPT}</script></body></html>`;
 }

@@ -10,9 +10,16 @@ import { LEAFLET_BASE_URL } from '../config';
 export const LEAFLET_CSS_INTEGRITY = 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=';
 export const LEAFLET_JS_INTEGRITY = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
 
-/** A device-width viewport at scale 1 with page zoom fixed. */
-export const MAP_VIEWPORT_META =
-  '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">';
+/**
+ * A device-width viewport at scale 1. Page zoom stays allowed for people who need it; a pinch on
+ * the map itself is the map's own zoom (Leaflet takes the touch gestures on its container).
+ */
+const MAP_VIEWPORT_META = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+
+/** The page's opening up to the viewport: doctype, language, character set and title. */
+export function mapPageStart(title: string): string {
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtmlText(title)}</title>${MAP_VIEWPORT_META}`;
+}
 
 /** The Leaflet style sheet and script, each with its integrity check, from `baseUrl`. */
 export function leafletHeadTags(baseUrl: string = LEAFLET_BASE_URL): string {
@@ -33,6 +40,11 @@ export function scriptJson(value: unknown): string {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+/** Text safe as an element's content. */
+export function escapeHtmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** Text safe inside a double-quoted HTML attribute. */

@@ -1,6 +1,9 @@
 import { LEAFLET_BASE_URL, MAP_TILE_URL_TEMPLATE } from '../../config';
-import { leafletHeadTags, MAP_VIEWPORT_META, scriptJson } from '../../ui/mapPage';
+import { leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
 import type { MapData } from './mapData';
+
+/** The page's title, the same name the app gives the map's frame. */
+export const LIVE_MAP_TITLE = 'Live rider map';
 
 export interface LiveMapPageSettings {
   leafletBaseUrl?: string;
@@ -275,7 +278,7 @@ const SCRIPT = `
  */
 export function buildLiveMapPage(settings: LiveMapPageSettings = {}): string {
   const tiles = settings.tileUrlTemplate ?? MAP_TILE_URL_TEMPLATE;
-  return `<!DOCTYPE html><html><head><meta charset="utf-8">${MAP_VIEWPORT_META}
+  return `${mapPageStart(LIVE_MAP_TITLE)}
 ${leafletHeadTags(settings.leafletBaseUrl ?? LEAFLET_BASE_URL)}
 <style>${STYLE}</style></head><body>
 <div id="map"></div>
