@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreensFetchedWhenIdle } from '../../app/useScreensFetchedWhenIdle';
 import { useCart } from '../../cart/CartProvider';
 import { colors } from '../../ui/colors';
-import { SizePicker } from '../SizePicker';
+import { SizePicker } from '../sizePicker/SizePicker';
 import { HomeMainPage } from './HomeMainPage';
 import { dishCardWidth, type ReachContext } from './homeModel';
 import { dishSectionTitle } from './homeText';
