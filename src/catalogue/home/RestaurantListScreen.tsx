@@ -9,7 +9,7 @@ import { SizePicker } from '../sizePicker/SizePicker';
 import { HomeMainPage } from './HomeMainPage';
 import { dishCardWidth, type ReachContext } from './homeModel';
 import { dishSectionTitle } from './homeText';
-import { SeeAllDishesPage } from './SeeAllDishesPage';
+import { SeeAllDishesPage } from './dishes/SeeAllDishesPage';
 import { useHomeActions } from './useHomeActions';
 import { useHomeData } from './useHomeData';
 import { usePageControls } from './usePageControls';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../../ui/colors';
 
 /** A section's title and its one-line explanation. */
 export function SectionTitle({ title, hint }: { title: string; hint?: string }) {

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import type { DishGroup } from '../dishOffers';
-import type { MenuItem } from '../records';
+import { colors } from '../../../ui/colors';
+import type { DishGroup } from '../../dishOffers';
+import type { MenuItem } from '../../records';
 import { DishCard } from './DishCard';
-import { dishAvailability, type ReachContext } from './homeModel';
+import { dishAvailability, type ReachContext } from '../homeModel';
 
 interface SeeAllDishesPageProps {
   topInset: number;

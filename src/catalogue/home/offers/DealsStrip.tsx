@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import { formatMoney } from '../../ui/format';
-import { discountPercent, type DishGroup } from '../dishOffers';
-import { dealOffer, stripInitialCount } from './homeModel';
-import { SectionTitle } from './SectionTitle';
+import { colors } from '../../../ui/colors';
+import { formatMoney } from '../../../ui/format';
+import { discountPercent, type DishGroup } from '../../dishOffers';
+import { dealOffer, stripInitialCount } from '../homeModel';
+import { SectionTitle } from '../lists/SectionTitle';
 
 interface DealsStripProps {
   groups: DishGroup[];

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../../ui/colors';
 
 interface SearchBarProps {
   value: string;

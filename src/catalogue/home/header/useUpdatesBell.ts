@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { badgeCountText } from '../../cart/cartModel';
-import { useUpdatesSeenAt } from '../../notifications/updatesSeen';
-import { buildOrderUpdates, unseenUpdateCount } from '../../orders/updates';
-import { useOwner } from '../../query/owner';
-import { ordersQuery } from '../../resources/orders';
-import { useAuth } from '../../session/AuthProvider';
+import { badgeCountText } from '../../../cart/cartModel';
+import { useUpdatesSeenAt } from '../../../notifications/updatesSeen';
+import { buildOrderUpdates, unseenUpdateCount } from '../../../orders/updates';
+import { useOwner } from '../../../query/owner';
+import { ordersQuery } from '../../../resources/orders';
+import { useAuth } from '../../../session/AuthProvider';
 
 /**
  * The bell's count: order updates newer than the newest one seen in the feed ("1"–"9", then

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors } from '../../ui/colors';
-import { EntranceView } from '../../ui/EntranceView';
-import { resolveImageUrl } from '../images';
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { colors } from '../../../ui/colors';
+import { EntranceView } from '../../../ui/EntranceView';
+import { resolveImageUrl } from '../../images';
 
 interface HeroCardProps {
   /** The photo of the best dish of the first group, when there is one. */

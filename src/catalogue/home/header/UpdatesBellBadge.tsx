@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../../ui/colors';
 import { useUpdatesBell } from './useUpdatesBell';
 
 /** The count on the Home bell; its own component, so a new count redraws only the badge. */

@@ -2,15 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import type { DishGroup } from '../dishOffers';
-import type { MenuItem } from '../records';
+import { colors } from '../../../ui/colors';
+import type { DishGroup } from '../../dishOffers';
+import type { MenuItem } from '../../records';
 import { COMPACT_DISH_CARD_HEIGHT } from './DishCard';
 import { DishStrip } from './DishStrip';
-import type { ReachContext } from './homeModel';
-import { dishSectionHint, dishSectionTitle, noDishesText } from './homeText';
-import { ListEmpty, ListLoading } from './ListState';
-import { SectionTitle } from './SectionTitle';
+import type { ReachContext } from '../homeModel';
+import { dishSectionHint, dishSectionTitle, noDishesText } from '../homeText';
+import { ListEmpty, ListLoading } from '../lists/ListState';
+import { SectionTitle } from '../lists/SectionTitle';
 
 interface DishSectionProps {
   dishGroupCount: number;

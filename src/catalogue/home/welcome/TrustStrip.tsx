@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { colors } from '../../../ui/colors';
 
 const ITEMS = [
   { icon: 'flame', title: 'Fresh food', hint: 'Cooked nearby' },

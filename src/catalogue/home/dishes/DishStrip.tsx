@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { DishGroup } from '../dishOffers';
-import type { MenuItem } from '../records';
+import type { DishGroup } from '../../dishOffers';
+import type { MenuItem } from '../../records';
 import { DishCard } from './DishCard';
-import { columnsOfTwo, dishAvailability, stripInitialCount, type ReachContext } from './homeModel';
+import { columnsOfTwo, dishAvailability, stripInitialCount, type ReachContext } from '../homeModel';
 
 interface DishStripProps {
   groups: DishGroup[];

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import type { AreaChip } from './homeModel';
+import { colors } from '../../../ui/colors';
+import type { AreaChip } from '../homeModel';
 
 interface AreaPanelProps {
   chips: AreaChip[];

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../ui/colors';
-import type { Category } from '../records';
+import { colors } from '../../../ui/colors';
+import type { Category } from '../../records';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
-import { stripInitialCount } from './homeModel';
+import { stripInitialCount } from '../homeModel';
 
 const SKELETONS = ['s1', 's2', 's3', 's4', 's5', 's6'];
 const GAP = 6;

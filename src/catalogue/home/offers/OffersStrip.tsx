@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Offer } from '../../settings/records';
-import { colors } from '../../ui/colors';
-import { offerCodePill, offerTypeLine } from './homeText';
-import { SectionTitle } from './SectionTitle';
+import type { Offer } from '../../../settings/records';
+import { colors } from '../../../ui/colors';
+import { offerCodePill, offerTypeLine } from '../homeText';
+import { SectionTitle } from '../lists/SectionTitle';
 
 /** The active promotions; the cards alternate accent and primary and are not tappable. */
 export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer[] }) {

@@ -2,15 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors } from '../../ui/colors';
-import { showMessage } from '../../ui/dialogs';
-import { formatMoney } from '../../ui/format';
-import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../dishOffers';
-import { resolveImageUrl } from '../images';
-import type { MenuItem } from '../records';
-import type { DishAvailability } from './homeModel';
-import { dishPriceText } from './homeText';
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { colors } from '../../../ui/colors';
+import { showMessage } from '../../../ui/dialogs';
+import { formatMoney } from '../../../ui/format';
+import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOffers';
+import { resolveImageUrl } from '../../images';
+import type { MenuItem } from '../../records';
+import type { DishAvailability } from '../homeModel';
+import { dishPriceText } from '../homeText';
 
 interface DishCardProps {
   group: DishGroup;

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Address } from '../../addresses/records';
-import { colors } from '../../ui/colors';
-import { addressLine } from './homeText';
+import type { Address } from '../../../addresses/records';
+import { colors } from '../../../ui/colors';
+import { addressLine } from '../homeText';
 
 interface DeliveryAddressRowProps {
   address: Address | undefined;

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors } from '../../ui/colors';
-import { resolveImageUrl } from '../images';
-import type { Restaurant } from '../records';
-import { shopTrustLine } from '../trustLine';
-import { placeDeliveryLine, placeRatingText, placeStatus, placeTypeLine } from './homeText';
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { colors } from '../../../ui/colors';
+import { resolveImageUrl } from '../../images';
+import type { Restaurant } from '../../records';
+import { shopTrustLine } from '../../trustLine';
+import { placeDeliveryLine, placeRatingText, placeStatus, placeTypeLine } from '../homeText';
 
 interface PlaceCardProps {
   place: Restaurant;

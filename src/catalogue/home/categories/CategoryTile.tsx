@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteImage } from '../../ui/RemoteImage';
-import { colors } from '../../ui/colors';
-import { EntranceView } from '../../ui/EntranceView';
-import { resolveImageUrl } from '../images';
-import type { Category } from '../records';
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { colors } from '../../../ui/colors';
+import { EntranceView } from '../../../ui/EntranceView';
+import { resolveImageUrl } from '../../images';
+import type { Category } from '../../records';
 
 interface CategoryTileProps {
   category: Category;

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { badgeCountText } from '../../cart/cartModel';
-import { BrandMark } from '../../ui/BrandMark';
-import { colors } from '../../ui/colors';
-import { HeaderRefreshButton } from '../../ui/HeaderRefresh';
-import { cartButtonLabel } from './homeText';
+import { badgeCountText } from '../../../cart/cartModel';
+import { BrandMark } from '../../../ui/BrandMark';
+import { colors } from '../../../ui/colors';
+import { HeaderRefreshButton } from '../../../ui/HeaderRefresh';
+import { cartButtonLabel } from '../homeText';
 import { UpdatesBellBadge } from './UpdatesBellBadge';
 
 interface HomeHeaderProps {
