@@ -10,14 +10,18 @@ import { resolveImageUrl } from '../images';
 import type { MenuItem } from '../records';
 import { offerButton, offerDeliveryLine, offerPlaceLine } from './dishOffersModel';
 
-interface OfferCardProps {
+interface DishOfferCardProps {
   offer: DishOffer;
   best: boolean;
   onAdd: (dish: MenuItem) => void;
 }
 
 /** One shop's offer of the dish, with its delivery for the customer's address. */
-export const OfferCard = memo(function OfferCard({ offer, best, onAdd }: OfferCardProps) {
+export const DishOfferCard = memo(function DishOfferCard({
+  offer,
+  best,
+  onAdd,
+}: DishOfferCardProps) {
   const dish = offer.dish;
   const button = offerButton(offer);
   return (
