@@ -9,13 +9,7 @@ import { writeSync } from 'node:fs';
 
 import { startLoopbackServer, type LoopbackServer } from '../src/test/loopbackServer';
 import { renderApp, storedSession } from '../src/test/renderApp';
-import {
-  homeRoutes,
-  rawAddress,
-  rawDish,
-  rawEstimate,
-  rawShop,
-} from '../src/catalogue/home/homeRoutes.testing';
+import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from '../src/test/homeRoutes';
 
 const SHOPS = 1000;
 const DISHES = 1200;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../test/homeRoutes';
 import { setConnected } from '../test/connection';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { keepScreensOnDemand, renderApp } from '../test/renderApp';

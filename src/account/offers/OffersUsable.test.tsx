@@ -1,7 +1,7 @@
 /* Offers that cannot be read as offers are never drawn as if they were. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { homeRoutes } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { homeRoutes } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';

@@ -8,7 +8,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { apiClient } from '../../api/client';
 import { navigationRef } from '../../app/navigationRef';
-import { homeRoutes, rawAddress } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes, rawAddress } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
 import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import { cutService, restoreService } from '../../test/connection';

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { apiClient } from '../../api/client';
 import { navigationRef } from '../../app/navigationRef';
-import { homeRoutes, rawAddress } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes, rawAddress } from '../../test/homeRoutes';
 import {
   startLoopbackServer,
   type Handler,

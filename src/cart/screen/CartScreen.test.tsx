@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/client';
 import { navigationRef } from '../../app/navigationRef';
-import { addFromHome, checkoutRoutes, requestsTo } from '../../checkout/testing/checkoutFixtures';
+import { addFromHome, checkoutRoutes, requestsTo } from '../../test/fixtures/checkout';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider, useCart } from '../../cart/CartProvider';
 import { SHEET_TOP_GAP, SizePicker } from './SizePicker';
-import { dish, restaurant } from '../testing/fixtures';
+import { dish, restaurant } from '../../test/fixtures/catalogue';
 import { useSizePicker } from './useSizePicker';
 import type { MenuItem } from '../records';
 

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { homeRoutes } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../../test/homeRoutes';
 import { CHECKING_WRITE_TEXT } from '../../net/writeOutcome';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';

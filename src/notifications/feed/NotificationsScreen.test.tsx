@@ -2,16 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { homeRoutes } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
 import { lastUpdatedText } from '../../net/lastUpdated';
 import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
-import {
-  cutService,
-  lastUpdatedLine,
-  restoreService,
-  storesKeeping,
-} from '../../orders/testing/keptCopies';
+import { cutService, lastUpdatedLine, restoreService, storesKeeping } from '../../test/keptCopies';
 import {
   startLoopbackServer,
   type Handler,

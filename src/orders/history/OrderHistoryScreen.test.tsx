@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { homeRoutes } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
 import { lastUpdatedText } from '../../net/lastUpdated';
 import {
@@ -15,7 +15,7 @@ import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
 import { colors } from '../../ui/colors';
-import { cutService, lastUpdatedLine, restoreService, storesKeeping } from '../testing/keptCopies';
+import { cutService, lastUpdatedLine, restoreService, storesKeeping } from '../../test/keptCopies';
 
 let server: LoopbackServer;
 

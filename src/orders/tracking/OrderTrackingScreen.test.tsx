@@ -3,13 +3,13 @@ import { Alert, AppState, Linking, type AlertButton, type AppStateStatus } from 
 import { Server as SocketServer } from 'socket.io';
 import type { AddressInfo } from 'node:net';
 
-import { homeRoutes } from '../../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../../test/homeRoutes';
 import { setRazorpaySheet } from '../../checkout/payment/razorpayCheckout';
 import { navigationRef } from '../../app/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
 import * as liveSocket from '../live/orderLocationSocket';
 import type { OrderLocationEvent } from '../live/orderLocationSocket';
-import { cutService, lastUpdatedLine, restoreService, storesKeeping } from '../testing/keptCopies';
+import { cutService, lastUpdatedLine, restoreService, storesKeeping } from '../../test/keptCopies';
 import { reachability } from '../../net/connection';
 import { lastUpdatedText } from '../../net/lastUpdated';
 import {

@@ -1,6 +1,6 @@
 /* A customer of the spawned reference service, set up through its API, and a forwarding loopback. */
-import type { SpawnedServer } from '../../../server/testing/spawnServer';
-import type { Handler, RecordedRequest } from '../../test/loopbackServer';
+import type { SpawnedServer } from '../../server/testing/spawnServer';
+import type { Handler, RecordedRequest } from './loopbackServer';
 
 type Json = Record<string, any>;
 

@@ -1,5 +1,5 @@
 /* Loopback answers for the home screen's requests, raw as the service sends them. */
-import type { Reply } from '../../test/loopbackServer';
+import type { Reply } from './loopbackServer';
 
 export const rawShop = (overrides: Record<string, unknown> = {}) => ({
   _id: 'shop-a',

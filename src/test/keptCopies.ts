@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { CACHE_KEY } from '../../query/persister';
-import { readStorage } from '../../test/renderApp';
+import { CACHE_KEY } from '../query/persister';
+import { readStorage } from './renderApp';
 
-export { cutService, restoreService } from '../../test/connection';
+export { cutService, restoreService } from './connection';
 
 interface KeptEntry {
   queryKey: unknown[];
