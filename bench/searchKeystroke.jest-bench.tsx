@@ -9,13 +9,7 @@ import { writeSync } from 'node:fs';
 
 import { startLoopbackServer, type LoopbackServer } from '../src/test/loopbackServer';
 import { renderApp, storedSession } from '../src/test/renderApp';
-import {
-  homeRoutes,
-  rawAddress,
-  rawDish,
-  rawEstimate,
-  rawShop,
-} from '../src/catalogue/home/homeRoutes.testing';
+import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from '../src/test/homeRoutes';
 
 const SHOPS = 1000;
 const DISHES = 1200;
@@ -24,8 +18,8 @@ const FRAME_MS = 16;
 
 // Counts every render of a dish card: the real card, called from a counting wrapper.
 const renders = { dishCard: 0 };
-jest.mock('../src/catalogue/home/DishCard', () => {
-  const actual = jest.requireActual('../src/catalogue/home/DishCard');
+jest.mock('../src/catalogue/home/dishes/DishCard', () => {
+  const actual = jest.requireActual('../src/catalogue/home/dishes/DishCard');
   const { memo } = jest.requireActual('react');
   const Inner = actual.DishCard.type;
   const DishCard = memo(function CountedDishCard(props: object) {

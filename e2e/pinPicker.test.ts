@@ -12,7 +12,7 @@ import { after, before, test } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { Raster } from '../server/src/seed/png';
-import { pinPickerPage, type PinView } from '../src/addresses/pinPickerPage';
+import { pinPickerPage, type PinView } from '../src/addresses/pinPicker/pinPickerPage';
 import { axeFaults } from './harness/axeCheck';
 import { findChromium } from './harness/chromium';
 

@@ -33,7 +33,7 @@ export function usedGlyphNames() {
   const names = new Set();
   const sources = filesUnder(
     join(root, 'src'),
-    (path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$|\.testing\.tsx?$/.test(path),
+    (path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$|[/\\]src[/\\]test[/\\]/.test(path),
   );
   for (const file of sources) {
     for (const match of readFileSync(file, 'utf8').matchAll(

@@ -1,8 +1,18 @@
 import { readBusinessSettings, readOffer } from '../settings';
-import { areaParagraph, paymentParagraph, supportButtonLabel, villageCount } from './aboutModel';
-import { offerBadge, offerKind, offerMinimum, offerValidity } from './offersModel';
-import { radiusSentence } from './policiesModel';
-import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
+import {
+  areaParagraph,
+  paymentParagraph,
+  supportButtonLabel,
+  villageCount,
+} from './about/aboutModel';
+import { offerBadge, offerKind, offerMinimum, offerValidity } from './offers/offersModel';
+import { radiusSentence } from './policies/policiesModel';
+import {
+  avatarLetter,
+  profileContact,
+  profileName,
+  supportRowDetail,
+} from './profile/profileModel';
 
 describe('profile', () => {
   it.each([

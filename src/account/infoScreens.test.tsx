@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../test/homeRoutes';
 import {
   startLoopbackServer,
   type Handler,

@@ -2,7 +2,7 @@
 import type { Restaurant } from '../catalogue/records';
 import { straightLineDistanceKm } from '../checkout/deliveryEstimate';
 import type { BusinessSettings, ServiceArea } from '../settings/records';
-import type { PickerOutlines } from './pinPickerPage';
+import type { PickerOutlines } from './pinPicker/pinPickerPage';
 import { isUsablePin, type GeoPoint } from './records';
 
 export const OUTSIDE_AREA_TEXT =

@@ -30,25 +30,29 @@ const DishOffersScreen = lazyScreen(() =>
   import('../catalogue/dish/DishOffersScreen').then((m) => m.DishOffersScreen),
 );
 const AboutHelpScreen = lazyScreen(() =>
-  import('../account/AboutHelpScreen').then((m) => m.AboutHelpScreen),
+  import('../account/about/AboutHelpScreen').then((m) => m.AboutHelpScreen),
 );
 const PoliciesScreen = lazyScreen(() =>
-  import('../account/PoliciesScreen').then((m) => m.PoliciesScreen),
+  import('../account/policies/PoliciesScreen').then((m) => m.PoliciesScreen),
 );
-const LoginScreen = lazyScreen(() => import('../session/LoginScreen').then((m) => m.LoginScreen));
+const LoginScreen = lazyScreen(() =>
+  import('../session/login/LoginScreen').then((m) => m.LoginScreen),
+);
 const GuardedNotifications = guarded(
   lazyScreen(() =>
-    import('../notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+    import('../notifications/feed/NotificationsScreen').then((m) => m.NotificationsScreen),
   ),
 );
 const GuardedCheckout = guarded(
   lazyScreen(() => import('../checkout/CheckoutScreen').then((m) => m.CheckoutScreen)),
 );
 const GuardedOrderTracking = guarded(
-  lazyScreen(() => import('../orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen)),
+  lazyScreen(() =>
+    import('../orders/tracking/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),
+  ),
 );
 const GuardedAddresses = guarded(
-  lazyScreen(() => import('../addresses/AddressesScreen').then((m) => m.AddressesScreen)),
+  lazyScreen(() => import('../addresses/list/AddressesScreen').then((m) => m.AddressesScreen)),
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

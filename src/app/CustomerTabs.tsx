@@ -22,15 +22,17 @@ const GLYPHS: Record<TabRouteName, [Glyph, Glyph]> = {
 };
 
 // Home is the first paint; the other tabs load when first opened.
-const CartScreen = lazyScreen(() => import('../cart/CartScreen').then((m) => m.CartScreen));
+const CartScreen = lazyScreen(() => import('../cart/screen/CartScreen').then((m) => m.CartScreen));
 const OffersScreen = lazyScreen(() =>
-  import('../account/OffersScreen').then((m) => m.OffersScreen),
+  import('../account/offers/OffersScreen').then((m) => m.OffersScreen),
 );
 const GuardedOrders = guarded(
-  lazyScreen(() => import('../orders/OrderHistoryScreen').then((m) => m.OrderHistoryScreen)),
+  lazyScreen(() =>
+    import('../orders/history/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
+  ),
 );
 const GuardedProfile = guarded(
-  lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
+  lazyScreen(() => import('../account/profile/ProfileScreen').then((m) => m.ProfileScreen)),
 );
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../test/homeRoutes';
 import { setConnected } from '../test/connection';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { keepScreensOnDemand, renderApp } from '../test/renderApp';
@@ -9,12 +9,12 @@ keepScreensOnDemand({ navigation: 'preload' });
 
 // The Cart tab's script fails to arrive as many times as the test says, then arrives.
 let mockFailuresLeft = 0;
-jest.mock('../cart/CartScreen', () => {
+jest.mock('../cart/screen/CartScreen', () => {
   if (mockFailuresLeft > 0) {
     mockFailuresLeft -= 1;
     throw new Error('Loading chunk CartScreen failed');
   }
-  return jest.requireActual('../cart/CartScreen');
+  return jest.requireActual('../cart/screen/CartScreen');
 });
 
 const FAILED = 'This screen could not be opened. Check your connection and try again.';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { keepScreensOnDemand, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -14,14 +14,20 @@ const mockScreen = (name: string, path: string) => {
   mockEvaluated.push(name);
   return jest.requireActual(path);
 };
-jest.mock('../account/OffersScreen', () => mockScreen('Offers', '../account/OffersScreen'));
-jest.mock('../account/ProfileScreen', () => mockScreen('Profile', '../account/ProfileScreen'));
-jest.mock('../account/AboutHelpScreen', () =>
-  mockScreen('AboutHelp', '../account/AboutHelpScreen'),
+jest.mock('../account/offers/OffersScreen', () =>
+  mockScreen('Offers', '../account/offers/OffersScreen'),
 );
-jest.mock('../account/PoliciesScreen', () => mockScreen('Policies', '../account/PoliciesScreen'));
-jest.mock('../notifications/NotificationsScreen', () =>
-  mockScreen('Notifications', '../notifications/NotificationsScreen'),
+jest.mock('../account/profile/ProfileScreen', () =>
+  mockScreen('Profile', '../account/profile/ProfileScreen'),
+);
+jest.mock('../account/about/AboutHelpScreen', () =>
+  mockScreen('AboutHelp', '../account/about/AboutHelpScreen'),
+);
+jest.mock('../account/policies/PoliciesScreen', () =>
+  mockScreen('Policies', '../account/policies/PoliciesScreen'),
+);
+jest.mock('../notifications/feed/NotificationsScreen', () =>
+  mockScreen('Notifications', '../notifications/feed/NotificationsScreen'),
 );
 
 let server: LoopbackServer;

@@ -11,7 +11,7 @@ import { onDemandModule } from './onDemandModule';
  * web every `import()` becomes its own script, so screens outside the first paint (and what only
  * they use: the socket client, the map pages) stay out of the initial JavaScript. Create it once
  * per screen, at module level, with the import written out in full so the bundler can split it:
- * `lazyScreen(() => import('../cart/CartScreen').then((m) => m.CartScreen))`.
+ * `lazyScreen(() => import('../cart/screen/CartScreen').then((m) => m.CartScreen))`.
  *
  * A fetch that fails (a dropped connection on the web) is forgotten: the route shows a failure
  * with "Try again", and fetches again on that press or when the connection comes back.

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { homeRoutes, rawDish, rawShop } from '../catalogue/home/homeRoutes.testing';
-import {
-  addFromHome,
-  checkoutRoutes,
-  openCheckout,
-  placeButton,
-} from '../checkout/testing/checkoutFixtures';
+import { homeRoutes, rawDish, rawShop } from '../test/homeRoutes';
+import { addFromHome, checkoutRoutes, openCheckout, placeButton } from '../test/fixtures/checkout';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';

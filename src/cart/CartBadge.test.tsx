@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { dish, restaurant } from '../catalogue/testing/fixtures';
+import { dish, restaurant } from '../test/fixtures/catalogue';
 import { CartBadge } from './CartBadge';
 import { CartProvider, useCart, type CartContextValue } from './CartProvider';
 

@@ -4,13 +4,8 @@ import type { ReactNode } from 'react';
 
 import { navigationRef } from '../app/navigationRef';
 import { localPurchaseMenuItem, readLocalPurchaseItem } from '../catalogue/records';
-import { dish, restaurant } from '../catalogue/testing/fixtures';
-import {
-  addFromHome,
-  checkoutRoutes,
-  openCheckout,
-  placeButton,
-} from '../checkout/testing/checkoutFixtures';
+import { dish, restaurant } from '../test/fixtures/catalogue';
+import { addFromHome, checkoutRoutes, openCheckout, placeButton } from '../test/fixtures/checkout';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';

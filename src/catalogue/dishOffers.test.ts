@@ -7,7 +7,7 @@ import {
   type DishOffer,
 } from './dishOffers';
 import { localPurchaseMenuItem, readLocalPurchaseItem, type DeliveryByShop } from './records';
-import { dish, offer, restaurant } from './testing/fixtures';
+import { dish, offer, restaurant } from '../test/fixtures/catalogue';
 
 describe('discountPercent', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { shopTrustLine } from './trustLine';
-import { restaurant } from './testing/fixtures';
+import { restaurant } from '../test/fixtures/catalogue';
 
 describe('shopTrustLine', () => {
   it.each([

@@ -18,7 +18,7 @@ import {
   workAddress,
   homeAddress,
   type CheckoutAnswers,
-} from './testing/checkoutFixtures';
+} from '../test/fixtures/checkout';
 import { cutService } from '../test/connection';
 import { UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
 

@@ -15,8 +15,8 @@ import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
 import { setRazorpaySheet } from './payment/razorpayCheckout';
-import { openCheckout, placeButton, requestsTo } from './testing/checkoutFixtures';
-import { call, forwardTo, forwardedRoutes, serviceCustomer } from './testing/serviceCustomer';
+import { openCheckout, placeButton, requestsTo } from '../test/fixtures/checkout';
+import { call, forwardTo, forwardedRoutes, serviceCustomer } from '../test/serviceCustomer';
 
 let service: SpawnedServer;
 let proxy: LoopbackServer;

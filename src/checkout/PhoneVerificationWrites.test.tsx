@@ -20,7 +20,7 @@ import {
   openCheckout,
   placeButton,
   requestsTo,
-} from './testing/checkoutFixtures';
+} from '../test/fixtures/checkout';
 
 let server: LoopbackServer;
 let alert: jest.SpyInstance;

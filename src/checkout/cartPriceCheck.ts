@@ -1,6 +1,6 @@
 /* Whether the cart's prices are still the shops' current ones, and the cart as they make it. */
 import type { CartItem, LinePriceUpdate } from '../cart/cartModel';
-import { lineTitle } from '../cart/cartScreenModel';
+import { lineTitle } from '../cart/screen/cartScreenModel';
 import type { Variant } from '../catalogue/records';
 import { formatMoney } from '../ui/format';
 

@@ -1,6 +1,6 @@
 import { readAddress } from '../addresses/records';
 import { buildCartLine, groupCartItems, type CartItem } from '../cart/cartModel';
-import { restaurant } from '../catalogue/testing/fixtures';
+import { restaurant } from '../test/fixtures/catalogue';
 import { checkoutDeliveryTimeText, journeyRoadMinutes } from './checkoutDeliveryTime';
 import type { DeliveryFeeState } from './deliveryEstimate';
 

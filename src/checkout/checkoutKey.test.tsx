@@ -19,7 +19,7 @@ import {
   placeButton,
   requestsTo,
   workAddress,
-} from './testing/checkoutFixtures';
+} from '../test/fixtures/checkout';
 
 let server: LoopbackServer;
 

@@ -17,7 +17,7 @@ import {
   placeButton,
   requestsTo,
   type CheckoutAnswers,
-} from './testing/checkoutFixtures';
+} from '../test/fixtures/checkout';
 
 let server: LoopbackServer;
 let alert: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { offerBadge, offerMinimum } from '../account/offersModel';
+import { offerBadge, offerMinimum } from '../account/offers/offersModel';
 import { isDiscountOffer, type Offer } from '../settings';
 
 /** A code listed under the offer field, ready to be tapped. */

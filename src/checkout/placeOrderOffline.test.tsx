@@ -14,7 +14,7 @@ import {
   placeButton,
   placedOrder,
   requestsTo,
-} from './testing/checkoutFixtures';
+} from '../test/fixtures/checkout';
 import { cutService } from '../test/connection';
 
 const NOT_SENT = "You're offline. Your order was not sent. Check your connection and try again.";

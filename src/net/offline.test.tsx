@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { homeRoutes, rawAddress, rawDish, rawShop } from '../catalogue/home/homeRoutes.testing';
+import { homeRoutes, rawAddress, rawDish, rawShop } from '../test/homeRoutes';
 import { readMenuItems } from '../catalogue/records';
 import { setConnected } from '../test/connection';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';

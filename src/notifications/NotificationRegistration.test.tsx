@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { BackHandler, Modal, Platform } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { grantPush, pushNotification, receivePush, resetPush } from '../test/push';
 import { renderApp, storedSession } from '../test/renderApp';

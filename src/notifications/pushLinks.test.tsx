@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { navigationRef } from '../app/navigationRef';
-import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
+import { homeRoutes } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { pushNotification } from '../test/push';
 import { renderApp, storedSession } from '../test/renderApp';

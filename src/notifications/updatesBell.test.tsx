@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { homeRoutes } from '../catalogue/home/homeRoutes.testing';
-import { storesKeeping } from '../orders/testing/keptCopies';
+import { homeRoutes } from '../test/homeRoutes';
+import { storesKeeping } from '../test/keptCopies';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';

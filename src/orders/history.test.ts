@@ -1,6 +1,6 @@
 import { groupOrderHistory, historyPaymentLine, historyShopNames, historyTitle } from './history';
 import { buildOrderUpdates } from './updates';
-import { awaitingQuote, order } from './testing/fixtures';
+import { awaitingQuote, order } from '../test/fixtures/orders';
 
 const batch = (id: string) => ({ checkoutBatch: { _id: id, grandTotal: 900, status: 'PAID' } });
 

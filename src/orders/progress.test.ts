@@ -8,7 +8,7 @@ import {
   progressHeadline,
   riderLine,
 } from './progress';
-import { order } from './testing/fixtures';
+import { order } from '../test/fixtures/orders';
 
 const single = (status: string) => ({ order: order({ status }), journeyOrders: [] });
 const combined = (viewed: string, ...others: string[]) => {

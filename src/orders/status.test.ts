@@ -19,7 +19,7 @@ import {
   shownTotal,
   statusLabel,
 } from './status';
-import { awaitingQuote, order } from './testing/fixtures';
+import { awaitingQuote, order } from '../test/fixtures/orders';
 
 const partner = { _id: 'p1', name: 'Ravi', phone: '9848022338' };
 

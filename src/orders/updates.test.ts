@@ -1,4 +1,4 @@
-import { order } from './testing/fixtures';
+import { order } from '../test/fixtures/orders';
 import { buildOrderUpdates, newestUpdateAt, unseenUpdateCount } from './updates';
 
 const change = (status: string, at: string, note?: string) => ({ status, at, note });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { homeRoutes, rawAddress } from '../catalogue/home/homeRoutes.testing';
-import { cutService, restoreService } from '../orders/testing/keptCopies';
+import { homeRoutes, rawAddress } from '../test/homeRoutes';
+import { cutService, restoreService } from '../test/keptCopies';
 import { signInRoutes } from '../test/signIn';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../test/renderApp';

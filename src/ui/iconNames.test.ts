@@ -56,7 +56,7 @@ describe('Ionicons glyph names', () => {
   it.each([
     // Names reached through a lookup table rather than written in the element.
     ['app/CustomerTabs.tsx', /^\s+\w+: \['([a-z0-9-]+)', '([a-z0-9-]+)'\],$/gm],
-    ['catalogue/home/TrustStrip.tsx', /icon: '([^']*)'/g],
+    ['catalogue/home/welcome/TrustStrip.tsx', /icon: '([^']*)'/g],
   ])('%s: its table holds known glyph names', (file, pattern) => {
     const text = readFileSync(join(SRC, file), 'utf8');
     const names = [...text.matchAll(pattern)].flatMap((match) => match.slice(1));

@@ -6,7 +6,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackSer
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
-import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from '../home/homeRoutes.testing';
+import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from '../../test/homeRoutes';
 import { localPurchaseMenuItem, readLocalPurchaseItem, readMenuItems } from '../records';
 
 let server: LoopbackServer;

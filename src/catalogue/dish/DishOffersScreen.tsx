@@ -10,11 +10,11 @@ import { colors } from '../../ui/colors';
 import type { DishOffer } from '../dishOffers';
 import { CartBar } from '../menu/CartBar';
 import type { MenuItem, Variant } from '../records';
-import { SizePicker } from '../SizePicker';
+import { SizePicker } from '../sizePicker/SizePicker';
 import { useAddToCart } from '../useAddToCart';
-import { useSizePicker } from '../useSizePicker';
+import { useSizePicker } from '../sizePicker/useSizePicker';
 import { isBestForAddress } from './dishOffersModel';
-import { OfferCard } from './OfferCard';
+import { DishOfferCard } from './DishOfferCard';
 import { useDishGroup } from './useDishGroup';
 import { useDishOffers } from './useDishOffers';
 
@@ -52,7 +52,7 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
 
   const renderOffer = useCallback(
     ({ item, index }: { item: DishOffer; index: number }) => (
-      <OfferCard offer={item} best={isBestForAddress(item, index)} onAdd={addOffer} />
+      <DishOfferCard offer={item} best={isBestForAddress(item, index)} onAdd={addOffer} />
     ),
     [addOffer],
   );

@@ -1,6 +1,6 @@
 import { buildDishOffer } from '../dishOffers';
 import { localPurchaseMenuItem, readLocalPurchaseItem, type DeliveryByShop } from '../records';
-import { dish, restaurant } from '../testing/fixtures';
+import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   isBestForAddress,
   offerButton,

@@ -15,7 +15,7 @@ import {
   rawEstimate,
   rawShop,
   type HomeAnswers,
-} from './homeRoutes.testing';
+} from '../../test/homeRoutes';
 
 const OFFLINE = "You're offline. Showing what was last loaded.";
 const FAILURES = [

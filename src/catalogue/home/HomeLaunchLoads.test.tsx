@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
-import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from './homeRoutes.testing';
+import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from '../../test/homeRoutes';
 
 let server: LoopbackServer;
 

@@ -12,7 +12,7 @@ import {
   rawEstimate,
   rawShop,
   type HomeAnswers,
-} from './homeRoutes.testing';
+} from '../../test/homeRoutes';
 
 let server: LoopbackServer;
 let alertSpy: jest.SpyInstance;

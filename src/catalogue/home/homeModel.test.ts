@@ -1,5 +1,5 @@
 import { readCategory, readLocalPurchaseItem, type DeliveryByShop } from '../records';
-import { dish, restaurant } from '../testing/fixtures';
+import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   areaChips,
   buildDishGroups,

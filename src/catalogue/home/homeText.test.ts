@@ -1,5 +1,5 @@
 import { readOffer } from '../../settings/records';
-import { restaurant } from '../testing/fixtures';
+import { restaurant } from '../../test/fixtures/catalogue';
 import {
   addressLine,
   cartButtonLabel,

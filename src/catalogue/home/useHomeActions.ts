@@ -6,7 +6,7 @@ import { useAuth } from '../../session/AuthProvider';
 import type { DishGroup } from '../dishOffers';
 import type { MenuItem, Restaurant, Variant } from '../records';
 import { useAddToCart } from '../useAddToCart';
-import { useSizePicker } from '../useSizePicker';
+import { useSizePicker } from '../sizePicker/useSizePicker';
 import { groupDishes } from './homeModel';
 
 type HomeNavigation = TabScreenProps<'Home'>['navigation'];

@@ -8,7 +8,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackSer
 import { readStorage, renderApp } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
-import { homeRoutes, rawDish, rawShop } from '../home/homeRoutes.testing';
+import { homeRoutes, rawDish, rawShop } from '../../test/homeRoutes';
 import { cutService } from '../../test/connection';
 
 let server: LoopbackServer;

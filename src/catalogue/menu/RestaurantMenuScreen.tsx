@@ -19,7 +19,7 @@ import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { useBodyInTransition } from '../../ui/useBodyInTransition';
 import type { MenuItem } from '../records';
-import { SizePicker } from '../SizePicker';
+import { SizePicker } from '../sizePicker/SizePicker';
 import { CartBar } from './CartBar';
 import { MenuHeader } from './MenuHeader';
 import { MenuItemRow } from './MenuItemRow';

@@ -1,5 +1,5 @@
 import { buildCartLine } from '../../cart/cartModel';
-import { dish, restaurant } from '../testing/fixtures';
+import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   addButtonLabel,
   cartLineOf,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MenuItem, Restaurant, Variant } from '../records';
 import { useAddToCart } from '../useAddToCart';
-import { useSizePicker } from '../useSizePicker';
+import { useSizePicker } from '../sizePicker/useSizePicker';
 import { chosenSize, sizePosition, type ChosenSizes } from './menuModel';
 
 /**

@@ -12,7 +12,7 @@ import {
   openCheckout,
   placeButton,
   requestsTo,
-} from '../testing/checkoutFixtures';
+} from '../../test/fixtures/checkout';
 import {
   isRazorpayAvailable,
   openRazorpayCheckout,

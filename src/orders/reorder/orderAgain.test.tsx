@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { rawShop } from '../../catalogue/home/homeRoutes.testing';
-import { addFromHome, checkoutRoutes, shopA } from '../../checkout/testing/checkoutFixtures';
+import { rawShop } from '../../test/homeRoutes';
+import { addFromHome, checkoutRoutes, shopA } from '../../test/fixtures/checkout';
 import {
   startLoopbackServer,
   type Handler,

@@ -1,7 +1,7 @@
 import { LOCAL_PURCHASE_RESTAURANT_ID, type CartItem } from '../../cart/cartModel';
 import { readLocalPurchaseItem, readMenuItem, readRestaurant } from '../../catalogue/records';
 import type { ShopMenu } from '../../resources/menu';
-import { order } from '../testing/fixtures';
+import { order } from '../../test/fixtures/orders';
 import {
   cartHoldsOtherLines,
   leftOutText,

@@ -1,4 +1,4 @@
-import { order } from '../testing/fixtures';
+import { order } from '../../test/fixtures/orders';
 import { trackingView, type TrackingInputs } from './trackingModel';
 
 const NOW = Date.parse('2025-01-10T12:00:00.000Z');

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -7,43 +6,24 @@ import { getApiErrorMessage } from '../../api/errors';
 import { useSaveData } from '../../net/saveData';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery } from '../../query/useScreenQuery';
-import { isUsablePosition, type GeoPoint } from '../../records/geo';
 import { orderQuery } from '../../resources/order';
 import { settingsQuery } from '../../resources/settings';
 import { supportContactQuery } from '../../resources/supportContact';
-import { subscribeToOrderLocation } from '../live/orderLocationSocket';
 import { readOrderDetail, type OrderDetail } from '../records';
-import { isLiveTrackingWanted } from '../status';
 import { orderRefreshMs } from './refreshSchedule';
+import { useOrderLiveFeed } from './useOrderLiveFeed';
 
 export const LOAD_FAILED_MESSAGE =
   'Could not load order status. Check your connection and try again.';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The service refused the order to this session: refreshing on a schedule would only repeat it. */
 const refused = ({ state }: { state: { error: unknown } }) =>
   isApiError(state.error) && (state.error.status === 401 || state.error.status === 403);
 
-/** The live rider position from the socket: a point of the event's pair (unusable if malformed). */
-function livePoint(coordinates: unknown): GeoPoint {
-  const pair =
-    Array.isArray(coordinates) && coordinates.length === 2 ? coordinates : [Number.NaN, Number.NaN];
-  return { type: 'Point', coordinates: [Number(pair[0]), Number(pair[1])] };
-}
-
-export interface LivePosition {
-  orderId: string;
-  position: GeoPoint;
-  at: string;
-  /** When the event arrived: the screen's ages are judged against the newest arrival. */
-  receivedAt: number;
-}
-
 /**
  * The tracking screen's data: the order, loaded on focus, every 10 s while the screen has focus
  * and when the app comes back to the foreground (one load at a time); the side loads once per
- * order; and the live rider subscription while a rider is on the way.
+ * order; and the live rider feed (`useOrderLiveFeed`) while a rider is on the way.
  */
 export function useOrderTracking(orderId: string) {
   const owner = useOwner();
@@ -64,7 +44,6 @@ export function useOrderTracking(orderId: string) {
   );
   // Until a load of this visit has ended, ages (of a kept copy too) are judged against the opening.
   const [openedAt] = useState(Date.now);
-  const [live, setLive] = useState<LivePosition | null>(null);
 
   // Another order on the same screen: the one shown stays up until the new one arrives.
   const [shown, setShown] = useState<{ owner: string; detail: OrderDetail }>();
@@ -102,46 +81,8 @@ export function useOrderTracking(orderId: string) {
     loadContact();
   }, [orderId, loadAreas, loadContact]);
 
-  // The live rider feed: reopened whenever the partner or the status changes, closed on blur.
-  const focused = useIsFocused();
-  const order = detail?.order;
-  const partnerId = order?.deliveryPartner?._id;
-  const status = order?.status;
-  const wanted = order ? isLiveTrackingWanted(order) : false;
-  useEffect(() => {
-    if (!focused || !wanted) return;
-    let abandoned = false;
-    let close: (() => void) | undefined;
-    subscribeToOrderLocation(
-      orderId,
-      (event) => {
-        if (abandoned) return;
-        const position = livePoint(event.coordinates);
-        // A malformed event must not wipe the last good position off the map.
-        if (!isUsablePosition(position)) return;
-        setLive({ orderId, position, at: event.lastUpdatedAt, receivedAt: Date.now() });
-      },
-      (error) => {
-        if (!abandoned) console.warn('[tracking] Live socket is reconnecting:', errorText(error));
-      },
-      { onConnection: (connected) => !abandoned && setSocketConnected(connected) },
-    )
-      .then((unsubscribe) => {
-        if (abandoned) unsubscribe();
-        else close = unsubscribe;
-      })
-      .catch((error: unknown) => {
-        console.warn('[tracking] Could not start live order tracking:', errorText(error));
-      });
-    return () => {
-      abandoned = true;
-      close?.();
-      setSocketConnected(false);
-    };
-  }, [focused, orderId, partnerId, status, wanted]);
-
-  // A position of the order shown before a new `orderId` is not this order's.
-  const livePosition = live?.orderId === orderId ? live : null;
+  // The live rider feed; while its socket is connected the schedule above slows down.
+  const livePosition = useOrderLiveFeed(orderId, detail?.order, setSocketConnected);
   return {
     detail,
     /** Set while `detail` is a copy kept from before, because the service cannot be reached. */

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Offer } from '../../settings';
+import { colors } from '../../ui/colors';
+import { offerBadge, offerKind, offerMinimum, offerValidity } from './offersModel';
+
+/** One promotion: its kind and title, the discount badge, the text, the code and its end. */
+export const OfferCard = memo(function OfferCard({ offer }: { offer: Offer }) {
+  const badge = offerBadge(offer);
+  const minimum = offerMinimum(offer);
+  const validity = offerValidity(offer);
+  return (
+    <View style={styles.card} testID={`offers.card.${offer._id}`}>
+      <View style={styles.top}>
+        <View style={styles.heading}>
+          <Text style={styles.kind}>{offerKind(offer)}</Text>
+          <Text style={styles.title}>{offer.title}</Text>
+        </View>
+        {badge ? (
+          <View style={styles.badge} testID={`offers.badge.${offer._id}`}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      {offer.description ? <Text style={styles.description}>{offer.description}</Text> : null}
+      {offer.code ? (
+        <View style={styles.codeLine}>
+          <View style={styles.code}>
+            <Text style={styles.codeText}>{offer.code}</Text>
+          </View>
+          {minimum ? <Text style={styles.small}>{minimum}</Text> : null}
+        </View>
+      ) : null}
+      {validity ? <Text style={styles.small}>{validity}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 12,
+    padding: 16,
+    gap: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  heading: { flex: 1 },
+  kind: { color: colors.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  title: { marginTop: 4, color: colors.text, fontSize: 17, fontWeight: '800' },
+  badge: {
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: colors.primarySoft,
+  },
+  badgeText: { color: colors.primaryDark, fontSize: 13, fontWeight: '900' },
+  description: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  codeLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  code: {
+    paddingVertical: 5,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: colors.accentSoft,
+  },
+  codeText: { color: colors.text, fontSize: 13, fontWeight: '900', letterSpacing: 1 },
+  small: { color: colors.muted, fontSize: 12 },
+});

@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LastUpdated } from '../../net/LastUpdated';
+import { colors } from '../../ui/colors';
+import { POLICIES_CLOSING, policySections } from './policiesModel';
+import { usePolicySettings } from './usePolicySettings';
+
+/** The service's terms, delivery rules, order-change rules and privacy practice. */
+export function PoliciesScreen() {
+  const { settings, errorText, copyUpdatedAt } = usePolicySettings();
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="policies.screen">
+      <LastUpdated at={copyUpdatedAt} />
+      {policySections(settings).map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {section.heading}
+          </Text>
+          <Text
+            style={styles.paragraph}
+            testID={`policies.${section.heading.split(' ')[0].toLowerCase()}`}
+          >
+            {section.paragraph}
+          </Text>
+        </View>
+      ))}
+      <Text style={[styles.paragraph, styles.closing]}>{POLICIES_CLOSING}</Text>
+      {errorText !== '' ? (
+        <View style={styles.errorBox} accessible accessibilityRole="alert" testID="policies.error">
+          <Text style={styles.errorText}>{errorText}</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, paddingBottom: 40 },
+  section: { marginBottom: 22 },
+  heading: { color: colors.text, fontSize: 17, fontWeight: '800' },
+  paragraph: { marginTop: 8, color: colors.muted, fontSize: 15, lineHeight: 22 },
+  closing: { marginTop: 0, fontStyle: 'italic' },
+  errorBox: {
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: '#FFF0F0',
+  },
+  errorText: { color: '#9B1C1C', fontSize: 14, lineHeight: 20 },
+});

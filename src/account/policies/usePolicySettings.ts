@@ -1,0 +1,19 @@
+import { useScreenQuery } from '../../query/useScreenQuery';
+import { settingsQuery } from '../../resources/settings';
+import { POLICIES_ERROR } from './policiesModel';
+
+/**
+ * The live settings that the policies quote, loaded on every focus. A failure says so and drops
+ * them, except that a service out of reach leaves the last loaded ones up (with their time).
+ */
+export function usePolicySettings() {
+  const settings = useScreenQuery(settingsQuery(), {
+    warning: '[customer] Could not load live policy settings:',
+  });
+  const failed = settings.error !== null && (settings.data === undefined || !settings.unreachable);
+  return {
+    settings: failed ? null : (settings.data ?? null),
+    errorText: failed ? POLICIES_ERROR : '',
+    copyUpdatedAt: settings.copyUpdatedAt,
+  };
+}

@@ -1,0 +1,239 @@
+import { useMemo } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
+import { colors } from '../../ui/colors';
+import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
+import { AddressPinPicker } from '../pinPicker/AddressPinPicker';
+import type { Address } from '../records';
+import {
+  OUTSIDE_AREA_TEXT,
+  pickerCentre,
+  pinInReach,
+  reachOutlines,
+  type ServiceReach,
+} from '../serviceArea';
+import type { AddressFormState } from './useAddressForm';
+import { VillageChips } from './VillageChips';
+
+interface AddressFormSheetProps {
+  form: AddressFormState;
+  villages: readonly string[];
+  saving: boolean;
+  /** A save's answer was lost and the list is read again to find out. */
+  checking?: boolean;
+  onSave: () => void;
+  /** Where the service delivers; a pin outside it cannot be saved. */
+  reach: ServiceReach;
+  /** The customer's saved addresses, whose pins help find a village on the map. */
+  savedPins: readonly Address[];
+}
+
+const FIELDS: { field: TextField; label: string; placeholder: string; maxLength: number }[] = [
+  { field: 'label', label: 'Address label', placeholder: 'Home, Work, or Other', maxLength: 40 },
+  { field: 'houseNumber', label: 'House number *', placeholder: 'e.g. H.No. 2-14', maxLength: 120 },
+  { field: 'street', label: 'Street *', placeholder: 'Street or road name', maxLength: 160 },
+  {
+    field: 'landmark',
+    label: 'Landmark (optional)',
+    placeholder: 'Near the school / temple',
+    maxLength: 160,
+  },
+];
+
+/** The sheet in which an address is added or edited. */
+export function AddressFormSheet({
+  form,
+  villages,
+  saving,
+  checking = false,
+  onSave,
+  reach,
+  savedPins,
+}: AddressFormSheetProps) {
+  const { form: values, editingId, makeDefault, message, locating } = form;
+  const pinText = selectedPinText(values.location);
+  const inReach = pinInReach(values.location, reach);
+  const previewAt = pickerCentre({ village: values.village, villages, reach, savedPins });
+  const outlines = useMemo(() => reachOutlines(reach), [reach]);
+  const saveEnabled = canSave(values) && inReach && !saving;
+  return (
+    <Modal transparent animationType="slide" visible={form.visible} onRequestClose={form.close}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.sheet} testID="addresses.form">
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Text style={styles.title} accessibilityRole="header">
+              {editingId ? 'Edit Saved Address' : 'New Address'}
+            </Text>
+
+            <Text style={styles.label}>Village *</Text>
+            {villages.length === 0 ? (
+              <Text style={styles.help}>
+                Village list is not available yet. Check your connection and try again.
+              </Text>
+            ) : null}
+            <VillageChips
+              villages={villages}
+              chosen={values.village}
+              onChoose={form.chooseVillage}
+            />
+
+            {FIELDS.map(({ field, label, placeholder, maxLength }) => (
+              <View key={field}>
+                <Text style={styles.label}>{label}</Text>
+                <TextInput
+                  style={styles.input}
+                  value={values[field]}
+                  onChangeText={(text) => form.setField(field, text)}
+                  placeholder={placeholder}
+                  placeholderTextColor={colors.muted}
+                  maxLength={maxLength}
+                  accessibilityLabel={label}
+                  testID={`addresses.field.${field}`}
+                />
+              </View>
+            ))}
+
+            <Pressable
+              style={[styles.locate, locating && styles.dimmed]}
+              onPress={form.useCurrentLocation}
+              disabled={locating}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: locating }}
+              testID="addresses.use_location"
+            >
+              <Text style={styles.locateText}>{locationButtonLabel(locating, values)}</Text>
+            </Pressable>
+            {message !== '' ? (
+              <Text style={styles.message} testID="addresses.location_message">
+                {message}
+              </Text>
+            ) : null}
+
+            <View style={styles.picker}>
+              <AddressPinPicker
+                location={values.location}
+                onChange={form.selectMapLocation}
+                previewAt={previewAt}
+                outlines={outlines}
+              />
+            </View>
+            {pinText ? (
+              <Text style={styles.pinText} testID="addresses.selected_pin">
+                {pinText}
+              </Text>
+            ) : (
+              <Text style={styles.pinMissing} testID="addresses.pin_required">
+                A real map pin is required. The preview pin is not saved until you select a
+                location.
+              </Text>
+            )}
+
+            {inReach ? null : (
+              <Text style={styles.pinMissing} testID="addresses.outside_area">
+                {OUTSIDE_AREA_TEXT}
+              </Text>
+            )}
+
+            <Pressable
+              style={styles.toggle}
+              onPress={form.toggleDefault}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: makeDefault }}
+              testID="addresses.default_toggle"
+            >
+              <Text style={[styles.toggleText, makeDefault && styles.toggleOn]}>
+                {makeDefault
+                  ? '✓ This is my default delivery address'
+                  : '☆ Set as my default delivery address'}
+              </Text>
+            </Pressable>
+
+            <WriteCheckingNotice visible={checking} />
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={form.close}
+                accessibilityRole="button"
+                testID="addresses.cancel"
+              >
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.save, !saveEnabled && styles.dimmed]}
+                onPress={onSave}
+                disabled={!saveEnabled}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !saveEnabled }}
+                testID="addresses.save"
+              >
+                <Text style={styles.saveText}>{editingId ? 'Save Changes' : 'Save Address'}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  label: { marginTop: 14, marginBottom: 6, fontSize: 13, fontWeight: '700', color: colors.text },
+  help: { marginBottom: 6, fontSize: 12, color: colors.muted },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: '#FFFFFF',
+  },
+  locate: {
+    marginTop: 16,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: colors.primarySoft,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  locateText: { fontSize: 14, fontWeight: '800', color: colors.primary },
+  message: { marginTop: 8, fontSize: 12, lineHeight: 17, color: colors.muted },
+  picker: { marginTop: 12 },
+  pinText: { marginTop: 8, fontSize: 12, fontWeight: '700', color: colors.text },
+  pinMissing: { marginTop: 8, fontSize: 12, lineHeight: 17, color: colors.danger },
+  toggle: { marginTop: 14, paddingVertical: 8 },
+  toggleText: { fontSize: 14, fontWeight: '700', color: colors.muted },
+  toggleOn: { color: colors.success },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 13, borderRadius: 12 },
+  cancel: { borderWidth: 1, borderColor: colors.border },
+  cancelText: { fontSize: 15, fontWeight: '700', color: colors.text },
+  save: { backgroundColor: colors.primary },
+  saveText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
+  dimmed: { opacity: 0.5 },
+});

@@ -1,0 +1,251 @@
+/*
+ * Saving and deleting an address when the answer is lost or unreadable: the screen reads the list
+ * again and shows what the service holds; a repeated save sends the same request key.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { Alert, type AlertButton } from 'react-native';
+
+import { apiClient } from '../../api/client';
+import { navigationRef } from '../../app/navigationRef';
+import { homeRoutes, rawAddress } from '../../test/homeRoutes';
+import { reachability } from '../../net/connection';
+import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { cutService, restoreService } from '../../test/connection';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+  type Reply,
+} from '../../test/loopbackServer';
+import { renderApp, storedSession } from '../../test/renderApp';
+import { settle } from '../../test/settle';
+import { captureWarnings } from '../../test/warnings';
+
+let server: LoopbackServer;
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  reachability.reset();
+  if (server) apiClient.setBaseUrl(server.baseUrl);
+  await server?.close();
+});
+
+beforeEach(() => {
+  jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
+    status: 'granted',
+    granted: true,
+  } as never);
+  jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({
+    coords: { latitude: 18.9337, longitude: 78.1489 },
+  } as never);
+  jest
+    .mocked(Location.reverseGeocodeAsync)
+    .mockResolvedValue([
+      { city: 'ummeda', postalCode: '503212', street: null, streetNumber: null },
+    ] as never);
+});
+
+/** The service's saved addresses. */
+let held: Record<string, unknown>[];
+
+async function openAddresses(start: Record<string, unknown>[]) {
+  held = start;
+  server = await startLoopbackServer({
+    ...homeRoutes({ villages: ['Nandipet', 'Ummeda'] }),
+    'GET /addresses': () => ({ body: { addresses: held } }),
+  });
+  await renderApp({ server, initialStorage: storedSession() });
+  act(() => navigationRef.navigate('Addresses'));
+  await waitFor(() => expect(screen.queryByTestId('addresses.loading')).not.toBeOnTheScreen());
+  await settle(server);
+}
+
+/** The reference service's rule: a repeated key finds the address stored the first time. */
+function storeOnce(request: RecordedRequest) {
+  const body = request.body as Record<string, unknown>;
+  const earlier = held.find((address) => address.clientRequestId === body.clientRequestId);
+  if (earlier) return earlier;
+  const address = rawAddress({ ...body, _id: `new-${held.length + 1}` });
+  held = [...held, address];
+  return address;
+}
+
+async function fillNewAddress() {
+  fireEvent.press(screen.getByText('+ Add New Address'));
+  fireEvent.changeText(screen.getByPlaceholderText('e.g. H.No. 2-14'), '2-14');
+  fireEvent.changeText(screen.getByPlaceholderText('Street or road name'), 'Temple street');
+  fireEvent.press(screen.getByText('⌖ Use current location'));
+  await waitFor(() => expect(screen.getByTestId('addresses.save')).toBeEnabled());
+}
+
+const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/addresses');
+const titles = (alert: jest.SpyInstance) => alert.mock.calls.map((call) => call[0]);
+
+describe('saving a new address', () => {
+  it.each([
+    ['truncated', { raw: '{"address": {"_id": "ne' }],
+    ['of the wrong shape', { body: { ok: 'yes' } }],
+  ] as const)('an answer %s after the service stored it shows the saved card', async (...row) => {
+    const reply: Reply = row[1];
+    captureWarnings();
+    await openAddresses([]);
+    server.handle('POST /addresses', (request) => {
+      storeOnce(request);
+      return reply;
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await fillNewAddress();
+    fireEvent.press(screen.getByText('Save Address'));
+    await settle(server);
+
+    expect(screen.getByText('Home • Ummeda (Default)')).toBeOnTheScreen();
+    expect(screen.queryByText('New Address')).not.toBeOnTheScreen();
+    expect(titles(alert)).not.toContain('Could not save address');
+    expect(held).toHaveLength(1);
+  });
+
+  it('a save the service never got reads as failed; saving again sends the same key, once stored', async () => {
+    captureWarnings();
+    await openAddresses([]);
+    server.handle('POST /addresses', { raw: '{"addr' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await fillNewAddress();
+    fireEvent.press(screen.getByText('Save Address'));
+    await settle(server);
+    expect(alert).toHaveBeenLastCalledWith('Could not save address', 'Please try again');
+    // The form stays, with what was typed.
+    expect(screen.getByDisplayValue('Temple street')).toBeOnTheScreen();
+
+    server.handle('POST /addresses', (request) => {
+      storeOnce(request);
+      return { raw: '{"addr' };
+    });
+    fireEvent.press(screen.getByText('Save Address'));
+    await settle(server);
+    server.handle('POST /addresses', (request) => ({
+      status: 201,
+      body: { address: storeOnce(request) },
+    }));
+    expect(screen.getByText('Home • Ummeda (Default)')).toBeOnTheScreen();
+    const keys = posts().map(
+      (request) => (request.body as { clientRequestId?: string }).clientRequestId,
+    );
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^\d+-[0-9a-z]{12}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(held).toHaveLength(1);
+
+    // A new address is a new intent: a new key.
+    await fillNewAddress();
+    fireEvent.press(screen.getByText('Save Address'));
+    await settle(server);
+    const third = posts().at(-1)!.body as { clientRequestId: string };
+    expect(third.clientRequestId).not.toBe(keys[0]);
+    expect(held).toHaveLength(2);
+  });
+
+  it('says it is checking, then, out of reach, that it could not confirm; "Reload" finds it', async () => {
+    captureWarnings();
+    await openAddresses([]);
+    let release: () => void = () => undefined;
+    server.handle('POST /addresses', async (request) => {
+      storeOnce(request);
+      server.handle(
+        'GET /addresses',
+        () =>
+          new Promise<Reply>((resolve) => {
+            release = () => resolve({ raw: 'cut' });
+          }),
+      );
+      return { raw: '{"addr' };
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await fillNewAddress();
+    fireEvent.press(screen.getByText('Save Address'));
+    expect(await screen.findByText(CHECKING_WRITE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('addresses.save')).toBeDisabled();
+
+    // The list cannot be read: nobody knows.
+    await cutService();
+    act(() => release());
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        UNCONFIRMED_WRITE_TEXT,
+        undefined,
+        expect.any(Array),
+        expect.anything(),
+      ),
+    );
+    expect(titles(alert)).not.toContain('Could not save address');
+    // Still the one request sent.
+    expect(posts()).toHaveLength(1);
+
+    restoreService(server);
+    server.handle('GET /addresses', () => ({ body: { addresses: held } }));
+    const reload = (alert.mock.calls.at(-1)![2] as AlertButton[]).find((b) => b.text === 'Reload')!;
+    act(() => reload.onPress?.());
+    await waitFor(() => expect(screen.getByText('Home • Ummeda (Default)')).toBeOnTheScreen());
+    expect(screen.queryByText(CHECKING_WRITE_TEXT)).not.toBeOnTheScreen();
+    expect(held).toHaveLength(1);
+    await settle(server);
+  });
+});
+
+describe('deleting an address', () => {
+  const two = () => [rawAddress({ isDefault: true }), rawAddress({ _id: 'addr-2', label: 'Work' })];
+
+  it.each([
+    ['truncated', (): Reply => ({ raw: '{"dele' })],
+    [
+      'refused as already gone',
+      (): Reply => ({ status: 404, body: { message: 'This address was not found.' } }),
+    ],
+  ])('an answer %s after it went: the card goes, no failure', async (_name, reply) => {
+    captureWarnings();
+    await openAddresses(two());
+    server.handle('DELETE /addresses/addr-2', () => {
+      held = held.filter((address) => address._id !== 'addr-2');
+      return reply();
+    });
+    const alert = answerAlerts('Delete');
+    fireEvent.press(screen.getByTestId('addresses.delete.addr-2'));
+    await settle(server);
+    expect(screen.queryByTestId('addresses.card.addr-2')).not.toBeOnTheScreen();
+    expect(titles(alert)).not.toContain('Could not delete address');
+  });
+
+  it('a delete the service never got reads as failed and the card stays', async () => {
+    captureWarnings();
+    await openAddresses(two());
+    server.handle('DELETE /addresses/addr-2', { raw: '{"dele' });
+    const alert = answerAlerts('Delete');
+    fireEvent.press(screen.getByTestId('addresses.delete.addr-2'));
+    await settle(server);
+    expect(alert).toHaveBeenLastCalledWith('Could not delete address', 'Please try again.');
+    expect(screen.getByTestId('addresses.card.addr-2')).toBeOnTheScreen();
+  });
+});
+
+describe('a list answer', () => {
+  it('of entries without ids is a failure with its retry, not "No saved addresses yet."', async () => {
+    captureWarnings();
+    await openAddresses([rawAddress({ _id: null }), rawAddress({ _id: null, label: 'Work' })]);
+    const box = screen.getByTestId('addresses.empty_error');
+    expect(
+      within(box).getByText('Could not load saved addresses. Check your connection and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('No saved addresses yet.')).not.toBeOnTheScreen();
+    held = [rawAddress()];
+    fireEvent.press(within(box).getByText('Try again'));
+    await settle(server);
+    expect(screen.getByTestId('addresses.card.addr-1')).toBeOnTheScreen();
+  });
+});
+
+/** Every alert answered with the button of this label, when it has one. */
+function answerAlerts(label: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    (buttons as AlertButton[] | undefined)?.find((button) => button.text === label)?.onPress?.();
+  });
+}

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { formatMoney } from '../../ui/format';
+
+interface CartFooterProps {
+  itemsTotal: number;
+  deliveryTime: string;
+  note: string;
+  /** What is missing to the minimum order; empty when met. */
+  minimumLine?: string;
+  onCheckout: () => void;
+}
+
+/** The fixed footer: items total, delivery time, how delivery is charged, and checkout. */
+export function CartFooter({
+  itemsTotal,
+  deliveryTime,
+  note,
+  minimumLine = '',
+  onCheckout,
+}: CartFooterProps) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>Items total</Text>
+        <Text style={styles.total} testID="cart.items_total">
+          {formatMoney(itemsTotal)}
+        </Text>
+      </View>
+      {deliveryTime !== '' ? (
+        <Text style={styles.time} testID="cart.delivery_time">
+          {deliveryTime}
+        </Text>
+      ) : null}
+      <Text style={styles.note} testID="cart.note">
+        {note}
+      </Text>
+      {minimumLine !== '' ? (
+        <Text style={styles.minimum} testID="cart.minimum_order">
+          {minimumLine}
+        </Text>
+      ) : null}
+      <Pressable
+        style={styles.button}
+        onPress={onCheckout}
+        accessibilityRole="button"
+        testID="cart.checkout"
+      >
+        <Text style={styles.buttonText}>Proceed to Checkout</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 16,
+    gap: 6,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  totalLabel: { fontSize: 15, fontWeight: '800', color: colors.text },
+  total: { fontSize: 20, fontWeight: '900', color: colors.primaryDark },
+  time: { fontSize: 13, fontWeight: '700', color: colors.success },
+  note: { fontSize: 12, lineHeight: 17, color: colors.muted },
+  minimum: { fontSize: 13, fontWeight: '700', lineHeight: 18, color: colors.danger },
+  button: {
+    marginTop: 8,
+    alignItems: 'center',
+    paddingVertical: 15,
+    borderRadius: 26,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { fontSize: 16, fontWeight: '900', color: '#FFFFFF' },
+});

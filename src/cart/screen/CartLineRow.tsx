@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import type { CartItem } from '../cartModel';
+import { linePriceText, lineTitle } from './cartScreenModel';
+
+interface CartLineRowProps {
+  line: CartItem;
+  rowKey: string;
+  onChange: (lineKey: string, delta: number) => void;
+}
+
+/** One cart line: name and size, the price sum, and the quantity stepper. */
+export const CartLineRow = memo(function CartLineRow({ line, rowKey, onChange }: CartLineRowProps) {
+  const title = lineTitle(line);
+  return (
+    <View style={styles.row} testID={`cart.line.${rowKey}`}>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.price}>{linePriceText(line)}</Text>
+      </View>
+      <View style={styles.stepper}>
+        <Pressable
+          style={styles.step}
+          onPress={() => onChange(line.lineKey, -1)}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel={`One less ${title}`}
+          testID={`cart.minus.${rowKey}`}
+        >
+          <Text style={styles.stepText}>−</Text>
+        </Pressable>
+        <Text style={styles.quantity} testID={`cart.quantity.${rowKey}`}>
+          {line.quantity}
+        </Text>
+        <Pressable
+          style={styles.step}
+          onPress={() => onChange(line.lineKey, 1)}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel={`One more ${title}`}
+          testID={`cart.plus.${rowKey}`}
+        >
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  text: { flex: 1, gap: 3 },
+  name: { fontSize: 15, fontWeight: '800', color: colors.text },
+  price: { fontSize: 13, color: colors.muted },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    backgroundColor: colors.primarySoft,
+  },
+  step: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: 18, fontWeight: '900', color: colors.primary },
+  quantity: {
+    minWidth: 22,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '900',
+    color: colors.primaryDark,
+  },
+});

@@ -1,0 +1,49 @@
+import { formatOrderDeliveryTime, longestPrepMinutes } from '../../checkout/deliveryEstimate';
+import { formatMoney } from '../../ui/format';
+import { lineAmount, type CartItem, type RestaurantGroup } from '../cartModel';
+
+export const LOCAL_PURCHASE_HINT =
+  'Your delivery partner will buy these from a nearby shop after accepting the order.';
+
+export const groupHeading = (group: RestaurantGroup) =>
+  group.type === 'PARTNER_PURCHASE' ? 'Local purchase' : group.restaurant.name;
+
+/** "Name (Size)", or the name alone without a size. */
+export const lineTitle = (line: CartItem) =>
+  line.variantName !== '' ? `${line.name} (${line.variantName})` : line.name;
+
+/** "₹120 x 2 = ₹240". */
+export const linePriceText = (line: CartItem) =>
+  `${formatMoney(line.price)} x ${line.quantity} = ${formatMoney(lineAmount(line))}`;
+
+export const groupSubtotalText = (group: RestaurantGroup) =>
+  `Restaurant subtotal · ${formatMoney(group.items.reduce((sum, line) => sum + lineAmount(line), 0))}`;
+
+export const lineRowKey = (group: RestaurantGroup, line: CartItem) =>
+  `${group.restaurantId}:${line.lineKey}`;
+
+/** How delivery will be charged, by the shape of the cart. */
+export function cartNote(groups: readonly RestaurantGroup[]): string {
+  if (groups.length > 1) {
+    return 'One delivery journey; pickup fees are calculated separately for each restaurant at checkout.';
+  }
+  if (groups.length === 1 && groups[0].type === 'PARTNER_PURCHASE') {
+    return 'Cash on Delivery. The rider will confirm the actual shop price before buying if it changes.';
+  }
+  return 'Delivery fee is calculated at checkout.';
+}
+
+/** The estimated delivery line for a one-shop cart; empty otherwise or without a road time. */
+export function cartDeliveryTimeText(
+  groups: readonly RestaurantGroup[],
+  items: readonly CartItem[],
+  roadMinutes: number | undefined,
+): string {
+  if (groups.length !== 1) return '';
+  return formatOrderDeliveryTime(longestPrepMinutes(items), roadMinutes);
+}
+
+/** The shop whose road time the cart shows: the only group, when it is a restaurant. */
+export function roadTimeShop(groups: readonly RestaurantGroup[]) {
+  return groups.length === 1 && groups[0].type === 'RESTAURANT' ? groups[0].restaurant : undefined;
+}

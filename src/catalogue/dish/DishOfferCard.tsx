@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../ui/RemoteImage';
+import { colors } from '../../ui/colors';
+import { CompareAtPrice } from '../CompareAtPrice';
+import type { DishOffer } from '../dishOffers';
+import { dishPriceText } from '../home/homeText';
+import { resolveImageUrl } from '../images';
+import type { MenuItem } from '../records';
+import { offerButton, offerDeliveryLine, offerPlaceLine } from './dishOffersModel';
+
+interface DishOfferCardProps {
+  offer: DishOffer;
+  best: boolean;
+  onAdd: (dish: MenuItem) => void;
+}
+
+/** One shop's offer of the dish, with its delivery for the customer's address. */
+export const DishOfferCard = memo(function DishOfferCard({
+  offer,
+  best,
+  onAdd,
+}: DishOfferCardProps) {
+  const dish = offer.dish;
+  const button = offerButton(offer);
+  return (
+    <View>
+      {best ? <Text style={styles.best}>Best for your address</Text> : null}
+      <View style={styles.card} testID={`dish_offers.offer.${dish._id}`}>
+        <RemoteImage
+          uri={resolveImageUrl(dish.imageUrl)}
+          style={styles.photo}
+          fallbackColor={colors.accentSoft}
+        />
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={2}>
+            {dish.name}
+          </Text>
+          <Text style={styles.place} numberOfLines={2}>
+            {offerPlaceLine(dish)}
+          </Text>
+          <View style={styles.prices}>
+            <Text style={styles.price}>{dishPriceText(dish)}</Text>
+            <CompareAtPrice dish={dish} />
+          </View>
+          <Text style={styles.delivery}>{offerDeliveryLine(offer)}</Text>
+          <Pressable
+            style={[styles.button, button.disabled && styles.buttonDisabled]}
+            disabled={button.disabled}
+            onPress={() => onAdd(dish)}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: button.disabled }}
+            testID={`dish_offers.add.${dish._id}`}
+          >
+            <Text style={[styles.buttonText, button.disabled && styles.buttonTextDisabled]}>
+              {button.label}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  best: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    fontSize: 12,
+    fontWeight: '900',
+    color: colors.success,
+    letterSpacing: 0.3,
+  },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  photo: { width: 86, height: 86, borderRadius: 12 },
+  body: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: '900', color: colors.text },
+  place: { marginTop: 2, fontSize: 12, color: colors.muted },
+  prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
+  price: { fontSize: 15, fontWeight: '900', color: colors.primaryDark },
+  delivery: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.text },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+  },
+  buttonDisabled: { backgroundColor: colors.card },
+  buttonText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
+  buttonTextDisabled: { color: colors.muted },
+});

@@ -1,0 +1,145 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../../ui/colors';
+import type { Category } from '../../records';
+import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
+import { stripInitialCount } from '../homeModel';
+
+const SKELETONS = ['s1', 's2', 's3', 's4', 's5', 's6'];
+const GAP = 6;
+const categoryKey = (category: Category, index: number) => category._id || `${index}`;
+
+interface CategorySectionProps {
+  categories: Category[];
+  categoryFilter: string;
+  categoriesLoading: boolean;
+  categoriesError: string;
+  onChoose: (key: string) => void;
+  onShowAll: () => void;
+  onRetry: () => void;
+}
+
+export const CategorySection = memo(function CategorySection({
+  categories,
+  categoryFilter,
+  categoriesLoading,
+  categoriesError,
+  onChoose,
+  onShowAll,
+  onRetry,
+}: CategorySectionProps) {
+  const allSelected = categoryFilter === '';
+  const { width: windowWidth } = useWindowDimensions();
+  const renderTile = useCallback(
+    ({ item, index }: { item: Category; index: number }) => (
+      <View style={index > 0 && styles.apart}>
+        <CategoryTile
+          category={item}
+          index={index}
+          selected={item.key === categoryFilter}
+          onChoose={onChoose}
+        />
+      </View>
+    ),
+    [categoryFilter, onChoose],
+  );
+  const initial = stripInitialCount(windowWidth, CATEGORY_TILE_WIDTH, GAP);
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <View style={styles.titles}>
+          <Text style={styles.title}>Find your kind of food</Text>
+          <Text style={styles.hint}>A little something for every craving.</Text>
+        </View>
+        <Pressable
+          style={[styles.all, allSelected && styles.allSelected]}
+          onPress={onShowAll}
+          accessibilityRole="button"
+          accessibilityLabel="Show all categories"
+          accessibilityState={{ selected: allSelected }}
+          testID="home.categories_all"
+        >
+          <Ionicons name="grid" size={14} color={allSelected ? '#FFFFFF' : colors.primary} />
+          <Text style={[styles.allText, allSelected && styles.allTextSelected]}>All</Text>
+        </Pressable>
+      </View>
+      {!categoriesLoading && categoriesError !== '' ? (
+        <View style={styles.status}>
+          <Text style={styles.error}>{categoriesError}</Text>
+          <Pressable
+            onPress={onRetry}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Retry loading categories"
+            testID="home.categories_retry"
+          >
+            <Ionicons name="refresh" size={18} color={colors.primary} />
+          </Pressable>
+        </View>
+      ) : null}
+      {/* Only the tiles the window shows are drawn at first; the rest follow as it scrolls. */}
+      <FlatList
+        horizontal
+        data={categories}
+        keyExtractor={categoryKey}
+        renderItem={renderTile}
+        extraData={categoryFilter}
+        initialNumToRender={initial}
+        maxToRenderPerBatch={initial}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.strip}
+        ListHeaderComponent={
+          categoriesLoading && categories.length === 0 ? (
+            // Tile-shaped stand-ins of the same height, so the row does not grow when they arrive.
+            <View
+              style={styles.skeletons}
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading categories"
+              testID="home.categories_loading"
+            >
+              {SKELETONS.map((key) => (
+                <CategoryTileSkeleton key={key} />
+              ))}
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 22 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
+  titles: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 2, fontSize: 12, color: colors.muted },
+  all: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  allSelected: { backgroundColor: colors.primary },
+  allText: { fontSize: 12, fontWeight: '800', color: colors.primary },
+  allTextSelected: { color: '#FFFFFF' },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 10,
+  },
+  error: { flex: 1, fontSize: 12, color: colors.danger },
+  strip: { paddingHorizontal: 12, paddingTop: 12 },
+  apart: { marginLeft: GAP },
+  skeletons: { flexDirection: 'row', gap: GAP },
+});

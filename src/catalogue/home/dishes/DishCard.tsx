@@ -1,0 +1,220 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { colors } from '../../../ui/colors';
+import { showMessage } from '../../../ui/dialogs';
+import { formatMoney } from '../../../ui/format';
+import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOffers';
+import { resolveImageUrl } from '../../images';
+import type { MenuItem } from '../../records';
+import type { DishAvailability } from '../homeModel';
+import { dishPriceText } from '../homeText';
+
+interface DishCardProps {
+  group: DishGroup;
+  availability: DishAvailability;
+  width: number;
+  /** The strip's card: a lower picture and a smaller name. */
+  compact: boolean;
+  onOpen: (group: DishGroup) => void;
+  onAdd: (dish: MenuItem) => void;
+}
+
+const COMPACT_PHOTO_HEIGHT = 92;
+const PHOTO_HEIGHT = 124;
+/**
+ * The strip card's height: border, picture, name (two lines), offer line and the price row, each
+ * of a fixed height. The loading box reserves it, so the strip arriving shifts nothing.
+ */
+export const COMPACT_DISH_CARD_HEIGHT =
+  2 + COMPACT_PHOTO_HEIGHT + (8 + 34 + 2 + 15) + (6 + 32 + 10);
+
+const VEG = '#228B4E';
+const NON_VEG = '#D74438';
+
+function offerLine(group: DishGroup): string {
+  const dish = group.best.dish;
+  if (group.offers.length > 1) return `${group.offers.length} options · compare`;
+  return dish.isLocalPurchase ? 'Available nearby' : (dish.restaurant?.name ?? '');
+}
+
+function explainUnavailable() {
+  showMessage('Delivery unavailable', 'This restaurant cannot deliver to your selected address.');
+}
+
+const PILL_TEXT = {
+  closed: 'Closed',
+  notAccepting: 'Not accepting',
+  unpriced: UNAVAILABLE_LABEL,
+} as const;
+
+function DishAction({
+  dish,
+  availability,
+  onAdd,
+}: {
+  dish: MenuItem;
+  availability: DishAvailability;
+  onAdd: (dish: MenuItem) => void;
+}) {
+  if (availability === 'closed' || availability === 'notAccepting' || availability === 'unpriced') {
+    return (
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{PILL_TEXT[availability]}</Text>
+      </View>
+    );
+  }
+  if (availability === 'outOfReach') {
+    return (
+      <Pressable
+        style={styles.pill}
+        onPress={explainUnavailable}
+        accessibilityRole="button"
+        accessibilityLabel={`Why ${dish.name} is unavailable for delivery`}
+      >
+        <Text style={styles.pillText}>N/A · Why?</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.add}
+      onPress={() => onAdd(dish)}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={`Add ${dish.name}`}
+    >
+      <Ionicons name="add" size={20} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** One dish group: its best offer, the way to compare offers, and the quick add. */
+export const DishCard = memo(function DishCard({
+  group,
+  availability,
+  width,
+  compact,
+  onOpen,
+  onAdd,
+}: DishCardProps) {
+  const dish = group.best.dish;
+  const percent = discountPercent(dish.price, dish.originalPrice);
+  const photoHeight = compact ? COMPACT_PHOTO_HEIGHT : PHOTO_HEIGHT;
+  return (
+    <View
+      style={[styles.card, { width }, compact && styles.cardCompact]}
+      testID={`home.dish.${group.key}`}
+    >
+      <Pressable onPress={() => onOpen(group)} accessibilityRole="button">
+        <View>
+          <RemoteImage
+            uri={resolveImageUrl(dish.imageUrl)}
+            style={[styles.photo, { height: photoHeight }]}
+            fallbackColor={colors.accentSoft}
+          />
+          {percent !== undefined ? (
+            <View style={styles.discount}>
+              <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
+            </View>
+          ) : null}
+          {!dish.isLocalPurchase ? (
+            <View
+              style={[styles.foodMark, { borderColor: dish.isVeg ? VEG : NON_VEG }]}
+              testID={dish.isVeg ? 'home.dish_mark.veg' : 'home.dish_mark.non_veg'}
+            >
+              <View style={[styles.foodDot, { backgroundColor: dish.isVeg ? VEG : NON_VEG }]} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.name, compact && styles.nameCompact]} numberOfLines={2}>
+            {dish.name}
+          </Text>
+          <Text style={styles.offerLine} numberOfLines={1}>
+            {offerLine(group)}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.bottom}>
+        <View style={styles.prices}>
+          {percent !== undefined ? (
+            <Text style={styles.was}>{formatMoney(dish.originalPrice)}</Text>
+          ) : null}
+          <Text style={styles.price} numberOfLines={1}>
+            {dishPriceText(dish)}
+          </Text>
+        </View>
+        <DishAction dish={dish} availability={availability} onAdd={onAdd} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  cardCompact: { minHeight: COMPACT_DISH_CARD_HEIGHT },
+  photo: { width: '100%' },
+  discount: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: colors.danger,
+  },
+  discountText: { fontSize: 10, fontWeight: '900', color: '#FFFFFF' },
+  foodMark: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 16,
+    height: 16,
+    borderWidth: 1.5,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  foodDot: { width: 7, height: 7, borderRadius: 3.5 },
+  body: { paddingHorizontal: 10, paddingTop: 8 },
+  name: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: colors.text, minHeight: 38 },
+  nameCompact: { fontSize: 13, lineHeight: 17, minHeight: 34 },
+  offerLine: { marginTop: 2, fontSize: 11, lineHeight: 15, color: colors.muted },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    minHeight: 6 + 32 + 10,
+    paddingTop: 6,
+    paddingBottom: 10,
+  },
+  prices: { flex: 1, marginRight: 6 },
+  was: { fontSize: 11, lineHeight: 13, color: colors.muted, textDecorationLine: 'line-through' },
+  price: { fontSize: 14, lineHeight: 18, fontWeight: '900', color: colors.primaryDark },
+  pill: {
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+  },
+  pillText: { fontSize: 11, fontWeight: '800', color: colors.muted },
+  add: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

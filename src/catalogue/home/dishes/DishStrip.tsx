@@ -1,0 +1,74 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { DishGroup } from '../../dishOffers';
+import type { MenuItem } from '../../records';
+import { DishCard } from './DishCard';
+import { columnsOfTwo, dishAvailability, stripInitialCount, type ReachContext } from '../homeModel';
+
+interface DishStripProps {
+  groups: DishGroup[];
+  reach: ReachContext;
+  cardWidth: number;
+  onOpen: (group: DishGroup) => void;
+  onAdd: (dish: MenuItem) => void;
+}
+
+const GAP = 10;
+const columnKey = (column: DishGroup[]) => column[0].key;
+
+/**
+ * Dish groups side by side in columns of two: first and second on top of each other, and so on.
+ * Only the columns the window shows are drawn at first; the rest follow as the strip scrolls.
+ */
+export const DishStrip = memo(function DishStrip({
+  groups,
+  reach,
+  cardWidth,
+  onOpen,
+  onAdd,
+}: DishStripProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const columns = useMemo(() => columnsOfTwo(groups), [groups]);
+  const renderColumn = useCallback(
+    ({ item: column, index }: { item: DishGroup[]; index: number }) => (
+      <View style={[styles.column, index > 0 && styles.apart]}>
+        {column.map((group) => (
+          <DishCard
+            key={group.key}
+            group={group}
+            availability={dishAvailability(group.best.dish, reach)}
+            width={cardWidth}
+            compact
+            onOpen={onOpen}
+            onAdd={onAdd}
+          />
+        ))}
+      </View>
+    ),
+    [reach, cardWidth, onOpen, onAdd],
+  );
+  const initial = stripInitialCount(windowWidth, cardWidth, GAP);
+  return (
+    <FlatList
+      horizontal
+      data={columns}
+      keyExtractor={columnKey}
+      renderItem={renderColumn}
+      initialNumToRender={initial}
+      maxToRenderPerBatch={initial}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      directionalLockEnabled
+      contentContainerStyle={styles.strip}
+      testID="home.dish_strip"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 16, paddingTop: 12 },
+  column: { gap: GAP },
+  apart: { marginLeft: GAP },
+});

@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../ui/colors';
+import type { DishGroup } from '../../dishOffers';
+import type { MenuItem } from '../../records';
+import { DishCard } from './DishCard';
+import { dishAvailability, type ReachContext } from '../homeModel';
+
+interface SeeAllDishesPageProps {
+  topInset: number;
+  title: string;
+  /** The groups after the strip's twelve, when there are any. */
+  moreGroups: DishGroup[];
+  dishGroups: DishGroup[];
+  reach: ReachContext;
+  cardWidth: number;
+  windowWidth: number;
+  onBack: () => void;
+  onOpen: (group: DishGroup) => void;
+  onAdd: (dish: MenuItem) => void;
+}
+
+const GAP = 10;
+const SIDE = 16;
+
+const keyOf = (group: DishGroup) => group.key;
+
+/** Every further dish group as full-size cards in wrapping rows; a virtualised list. */
+export const SeeAllDishesPage = memo(function SeeAllDishesPage({
+  topInset,
+  title,
+  moreGroups,
+  dishGroups,
+  reach,
+  cardWidth,
+  windowWidth,
+  onBack,
+  onOpen,
+  onAdd,
+}: SeeAllDishesPageProps) {
+  const groups = moreGroups.length > 0 ? moreGroups : dishGroups;
+  const columns = Math.max(1, Math.floor((windowWidth - 2 * SIDE + GAP) / (cardWidth + GAP)));
+  const renderItem = useCallback(
+    ({ item }: { item: DishGroup }) => (
+      <DishCard
+        group={item}
+        availability={dishAvailability(item.best.dish, reach)}
+        width={cardWidth}
+        compact={false}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />
+    ),
+    [reach, cardWidth, onOpen, onAdd],
+  );
+
+  return (
+    <FlatList
+      key={`columns-${columns}`}
+      data={groups}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      contentContainerStyle={[styles.content, { paddingTop: topInset + 8 }]}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      windowSize={7}
+      testID="home.see_all_page"
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Pressable
+            style={styles.back}
+            onPress={onBack}
+            accessibilityRole="button"
+            testID="home.see_all_back"
+          >
+            <Ionicons name="chevron-back" size={18} color={colors.primaryDark} />
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.hint}>
+            {moreGroups.length > 0 ? 'More matching dishes.' : 'All matching dishes.'}
+          </Text>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SIDE, paddingBottom: 32, gap: GAP },
+  row: { gap: GAP },
+  header: { marginBottom: 4 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 2,
+    paddingVertical: 6,
+    paddingRight: 12,
+  },
+  backText: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
+  title: { marginTop: 8, fontSize: 22, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 2, fontSize: 13, color: colors.muted },
+});

@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Address } from '../../../addresses/records';
+import { colors } from '../../../ui/colors';
+import { addressLine } from '../homeText';
+
+interface DeliveryAddressRowProps {
+  address: Address | undefined;
+  routeUnavailable: boolean;
+  onPress: () => void;
+}
+
+/** Where delivery is worked out for, and the warning while routes cannot be confirmed. */
+export const DeliveryAddressRow = memo(function DeliveryAddressRow({
+  address,
+  routeUnavailable,
+  onPress,
+}: DeliveryAddressRowProps) {
+  return (
+    <>
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID="home.address_row"
+      >
+        <View style={styles.pin}>
+          <Ionicons name="location" size={18} color={colors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.label}>DELIVERING TO</Text>
+          <Text style={styles.address} numberOfLines={1} testID="home.address_line">
+            {addressLine(address)}
+          </Text>
+        </View>
+        <Text style={styles.action}>{address ? 'Change' : 'Add address'}</Text>
+      </Pressable>
+      {address && routeUnavailable ? (
+        <View style={styles.warning} accessibilityRole="alert" testID="home.route_warning">
+          <Ionicons name="warning-outline" size={18} color={colors.danger} />
+          <Text style={styles.warningText}>
+            Nearby places are shown, but delivery routes are temporarily unavailable. You can browse
+            items; checkout will be available when routing recovers.
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  pin: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginHorizontal: 10 },
+  label: { fontSize: 10, fontWeight: '800', color: colors.muted, letterSpacing: 0.6 },
+  address: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 1 },
+  action: { fontSize: 13, fontWeight: '800', color: colors.primary },
+  warning: {
+    flexDirection: 'row',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#FBEAEA',
+    borderWidth: 1,
+    borderColor: '#F1C9CA',
+  },
+  warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: colors.text },
+});

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { colors } from '../../../ui/colors';
+import { resolveImageUrl } from '../../images';
+import type { Restaurant } from '../../records';
+import { shopTrustLine } from '../../trustLine';
+import { placeDeliveryLine, placeRatingText, placeStatus, placeTypeLine } from '../homeText';
+
+interface PlaceCardProps {
+  place: Restaurant;
+  addressChosen: boolean;
+  onOpen: (place: Restaurant) => void;
+}
+
+/** One restaurant or store; tapping it opens that shop's menu. */
+export const PlaceCard = memo(function PlaceCard({ place, addressChosen, onOpen }: PlaceCardProps) {
+  const status = placeStatus(place);
+  const rating = placeRatingText(place);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(place)}
+      accessibilityRole="button"
+      testID={`home.place.${place._id}`}
+    >
+      <RemoteImage
+        uri={resolveImageUrl(place.bannerUrl || place.logoUrl)}
+        style={styles.picture}
+        fallbackColor={colors.primarySoft}
+      />
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {place.name}
+          </Text>
+          <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+        </View>
+        <View style={styles.metaRow}>
+          <View style={[styles.status, status.danger && styles.statusDanger]}>
+            <Text style={[styles.statusText, status.danger && styles.statusTextDanger]}>
+              {status.label}
+            </Text>
+          </View>
+          {rating ? (
+            <View style={styles.rating}>
+              <Ionicons name="star" size={12} color={colors.accent} />
+              <Text style={styles.ratingText}>{rating}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.line} numberOfLines={1}>
+          {placeTypeLine(place)}
+        </Text>
+        {addressChosen ? (
+          <Text
+            style={styles.delivery}
+            numberOfLines={1}
+            testID={`home.place_delivery.${place._id}`}
+          >
+            {placeDeliveryLine(place)}
+          </Text>
+        ) : null}
+        <Text style={styles.line} numberOfLines={1}>
+          {shopTrustLine(place)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  picture: { width: 86, height: 86, borderRadius: 12 },
+  body: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 15, fontWeight: '900', color: colors.text },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  status: {
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: colors.primarySoft,
+  },
+  statusDanger: { backgroundColor: '#FBEAEA' },
+  statusText: { fontSize: 10, fontWeight: '900', color: colors.success },
+  statusTextDanger: { color: colors.danger },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  ratingText: { fontSize: 12, fontWeight: '700', color: colors.text },
+  line: { marginTop: 3, fontSize: 12, color: colors.muted },
+  delivery: { marginTop: 3, fontSize: 12, fontWeight: '700', color: colors.primary },
+});

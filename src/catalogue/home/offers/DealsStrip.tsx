@@ -1,0 +1,109 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../../ui/colors';
+import { formatMoney } from '../../../ui/format';
+import { discountPercent, type DishGroup } from '../../dishOffers';
+import { dealOffer, stripInitialCount } from '../homeModel';
+import { SectionTitle } from '../lists/SectionTitle';
+
+interface DealsStripProps {
+  groups: DishGroup[];
+  onOpen: (group: DishGroup) => void;
+}
+
+const CARD_WIDTH = 168;
+const GAP = 10;
+const groupKey = (group: DishGroup) => group.key;
+
+const DealCard = memo(function DealCard({
+  group,
+  apart,
+  onOpen,
+}: {
+  group: DishGroup;
+  apart: boolean;
+  onOpen: (group: DishGroup) => void;
+}) {
+  const offer = dealOffer(group);
+  if (!offer) return null;
+  const dish = offer.dish;
+  return (
+    <Pressable
+      style={[styles.card, apart && styles.apart]}
+      onPress={() => onOpen(group)}
+      accessibilityRole="button"
+      testID={`home.deal.${group.key}`}
+    >
+      <View style={styles.badge}>
+        <Text
+          style={styles.badgeText}
+        >{`${discountPercent(dish.price, dish.originalPrice)}% OFF`}</Text>
+      </View>
+      <Text style={styles.name} numberOfLines={2}>
+        {dish.name}
+      </Text>
+      <View style={styles.prices}>
+        <Text style={styles.price}>{formatMoney(dish.price)}</Text>
+        <Text style={styles.was}>{formatMoney(dish.originalPrice)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Dishes with a real compare-at price; tapping one compares its offers. */
+export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStripProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const renderDeal = useCallback(
+    ({ item, index }: { item: DishGroup; index: number }) => (
+      <DealCard group={item} apart={index > 0} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
+  const initial = stripInitialCount(windowWidth, CARD_WIDTH, GAP);
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <SectionTitle title="Deals" hint="A real compare-at price, not a made-up discount." />
+      </View>
+      <FlatList
+        horizontal
+        data={groups}
+        keyExtractor={groupKey}
+        renderItem={renderDeal}
+        initialNumToRender={initial}
+        maxToRenderPerBatch={initial}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24 },
+  heading: { flexDirection: 'row', marginHorizontal: 16 },
+  strip: { paddingHorizontal: 16, paddingTop: 12 },
+  apart: { marginLeft: GAP },
+  card: {
+    width: CARD_WIDTH,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: colors.accentSoft,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: colors.danger,
+  },
+  badgeText: { fontSize: 10, fontWeight: '900', color: '#FFFFFF' },
+  name: { marginTop: 8, fontSize: 14, fontWeight: '800', color: colors.text, minHeight: 36 },
+  prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 6 },
+  price: { fontSize: 15, fontWeight: '900', color: colors.primaryDark },
+  was: { fontSize: 12, color: colors.muted, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Offer } from '../../../settings/records';
+import { colors } from '../../../ui/colors';
+import { offerCodePill, offerTypeLine } from '../homeText';
+import { SectionTitle } from '../lists/SectionTitle';
+
+/** The active promotions; the cards alternate accent and primary and are not tappable. */
+export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer[] }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <SectionTitle title="Special offers" />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {offers.map((offer, index) => {
+          const onPrimary = index % 2 === 1;
+          const pill = offerCodePill(offer);
+          const textColor = onPrimary ? '#FFFFFF' : colors.primaryDark;
+          return (
+            <View
+              key={offer._id || `${index}`}
+              style={[styles.card, { backgroundColor: onPrimary ? colors.primary : colors.accent }]}
+              testID={`home.offer.${index}`}
+            >
+              <Text style={[styles.type, { color: textColor }]}>{offerTypeLine(offer)}</Text>
+              <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
+                {offer.title}
+              </Text>
+              {offer.description !== '' ? (
+                <Text style={[styles.description, { color: textColor }]} numberOfLines={2}>
+                  {offer.description}
+                </Text>
+              ) : null}
+              {pill ? (
+                <View style={styles.pill}>
+                  <Text style={styles.pillText}>{pill}</Text>
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24 },
+  heading: { flexDirection: 'row', marginHorizontal: 16 },
+  strip: { gap: 10, paddingHorizontal: 16, paddingTop: 12 },
+  card: { width: 240, minHeight: 112, padding: 14, borderRadius: 18 },
+  type: { fontSize: 10, fontWeight: '900', letterSpacing: 0.8, opacity: 0.85 },
+  title: { marginTop: 6, fontSize: 16, fontWeight: '900' },
+  description: { marginTop: 3, fontSize: 12, lineHeight: 16 },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+  },
+  pillText: { fontSize: 11, fontWeight: '800', color: colors.primaryDark },
+});

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemoteImage } from '../../../ui/RemoteImage';
+import { colors } from '../../../ui/colors';
+import { EntranceView } from '../../../ui/EntranceView';
+import { resolveImageUrl } from '../../images';
+
+interface HeroCardProps {
+  /** The photo of the best dish of the first group, when there is one. */
+  imageUrl: string | undefined;
+  onOrderNow: () => void;
+}
+
+/** The welcome card; it fades in and slides up once, when the screen is first shown. */
+export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCardProps) {
+  const uri = resolveImageUrl(imageUrl);
+
+  return (
+    <EntranceView distance={16} durationMs={560} style={styles.card}>
+      <View style={styles.texts}>
+        <View style={styles.tag}>
+          <Ionicons name="sparkles" size={12} color={colors.accent} />
+          <Text style={styles.tagText}>Welcome</Text>
+        </View>
+        <Text style={styles.title}>
+          {'Fresh food\n'}
+          <Text style={styles.titleAccent}>near you</Text>
+        </Text>
+        <Text style={styles.line}>Local kitchens · Home-style taste</Text>
+        <Pressable
+          style={styles.button}
+          onPress={onOrderNow}
+          accessibilityRole="button"
+          testID="home.order_now"
+        >
+          <Text style={styles.buttonText}>Order now</Text>
+        </Pressable>
+      </View>
+      {uri ? (
+        <RemoteImage uri={uri} style={styles.photo} fallbackColor={colors.primarySoft} />
+      ) : (
+        <View style={[styles.photo, styles.plain]} testID="home.hero_placeholder">
+          <Ionicons name="restaurant" size={40} color={colors.primary} />
+        </View>
+      )}
+    </EntranceView>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 18,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+  },
+  texts: { flex: 1, paddingRight: 10 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  tagText: { fontSize: 11, fontWeight: '700', color: colors.accentSoft },
+  title: { marginTop: 10, fontSize: 24, lineHeight: 28, fontWeight: '900', color: '#FFFFFF' },
+  titleAccent: { color: colors.accent },
+  line: { marginTop: 6, fontSize: 12, color: colors.primarySoft },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    borderRadius: 18,
+    backgroundColor: colors.accent,
+  },
+  buttonText: { fontSize: 13, fontWeight: '800', color: colors.primaryDark },
+  photo: { width: 112, height: 112, borderRadius: 56 },
+  plain: { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
+});

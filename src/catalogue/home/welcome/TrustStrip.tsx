@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../ui/colors';
+
+const ITEMS = [
+  { icon: 'flame', title: 'Fresh food', hint: 'Cooked nearby' },
+  { icon: 'shield-checkmark', title: 'Safe & hygienic', hint: 'Trusted kitchens' },
+  { icon: 'leaf', title: 'Local first', hint: 'Support your village' },
+] as const;
+
+export function TrustStrip() {
+  return (
+    <View style={styles.strip}>
+      {ITEMS.map((item) => (
+        <View key={item.title} style={styles.item}>
+          <Ionicons name={item.icon} size={20} color={colors.primary} />
+          <Text style={styles.title} numberOfLines={1}>
+            {item.title}
+          </Text>
+          <Text style={styles.hint} numberOfLines={1}>
+            {item.hint}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 24,
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: colors.primarySoft,
+  },
+  item: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  title: { marginTop: 4, fontSize: 12, fontWeight: '800', color: colors.text },
+  hint: { marginTop: 1, fontSize: 10, color: colors.muted },
+});

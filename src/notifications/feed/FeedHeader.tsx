@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+
+interface Props {
+  showClear: boolean;
+  clearing: boolean;
+  clearError: string;
+  onClear(): void;
+}
+
+/** The heading above the feed, with "Clear all" while there is something to clear. */
+export const FeedHeader = memo(function FeedHeader({
+  showClear,
+  clearing,
+  clearError,
+  onClear,
+}: Props) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.top}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Order updates
+        </Text>
+        {showClear ? (
+          <Pressable
+            style={[styles.clear, clearing && styles.dimmed]}
+            onPress={onClear}
+            disabled={clearing}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: clearing }}
+            testID="notifications.clear_all"
+          >
+            <Text style={styles.clearLabel}>{clearing ? 'Clearing…' : 'Clear all'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.hint}>
+        The latest changes from your kitchens and delivery partners. Clearing hides these updates
+        but keeps your order history.
+      </Text>
+      {clearError ? (
+        <Text style={styles.error} testID="notifications.clear_error">
+          {clearError}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  heading: { color: colors.text, fontSize: 22, fontWeight: '900' },
+  clear: {
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  dimmed: { opacity: 0.5 },
+  clearLabel: { color: colors.primary, fontSize: 13, fontWeight: '800' },
+  hint: { marginTop: 6, color: colors.muted, fontSize: 13, lineHeight: 19 },
+  error: { marginTop: 8, color: colors.danger, fontSize: 13, lineHeight: 18 },
+});

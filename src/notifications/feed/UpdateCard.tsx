@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderUpdate } from '../../orders/updates';
+import { colors } from '../../ui/colors';
+import { formatLocalDate, formatLocalTime } from '../../ui/localDate';
+
+interface Props {
+  update: OrderUpdate;
+  onOpen(orderId: string): void;
+}
+
+/** One update of the feed; pressing it opens the order's tracking. */
+export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => onOpen(update.orderId)}
+      accessibilityRole="button"
+      testID={`notifications.update.${update.id}`}
+    >
+      <View style={styles.icon}>
+        <Ionicons name="notifications" size={18} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1}>
+            {update.title}
+          </Text>
+          <View style={styles.when}>
+            <Text style={styles.date}>{formatLocalDate(update.at)}</Text>
+            <Text style={styles.date} testID={`notifications.time.${update.id}`}>
+              {formatLocalTime(update.at)}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.order}>Order {update.orderNumber}</Text>
+        <Text style={styles.message}>{update.message}</Text>
+        <Text style={styles.link}>View order ›</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 10,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: 0.85 },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primarySoft,
+  },
+  texts: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '800' },
+  date: { color: colors.muted, fontSize: 12 },
+  when: { alignItems: 'flex-end' },
+  order: { marginTop: 2, color: colors.muted, fontSize: 12, fontWeight: '700' },
+  message: { marginTop: 6, color: colors.text, fontSize: 14, lineHeight: 20 },
+  link: { marginTop: 8, color: colors.primary, fontSize: 13, fontWeight: '800' },
+});

@@ -1,0 +1,107 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { ApiError, clearOrderUpdates } from '../../api';
+import { UNREADABLE_ANSWER_MESSAGE } from '../../api/client';
+import { useWriteCheck } from '../../net/useWriteCheck';
+import { isUnknownWriteOutcome } from '../../net/writeOutcome';
+import { readMyOrders } from '../../orders/records';
+import { buildOrderUpdates, newestUpdateAt } from '../../orders/updates';
+import { obj, text } from '../../records/fields';
+import { useOwner } from '../../query/owner';
+import { useScreenQuery } from '../../query/useScreenQuery';
+import { ordersQuery } from '../../resources/orders';
+import { CLEAR_ERROR, clearedAtFrom, LOAD_ERROR } from './notificationsModel';
+import { useMarkUpdatesSeen } from '../updatesSeen';
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const readableTime = (value: unknown) => {
+  const at = text(value);
+  return at !== '' && !Number.isNaN(Date.parse(at)) ? Date.parse(at) : undefined;
+};
+
+/**
+ * The feed of order updates, derived from the customer's orders and hidden up to the last
+ * clearing. Loads on every focus, on pull to refresh and from "Try again"; with the service out
+ * of reach it shows the orders last loaded (with the time they were loaded).
+ */
+export function useOrderUpdates() {
+  const owner = useOwner();
+  const client = useQueryClient();
+  const options = ordersQuery(owner);
+  const feed = useScreenQuery(options, {
+    warning: '[customer] Could not load order notifications:',
+  });
+  const [clearing, setClearing] = useState(false);
+  const [clearError, setClearError] = useState('');
+  const clearingRef = useRef(false);
+  const { checking, find } = useWriteCheck('[notifications]');
+
+  // Out of reach, the orders last loaded stand in for the answer; any other failure is shown.
+  const failed = feed.error !== null && (feed.data === undefined || !feed.unreachable);
+  const orders = feed.data?.orders;
+  const clearedAt = feed.data?.notificationsClearedAt ?? null;
+  const updates = useMemo(() => buildOrderUpdates(orders ?? [], clearedAt), [orders, clearedAt]);
+
+  // What the open feed shows has been seen: the Home bell counts only what comes after.
+  const markSeen = useMarkUpdatesSeen();
+  const newest = newestUpdateAt(updates);
+  useEffect(() => markSeen(owner, newest), [markSeen, owner, newest]);
+
+  const clearAll = useCallback(async () => {
+    if (updates.length === 0 || clearingRef.current) return;
+    clearingRef.current = true;
+    setClearing(true);
+    setClearError('');
+    const before = readableTime(clearedAt);
+    try {
+      try {
+        const answer = await clearOrderUpdates();
+        // Without the time of the clearing the feed cannot tell what it hid.
+        if (readableTime(obj(answer)?.notificationsClearedAt) === undefined) {
+          throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status: 200 });
+        }
+        // The orders themselves are untouched: the history reads the same entry.
+        client.setQueryData(ordersQuery(owner).queryKey, (kept) =>
+          kept ? { ...kept, notificationsClearedAt: clearedAtFrom(answer) } : kept,
+        );
+      } catch (error) {
+        if (!isUnknownWriteOutcome(error)) throw error;
+        // The feed as the service now holds it: a clearing later than the one shown is this one.
+        const finding = await find(async () => {
+          const { queryKey } = ordersQuery(owner);
+          await client.cancelQueries({ queryKey, exact: true });
+          const mine = readMyOrders(
+            await client.fetchQuery({ ...ordersQuery(owner), staleTime: 0 }),
+          );
+          const now = readableTime(mine.notificationsClearedAt);
+          return now !== undefined && (before === undefined || now > before);
+        });
+        if (finding === false) throw error;
+      }
+    } catch (error) {
+      console.warn('[customer] Could not clear order notifications:', messageOf(error));
+      setClearError(CLEAR_ERROR);
+    } finally {
+      clearingRef.current = false;
+      setClearing(false);
+    }
+  }, [updates.length, clearedAt, client, owner, find]);
+
+  return {
+    updates,
+    clearedAt,
+    firstLoad: feed.data === undefined && feed.settledAt === undefined,
+    refreshing: feed.refreshing,
+    loadError: failed ? LOAD_ERROR : '',
+    copyUpdatedAt: feed.copyUpdatedAt,
+    clearing,
+    /** Set while the feed is read again to find out whether a clearing went through. */
+    checking,
+    clearError,
+    refresh: feed.refresh,
+    retry: feed.retry,
+    clearAll,
+  };
+}

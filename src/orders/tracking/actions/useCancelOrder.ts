@@ -1,0 +1,37 @@
+import { useCallback, useState } from 'react';
+
+import { getApiErrorMessage } from '../../../api/errors';
+import { cancelOrder } from '../../../api/orders';
+import { confirmAction, showMessage } from '../../../ui/dialogs';
+import type { PerformAction } from './orderWrite';
+
+/** Cancelling an order the restaurant has not confirmed yet, after the customer confirms. */
+export function useCancelOrder(orderId: string, perform: PerformAction) {
+  const [cancelling, setCancelling] = useState(false);
+
+  const handleCancel = useCallback(async () => {
+    const confirmed = await confirmAction(
+      'Cancel order?',
+      'You can cancel while the restaurant has not confirmed the order. Continue?',
+      'Yes, cancel',
+    );
+    if (!confirmed) return;
+    setCancelling(true);
+    try {
+      const outcome = await perform(
+        () => cancelOrder(orderId),
+        (detail) => detail.order?.status === 'CANCELLED',
+      );
+      if (outcome.kind === 'refused') {
+        showMessage(
+          'Could not cancel',
+          getApiErrorMessage(outcome.error, 'Please contact support'),
+        );
+      }
+    } finally {
+      setCancelling(false);
+    }
+  }, [orderId, perform]);
+
+  return { cancelling, handleCancel };
+}

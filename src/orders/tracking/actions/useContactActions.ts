@@ -1,0 +1,34 @@
+import { useCallback } from 'react';
+
+import { openUrl } from '../../../platform/links';
+import { showMessage } from '../../../ui/dialogs';
+import type { Order } from '../../records';
+import { openSupportWhatsApp, orderHelpMessage } from '../../whatsapp';
+
+/** Calling the delivery partner and writing to support on WhatsApp about the order. */
+export function useContactActions(
+  order: Order | undefined,
+  orderNumber: string,
+  supportPhone: string,
+) {
+  const callPartner = useCallback(async () => {
+    const phone = order?.deliveryPartner?.phone;
+    if (!phone) return;
+    try {
+      await openUrl(`tel:${phone}`);
+    } catch (error) {
+      console.warn('[tracking] Could not call the delivery partner:', error);
+      showMessage(
+        'Could not start call',
+        'Please try calling the delivery partner from your phone.',
+      );
+    }
+  }, [order]);
+
+  const contactWhatsAppSupport = useCallback(
+    () => openSupportWhatsApp(supportPhone, orderHelpMessage(orderNumber)),
+    [supportPhone, orderNumber],
+  );
+
+  return { callPartner, contactWhatsAppSupport };
+}

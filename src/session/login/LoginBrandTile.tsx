@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+
+/** The tilted grape tile at the top of the sign-in page. */
+export function LoginBrandTile() {
+  return (
+    <View style={styles.tile} importantForAccessibility="no-hide-descendants">
+      <Text style={styles.emoji}>🍇</Text>
+      <Text style={styles.spark}>✦</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 68,
+    height: 68,
+    borderRadius: 20,
+    backgroundColor: colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ rotate: '-5deg' }],
+  },
+  emoji: { fontSize: 34 },
+  spark: {
+    position: 'absolute',
+    top: 4,
+    right: 7,
+    color: colors.primary,
+    fontSize: 14,
+    fontWeight: '900',
+  },
+});
