@@ -1,38 +1,62 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { type DialogRequest, subscribeDialogs } from './dialogStore';
 
-/** Draws the first queued dialog of the browser build as a centred card over a dimmed page. */
+const TITLE_ID = 'dialog-title';
+const MESSAGE_ID = 'dialog-message';
+
+/**
+ * Draws the first queued dialog of the browser build as a centred card over a dimmed page. The
+ * page's modal (react-native-web) keeps Tab inside it, closes it on Escape as a "no" and gives
+ * the focus back to the control that was focused when it opened; the host names it by its
+ * title and message and puts the focus on its first button.
+ */
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
+  const firstButton = useRef<View>(null);
 
   const dialog = dialogs[0];
+  // The next queued dialog replaces the answered one in the same modal: its first button too.
+  useEffect(() => {
+    if (dialog) firstButton.current?.focus();
+  }, [dialog]);
+
   if (!dialog) return null;
   const isQuestion = dialog.cancelLabel !== undefined;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dialog.settle(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dialog.settle(false)}
+      onShow={() => firstButton.current?.focus()}
+      aria-labelledby={TITLE_ID}
+      aria-describedby={dialog.message ? MESSAGE_ID : undefined}
+    >
+      {/* Pressing beside the card closes it; keyboards have Escape, so it takes no focus. */}
       <Pressable
         style={styles.backdrop}
         testID="dialog.backdrop"
-        accessibilityLabel="Close dialog"
+        focusable={false}
         onPress={() => dialog.settle(false)}
       >
-        <Pressable style={styles.card} testID="dialog" accessibilityRole="alert" onPress={() => {}}>
-          <Text style={styles.title} testID="dialog.title">
+        <Pressable style={styles.card} testID="dialog" focusable={false} onPress={() => {}}>
+          <Text style={styles.title} testID="dialog.title" nativeID={TITLE_ID}>
             {dialog.title}
           </Text>
           {dialog.message ? (
-            <Text style={styles.message} testID="dialog.message">
+            <Text style={styles.message} testID="dialog.message" nativeID={MESSAGE_ID}>
               {dialog.message}
             </Text>
           ) : null}
           <View style={styles.buttons}>
             {isQuestion ? (
               <Pressable
+                ref={firstButton}
                 accessibilityRole="button"
                 testID="dialog.cancel"
                 style={styles.button}
@@ -42,6 +66,7 @@ export function DialogHost() {
               </Pressable>
             ) : null}
             <Pressable
+              ref={isQuestion ? undefined : firstButton}
               accessibilityRole="button"
               testID="dialog.confirm"
               style={styles.button}
@@ -75,7 +100,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800', color: colors.text },
   message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.muted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+  },
   cancelLabel: { fontSize: 15, fontWeight: '700', color: colors.muted },
   confirmLabel: { fontSize: 15, fontWeight: '800', color: colors.primary },
 });
