@@ -62,6 +62,10 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('login.submit').click();
       await page.getByTestId('login.code').waitFor();
     },
+    remaining: {
+      axe: 'autocomplete-valid: login.code has autocomplete="sms-otp" (wants "one-time-code")',
+      targets: 'login.change_number 107×16, login.resend 135×16',
+    },
   },
   {
     screen: 'Home',
@@ -75,6 +79,13 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('tabs.home').click();
       await page.locator('[data-testid^="home.place."]').first().waitFor();
       await page.getByTestId('home.dish_strip').waitFor();
+    },
+    remaining: {
+      axe: 'scrollable-region-focusable: a sideways strip in home.main_page has nothing focusable',
+      targets:
+        'home.notifications_button, home.cart_button, home.account_button 40×40; ' +
+        'home.order_now 97×33; home.search_input 216×16; home.categories_all 59×29; ' +
+        'home.see_all 69×15; the dish cards\' "Add …" buttons 32×32; home.about_help 174×31',
     },
   },
   {
@@ -93,6 +104,7 @@ const SCREENS: ScreenRow[] = [
         await row.getByText('1  +').waitFor();
       }
     },
+    remaining: { targets: 'menu.add.* ("ADD" / "1 +") 64×33' },
   },
   {
     screen: 'dish offers',
@@ -104,6 +116,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('dish_offers.title').waitFor();
       await page.getByText('Add this').first().waitFor();
     },
+    remaining: { targets: 'dish_offers.add.* ("Add this") 84×31' },
   },
   {
     screen: 'the size picker (open)',
@@ -123,6 +136,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('cart.list').waitFor();
       await page.getByTestId('cart.items_total').waitFor();
     },
+    remaining: { targets: 'cart.minus.* and cart.plus.* 34×34' },
   },
   {
     screen: 'Checkout',
@@ -130,6 +144,13 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('cart.checkout').click();
       await page.getByTestId('checkout.place_button').waitFor({ timeout: 20000 });
       await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
+    },
+    remaining: {
+      axe:
+        'aria-allowed-attr: aria-selected on role radio (checkout.address.*, checkout.pay_online, ' +
+        'checkout.pay_cod); label-content-name-mismatch: checkout.offer_choice.TAVI20',
+      targets:
+        'checkout.manage_addresses 328×26; the WhatsApp switch 40×20; checkout.policies 328×34',
     },
   },
   {
@@ -148,6 +169,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('tracking.screen').waitFor();
       await page.getByTestId('tracking.headline').waitFor();
     },
+    remaining: { targets: 'tracking.cancel_button 328×42' },
   },
   {
     screen: 'Addresses',
@@ -158,6 +180,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('profile.addresses').click();
       await page.getByTestId('addresses.list').waitFor();
     },
+    remaining: { targets: 'addresses.delete.* 39×15; addresses.edit.* 154×30' },
   },
   {
     screen: 'the pin picker',
@@ -170,6 +193,14 @@ const SCREENS: ScreenRow[] = [
         .locator('.leaflet-container')
         .waitFor();
     },
+    remaining: {
+      axe:
+        'aria-allowed-attr: aria-selected on role button (addresses.village.*); ' +
+        'aria-required-attr: addresses.default_toggle (role switch without aria-checked)',
+      targets:
+        'addresses.village.* 33 high; addresses.field.* 39 high; addresses.use_location 42 high; ' +
+        'addresses.default_toggle 32 high',
+    },
   },
   {
     screen: 'Offers',
@@ -180,6 +211,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('tabs.offers').click();
       await page.locator('[data-testid^="offers.card."]').first().waitFor();
     },
+    remaining: { axe: 'scrollable-region-focusable: offers.screen has nothing focusable' },
   },
   {
     screen: 'the updates feed',
@@ -189,6 +221,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('notifications.list').waitFor();
       await page.getByTestId('notifications.loading').waitFor({ state: 'detached' });
     },
+    remaining: { targets: 'notifications.clear_all 81×33' },
   },
   {
     screen: 'Profile',
@@ -198,6 +231,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('tabs.profile').click();
       await page.getByTestId('profile.phone').waitFor();
     },
+    remaining: { targets: 'the "Save mobile data" switch 40×20' },
   },
   {
     screen: 'About',
@@ -208,6 +242,7 @@ const SCREENS: ScreenRow[] = [
         .getByText(/villages are turned on/)
         .waitFor();
     },
+    remaining: { targets: 'about.policies 251×29' },
   },
   {
     screen: 'Policies',
@@ -215,6 +250,7 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('about.policies').click();
       await page.getByTestId('policies.delivery').waitFor();
     },
+    remaining: { axe: 'scrollable-region-focusable: policies.screen has nothing focusable' },
   },
 ];
 

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /** What a person can press, type into or pick on the page. */
@@ -93,7 +93,10 @@ async function drawnControls(page: Page): Promise<{ controls: DrawnControl[]; wi
       }
       return false;
     };
-    const controls = Array.from(document.querySelectorAll<HTMLElement>(selector))
+    // While a modal is open only its own controls can be reached.
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    const scope = modals.length > 0 ? modals[modals.length - 1] : document;
+    const controls = Array.from(scope.querySelectorAll<HTMLElement>(selector))
       .filter((el) => el.checkVisibility({ visibilityProperty: true }))
       .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
       .map((el) => {

@@ -118,6 +118,12 @@ const styles = StyleSheet.create({
   rowSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   variantName: { fontSize: 15, color: colors.text, flexShrink: 1, paddingRight: 12 },
   variantPrice: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
-  cancel: { marginTop: 12, alignItems: 'center', paddingVertical: 12 },
+  cancel: {
+    minHeight: 44,
+    marginTop: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.muted },
 });

@@ -37,14 +37,13 @@ export function DialogHost() {
       aria-labelledby={TITLE_ID}
       aria-describedby={dialog.message ? MESSAGE_ID : undefined}
     >
-      {/* Pressing beside the card closes it; keyboards have Escape, so it takes no focus. */}
-      <Pressable
-        style={styles.backdrop}
-        testID="dialog.backdrop"
-        focusable={false}
-        onPress={() => dialog.settle(false)}
-      >
-        <Pressable style={styles.card} testID="dialog" focusable={false} onPress={() => {}}>
+      <View style={styles.backdrop}>
+        {/*
+         * Pressing beside the card closes it. Not a pressable: the modal's focus trap would stop
+         * on it, and keyboards have Escape. Drawn under the card, and after it in the page so
+         * the first button is the first focus stop.
+         */}
+        <View style={styles.card} testID="dialog">
           <Text style={styles.title} testID="dialog.title" nativeID={TITLE_ID}>
             {dialog.title}
           </Text>
@@ -75,8 +74,14 @@ export function DialogHost() {
               <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        <View
+          style={styles.closer}
+          testID="dialog.backdrop"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => dialog.settle(false)}
+        />
+      </View>
     </Modal>
   );
 }
@@ -89,7 +94,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  closer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   card: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.surface,
