@@ -154,6 +154,21 @@ const SCREENS: ScreenRow[] = [
     },
   },
   {
+    // A number not verified yet: the app goes by the signed-in record it keeps.
+    screen: 'Checkout, number not verified',
+    open: async (page) => {
+      await page.evaluate(() => {
+        const user = JSON.parse(localStorage.getItem('user') ?? '{}');
+        localStorage.setItem('user', JSON.stringify({ ...user, isPhoneVerified: false }));
+      });
+      await page.goto(journey.webUrl);
+      await page.getByTestId('tabs.cart').click();
+      await page.getByTestId('cart.checkout').click();
+      await page.getByTestId('checkout.send_code').waitFor({ timeout: 20000 });
+      await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
+    },
+  },
+  {
     screen: 'history',
     open: async (page) => {
       await goBack(page);

@@ -1,7 +1,7 @@
 /*
  * A customer with a keyboard and no mouse: signs in, adds a dish with a size, checks out and
- * places a cash order, then opens and closes a dialog, using only Tab,
- * Shift+Tab, Enter, Space, arrows and Escape. Every focus stop on the way shows a focus ring.
+ * places a cash order, then opens and closes a dialog, with Tab, Shift+Tab, Enter, Escape and
+ * typing alone. Every focus stop on the way shows a focus ring.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -37,16 +37,23 @@ const isFocused = (page: Page, target: string | Locator) =>
 
 /**
  * Presses Tab (or Shift+Tab) until the control `selector` has the focus, noting every stop on
- * the way that draws no focus ring. Fails if the control is not reached in `limit` presses.
+ * the way that draws no focus ring, and returns the stops. Fails if the control is not reached in `limit` presses.
  */
-async function tabTo(page: Page, selector: string | Locator, { back = false, limit = 80 } = {}) {
+async function tabTo(
+  page: Page,
+  selector: string | Locator,
+  { back = false, limit = 80 } = {},
+): Promise<string[]> {
+  const stops: string[] = [];
   for (let press = 0; press < limit; press += 1) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const { name, ring } = await focusedControl(page);
-    if (!ring) ringless.add(name);
+    const { name, ring, onPage } = await focusedControl(page);
+    // Past the last control the focus leaves the page for a press before it comes round again.
+    if (onPage && !ring) ringless.add(name);
+    stops.push(name);
     if (await isFocused(page, selector)) {
       assert.ok(ring, `${name} has the focus and shows a focus ring`);
-      return;
+      return stops;
     }
   }
   assert.fail(
@@ -127,7 +134,14 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   // The bar leads into the Cart tab, and on to Checkout.
   await press(page, byTestId('cart_bar'));
   await page.getByTestId('cart.list').waitFor();
-  await press(page, byTestId('cart.checkout'));
+  // The Home tab stays drawn under the cart, but none of its controls is a stop on the way.
+  const stops = await tabTo(page, byTestId('cart.checkout'));
+  assert.deepEqual(
+    stops.filter((stop) => stop.includes('[home.')),
+    [],
+    `stops on the way to Checkout: ${stops.join(', ')}`,
+  );
+  await page.keyboard.press('Enter');
   await page.getByTestId('checkout.place_button').waitFor({ timeout: 20000 });
   await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
 

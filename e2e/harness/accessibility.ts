@@ -154,11 +154,16 @@ export async function cutOffControls(page: Page): Promise<string[]> {
   return found;
 }
 
-/** The focused element's name and whether a focus ring is drawn around it (outline or shadow). */
-export async function focusedControl(page: Page): Promise<{ name: string; ring: boolean }> {
+/**
+ * The focused element's name and whether a focus ring is drawn around it (outline or shadow);
+ * `onPage` is false while the focus is on no control of the page.
+ */
+export async function focusedControl(
+  page: Page,
+): Promise<{ name: string; ring: boolean; onPage: boolean }> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { name: '(nothing)', ring: false };
+    if (!el || el === document.body) return { name: '(nothing)', ring: false, onPage: false };
     const style = getComputedStyle(el);
     const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const shadow = style.boxShadow !== 'none' && style.boxShadow !== '';
@@ -168,6 +173,7 @@ export async function focusedControl(page: Page): Promise<{ name: string; ring: 
     return {
       name: JSON.stringify(label || text || '') + (id ? ` [${id}]` : ''),
       ring: outline || shadow,
+      onPage: true,
     };
   });
 }
