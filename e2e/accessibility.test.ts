@@ -167,6 +167,14 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('checkout.send_code').waitFor({ timeout: 20000 });
       await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
     },
+    remaining: {
+      axe:
+        'aria-allowed-attr: aria-selected on role radio (checkout.address.*, checkout.pay_online, ' +
+        'checkout.pay_cod)',
+      targets:
+        'checkout.manage_addresses 328×26; the WhatsApp switch 40×20; checkout.policies 328×34',
+      width: 'checkout.send_code ("Send verification code") runs off screen: 255 to 422 of 360',
+    },
   },
   {
     screen: 'history',
