@@ -131,7 +131,7 @@ async function homeLoaded(page: Page) {
 
 const goBack = (page: Page) =>
   page
-    .getByLabel(/(^Go back|, back)$/)
+    .getByLabel(/^(Back|Go back)$/)
     .first()
     .click();
 

@@ -106,7 +106,7 @@ test('browse, filter, compare a dish, add sizes and menu items, open the cart', 
   await screenshot('dish-added');
 
   await page
-    .getByLabel(/(^Go back|, back)$/)
+    .getByLabel(/^(Back|Go back)$/)
     .first()
     .click();
   const badge = page.getByTestId('home.cart_badge');

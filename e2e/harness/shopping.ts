@@ -34,7 +34,7 @@ async function scrollMenuTo(page: Page, row: Locator) {
 /** Presses the header's back button. */
 export const goBack = (page: Page) =>
   page
-    .getByLabel(/(^Go back|, back)$/)
+    .getByLabel(/^(Back|Go back)$/)
     .first()
     .click();
 

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { pushLinking } from '../notifications/pushLinks';
 import { colors } from '../ui/colors';
 import { CustomerTabs } from './CustomerTabs';
+import { headerBackOptions } from './headerBack';
 import { lazyScreen } from './lazyScreen';
 import { appLinking, documentTitle } from './linking';
 import { navigationRef } from './navigationRef';
@@ -63,14 +64,15 @@ function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Restaurants"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        ...headerBackOptions(() => navigation.goBack()),
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: colors.surface },
         headerTintColor: colors.primaryDark,
         headerTitleStyle: { color: colors.text, fontWeight: 'bold' },
         headerShadowVisible: false,
         contentStyle: { backgroundColor: colors.background },
-      }}
+      })}
     >
       <Stack.Screen name="Restaurants" component={CustomerTabs} options={{ headerShown: false }} />
       <Stack.Screen

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
 import { colors } from '../ui/colors';
+import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
 import { CartTabButton } from './CartTabButton';
 import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
@@ -42,7 +44,14 @@ export function CustomerTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // A tab under the one shown keeps its place, out of reach of Tab and screen readers.
+      screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
       screenOptions={({ route }) => ({
+        header: ({ layout, options }) => (
+          <HiddenWhenBlurred fill={false}>
+            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+          </HiddenWhenBlurred>
+        ),
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.primaryDark,
         headerTitleStyle: { color: colors.text, fontWeight: '900' },

@@ -1,38 +1,61 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { type DialogRequest, subscribeDialogs } from './dialogStore';
 
-/** Draws the first queued dialog of the browser build as a centred card over a dimmed page. */
+const TITLE_ID = 'dialog-title';
+const MESSAGE_ID = 'dialog-message';
+
+/**
+ * Draws the first queued dialog of the browser build as a centred card over a dimmed page. The
+ * page's modal (react-native-web) keeps Tab inside it, closes it on Escape as a "no" and gives
+ * the focus back to the control that was focused when it opened; the host names it by its
+ * title and message and puts the focus on its first button.
+ */
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setDialogs), []);
+  const firstButton = useRef<View>(null);
 
   const dialog = dialogs[0];
+  // The next queued dialog replaces the answered one in the same modal: its first button too.
+  useEffect(() => {
+    if (dialog) firstButton.current?.focus();
+  }, [dialog]);
+
   if (!dialog) return null;
   const isQuestion = dialog.cancelLabel !== undefined;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dialog.settle(false)}>
-      <Pressable
-        style={styles.backdrop}
-        testID="dialog.backdrop"
-        accessibilityLabel="Close dialog"
-        onPress={() => dialog.settle(false)}
-      >
-        <Pressable style={styles.card} testID="dialog" accessibilityRole="alert" onPress={() => {}}>
-          <Text style={styles.title} testID="dialog.title">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dialog.settle(false)}
+      onShow={() => firstButton.current?.focus()}
+      aria-labelledby={TITLE_ID}
+      aria-describedby={dialog.message ? MESSAGE_ID : undefined}
+    >
+      <View style={styles.backdrop}>
+        {/*
+         * Pressing beside the card closes it. Not a pressable: the modal's focus trap would stop
+         * on it, and keyboards have Escape. Drawn under the card, and after it in the page so
+         * the first button is the first focus stop.
+         */}
+        <View style={styles.card} testID="dialog">
+          <Text style={styles.title} testID="dialog.title" nativeID={TITLE_ID}>
             {dialog.title}
           </Text>
           {dialog.message ? (
-            <Text style={styles.message} testID="dialog.message">
+            <Text style={styles.message} testID="dialog.message" nativeID={MESSAGE_ID}>
               {dialog.message}
             </Text>
           ) : null}
           <View style={styles.buttons}>
             {isQuestion ? (
               <Pressable
+                ref={firstButton}
                 accessibilityRole="button"
                 testID="dialog.cancel"
                 style={styles.button}
@@ -42,6 +65,7 @@ export function DialogHost() {
               </Pressable>
             ) : null}
             <Pressable
+              ref={isQuestion ? undefined : firstButton}
               accessibilityRole="button"
               testID="dialog.confirm"
               style={styles.button}
@@ -50,8 +74,14 @@ export function DialogHost() {
               <Text style={styles.confirmLabel}>{dialog.confirmLabel}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+        <View
+          style={styles.closer}
+          testID="dialog.backdrop"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => dialog.settle(false)}
+        />
+      </View>
     </Modal>
   );
 }
@@ -64,7 +94,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  closer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   card: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.surface,
@@ -75,7 +107,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800', color: colors.text },
   message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.muted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 10 },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+  },
   cancelLabel: { fontSize: 15, fontWeight: '700', color: colors.muted },
   confirmLabel: { fontSize: 15, fontWeight: '800', color: colors.primary },
 });

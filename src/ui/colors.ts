@@ -12,9 +12,9 @@ export const colors = {
   border: '#E9E4DA',
   black: '#111815',
   text: '#111815',
-  muted: '#6B6F68',
-  success: '#19805A',
-  danger: '#BC3F42',
+  muted: '#63675F',
+  success: '#17744F',
+  danger: '#B33A3D',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -68,14 +68,20 @@ export function AddressFormSheet({
   const outlines = useMemo(() => reachOutlines(reach), [reach]);
   const saveEnabled = canSave(values) && inReach && !saving;
   return (
-    <Modal transparent animationType="slide" visible={form.visible} onRequestClose={form.close}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={form.visible}
+      onRequestClose={form.close}
+      aria-labelledby="address-form-title"
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <View style={styles.sheet} testID="addresses.form">
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" nativeID="address-form-title">
               {editingId ? 'Edit Saved Address' : 'New Address'}
             </Text>
 

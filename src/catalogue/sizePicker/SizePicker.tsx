@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   Modal,
   Pressable,
@@ -39,24 +40,38 @@ export function SizePicker({ item, visible, onClose, onPick }: SizePickerProps) 
   const shown = visible && item != null;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const firstOption = useRef<View>(null);
   const sheetFrame = {
     maxHeight: Math.max(0, height - insets.top - SHEET_TOP_GAP),
     paddingBottom: SHEET_BOTTOM_PADDING + insets.bottom,
   };
   return (
-    <Modal transparent animationType="fade" visible={shown} onRequestClose={onClose}>
+    // Named by its title; the focus goes to the first size and stays in the sheet until it closes
+    // (the browser's modal keeps it there, and gives it back to the "Add" that opened it).
+    <Modal
+      transparent
+      animationType="fade"
+      visible={shown}
+      onRequestClose={onClose}
+      onShow={() => firstOption.current?.focus()}
+      aria-labelledby="size-picker-title"
+      aria-describedby="size-picker-item"
+    >
       {shown ? (
         <View style={styles.backdrop}>
           <View style={[styles.sheet, sheetFrame]} testID="size_picker.sheet">
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" nativeID="size-picker-title">
               Choose a size
             </Text>
-            <Text style={styles.itemName}>{item.name}</Text>
+            <Text style={styles.itemName} nativeID="size-picker-item">
+              {item.name}
+            </Text>
             <ScrollView style={styles.options} testID="size_picker.options">
               {item.variants.map((variant, index) => (
                 // By position: two sizes may share a name.
                 <Pressable
                   key={index}
+                  ref={index === 0 ? firstOption : undefined}
                   testID={`size_picker.option.${index}`}
                   accessibilityRole="button"
                   onPress={() => onPick(variant)}
@@ -103,6 +118,12 @@ const styles = StyleSheet.create({
   rowSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   variantName: { fontSize: 15, color: colors.text, flexShrink: 1, paddingRight: 12 },
   variantPrice: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
-  cancel: { marginTop: 12, alignItems: 'center', paddingVertical: 12 },
+  cancel: {
+    minHeight: 44,
+    marginTop: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.muted },
 });

@@ -1,0 +1,303 @@
+/*
+ * Every screen state a new customer meets, on a phone 360 px wide: axe-core finds no critical or
+ * serious fault, every control is at least 44 × 44 px, and no control runs off the side or has
+ * its label cut. The screens are visited in one walk (sign in, fill the cart, check out, look
+ * at the order and the account pages); each row drives to its screen, saves a screenshot and
+ * runs the three checks as separate subtests, so one screen's faults never hide another's.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { cutOffControls, seriousAxeViolations, smallTargets } from './harness/accessibility';
+import { pageAccessToken, placeSeedOrder } from './harness/serviceApi';
+import { goBack } from './harness/shopping';
+import { TEST_OTP } from './harness/signIn';
+import { type Journey, startJourney } from './harness/stack';
+
+const PHONE = '9876507001';
+
+let journey: Journey;
+let orderId = '';
+
+before(async () => {
+  journey = await startJourney('accessibility');
+  await journey.page.setViewportSize({ width: 360, height: 780 });
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+/** Faults a screen still has that its own controls must mend; the check runs as a todo. */
+interface Remaining {
+  axe?: string;
+  targets?: string;
+  width?: string;
+}
+
+interface ScreenRow {
+  screen: string;
+  /** Drives from the previous row's screen to this one and waits until it has drawn. */
+  open: (page: Page) => Promise<void>;
+  remaining?: Remaining;
+}
+
+const SCREENS: ScreenRow[] = [
+  {
+    screen: 'Login',
+    open: async (page) => {
+      await page.goto(journey.webUrl);
+      await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+      await page.getByTestId('tabs.profile').click();
+      await page.getByText('Sign in with phone OTP').click();
+      await page.getByTestId('login.phone').waitFor();
+    },
+  },
+  {
+    screen: 'Login, code step',
+    open: async (page) => {
+      await page.getByTestId('login.phone').fill(PHONE);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('login.code').waitFor();
+    },
+    remaining: {
+      axe: 'autocomplete-valid: login.code has autocomplete="sms-otp" (wants "one-time-code")',
+      targets: 'login.change_number 107×16, login.resend 135×16',
+    },
+  },
+  {
+    screen: 'Home',
+    open: async (page) => {
+      await page.getByTestId('login.name').fill('Lakshmi');
+      await page.getByTestId('login.code').fill(TEST_OTP);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('profile.phone').waitFor();
+      // An address to deliver to and a placed order for tracking, history and the feed.
+      orderId = (await placeSeedOrder(journey.service.baseUrl, await pageAccessToken(page)))._id;
+      await page.getByTestId('tabs.home').click();
+      await page.locator('[data-testid^="home.place."]').first().waitFor();
+      await page.getByTestId('home.dish_strip').waitFor();
+    },
+    remaining: {
+      axe: 'scrollable-region-focusable: a sideways strip in home.main_page has nothing focusable',
+      targets:
+        'home.notifications_button, home.cart_button, home.account_button 40×40; ' +
+        'home.order_now 97×33; home.search_input 216×16; home.categories_all 59×29; ' +
+        'home.see_all 69×15; the dish cards\' "Add …" buttons 32×32; home.about_help 174×31',
+    },
+  },
+  {
+    screen: 'a menu',
+    open: async (page) => {
+      await page
+        .locator('[data-testid^="home.place."]')
+        .filter({ hasText: 'Sri Balaji Tiffins' })
+        .click();
+      await page.locator('[data-testid^="menu.item."]').first().waitFor();
+      for (const name of ['Masala Dosa', 'Onion Dosa']) {
+        const row = page.locator('[data-testid^="menu.item."]').filter({
+          has: page.getByText(name, { exact: true }),
+        });
+        await row.locator('[data-testid^="menu.add."]').click();
+        await row.getByText('1  +').waitFor();
+      }
+    },
+    remaining: { targets: 'menu.add.* ("ADD" / "1 +") 64×33' },
+  },
+  {
+    screen: 'dish offers',
+    open: async (page) => {
+      await goBack(page);
+      await page.getByTestId('menu.list').waitFor({ state: 'detached' });
+      await page.getByLabel('Search dishes, kitchens or shops').fill('chicken biryani');
+      await page.getByTestId('home.dish.chicken biryani').getByText('Chicken Biryani').click();
+      await page.getByTestId('dish_offers.title').waitFor();
+      await page.getByText('Add this').first().waitFor();
+    },
+    remaining: { targets: 'dish_offers.add.* ("Add this") 84×31' },
+  },
+  {
+    screen: 'the size picker (open)',
+    open: async (page) => {
+      await page.getByText('Add this').first().click();
+      await page.getByTestId('size_picker.sheet').waitFor();
+    },
+  },
+  {
+    screen: 'Cart (with lines)',
+    open: async (page) => {
+      await page.getByTestId('size_picker.option.1').click();
+      await page.getByTestId('size_picker.sheet').waitFor({ state: 'detached' });
+      await goBack(page);
+      await page.getByLabel('Clear search').click();
+      await page.getByTestId('tabs.cart').click();
+      await page.getByTestId('cart.list').waitFor();
+      await page.getByTestId('cart.items_total').waitFor();
+    },
+    remaining: { targets: 'cart.minus.* and cart.plus.* 34×34' },
+  },
+  {
+    screen: 'Checkout',
+    open: async (page) => {
+      await page.getByTestId('cart.checkout').click();
+      await page.getByTestId('checkout.place_button').waitFor({ timeout: 20000 });
+      await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
+    },
+    remaining: {
+      axe:
+        'aria-allowed-attr: aria-selected on role radio (checkout.address.*, checkout.pay_online, ' +
+        'checkout.pay_cod); label-content-name-mismatch: checkout.offer_choice.TAVI20',
+      targets:
+        'checkout.manage_addresses 328×26; the WhatsApp switch 40×20; checkout.policies 328×34',
+    },
+  },
+  {
+    // A number not verified yet: the app goes by the signed-in record it keeps.
+    screen: 'Checkout, number not verified',
+    open: async (page) => {
+      await page.evaluate(() => {
+        const user = JSON.parse(localStorage.getItem('user') ?? '{}');
+        localStorage.setItem('user', JSON.stringify({ ...user, isPhoneVerified: false }));
+      });
+      await page.goto(journey.webUrl);
+      await page.getByTestId('tabs.cart').click();
+      await page.getByTestId('cart.checkout').click();
+      await page.getByTestId('checkout.send_code').waitFor({ timeout: 20000 });
+      await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
+    },
+    remaining: {
+      axe:
+        'aria-allowed-attr: aria-selected on role radio (checkout.address.*, checkout.pay_online, ' +
+        'checkout.pay_cod)',
+      targets:
+        'checkout.manage_addresses 328×26; the WhatsApp switch 40×20; checkout.policies 328×34',
+      width: 'checkout.send_code ("Send verification code") runs off screen: 255 to 422 of 360',
+    },
+  },
+  {
+    screen: 'history',
+    open: async (page) => {
+      await goBack(page);
+      await page.getByTestId('checkout.screen').waitFor({ state: 'detached' });
+      await page.getByTestId('tabs.orders').click();
+      await page.getByTestId(`history.order.${orderId}`).waitFor();
+    },
+  },
+  {
+    screen: 'tracking',
+    open: async (page) => {
+      await page.getByTestId(`history.order.${orderId}`).click();
+      await page.getByTestId('tracking.screen').waitFor();
+      await page.getByTestId('tracking.headline').waitFor();
+    },
+    remaining: { targets: 'tracking.cancel_button 328×42' },
+  },
+  {
+    screen: 'Addresses',
+    open: async (page) => {
+      await page.getByTestId('tracking.back_button').click();
+      await page.getByTestId('tracking.screen').waitFor({ state: 'detached' });
+      await page.getByTestId('tabs.profile').click();
+      await page.getByTestId('profile.addresses').click();
+      await page.getByTestId('addresses.list').waitFor();
+    },
+    remaining: { targets: 'addresses.delete.* 39×15; addresses.edit.* 154×30' },
+  },
+  {
+    screen: 'the pin picker',
+    open: async (page) => {
+      await page.getByTestId('addresses.add').click();
+      await page.getByTestId('addresses.form').waitFor();
+      await page.getByTestId('addresses.pin_picker').locator('iframe').waitFor();
+      await page
+        .frameLocator('[data-testid="addresses.pin_picker"] iframe')
+        .locator('.leaflet-container')
+        .waitFor();
+    },
+    remaining: {
+      axe:
+        'aria-allowed-attr: aria-selected on role button (addresses.village.*); ' +
+        'aria-required-attr: addresses.default_toggle (role switch without aria-checked)',
+      targets:
+        'addresses.village.* 33 high; addresses.field.* 39 high; addresses.use_location 42 high; ' +
+        'addresses.default_toggle 32 high',
+    },
+  },
+  {
+    screen: 'Offers',
+    open: async (page) => {
+      await page.getByTestId('addresses.cancel').click();
+      await page.getByTestId('addresses.form').waitFor({ state: 'detached' });
+      await goBack(page);
+      await page.getByTestId('tabs.offers').click();
+      await page.locator('[data-testid^="offers.card."]').first().waitFor();
+    },
+    remaining: { axe: 'scrollable-region-focusable: offers.screen has nothing focusable' },
+  },
+  {
+    screen: 'the updates feed',
+    open: async (page) => {
+      await page.getByTestId('tabs.home').click();
+      await page.getByTestId('home.notifications_button').click();
+      await page.getByTestId('notifications.list').waitFor();
+      await page.getByTestId('notifications.loading').waitFor({ state: 'detached' });
+    },
+    remaining: { targets: 'notifications.clear_all 81×33' },
+  },
+  {
+    screen: 'Profile',
+    open: async (page) => {
+      await goBack(page);
+      await page.getByTestId('notifications.list').waitFor({ state: 'detached' });
+      await page.getByTestId('tabs.profile').click();
+      await page.getByTestId('profile.phone').waitFor();
+    },
+    remaining: { targets: 'the "Save mobile data" switch 40×20' },
+  },
+  {
+    screen: 'About',
+    open: async (page) => {
+      await page.getByTestId('profile.about').click();
+      await page
+        .getByTestId('about.area')
+        .getByText(/villages are turned on/)
+        .waitFor();
+    },
+    remaining: { targets: 'about.policies 251×29' },
+  },
+  {
+    screen: 'Policies',
+    open: async (page) => {
+      await page.getByTestId('about.policies').click();
+      await page.getByTestId('policies.delivery').waitFor();
+    },
+    remaining: { axe: 'scrollable-region-focusable: policies.screen has nothing focusable' },
+  },
+];
+
+const list = (found: string[]) => `\n  ${found.join('\n  ')}`;
+
+for (const { screen, open, remaining = {} } of SCREENS) {
+  test(screen, async (t) => {
+    const { page } = journey;
+    await open(page);
+    // Let fades and the first layout pass settle before measuring.
+    await page.waitForTimeout(400);
+    await journey.screenshot(screen.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
+
+    await t.test('axe-core: no critical or serious fault', { todo: remaining.axe }, async () => {
+      const found = await seriousAxeViolations(page);
+      assert.equal(found.length, 0, `${screen}:${list(found)}`);
+    });
+    await t.test('every control at least 44 × 44 px', { todo: remaining.targets }, async () => {
+      const found = await smallTargets(page);
+      assert.equal(found.length, 0, `${screen}, controls under 44 × 44 px:${list(found)}`);
+    });
+    await t.test('nothing cut off at 360 px', { todo: remaining.width }, async () => {
+      const found = await cutOffControls(page);
+      assert.equal(found.length, 0, `${screen}, at 360 px:${list(found)}`);
+    });
+  });
+}

@@ -1,0 +1,9 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+/**
+ * The back button of every pushed screen. Phones draw their own native button; naming it
+ * "Back" keeps it from being read as the title of the screen underneath.
+ */
+export function headerBackOptions(_goBack: () => void): NativeStackNavigationOptions {
+  return { headerBackTitle: 'Back' };
+}
