@@ -198,6 +198,8 @@ const styles = StyleSheet.create({
   offerLine: { marginTop: 2, fontSize: 11, lineHeight: 15, color: colors.muted },
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 4,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
@@ -205,7 +207,8 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 10,
   },
-  prices: { flex: 1, marginRight: 6 },
+  // A wider action ("N/A · Why?") moves under the price rather than squeezing it away.
+  prices: { flexGrow: 1, flexShrink: 1, minWidth: 56, marginRight: 6 },
   was: { fontSize: 11, lineHeight: 13, color: colors.muted, textDecorationLine: 'line-through' },
   price: { fontSize: 14, lineHeight: 18, fontWeight: '900', color: colors.primaryDark },
   pill: {
