@@ -80,13 +80,6 @@ const SCREENS: ScreenRow[] = [
       await page.locator('[data-testid^="home.place."]').first().waitFor();
       await page.getByTestId('home.dish_strip').waitFor();
     },
-    remaining: {
-      axe: 'scrollable-region-focusable: a sideways strip in home.main_page has nothing focusable',
-      targets:
-        'home.notifications_button, home.cart_button, home.account_button 40×40; ' +
-        'home.order_now 97×33; home.search_input 216×16; home.categories_all 59×29; ' +
-        'home.see_all 69×15; the dish cards\' "Add …" buttons 32×32; home.about_help 174×31',
-    },
   },
   {
     screen: 'a menu',
@@ -104,7 +97,6 @@ const SCREENS: ScreenRow[] = [
         await row.getByText('1  +').waitFor();
       }
     },
-    remaining: { targets: 'menu.add.* ("ADD" / "1 +") 64×33' },
   },
   {
     screen: 'dish offers',
@@ -116,7 +108,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('dish_offers.title').waitFor();
       await page.getByText('Add this').first().waitFor();
     },
-    remaining: { targets: 'dish_offers.add.* ("Add this") 84×31' },
   },
   {
     screen: 'the size picker (open)',

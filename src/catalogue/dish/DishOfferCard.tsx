@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/colors';
 import { CompareAtPrice } from '../CompareAtPrice';
@@ -45,18 +46,13 @@ export const DishOfferCard = memo(function DishOfferCard({
             <CompareAtPrice dish={dish} />
           </View>
           <Text style={styles.delivery}>{offerDeliveryLine(offer)}</Text>
-          <Pressable
-            style={[styles.button, button.disabled && styles.buttonDisabled]}
+          <Button
+            label={button.label}
             disabled={button.disabled}
             onPress={() => onAdd(dish)}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: button.disabled }}
             testID={`dish_offers.add.${dish._id}`}
-          >
-            <Text style={[styles.buttonText, button.disabled && styles.buttonTextDisabled]}>
-              {button.label}
-            </Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
     </View>
@@ -89,15 +85,5 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   price: { fontSize: 15, fontWeight: '900', color: colors.primaryDark },
   delivery: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.text },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-  },
-  buttonDisabled: { backgroundColor: colors.card },
-  buttonText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
-  buttonTextDisabled: { color: colors.muted },
+  button: { alignSelf: 'flex-start', marginTop: 10 },
 });

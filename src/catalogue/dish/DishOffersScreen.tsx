@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
+import { ScreenState } from '../../ui/ScreenState';
 import type { DishOffer } from '../dishOffers';
 import { CartBar } from '../menu/CartBar';
 import type { MenuItem, Variant } from '../records';
@@ -59,34 +61,30 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
   const openCart = useCallback(() => openCartTab(navigation), [navigation]);
 
   if (loading || group.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} testID="dish_offers.loading" />
-      </View>
-    );
+    return <ScreenState kind="loading" testID="dish_offers.loading" />;
   }
 
   if (group.loadError !== '' || dishes.length === 0) {
-    return (
-      <View style={styles.centre} testID="dish_offers.unavailable">
-        <Text style={styles.gone}>{group.loadError || 'This dish is no longer offered.'}</Text>
-        {group.loadError !== '' ? (
-          <Pressable
-            style={styles.retry}
-            onPress={group.retry}
-            accessibilityRole="button"
-            testID="dish_offers.retry"
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        ) : null}
-      </View>
+    return group.loadError !== '' ? (
+      <ScreenState
+        kind="failed"
+        message={group.loadError}
+        onRetry={group.retry}
+        testID="dish_offers.unavailable"
+        buttonTestID="dish_offers.retry"
+      />
+    ) : (
+      <ScreenState
+        kind="empty"
+        text="This dish is no longer offered."
+        testID="dish_offers.unavailable"
+      />
     );
   }
 
   const nothingDelivers = chosenAddress !== undefined && offers.length === 0 && routeError === '';
   return (
-    <View style={styles.screen}>
+    <Screen>
       <FlatList
         data={offers}
         keyExtractor={offerKey}
@@ -115,36 +113,14 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
         <CartBar label={`View Cart (${totalQuantity})`} onPress={openCart} />
       ) : null}
       <SizePicker {...picker.sizePickerProps} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
   content: { paddingBottom: 96 },
   header: { paddingHorizontal: 16, paddingTop: 16 },
   title: { fontSize: 24, fontWeight: '900', color: colors.text },
   hint: { marginTop: 4, fontSize: 13, color: colors.muted },
-  gone: {
-    paddingHorizontal: 24,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.muted,
-    textAlign: 'center',
-  },
   error: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.danger },
-  retry: {
-    marginTop: 14,
-    paddingHorizontal: 20,
-    paddingVertical: 9,
-    borderRadius: 16,
-    backgroundColor: colors.primary,
-  },
-  retryText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
 });

@@ -3,6 +3,9 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
+import { interactionStyle } from '../../ui/pressableState';
+import { ScreenState } from '../../ui/ScreenState';
+import { minTouchTarget } from '../../ui/tokens';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import type { Restaurant } from '../records';
 import { AreaPanel } from './header/AreaPanel';
@@ -14,7 +17,6 @@ import { HeroCard } from './welcome/HeroCard';
 import { HomeHeader } from './header/HomeHeader';
 import { areaChips, type ReachContext } from './homeModel';
 import { noPlacesText, placesFailureText } from './homeText';
-import { ListEmpty, ListLoading } from './lists/ListState';
 import { OffersStrip } from './offers/OffersStrip';
 import { PlaceCard } from './lists/PlaceCard';
 import { SearchBar } from './header/SearchBar';
@@ -93,6 +95,7 @@ export function HomeMainPage({
           onSubmit={data.submitSearch}
           onClear={data.clearSearch}
           filterActive={controls.areaPanelOpen || areaFilter !== ''}
+          panelOpen={controls.areaPanelOpen}
           onToggleFilter={controls.toggleAreaPanel}
         />
         {controls.areaPanelOpen ? <AreaPanel chips={chips} onChoose={setAreaFilter} /> : null}
@@ -131,7 +134,13 @@ export function HomeMainPage({
           />
         </View>
         {placesFailure ? (
-          <ListEmpty text={placesFailure} onRetry={data.loadHome} testID="home.places_failed" />
+          <ScreenState
+            kind="failed"
+            size="section"
+            message={placesFailure}
+            onRetry={data.loadHome}
+            testID="home.places_failed"
+          />
         ) : null}
       </View>
     ),
@@ -221,13 +230,27 @@ const PlacesEmpty = memo(function PlacesEmpty({
 }) {
   if (loading) {
     return (
-      <ListLoading text="Finding nearby restaurants and stores…" testID="home.places_loading" />
+      <ScreenState
+        kind="loading"
+        size="section"
+        text="Finding nearby restaurants and stores…"
+        testID="home.places_loading"
+      />
     );
   }
-  return (
-    <ListEmpty
+  return placesError !== '' ? (
+    <ScreenState
+      kind="failed"
+      size="section"
+      message={noPlacesText(placesError)}
+      onRetry={onRetry}
+      testID="home.places_empty"
+    />
+  ) : (
+    <ScreenState
+      kind="empty"
+      size="section"
       text={noPlacesText(placesError)}
-      onRetry={placesError !== '' ? onRetry : undefined}
       testID="home.places_empty"
     />
   );
@@ -237,10 +260,11 @@ const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () =
   return (
     <View style={styles.footer}>
       <TrustStrip />
+      {/* A link, not a button (it only leads to other pages), so not the kit's Button. */}
       <Pressable
-        style={styles.help}
+        style={(state) => [styles.help, interactionStyle(state)]}
         onPress={onAboutHelp}
-        accessibilityRole="link"
+        role="link"
         testID="home.about_help"
       >
         <Text style={styles.helpText}>About, help and policies</Text>
@@ -252,7 +276,13 @@ const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () =
 const styles = StyleSheet.create({
   placesHeading: { flexDirection: 'row', marginHorizontal: 16, marginTop: 24 },
   footer: { paddingBottom: 32 },
-  help: { alignSelf: 'center', marginTop: 18, paddingVertical: 8, paddingHorizontal: 12 },
+  help: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: minTouchTarget,
+    marginTop: 18,
+    paddingHorizontal: 12,
+  },
   helpText: {
     fontSize: 13,
     fontWeight: '700',

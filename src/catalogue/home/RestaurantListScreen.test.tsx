@@ -386,14 +386,14 @@ describe('filters', () => {
     await showHome({ villages: ['Nandipet', 'Armoor'], shops: [shopA] });
     fireEvent.press(screen.getByLabelText('Filter by area'));
     expect(screen.getByText('Kitchen or shop area')).toBeOnTheScreen();
-    expect(screen.getByTestId('home.area_chip.all')).toBeSelected();
+    expect(screen.getByTestId('home.area_chip.all')).toBeChecked();
 
     fireEvent.press(screen.getByText('Armoor'));
     await waitFor(() =>
       expect(requestsTo('GET', '/restaurants').at(-1)?.query).toEqual({ village: 'Armoor' }),
     );
     expect(requestsTo('GET', '/dishes').at(-1)?.query).toEqual({ village: 'Armoor' });
-    expect(screen.getByTestId('home.area_chip.Armoor')).toBeSelected();
+    expect(screen.getByTestId('home.area_chip.Armoor')).toBeChecked();
     expect(screen.getByLabelText('Filter by area')).toBeSelected();
     await settle(server);
   });

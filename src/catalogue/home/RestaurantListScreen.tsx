@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreensFetchedWhenIdle } from '../../app/useScreensFetchedWhenIdle';
 import { useCart } from '../../cart/CartProvider';
 import { colors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { SizePicker } from '../sizePicker/SizePicker';
 import { HomeMainPage } from './HomeMainPage';
 import { dishCardWidth, type ReachContext } from './homeModel';
@@ -34,7 +35,7 @@ export function RestaurantListScreen() {
 
   const seeAll = controls.showAllDishes;
   return (
-    <View style={styles.screen} testID="home.screen">
+    <Screen testID="home.screen">
       {/* The main page stays mounted under the see-all page, hidden, so coming back keeps its
           scroll position and does not replay its entrance animations. */}
       <View
@@ -70,12 +71,11 @@ export function RestaurantListScreen() {
         </View>
       ) : null}
       <SizePicker {...actions.sizePickerProps} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1 },
   overlay: {
     position: 'absolute',

@@ -1,6 +1,9 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { RadioGroup } from '../../ui/RadioGroup';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { colors } from '../../ui/colors';
 import { CompareAtPrice, hasCompareAtPrice } from '../CompareAtPrice';
@@ -55,40 +58,38 @@ export const MenuItemRow = memo(function MenuItemRow({
           {menuPriceText(item, size)}
         </Text>
         {item.variants.length > 0 ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
+          // Chosen by position: two sizes may share a name.
+          <RadioGroup
+            label={`Size of ${item.name}`}
+            value={size ? String(item.variants.indexOf(size)) : null}
+            onChange={(index) => onChooseSize(item, item.variants[Number(index)])}
           >
-            {item.variants.map((variant, index) => {
-              const selected = variant === size;
-              return (
-                <Pressable
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              {item.variants.map((variant, index) => (
+                <Chip
                   key={index}
-                  style={[styles.chip, selected && styles.chipSelected]}
+                  role="radio"
+                  label={sizeChipText(variant)}
+                  selected={variant === size}
                   onPress={() => onChooseSize(item, variant)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {sizeChipText(variant)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+                />
+              ))}
+            </ScrollView>
+          </RadioGroup>
         ) : null}
       </View>
-      <Pressable
-        style={[styles.add, !item.priced && styles.addDisabled]}
+      <Button
+        label={buttonLabel}
+        variant="secondary"
         onPress={() => onAdd(item, size)}
         disabled={!item.priced}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !item.priced }}
         testID={`menu.add.${item._id}`}
-      >
-        <Text style={[styles.addText, !item.priced && styles.addTextDisabled]}>{buttonLabel}</Text>
-      </Pressable>
+        style={styles.add}
+      />
     </View>
   );
 });
@@ -114,29 +115,5 @@ const styles = StyleSheet.create({
   discountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
   price: { marginTop: 4, fontSize: 15, fontWeight: '900', color: colors.primaryDark },
   chips: { gap: 6, paddingTop: 8 },
-  chip: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: 12, fontWeight: '700', color: colors.text },
-  chipTextSelected: { color: '#FFFFFF' },
-  add: {
-    alignSelf: 'center',
-    minWidth: 64,
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-    backgroundColor: colors.primarySoft,
-  },
-  addDisabled: { borderColor: colors.border, backgroundColor: colors.card },
-  addText: { fontSize: 13, fontWeight: '900', color: colors.primary },
-  addTextDisabled: { color: colors.muted },
+  add: { alignSelf: 'center', minWidth: 72 },
 });

@@ -56,7 +56,7 @@ async function openMenu(
 }
 
 const addButton = (id: string) => screen.getByTestId(`menu.add.${id}`);
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => screen.getByRole('radio', { name: label });
 
 describe('sizes', () => {
   it('tells two sizes of the same name apart, by position', async () => {
@@ -71,8 +71,8 @@ describe('sizes', () => {
     await openMenu(rawShop(), [twins]);
     fireEvent.press(screen.getByText('Regular · ₹140'));
     expect(screen.getByTestId('menu.price.twins')).toHaveTextContent('₹140');
-    expect(chip('Regular · ₹140')).toBeSelected();
-    expect(chip('Regular · ₹100')).not.toBeSelected();
+    expect(chip('Regular · ₹140')).toBeChecked();
+    expect(chip('Regular · ₹100')).not.toBeChecked();
   });
 
   it('asks for a size, then adds it, selects its chip and shows its price', async () => {
@@ -86,7 +86,7 @@ describe('sizes', () => {
 
     await waitFor(() => expect(addButton('thali')).toHaveTextContent('1  +'));
     expect(screen.getByTestId('menu.price.thali')).toHaveTextContent('₹210');
-    expect(chip('Large · ₹210')).toBeSelected();
+    expect(chip('Large · ₹210')).toBeChecked();
     expect(screen.getByText('View Cart (1 items)')).toBeOnTheScreen();
     await settle(server);
   });
@@ -117,7 +117,7 @@ describe('sizes', () => {
     });
     await waitFor(() => expect(menuRequests().length).toBe(before + 1));
     await settle(server);
-    expect(chip('Large · ₹210')).toBeSelected();
+    expect(chip('Large · ₹210')).toBeChecked();
     expect(screen.getByTestId('menu.price.thali')).toHaveTextContent('₹210');
   });
 });

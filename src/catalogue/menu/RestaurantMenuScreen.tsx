@@ -1,22 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { UNKNOWN_SHOP_NOTICE, useUnknownRecordGoesHome } from '../../app/linkNotice';
 import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
+import { Screen } from '../../ui/Screen';
+import { ScreenState } from '../../ui/ScreenState';
 import { useBodyInTransition } from '../../ui/useBodyInTransition';
 import type { MenuItem } from '../records';
 import { SizePicker } from '../sizePicker/SizePicker';
@@ -84,15 +79,11 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
   const bodyShown = useBodyInTransition(!menu.loading);
 
   if (!bodyShown) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} testID="menu.loading" />
-      </View>
-    );
+    return <ScreenState kind="loading" testID="menu.loading" />;
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <SectionList
         sections={menu.sections}
         keyExtractor={itemKey}
@@ -107,22 +98,28 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
               // The items below are the last loaded ones, not this load's answer.
               <View style={styles.staleBox} testID="menu.load_failed">
                 <Text style={styles.staleText}>{menu.loadError}</Text>
-                <Pressable style={styles.retry} onPress={menu.loadMenu} accessibilityRole="button">
-                  <Text style={styles.retryText}>Try again</Text>
-                </Pressable>
+                <Button label="Try again" onPress={menu.loadMenu} />
               </View>
             ) : null}
           </>
         }
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyText}>{emptyMenuText(menu.loadError, menu.restaurant)}</Text>
-            {menu.loadError !== '' ? (
-              <Pressable style={styles.retry} onPress={menu.loadMenu} accessibilityRole="button">
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          menu.loadError !== '' ? (
+            <ScreenState
+              kind="failed"
+              size="section"
+              message={emptyMenuText(menu.loadError, menu.restaurant)}
+              onRetry={menu.loadMenu}
+              style={styles.empty}
+            />
+          ) : (
+            <ScreenState
+              kind="empty"
+              size="section"
+              text={emptyMenuText(menu.loadError, menu.restaurant)}
+              style={styles.empty}
+            />
+          )
         }
         contentContainerStyle={styles.content}
         initialNumToRender={8}
@@ -134,18 +131,11 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
         <CartBar label={`View Cart (${totalQuantity} items)`} onPress={openCart} />
       ) : null}
       <SizePicker {...sizePickerProps} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
   content: { paddingBottom: 96 },
   section: {
     marginHorizontal: 16,
@@ -154,8 +144,7 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     color: colors.primaryDark,
   },
-  empty: { alignItems: 'center', gap: 12, marginHorizontal: 24, marginTop: 32 },
-  emptyText: { fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
+  empty: { marginTop: 32 },
   staleBox: {
     alignItems: 'center',
     gap: 10,
@@ -168,11 +157,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   staleText: { fontSize: 13, lineHeight: 18, color: colors.danger, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 9,
-    borderRadius: 16,
-    backgroundColor: colors.primary,
-  },
-  retryText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
 });

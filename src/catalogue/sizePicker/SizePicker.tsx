@@ -10,8 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
+import { interactionStyle } from '../../ui/pressableState';
+import { minTouchTarget } from '../../ui/tokens';
 import type { Variant } from '../variants';
 
 export interface SizePickerItem {
@@ -68,28 +71,32 @@ export function SizePicker({ item, visible, onClose, onPick }: SizePickerProps) 
             </Text>
             <ScrollView style={styles.options} testID="size_picker.options">
               {item.variants.map((variant, index) => (
-                // By position: two sizes may share a name.
+                // By position: two sizes may share a name. A row of its own (name left, price
+                // right) that takes the focus when the sheet opens, so not the kit's Button.
                 <Pressable
                   key={index}
                   ref={index === 0 ? firstOption : undefined}
                   testID={`size_picker.option.${index}`}
-                  accessibilityRole="button"
+                  role="button"
                   onPress={() => onPick(variant)}
-                  style={[styles.row, index > 0 && styles.rowSeparated]}
+                  style={(state) => [
+                    styles.row,
+                    index > 0 && styles.rowSeparated,
+                    interactionStyle(state),
+                  ]}
                 >
                   <Text style={styles.variantName}>{variant.name}</Text>
                   <Text style={styles.variantPrice}>{formatMoney(variant.price)}</Text>
                 </Pressable>
               ))}
             </ScrollView>
-            <Pressable
-              testID="size_picker.cancel"
-              accessibilityRole="button"
+            <Button
+              label="Cancel"
+              variant="quiet"
               onPress={onClose}
+              testID="size_picker.cancel"
               style={styles.cancel}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ) : null}
@@ -113,17 +120,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 14,
+    minHeight: minTouchTarget,
+    paddingVertical: 12,
   },
   rowSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   variantName: { fontSize: 15, color: colors.text, flexShrink: 1, paddingRight: 12 },
   variantPrice: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
-  cancel: {
-    minHeight: 44,
-    marginTop: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-  },
-  cancelText: { fontSize: 15, fontWeight: '600', color: colors.muted },
+  cancel: { marginTop: 12 },
 });

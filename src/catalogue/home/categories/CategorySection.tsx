@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Chip } from '../../../ui/Chip';
 import { colors } from '../../../ui/colors';
+import { IconButton } from '../IconButton';
 import type { Category } from '../../records';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
 import { stripInitialCount } from '../homeModel';
@@ -53,30 +54,23 @@ export const CategorySection = memo(function CategorySection({
           <Text style={styles.title}>Find your kind of food</Text>
           <Text style={styles.hint}>A little something for every craving.</Text>
         </View>
-        <Pressable
-          style={[styles.all, allSelected && styles.allSelected]}
+        <Chip
+          label="All"
+          selected={allSelected}
           onPress={onShowAll}
-          accessibilityRole="button"
           accessibilityLabel="Show all categories"
-          accessibilityState={{ selected: allSelected }}
           testID="home.categories_all"
-        >
-          <Ionicons name="grid" size={14} color={allSelected ? '#FFFFFF' : colors.primary} />
-          <Text style={[styles.allText, allSelected && styles.allTextSelected]}>All</Text>
-        </Pressable>
+        />
       </View>
       {!categoriesLoading && categoriesError !== '' ? (
         <View style={styles.status}>
           <Text style={styles.error}>{categoriesError}</Text>
-          <Pressable
+          <IconButton
+            icon="refresh"
             onPress={onRetry}
-            hitSlop={8}
-            accessibilityRole="button"
             accessibilityLabel="Retry loading categories"
             testID="home.categories_retry"
-          >
-            <Ionicons name="refresh" size={18} color={colors.primary} />
-          </Pressable>
+          />
         </View>
       ) : null}
       {/* Only the tiles the window shows are drawn at first; the rest follow as it scrolls. */}
@@ -118,19 +112,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontSize: 18, fontWeight: '900', color: colors.text },
   hint: { marginTop: 2, fontSize: 12, color: colors.muted },
-  all: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  allSelected: { backgroundColor: colors.primary },
-  allText: { fontSize: 12, fontWeight: '800', color: colors.primary },
-  allTextSelected: { color: '#FFFFFF' },
   status: {
     flexDirection: 'row',
     alignItems: 'center',

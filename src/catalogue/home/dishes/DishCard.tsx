@@ -1,14 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { colors } from '../../../ui/colors';
 import { showMessage } from '../../../ui/dialogs';
 import { formatMoney } from '../../../ui/format';
+import { interactionStyle } from '../../../ui/pressableState';
+import { minTouchTarget } from '../../../ui/tokens';
 import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOffers';
 import { resolveImageUrl } from '../../images';
 import type { MenuItem } from '../../records';
+import { IconButton } from '../IconButton';
 import type { DishAvailability } from '../homeModel';
 import { dishPriceText } from '../homeText';
 
@@ -29,7 +32,7 @@ const PHOTO_HEIGHT = 124;
  * of a fixed height. The loading box reserves it, so the strip arriving shifts nothing.
  */
 export const COMPACT_DISH_CARD_HEIGHT =
-  2 + COMPACT_PHOTO_HEIGHT + (8 + 34 + 2 + 15) + (6 + 32 + 10);
+  2 + COMPACT_PHOTO_HEIGHT + (8 + 34 + 2 + 15) + (6 + minTouchTarget + 10);
 
 const VEG = '#228B4E';
 const NON_VEG = '#D74438';
@@ -68,26 +71,21 @@ function DishAction({
   }
   if (availability === 'outOfReach') {
     return (
-      <Pressable
-        style={styles.pill}
+      <Button
+        label="N/A · Why?"
+        variant="secondary"
         onPress={explainUnavailable}
-        accessibilityRole="button"
         accessibilityLabel={`Why ${dish.name} is unavailable for delivery`}
-      >
-        <Text style={styles.pillText}>N/A · Why?</Text>
-      </Pressable>
+      />
     );
   }
   return (
-    <Pressable
-      style={styles.add}
+    <IconButton
+      icon="add"
+      filled
       onPress={() => onAdd(dish)}
-      hitSlop={6}
-      accessibilityRole="button"
       accessibilityLabel={`Add ${dish.name}`}
-    >
-      <Ionicons name="add" size={20} color="#FFFFFF" />
-    </Pressable>
+    />
   );
 }
 
@@ -108,7 +106,14 @@ export const DishCard = memo(function DishCard({
       style={[styles.card, { width }, compact && styles.cardCompact]}
       testID={`home.dish.${group.key}`}
     >
-      <Pressable onPress={() => onOpen(group)} accessibilityRole="button">
+      {/* The picture and the name open the comparison; the quick add beside it is its own
+          control, so the card as a whole cannot be one. */}
+      <Pressable
+        onPress={() => onOpen(group)}
+        role="button"
+        // The card clips its corners, so the ring is drawn inside the edge, where it shows.
+        style={(state) => [interactionStyle(state), styles.ringInside]}
+      >
         <View>
           <RemoteImage
             uri={resolveImageUrl(dish.imageUrl)}
@@ -162,6 +167,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardCompact: { minHeight: COMPACT_DISH_CARD_HEIGHT },
+  ringInside: { outlineOffset: -3 },
   photo: { width: '100%' },
   discount: {
     position: 'absolute',
@@ -192,14 +198,17 @@ const styles = StyleSheet.create({
   offerLine: { marginTop: 2, fontSize: 11, lineHeight: 15, color: colors.muted },
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 4,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 10,
-    minHeight: 6 + 32 + 10,
+    minHeight: 6 + minTouchTarget + 10,
     paddingTop: 6,
     paddingBottom: 10,
   },
-  prices: { flex: 1, marginRight: 6 },
+  // A wider action ("N/A · Why?") moves under the price rather than squeezing it away.
+  prices: { flexGrow: 1, flexShrink: 1, minWidth: 56, marginRight: 6 },
   was: { fontSize: 11, lineHeight: 13, color: colors.muted, textDecorationLine: 'line-through' },
   price: { fontSize: 14, lineHeight: 18, fontWeight: '900', color: colors.primaryDark },
   pill: {
@@ -209,12 +218,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   pillText: { fontSize: 11, fontWeight: '800', color: colors.muted },
-  add: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

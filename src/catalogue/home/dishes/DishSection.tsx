@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../ui/colors';
+import { Button } from '../../../ui/Button';
+import { ScreenState } from '../../../ui/ScreenState';
 import type { DishGroup } from '../../dishOffers';
 import type { MenuItem } from '../../records';
 import { COMPACT_DISH_CARD_HEIGHT } from './DishCard';
 import { DishStrip } from './DishStrip';
 import type { ReachContext } from '../homeModel';
 import { dishSectionHint, dishSectionTitle, noDishesText } from '../homeText';
-import { ListEmpty, ListLoading } from '../lists/ListState';
 import { SectionTitle } from '../lists/SectionTitle';
 
 interface DishSectionProps {
@@ -42,34 +41,51 @@ export const DishSection = memo(function DishSection(props: DishSectionProps) {
           hint={dishSectionHint(appliedSearch, props.reach.addressChosen)}
         />
         {dishGroupCount > 0 ? (
-          <Pressable
-            style={styles.seeAll}
+          <Button
+            label="See all"
+            variant="quiet"
             onPress={props.onSeeAll}
-            accessibilityRole="button"
             testID="home.see_all"
-          >
-            <Text style={styles.seeAllText}>See all</Text>
-            <Ionicons name="arrow-forward" size={14} color={colors.primary} />
-          </Pressable>
+            style={styles.seeAll}
+          />
         ) : null}
       </View>
       {dishGroupCount === 0 && loading ? (
-        <ListLoading
+        <ScreenState
+          kind="loading"
+          size="section"
           text="Finding dishes from nearby kitchens…"
           height={DISH_STRIP_HEIGHT}
           testID="home.dishes_loading"
         />
       ) : dishGroupCount === 0 ? (
-        <ListEmpty
-          text={noDishesText(dishesError, categoryFilter, categoryName, appliedSearch)}
-          onRetry={dishesError !== '' ? props.onRetry : undefined}
-          testID="home.dishes_empty"
-        />
+        dishesError !== '' ? (
+          <ScreenState
+            kind="failed"
+            size="section"
+            message={noDishesText(dishesError, categoryFilter, categoryName, appliedSearch)}
+            onRetry={props.onRetry}
+            testID="home.dishes_empty"
+          />
+        ) : (
+          <ScreenState
+            kind="empty"
+            size="section"
+            text={noDishesText(dishesError, categoryFilter, categoryName, appliedSearch)}
+            testID="home.dishes_empty"
+          />
+        )
       ) : (
         <>
           {dishesError !== '' ? (
             // The strip holds local items or the last loaded dishes, not this load's dishes.
-            <ListEmpty text={dishesError} onRetry={props.onRetry} testID="home.dishes_failed" />
+            <ScreenState
+              kind="failed"
+              size="section"
+              message={dishesError}
+              onRetry={props.onRetry}
+              testID="home.dishes_failed"
+            />
           ) : null}
           <DishStrip
             groups={props.stripGroups}
@@ -87,6 +103,5 @@ export const DishSection = memo(function DishSection(props: DishSectionProps) {
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
-  seeAll: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingLeft: 10 },
-  seeAllText: { fontSize: 13, fontWeight: '800', color: colors.primary },
+  seeAll: { marginLeft: 4 },
 });

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/colors';
 import type { DishGroup } from '../../dishOffers';
 import type { MenuItem } from '../../records';
@@ -71,15 +71,14 @@ export const SeeAllDishesPage = memo(function SeeAllDishesPage({
       testID="home.see_all_page"
       ListHeaderComponent={
         <View style={styles.header}>
-          <Pressable
-            style={styles.back}
+          <Button
+            label="Back"
+            icon="chevron-back"
+            variant="quiet"
             onPress={onBack}
-            accessibilityRole="button"
             testID="home.see_all_back"
-          >
-            <Ionicons name="chevron-back" size={18} color={colors.primaryDark} />
-            <Text style={styles.backText}>Back</Text>
-          </Pressable>
+            style={styles.back}
+          />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
@@ -96,15 +95,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE, paddingBottom: 32, gap: GAP },
   row: { gap: GAP },
   header: { marginBottom: 4 },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 2,
-    paddingVertical: 6,
-    paddingRight: 12,
-  },
-  backText: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
+  back: { alignSelf: 'flex-start' },
   title: { marginTop: 8, fontSize: 22, fontWeight: '900', color: colors.text },
   hint: { marginTop: 2, fontSize: 13, color: colors.muted },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Address } from '../../../addresses/records';
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';
 import { addressLine } from '../homeText';
 
@@ -20,23 +21,20 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
 }: DeliveryAddressRowProps) {
   return (
     <>
-      <Pressable
-        style={styles.row}
-        onPress={onPress}
-        accessibilityRole="button"
-        testID="home.address_row"
-      >
-        <View style={styles.pin}>
-          <Ionicons name="location" size={18} color={colors.primary} />
+      <Card style={styles.card} padded={false} onPress={onPress} testID="home.address_row">
+        <View style={styles.row}>
+          <View style={styles.pin}>
+            <Ionicons name="location" size={18} color={colors.primary} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.label}>DELIVERING TO</Text>
+            <Text style={styles.address} numberOfLines={1} testID="home.address_line">
+              {addressLine(address)}
+            </Text>
+          </View>
+          <Text style={styles.action}>{address ? 'Change' : 'Add address'}</Text>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.label}>DELIVERING TO</Text>
-          <Text style={styles.address} numberOfLines={1} testID="home.address_line">
-            {addressLine(address)}
-          </Text>
-        </View>
-        <Text style={styles.action}>{address ? 'Change' : 'Add address'}</Text>
-      </Pressable>
+      </Card>
       {address && routeUnavailable ? (
         <View style={styles.warning} accessibilityRole="alert" testID="home.route_warning">
           <Ionicons name="warning-outline" size={18} color={colors.danger} />
@@ -51,18 +49,8 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 14,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { marginHorizontal: 16, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   pin: {
     width: 32,
     height: 32,

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { badgeCountText } from '../../../cart/cartModel';
 import { BrandMark } from '../../../ui/BrandMark';
 import { colors } from '../../../ui/colors';
 import { HeaderRefreshButton } from '../../../ui/HeaderRefresh';
+import { IconButton } from '../IconButton';
 import { cartButtonLabel } from '../homeText';
 import { UpdatesBellBadge } from './UpdatesBellBadge';
 
@@ -33,47 +33,46 @@ export const HomeHeader = memo(function HomeHeader({
   const badge = badgeCountText(totalQuantity);
   return (
     <View style={[styles.header, { paddingTop: topInset + 10 }]}>
-      <BrandMark size={42} />
-      <View style={styles.titles}>
-        <Text style={styles.kicker}>Fresh meals · Your village</Text>
-        <Text style={styles.title} numberOfLines={1}>
-          Tavi Delivery
-        </Text>
+      <View style={styles.identity}>
+        <BrandMark size={42} />
+        <View style={styles.titles}>
+          <Text style={styles.kicker}>Fresh meals · Your village</Text>
+          <Text style={styles.title} numberOfLines={1}>
+            Tavi Delivery
+          </Text>
+        </View>
       </View>
-      <HeaderRefreshButton refreshing={refreshing} onRefresh={onRefresh} testID="home.refresh" />
-      <Pressable
-        style={styles.round}
-        onPress={onNotifications}
-        accessibilityRole="button"
-        accessibilityLabel="Order notifications"
-        testID="home.notifications_button"
-      >
-        <Ionicons name="notifications-outline" size={20} color={colors.primaryDark} />
-        <UpdatesBellBadge />
-      </Pressable>
-      <Pressable
-        style={styles.round}
-        onPress={onCart}
-        accessibilityRole="button"
-        accessibilityLabel={cartButtonLabel(totalQuantity)}
-        testID="home.cart_button"
-      >
-        <Ionicons name="cart-outline" size={20} color={colors.primaryDark} />
-        {badge !== '' ? (
-          <View style={styles.badge} testID="home.cart_badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
-      </Pressable>
-      <Pressable
-        style={[styles.round, styles.account]}
-        onPress={onAccount}
-        accessibilityRole="button"
-        accessibilityLabel={signedIn ? 'Account' : 'Sign in'}
-        testID="home.account_button"
-      >
-        <Ionicons name="person" size={18} color="#FFFFFF" />
-      </Pressable>
+      {/* Beside the name while the row has room, and on a line of their own when it has not. */}
+      <View style={styles.buttons}>
+        <HeaderRefreshButton refreshing={refreshing} onRefresh={onRefresh} testID="home.refresh" />
+        <IconButton
+          icon="notifications-outline"
+          onPress={onNotifications}
+          accessibilityLabel="Order notifications"
+          testID="home.notifications_button"
+        >
+          <UpdatesBellBadge />
+        </IconButton>
+        <IconButton
+          icon="cart-outline"
+          onPress={onCart}
+          accessibilityLabel={cartButtonLabel(totalQuantity)}
+          testID="home.cart_button"
+        >
+          {badge !== '' ? (
+            <View style={styles.badge} testID="home.cart_badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </IconButton>
+        <IconButton
+          icon="person"
+          filled
+          onPress={onAccount}
+          accessibilityLabel={signedIn ? 'Account' : 'Sign in'}
+          testID="home.account_button"
+        />
+      </View>
     </View>
   );
 });
@@ -81,25 +80,29 @@ export const HomeHeader = memo(function HomeHeader({
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 8,
     gap: 8,
   },
-  titles: { flex: 1, marginLeft: 4 },
+  identity: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  titles: { flex: 1, marginLeft: 8 },
+  buttons: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
   kicker: { fontSize: 11, color: colors.muted, fontWeight: '600' },
   title: { fontSize: 20, fontWeight: '900', color: colors.text },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  account: { backgroundColor: colors.primary, borderColor: colors.primary },
   badge: {
     position: 'absolute',
     top: -3,

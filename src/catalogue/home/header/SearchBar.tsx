@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../../ui/colors';
+import { interactionStyle } from '../../../ui/pressableState';
+import { focusRing, minTouchTarget } from '../../../ui/tokens';
 
 interface SearchBarProps {
   value: string;
@@ -11,6 +13,7 @@ interface SearchBarProps {
   onClear: () => void;
   /** Drawn filled while the area panel is open or an area is chosen. */
   filterActive: boolean;
+  panelOpen: boolean;
   onToggleFilter: () => void;
 }
 
@@ -20,11 +23,14 @@ export const SearchBar = memo(function SearchBar({
   onSubmit,
   onClear,
   filterActive,
+  panelOpen,
   onToggleFilter,
 }: SearchBarProps) {
+  // The ring goes round the whole rounded box, which is what reads as the field.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <Ionicons name="search" size={18} color={colors.muted} />
         <TextInput
           style={styles.input}
@@ -36,26 +42,34 @@ export const SearchBar = memo(function SearchBar({
           accessibilityLabel="Search dishes, kitchens or shops"
           returnKeyType="search"
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           testID="home.search_input"
         />
         {value !== '' ? (
           <Pressable
             onPress={onClear}
-            hitSlop={8}
-            accessibilityRole="button"
+            role="button"
             accessibilityLabel="Clear search"
             testID="home.search_clear"
+            style={(state) => [styles.clear, interactionStyle(state)]}
           >
             <Ionicons name="close-circle" size={18} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>
       <Pressable
-        style={[styles.filter, filterActive && styles.filterActive]}
+        style={(state) => [
+          styles.filter,
+          filterActive && styles.filterActive,
+          interactionStyle(state),
+        ]}
         onPress={onToggleFilter}
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="Filter by area"
         accessibilityState={{ selected: filterActive }}
+        // The browser drops accessibilityState's selected; it learns of the panel from this.
+        aria-expanded={panelOpen}
         testID="home.area_filter_button"
       >
         <Ionicons
@@ -76,14 +90,32 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     height: 46,
-    paddingHorizontal: 14,
+    paddingLeft: 14,
+    paddingRight: 1,
     borderRadius: 23,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  // The field sits in its own rounded box; a browser's focus ring around it would double it.
-  input: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0, outlineWidth: 0 },
+  fieldFocused: { borderColor: colors.primary, ...focusRing },
+  // The input fills the box's height, so all of it takes a tap. The box draws the focus ring;
+  // the browser's own ring round the input would double it.
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: minTouchTarget,
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
+  clear: {
+    width: minTouchTarget,
+    height: minTouchTarget,
+    borderRadius: minTouchTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filter: {
     width: 46,
     height: 46,

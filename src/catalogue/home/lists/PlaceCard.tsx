@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { colors } from '../../../ui/colors';
 import { resolveImageUrl } from '../../images';
@@ -20,68 +21,62 @@ export const PlaceCard = memo(function PlaceCard({ place, addressChosen, onOpen 
   const status = placeStatus(place);
   const rating = placeRatingText(place);
   return (
-    <Pressable
+    <Card
       style={styles.card}
+      padded={false}
       onPress={() => onOpen(place)}
-      accessibilityRole="button"
       testID={`home.place.${place._id}`}
     >
-      <RemoteImage
-        uri={resolveImageUrl(place.bannerUrl || place.logoUrl)}
-        style={styles.picture}
-        fallbackColor={colors.primarySoft}
-      />
-      <View style={styles.body}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {place.name}
-          </Text>
-          <Ionicons name="chevron-forward" size={18} color={colors.muted} />
-        </View>
-        <View style={styles.metaRow}>
-          <View style={[styles.status, status.danger && styles.statusDanger]}>
-            <Text style={[styles.statusText, status.danger && styles.statusTextDanger]}>
-              {status.label}
+      <View style={styles.row}>
+        <RemoteImage
+          uri={resolveImageUrl(place.bannerUrl || place.logoUrl)}
+          style={styles.picture}
+          fallbackColor={colors.primarySoft}
+        />
+        <View style={styles.body}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {place.name}
             </Text>
+            <Ionicons name="chevron-forward" size={18} color={colors.muted} />
           </View>
-          {rating ? (
-            <View style={styles.rating}>
-              <Ionicons name="star" size={12} color={colors.accent} />
-              <Text style={styles.ratingText}>{rating}</Text>
+          <View style={styles.metaRow}>
+            <View style={[styles.status, status.danger && styles.statusDanger]}>
+              <Text style={[styles.statusText, status.danger && styles.statusTextDanger]}>
+                {status.label}
+              </Text>
             </View>
-          ) : null}
-        </View>
-        <Text style={styles.line} numberOfLines={1}>
-          {placeTypeLine(place)}
-        </Text>
-        {addressChosen ? (
-          <Text
-            style={styles.delivery}
-            numberOfLines={1}
-            testID={`home.place_delivery.${place._id}`}
-          >
-            {placeDeliveryLine(place)}
+            {rating ? (
+              <View style={styles.rating}>
+                <Ionicons name="star" size={12} color={colors.accent} />
+                <Text style={styles.ratingText}>{rating}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text style={styles.line} numberOfLines={1}>
+            {placeTypeLine(place)}
           </Text>
-        ) : null}
-        <Text style={styles.line} numberOfLines={1}>
-          {shopTrustLine(place)}
-        </Text>
+          {addressChosen ? (
+            <Text
+              style={styles.delivery}
+              numberOfLines={1}
+              testID={`home.place_delivery.${place._id}`}
+            >
+              {placeDeliveryLine(place)}
+            </Text>
+          ) : null}
+          <Text style={styles.line} numberOfLines={1}>
+            {shopTrustLine(place)}
+          </Text>
+        </View>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { marginHorizontal: 16, marginTop: 10 },
+  row: { flexDirection: 'row', padding: 10 },
   picture: { width: 86, height: 86, borderRadius: 12 },
   body: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';
 import { formatMoney } from '../../../ui/format';
 import { discountPercent, type DishGroup } from '../../dishOffers';
@@ -29,10 +30,9 @@ const DealCard = memo(function DealCard({
   if (!offer) return null;
   const dish = offer.dish;
   return (
-    <Pressable
+    <Card
       style={[styles.card, apart && styles.apart]}
       onPress={() => onOpen(group)}
-      accessibilityRole="button"
       testID={`home.deal.${group.key}`}
     >
       <View style={styles.badge}>
@@ -47,7 +47,7 @@ const DealCard = memo(function DealCard({
         <Text style={styles.price}>{formatMoney(dish.price)}</Text>
         <Text style={styles.was}>{formatMoney(dish.originalPrice)}</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
@@ -86,14 +86,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', marginHorizontal: 16 },
   strip: { paddingHorizontal: 16, paddingTop: 12 },
   apart: { marginLeft: GAP },
-  card: {
-    width: CARD_WIDTH,
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: colors.accentSoft,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { width: CARD_WIDTH },
   badge: {
     alignSelf: 'flex-start',
     paddingHorizontal: 7,

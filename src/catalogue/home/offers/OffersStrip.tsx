@@ -5,6 +5,7 @@ import type { Offer } from '../../../settings/records';
 import { colors } from '../../../ui/colors';
 import { offerCodePill, offerTypeLine } from '../homeText';
 import { SectionTitle } from '../lists/SectionTitle';
+import { keyboardStopProps } from './keyboardStop';
 
 /** The active promotions; the cards alternate accent and primary and are not tappable. */
 export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer[] }) {
@@ -17,6 +18,7 @@ export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
+        {...keyboardStopProps('Special offers')}
       >
         {offers.map((offer, index) => {
           const onPrimary = index % 2 === 1;

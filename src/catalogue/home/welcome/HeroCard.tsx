@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../ui/Button';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
@@ -29,14 +30,13 @@ export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCar
           <Text style={styles.titleAccent}>near you</Text>
         </Text>
         <Text style={styles.line}>Local kitchens · Home-style taste</Text>
-        <Pressable
-          style={styles.button}
+        <Button
+          label="Order now"
+          variant="secondary"
           onPress={onOrderNow}
-          accessibilityRole="button"
           testID="home.order_now"
-        >
-          <Text style={styles.buttonText}>Order now</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
       {uri ? (
         <RemoteImage uri={uri} style={styles.photo} fallbackColor={colors.primarySoft} />
@@ -74,15 +74,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 10, fontSize: 24, lineHeight: 28, fontWeight: '900', color: '#FFFFFF' },
   titleAccent: { color: colors.accent },
   line: { marginTop: 6, fontSize: 12, color: colors.primarySoft },
-  button: {
-    alignSelf: 'flex-start',
-    marginTop: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-    borderRadius: 18,
-    backgroundColor: colors.accent,
-  },
-  buttonText: { fontSize: 13, fontWeight: '800', color: colors.primaryDark },
+  button: { alignSelf: 'flex-start', marginTop: 14 },
   photo: { width: 112, height: 112, borderRadius: 56 },
   plain: { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },
 });
