@@ -62,10 +62,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('login.submit').click();
       await page.getByTestId('login.code').waitFor();
     },
-    remaining: {
-      axe: 'autocomplete-valid: login.code has autocomplete="sms-otp" (wants "one-time-code")',
-      targets: 'login.change_number 107×16, login.resend 135×16',
-    },
   },
   {
     screen: 'Home',
@@ -225,7 +221,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('tabs.offers').click();
       await page.locator('[data-testid^="offers.card."]').first().waitFor();
     },
-    remaining: { axe: 'scrollable-region-focusable: offers.screen has nothing focusable' },
   },
   {
     screen: 'the updates feed',
@@ -245,7 +240,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('tabs.profile').click();
       await page.getByTestId('profile.phone').waitFor();
     },
-    remaining: { targets: 'the "Save mobile data" switch 40×20' },
   },
   {
     screen: 'About',
@@ -256,7 +250,6 @@ const SCREENS: ScreenRow[] = [
         .getByText(/villages are turned on/)
         .waitFor();
     },
-    remaining: { targets: 'about.policies 251×29' },
   },
   {
     screen: 'Policies',
@@ -264,7 +257,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('about.policies').click();
       await page.getByTestId('policies.delivery').waitFor();
     },
-    remaining: { axe: 'scrollable-region-focusable: policies.screen has nothing focusable' },
   },
 ];
 

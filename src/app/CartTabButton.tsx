@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartBadge } from '../cart/CartBadge';
 import { colors } from '../ui/colors';
+import { interactionStyle } from '../ui/pressableState';
 
 /** The Cart tab, drawn as a round button raised above the bar, carrying the cart's count. */
 export function CartTabButton({
@@ -16,7 +17,7 @@ export function CartTabButton({
 }: BottomTabBarButtonProps) {
   return (
     <Pressable
-      style={styles.tab}
+      style={(state) => [styles.tab, interactionStyle(state)]}
       onPress={onPress}
       onLongPress={onLongPress}
       testID={testID}
@@ -25,7 +26,7 @@ export function CartTabButton({
       aria-selected={selected}
     >
       <View style={styles.circle}>
-        <Ionicons name={selected ? 'cart' : 'cart-outline'} size={22} color="#FFFFFF" />
+        <Ionicons name={selected ? 'cart' : 'cart-outline'} size={22} color="#FFFFFF" aria-hidden />
         <CartBadge />
       </View>
       <Text style={[styles.label, { color: selected ? colors.primary : colors.muted }]}>Cart</Text>

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
 
 /** What a guarded screen shows a signed-out customer. */
 export function LoginRequiredScreen() {
   const navigation = useNavigation();
   return (
-    <View style={styles.page} testID="login_required.screen">
+    <Screen contentStyle={styles.page} testID="login_required.screen">
       <Text style={styles.title} accessibilityRole="header">
         Sign in to continue
       </Text>
@@ -15,25 +17,21 @@ export function LoginRequiredScreen() {
         Browse restaurants and menus without an account. Sign in when you are ready to manage
         addresses, checkout, or view your account.
       </Text>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      <Button
+        label="Sign in with phone OTP"
         onPress={() => navigation.navigate('Login')}
-        accessibilityRole="button"
+        style={styles.button}
         testID="login_required.sign_in"
-      >
-        <Text style={styles.buttonLabel}>Sign in with phone OTP</Text>
-      </Pressable>
-    </View>
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 28,
-    backgroundColor: colors.background,
   },
   title: {
     color: colors.text,
@@ -49,17 +47,5 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 22,
-    paddingVertical: 14,
-    paddingHorizontal: 24,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: {
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontWeight: '700',
-  },
+  button: { marginTop: 22 },
 });

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { reachability } from '../net/connection';
-import { colors } from '../ui/colors';
+import { ScreenState } from '../ui/ScreenState';
 import { onDemandModule } from './onDemandModule';
 
 /**
@@ -52,42 +52,25 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
+const SCREEN_LOAD_FAILED_TEXT =
+  'This screen could not be opened. Check your connection and try again.';
+
 function ScreenLoading() {
-  return (
-    <View style={styles.page} testID="app.screen_loading">
-      <ActivityIndicator color={colors.primary} />
-    </View>
-  );
+  return <ScreenState kind="loading" testID="app.screen_loading" />;
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  // Announced when it appears: the customer tapped for a screen and got this instead.
   return (
-    <View style={styles.page} testID="app.screen_load_failed">
-      <Text style={styles.text} accessibilityRole="alert">
-        This screen could not be opened. Check your connection and try again.
-      </Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+    <View style={styles.page} accessibilityRole="alert">
+      <ScreenState
+        kind="failed"
+        message={SCREEN_LOAD_FAILED_TEXT}
+        onRetry={onRetry}
+        testID="app.screen_load_failed"
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 14,
-    padding: 24,
-    backgroundColor: colors.background,
-  },
-  text: { fontSize: 15, lineHeight: 21, textAlign: 'center', color: colors.text },
-  retry: {
-    paddingHorizontal: 22,
-    paddingVertical: 10,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-  },
-  retryText: { fontSize: 15, fontWeight: '700', color: colors.surface },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

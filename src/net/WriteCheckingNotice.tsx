@@ -8,7 +8,8 @@ export function WriteCheckingNotice({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View style={styles.row} testID="write.checking" accessibilityLiveRegion="polite">
-      <ActivityIndicator size="small" color={colors.primary} />
+      {/* The text says it; a nameless spinner would be a progress bar without a name. */}
+      <ActivityIndicator size="small" color={colors.primary} aria-hidden />
       <Text style={styles.text}>{CHECKING_WRITE_TEXT}</Text>
     </View>
   );

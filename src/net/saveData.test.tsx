@@ -46,8 +46,8 @@ describe('save mobile data', () => {
     await settle(server);
     expect(screen.getByText('Save mobile data')).toBeOnTheScreen();
     const toggle = screen.getByTestId('profile.save_data');
-    expect(toggle.props.value).toBe(false);
-    fireEvent(toggle, 'valueChange', true);
+    expect(toggle).not.toBeChecked();
+    fireEvent.press(toggle);
     await waitFor(async () => expect((await readStorage())[SAVE_DATA_KEY]).toBe('1'));
 
     act(() => navigationRef.navigate('Restaurants', { screen: 'Home' }));
@@ -65,7 +65,8 @@ describe('save mobile data', () => {
     // Off again: every picture loads.
     fireEvent.press(screen.getByTestId('tabs.profile'));
     await settle(server);
-    fireEvent(screen.getByTestId('profile.save_data'), 'valueChange', false);
+    expect(screen.getByTestId('profile.save_data')).toBeChecked();
+    fireEvent.press(screen.getByTestId('profile.save_data'));
     await waitFor(async () => expect((await readStorage())[SAVE_DATA_KEY]).toBe('0'));
     act(() => navigationRef.navigate('Restaurants', { screen: 'Home' }));
     await settle(server);

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { type Ref, useEffect, useId, useState } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -31,6 +31,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   /** A button beside the field; it moves below the field when the row is too narrow for both. */
   action?: FieldAction;
   style?: StyleProp<LayoutStyle>;
+  /** The input itself, to move focus to it (a prop in React 19; spread onto the input). */
+  ref?: Ref<TextInput>;
 }
 
 /** The input's smallest width beside an action; below it the action wraps to the next line. */

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LastUpdated } from '../../net/LastUpdated';
 import { openSupportWhatsApp } from '../../orders/whatsapp';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { interactionStyle } from '../../ui/pressableState';
+import { Screen } from '../../ui/Screen';
+import { minTouchTarget, spacing } from '../../ui/tokens';
 import {
   areaParagraph,
   ORDER_CHANGES_PARAGRAPH,
@@ -24,7 +27,12 @@ export function AboutHelpScreen() {
   const supportPhone = support.supportPhone;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about.screen">
+    <Screen
+      scroll
+      contentStyle={styles.content}
+      accessibilityLabel="About & help"
+      testID="about.screen"
+    >
       <LastUpdated at={copyUpdatedAt ?? support.copyUpdatedAt} />
       <Text style={styles.title} accessibilityRole="header">
         Nandipet mandal delivery
@@ -54,15 +62,13 @@ export function AboutHelpScreen() {
       </Text>
       <Text style={styles.paragraph}>{ORDER_CHANGES_PARAGRAPH}</Text>
 
-      <Pressable
-        style={({ pressed }) => [styles.support, pressed && styles.pressed]}
+      <Button
+        label={supportButtonLabel(supportPhone)}
+        icon="logo-whatsapp"
         onPress={() => void openSupportWhatsApp(supportPhone)}
-        accessibilityRole="button"
+        style={styles.support}
         testID="about.support"
-      >
-        <Ionicons name="logo-whatsapp" size={20} color="#FFFFFF" />
-        <Text style={styles.supportLabel}>{supportButtonLabel(supportPhone)}</Text>
-      </Pressable>
+      />
       {supportPhone === '' ? (
         <Text style={styles.note}>
           WhatsApp support is not configured yet. Admin can add a support number in Business
@@ -70,40 +76,34 @@ export function AboutHelpScreen() {
         </Text>
       ) : null}
 
+      {/* A link, not a button: the kit's buttons are all role button. */}
       <Pressable
         onPress={() => navigation.navigate('Policies')}
-        accessibilityRole="link"
-        style={styles.linkBox}
+        role="link"
+        style={(state) => [styles.linkBox, interactionStyle(state)]}
         testID="about.policies"
       >
         <Text style={styles.link}>Delivery, order support and privacy</Text>
       </Pressable>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, paddingBottom: 40 },
   title: { color: colors.text, fontSize: 24, fontWeight: '900' },
   heading: { marginTop: 24, color: colors.text, fontSize: 17, fontWeight: '800' },
   paragraph: { marginTop: 8, color: colors.muted, fontSize: 15, lineHeight: 22 },
   step: { marginTop: 6, color: colors.muted, fontSize: 15, lineHeight: 22 },
-  support: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 28,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.85 },
-  supportLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  support: { marginTop: 28, alignSelf: 'stretch' },
   note: { marginTop: 10, color: colors.muted, fontSize: 13, lineHeight: 19 },
-  linkBox: { marginTop: 20, alignSelf: 'center', paddingVertical: 6 },
+  linkBox: {
+    minHeight: minTouchTarget,
+    justifyContent: 'center',
+    marginTop: spacing.md,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.sm,
+  },
   link: {
     color: colors.primary,
     fontSize: 15,

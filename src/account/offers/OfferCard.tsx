@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Offer } from '../../settings';
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
+import { spacing } from '../../ui/tokens';
 import { offerBadge, offerKind, offerMinimum, offerValidity } from './offersModel';
 
 /** One promotion: its kind and title, the discount badge, the text, the code and its end. */
@@ -11,42 +13,37 @@ export const OfferCard = memo(function OfferCard({ offer }: { offer: Offer }) {
   const minimum = offerMinimum(offer);
   const validity = offerValidity(offer);
   return (
-    <View style={styles.card} testID={`offers.card.${offer._id}`}>
-      <View style={styles.top}>
-        <View style={styles.heading}>
-          <Text style={styles.kind}>{offerKind(offer)}</Text>
-          <Text style={styles.title}>{offer.title}</Text>
+    <Card style={styles.card} testID={`offers.card.${offer._id}`}>
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <View style={styles.heading}>
+            <Text style={styles.kind}>{offerKind(offer)}</Text>
+            <Text style={styles.title}>{offer.title}</Text>
+          </View>
+          {badge ? (
+            <View style={styles.badge} testID={`offers.badge.${offer._id}`}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
         </View>
-        {badge ? (
-          <View style={styles.badge} testID={`offers.badge.${offer._id}`}>
-            <Text style={styles.badgeText}>{badge}</Text>
+        {offer.description ? <Text style={styles.description}>{offer.description}</Text> : null}
+        {offer.code ? (
+          <View style={styles.codeLine}>
+            <View style={styles.code}>
+              <Text style={styles.codeText}>{offer.code}</Text>
+            </View>
+            {minimum ? <Text style={styles.small}>{minimum}</Text> : null}
           </View>
         ) : null}
+        {validity ? <Text style={styles.small}>{validity}</Text> : null}
       </View>
-      {offer.description ? <Text style={styles.description}>{offer.description}</Text> : null}
-      {offer.code ? (
-        <View style={styles.codeLine}>
-          <View style={styles.code}>
-            <Text style={styles.codeText}>{offer.code}</Text>
-          </View>
-          {minimum ? <Text style={styles.small}>{minimum}</Text> : null}
-        </View>
-      ) : null}
-      {validity ? <Text style={styles.small}>{validity}</Text> : null}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginTop: 12,
-    padding: 16,
-    gap: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  card: { marginTop: spacing.md },
+  body: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1 },
   kind: { color: colors.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },

@@ -1,17 +1,13 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
+import { Screen } from '../../ui/Screen';
+import { ScreenState } from '../../ui/ScreenState';
+import { spacing, type } from '../../ui/tokens';
 import { OfferCard } from './OfferCard';
+import { NO_OFFERS_TEXT } from './offersModel';
 import { useActiveOffers } from './useActiveOffers';
 
 /** The promotions that the service runs now. Codes are applied at checkout, not here. */
@@ -22,44 +18,32 @@ export function OffersScreen() {
   useHeaderRefresh(refresh, refreshing);
   const body = () => {
     if (loading) {
-      return (
-        <ActivityIndicator
-          style={styles.busy}
-          size="large"
-          color={colors.primary}
-          testID="offers.loading"
-        />
-      );
+      return <ScreenState kind="loading" style={styles.state} testID="offers.loading" />;
     }
     if (errorText !== '') {
       return (
-        <View style={styles.message} testID="offers.error">
-          <Text style={styles.messageText}>{errorText}</Text>
-          <Pressable
-            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            onPress={() => void retry()}
-            accessibilityRole="button"
-            testID="offers.retry"
-          >
-            <Text style={styles.retryLabel}>Try again</Text>
-          </Pressable>
-        </View>
+        <ScreenState
+          kind="failed"
+          message={errorText}
+          onRetry={() => void retry()}
+          style={styles.state}
+          testID="offers.error"
+          buttonTestID="offers.retry"
+        />
       );
     }
     if (offers.length === 0) {
-      return (
-        <Text style={[styles.messageText, styles.message]}>
-          No live offers right now. Check back soon.
-        </Text>
-      );
+      return <ScreenState kind="empty" text={NO_OFFERS_TEXT} style={styles.state} />;
     }
     return offers.map((offer, index) => <OfferCard key={offer._id || `${index}`} offer={offer} />);
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
+    <Screen
+      scroll
+      padded
+      contentStyle={styles.content}
+      accessibilityLabel="Offers"
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -76,25 +60,13 @@ export function OffersScreen() {
       <Text style={styles.subheading}>Current deals from Tavi Delivery.</Text>
       <LastUpdated at={copyUpdatedAt} />
       {body()}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxl },
   heading: { color: colors.text, fontSize: 24, fontWeight: '900' },
-  subheading: { marginTop: 4, color: colors.muted, fontSize: 14 },
-  busy: { marginTop: 40 },
-  message: { marginTop: 28, alignItems: 'center' },
-  messageText: { color: colors.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  retry: {
-    marginTop: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.85 },
-  retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '800' },
+  subheading: { ...type.body, marginTop: spacing.xs, color: colors.muted },
+  state: { marginTop: spacing.xl },
 });

@@ -5,6 +5,8 @@ import { formatLocalDate } from '../../ui/localDate';
 export const OFFERS_ERROR =
   'Offers are unavailable right now. Check your connection and try again.';
 
+export const NO_OFFERS_TEXT = 'No live offers right now. Check back soon.';
+
 export const offerKind = (offer: Offer) =>
   isDiscountOffer(offer) ? 'CUSTOMER DEAL' : 'LOCAL OFFER';
 

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { POLICIES_CLOSING, policySections } from './policiesModel';
 import { usePolicySettings } from './usePolicySettings';
 
@@ -10,7 +11,12 @@ export function PoliciesScreen() {
   const { settings, errorText, copyUpdatedAt } = usePolicySettings();
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="policies.screen">
+    <Screen
+      scroll
+      contentStyle={styles.content}
+      accessibilityLabel="Policies"
+      testID="policies.screen"
+    >
       <LastUpdated at={copyUpdatedAt} />
       {policySections(settings).map((section) => (
         <View key={section.heading} style={styles.section}>
@@ -31,12 +37,11 @@ export function PoliciesScreen() {
           <Text style={styles.errorText}>{errorText}</Text>
         </View>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 20, paddingBottom: 40 },
   section: { marginBottom: 22 },
   heading: { color: colors.text, fontSize: 17, fontWeight: '800' },

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../../ui/Button';
 import { colors } from '../../ui/colors';
-
-export type Glyph = ComponentProps<typeof Ionicons>['name'];
+import { interactionStyle } from '../../ui/pressableState';
+import { minTouchTarget, spacing } from '../../ui/tokens';
 
 interface Props {
-  glyph: Glyph;
+  glyph: IconName;
   label: string;
   detail?: string;
   onPress(): void;
@@ -15,16 +15,19 @@ interface Props {
   last?: boolean;
 }
 
-/** One line of the profile's list: glyph, text (with an optional second line) and "›". */
+/**
+ * One line of the profile's list: glyph, text (with an optional second line) and "›". The kit
+ * has no list row; this one takes the kit's size, role and pressed and focused looks.
+ */
 export function ProfileRow({ glyph, label, detail, onPress, testID, last }: Props) {
   return (
     <Pressable
-      style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}
+      style={(state) => [styles.row, !last && styles.divider, interactionStyle(state)]}
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
       testID={testID}
     >
-      <Ionicons name={glyph} size={21} color={colors.primary} />
+      <Ionicons name={glyph} size={21} color={colors.primary} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         {detail !== undefined ? (
@@ -33,21 +36,23 @@ export function ProfileRow({ glyph, label, detail, onPress, testID, last }: Prop
           </Text>
         ) : null}
       </View>
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: minTouchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  pressed: { backgroundColor: colors.primarySoft },
   texts: { flex: 1 },
   label: { color: colors.text, fontSize: 15, fontWeight: '700' },
   detail: { marginTop: 2, color: colors.muted, fontSize: 12 },

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LastUpdated } from '../../net/LastUpdated';
 import { openSupportWhatsApp } from '../../orders/whatsapp';
 import { useAuth } from '../../session/AuthProvider';
 import { colors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
+import { LogOutButton } from './LogOutButton';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
 import { ProfileRow } from './ProfileRow';
 import { SaveDataRow } from './SaveDataRow';
@@ -20,7 +21,12 @@ export function ProfileScreen() {
   );
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile.screen">
+    <Screen
+      scroll
+      contentStyle={styles.content}
+      accessibilityLabel="Profile"
+      testID="profile.screen"
+    >
       <LastUpdated at={copyUpdatedAt} />
       <View style={styles.avatar} testID="profile.avatar">
         <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
@@ -69,21 +75,12 @@ export function ProfileScreen() {
       </View>
 
       {/* Signs out at once: the guard then turns this tab into the sign-in prompt. */}
-      <Pressable
-        style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        onPress={() => void logout()}
-        accessibilityRole="button"
-        testID="profile.sign_out"
-      >
-        <Ionicons name="log-out-outline" size={20} color={colors.danger} />
-        <Text style={styles.logoutLabel}>Log Out</Text>
-      </Pressable>
-    </ScrollView>
+      <LogOutButton onPress={() => void logout()} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', padding: 20, paddingBottom: 40 },
   avatar: {
     width: 76,
@@ -103,21 +100,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
-    overflow: 'hidden',
   },
-  logout: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 20,
-    paddingVertical: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#F0C8CD',
-    backgroundColor: '#FFF8F8',
-  },
-  pressed: { opacity: 0.8 },
-  logoutLabel: { color: colors.danger, fontSize: 15, fontWeight: '800' },
 });

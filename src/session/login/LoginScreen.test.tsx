@@ -124,6 +124,8 @@ describe('sending a code', () => {
     expect(screen.getByText('Enter the code sent to the contact channel.')).toBeOnTheScreen();
     expect(screen.getByText('Verify & Continue')).toBeOnTheScreen();
     expect(screen.getByTestId('login.phone')).toHaveProp('editable', false);
+    // The one name for a code field that browsers know as well as phones.
+    expect(screen.getByLabelText('One-time code')).toHaveProp('autoComplete', 'one-time-code');
   });
 
   it.each([
@@ -153,7 +155,8 @@ describe('sending a code', () => {
     press('login.submit');
     await waitFor(() => expect(authRequests('send-otp')).toHaveLength(1));
     expect(screen.getByText('Please wait…')).toBeOnTheScreen();
-    expect(screen.getByTestId('login.submit')).toBeDisabled();
+    // Busy rather than disabled: it keeps the keyboard's focus and ignores the press.
+    expect(screen.getByTestId('login.submit')).toBeBusy();
     press('login.submit');
 
     answer();

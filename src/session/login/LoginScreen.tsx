@@ -1,17 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   View,
 } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { spacing } from '../../ui/tokens';
 import { LoginBrandTile } from './LoginBrandTile';
 import { type LoginNotice, resendLabel } from './loginModel';
 import { PHONE_INPUT_MAX_CHARACTERS } from '../phoneNumber';
@@ -39,133 +41,118 @@ export function LoginScreen() {
   const resendBlocked = form.busy || form.resendSeconds > 0;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+    <Screen>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <LoginBrandTile />
-        <Text style={styles.eyebrow}>FOOD AND SHOPS, CLOSE TO HOME</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          Tavi Delivery
-        </Text>
-        <Text style={styles.subtitle}>Village kitchens and stores, delivered to your door.</Text>
-
-        <View style={styles.card}>
-          <Text style={styles.heading}>
-            {form.codeSent ? 'Verify it’s you' : 'Welcome to the table'}
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <LoginBrandTile />
+          <Text style={styles.eyebrow}>FOOD AND SHOPS, CLOSE TO HOME</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Tavi Delivery
           </Text>
-          <Text style={styles.hint}>
-            {form.codeSent
-              ? 'Enter the code sent to the contact channel.'
-              : 'Enter your mobile number to sign in or create your account.'}
-          </Text>
-          {form.notice ? <Notice notice={form.notice} /> : null}
+          <Text style={styles.subtitle}>Village kitchens and stores, delivered to your door.</Text>
 
-          <TextInput
-            style={[styles.input, form.codeSent && styles.inputLocked]}
-            value={form.phone}
-            onChangeText={form.setPhone}
-            placeholder="10-digit mobile number"
-            placeholderTextColor={colors.muted}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            maxLength={PHONE_INPUT_MAX_CHARACTERS}
-            editable={!form.codeSent && !form.busy}
-            testID="login.phone"
-          />
-          {form.codeSent && form.requiresName ? (
-            <TextInput
-              style={styles.input}
-              value={form.name}
-              onChangeText={form.setName}
-              placeholder="Your name"
-              placeholderTextColor={colors.muted}
-              autoComplete="name"
-              textContentType="name"
-              returnKeyType="next"
-              onSubmitEditing={() => codeInput.current?.focus()}
-              submitBehavior="submit"
-              testID="login.name"
-            />
-          ) : null}
-          {form.codeSent ? (
-            <TextInput
-              ref={codeInput}
-              style={styles.input}
-              value={form.code}
-              onChangeText={form.setCode}
-              placeholder="Enter 6-digit OTP"
-              placeholderTextColor={colors.muted}
-              keyboardType="number-pad"
-              autoComplete="sms-otp"
-              textContentType="oneTimeCode"
-              maxLength={6}
-              returnKeyType="done"
-              testID="login.code"
-            />
-          ) : null}
-
-          <Pressable
-            style={({ pressed }) => [
-              styles.button,
-              form.busy && styles.buttonBusy,
-              pressed && styles.pressed,
-            ]}
-            onPress={form.submit}
-            disabled={form.busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: form.busy, busy: form.busy }}
-            testID="login.submit"
-          >
-            <Ionicons
-              name={form.codeSent ? 'shield-checkmark-outline' : 'chatbubble-ellipses-outline'}
-              size={19}
-              color="#FFFFFF"
-            />
-            <Text style={styles.buttonLabel}>
-              {form.busy
-                ? 'Please wait…'
-                : form.codeSent
-                  ? 'Verify & Continue'
-                  : 'Continue with phone OTP'}
+          <View style={styles.card}>
+            <Text style={styles.heading}>
+              {form.codeSent ? 'Verify it’s you' : 'Welcome to the table'}
             </Text>
-          </Pressable>
+            <Text style={styles.hint}>
+              {form.codeSent
+                ? 'Enter the code sent to the contact channel.'
+                : 'Enter your mobile number to sign in or create your account.'}
+            </Text>
+            {form.notice ? <Notice notice={form.notice} /> : null}
 
-          {form.codeSent ? (
-            <View style={styles.links}>
-              <Pressable
-                onPress={form.changeNumber}
-                disabled={form.busy}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: form.busy }}
-                testID="login.change_number"
-              >
-                <Text style={[styles.link, form.busy && styles.linkDisabled]}>Change number</Text>
-              </Pressable>
-              <Pressable
-                onPress={form.resend}
-                disabled={resendBlocked}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: resendBlocked }}
-                testID="login.resend"
-              >
-                <Text style={[styles.link, resendBlocked && styles.linkDisabled]}>
-                  {resendLabel(form.resendSeconds)}
-                </Text>
-              </Pressable>
-            </View>
-          ) : null}
-        </View>
+            <TextField
+              label="Mobile number"
+              style={styles.field}
+              value={form.phone}
+              onChangeText={form.setPhone}
+              placeholder="10-digit mobile number"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              maxLength={PHONE_INPUT_MAX_CHARACTERS}
+              editable={!form.codeSent && !form.busy}
+              testID="login.phone"
+            />
+            {form.codeSent && form.requiresName ? (
+              <TextField
+                label="Name"
+                style={styles.field}
+                value={form.name}
+                onChangeText={form.setName}
+                placeholder="Your name"
+                autoComplete="name"
+                textContentType="name"
+                returnKeyType="next"
+                onSubmitEditing={() => codeInput.current?.focus()}
+                submitBehavior="submit"
+                testID="login.name"
+              />
+            ) : null}
+            {form.codeSent ? (
+              <TextField
+                ref={codeInput}
+                label="One-time code"
+                style={styles.field}
+                value={form.code}
+                onChangeText={form.setCode}
+                placeholder="Enter 6-digit OTP"
+                keyboardType="number-pad"
+                autoComplete="sms-otp"
+                textContentType="oneTimeCode"
+                maxLength={6}
+                returnKeyType="done"
+                testID="login.code"
+              />
+            ) : null}
 
-        <Text style={styles.footer}>Serving 32 villages in Nandipet mandal</Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+            <Button
+              label={
+                form.busy
+                  ? 'Please wait…'
+                  : form.codeSent
+                    ? 'Verify & Continue'
+                    : 'Continue with phone OTP'
+              }
+              icon={form.codeSent ? 'shield-checkmark-outline' : 'chatbubble-ellipses-outline'}
+              onPress={form.submit}
+              busy={form.busy}
+              style={styles.submit}
+              testID="login.submit"
+            />
+
+            {form.codeSent ? (
+              <View style={styles.links}>
+                <Button
+                  label="Change number"
+                  variant="quiet"
+                  onPress={form.changeNumber}
+                  disabled={form.busy}
+                  testID="login.change_number"
+                />
+                <Button
+                  label={resendLabel(form.resendSeconds)}
+                  variant="quiet"
+                  onPress={form.resend}
+                  disabled={resendBlocked}
+                  testID="login.resend"
+                />
+              </View>
+            ) : null}
+          </View>
+
+          <Text style={styles.footer}>Serving 32 villages in Nandipet mandal</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
@@ -175,7 +162,7 @@ const noticeTones = {
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -208,33 +195,14 @@ const styles = StyleSheet.create({
   hint: { marginTop: 4, color: colors.muted, fontSize: 14, lineHeight: 20 },
   notice: { marginTop: 14, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 12 },
   noticeText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  input: {
-    marginTop: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background,
-    color: colors.text,
-    fontSize: 16,
-  },
-  inputLocked: { color: colors.muted },
-  button: {
-    marginTop: 18,
+  field: { marginTop: spacing.md },
+  submit: { marginTop: spacing.lg },
+  links: {
+    marginTop: spacing.sm,
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
   },
-  buttonBusy: { opacity: 0.7 },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
-  links: { marginTop: 16, flexDirection: 'row', justifyContent: 'space-between' },
-  link: { color: colors.primary, fontSize: 14, fontWeight: '700' },
-  linkDisabled: { color: colors.muted },
   footer: { marginTop: 24, color: colors.muted, fontSize: 12 },
 });

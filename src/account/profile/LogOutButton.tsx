@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { interactionStyle } from '../../ui/pressableState';
+import { minTouchTarget, radius, spacing } from '../../ui/tokens';
+
+/**
+ * "Log Out" in red on a light red box. The kit's buttons have no outlined danger look, so this
+ * one draws it with the kit's size, role and pressed and focused looks.
+ */
+export function LogOutButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={(state) => [styles.button, interactionStyle(state)]}
+      onPress={onPress}
+      role="button"
+      testID="profile.sign_out"
+    >
+      <Ionicons name="log-out-outline" size={20} color={colors.danger} aria-hidden />
+      <Text style={styles.label}>Log Out</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: minTouchTarget,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: 20,
+    paddingVertical: 14,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: '#F0C8CD',
+    backgroundColor: '#FFF8F8',
+  },
+  label: { color: colors.danger, fontSize: 15, fontWeight: '800' },
+});
