@@ -190,7 +190,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('profile.addresses').click();
       await page.getByTestId('addresses.list').waitFor();
     },
-    remaining: { targets: 'addresses.delete.* 39×15; addresses.edit.* 154×30' },
   },
   {
     screen: 'the pin picker',
@@ -202,14 +201,6 @@ const SCREENS: ScreenRow[] = [
         .frameLocator('[data-testid="addresses.pin_picker"] iframe')
         .locator('.leaflet-container')
         .waitFor();
-    },
-    remaining: {
-      axe:
-        'aria-allowed-attr: aria-selected on role button (addresses.village.*); ' +
-        'aria-required-attr: addresses.default_toggle (role switch without aria-checked)',
-      targets:
-        'addresses.village.* 33 high; addresses.field.* 39 high; addresses.use_location 42 high; ' +
-        'addresses.default_toggle 32 high',
     },
   },
   {
@@ -230,7 +221,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('notifications.list').waitFor();
       await page.getByTestId('notifications.loading').waitFor({ state: 'detached' });
     },
-    remaining: { targets: 'notifications.clear_all 81×33' },
   },
   {
     screen: 'Profile',

@@ -113,7 +113,7 @@ test('save a first address with a pin from the current location; Home delivers t
     .waitFor();
   await page.getByText('Selected pin: 18.93370, 78.14890').waitFor();
   assert.equal(
-    await page.getByTestId('addresses.village.Ummeda').getAttribute('aria-selected'),
+    await page.getByTestId('addresses.village.Ummeda').getAttribute('aria-checked'),
     'true',
   );
   await frame.waitForFunction(

@@ -207,7 +207,7 @@ test('a customer with no address adds one from Checkout, which quotes it and pla
   await page.getByText('⌖ Use current location').click();
   await page.getByText('Selected pin: 18.91080, 78.17610').waitFor();
   // The village follows once the pin's address lookup answers.
-  await page.locator('[data-testid="addresses.village.Nandipet"][aria-selected="true"]').waitFor();
+  await page.locator('[data-testid="addresses.village.Nandipet"][aria-checked="true"]').waitFor();
   await screenshot('no-address-form');
 
   const saved = page.waitForResponse(

@@ -226,7 +226,8 @@ describe('banner', () => {
     await advance(4000);
 
     const close = screen.getByLabelText('Dismiss notification');
-    expect(close.props.hitSlop).toEqual({ top: 10, right: 10, bottom: 10, left: 10 });
+    // Its touch area is its own size, which the browser honours too (it ignores hitSlop).
+    expect(close).toHaveStyle({ minWidth: 44, minHeight: 44 });
     fireEvent.press(close);
     expect(bannerText()).toBe('Second. Two');
     await advance(5999);
@@ -378,7 +379,11 @@ describe('banner', () => {
   it('is a polite live region under the safe area', async () => {
     await signedInWithFakeClock();
     receivePush(pushNotification());
-    expect(screen.getByTestId('banner.card').props.accessibilityLiveRegion).toBe('polite');
+    const banner = screen.getByTestId('banner.card');
+    expect(banner.props.accessibilityLiveRegion).toBe('polite');
+    // A status region, not a dialog: it neither names itself a dialog nor takes the focus.
+    expect(banner).toHaveProp('role', 'status');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('✓')).toBeOnTheScreen();
   });
 

@@ -3,16 +3,18 @@ import {
   AccessibilityInfo,
   Animated,
   BackHandler,
-  Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
+import { minTouchTarget, radius, spacing } from '../ui/tokens';
+import { BannerLayer } from './BannerLayer';
 import { bannerLabel, type BannerItem } from './bannerItem';
 import { useBannerFade } from './useBannerFade';
 
@@ -22,12 +24,10 @@ interface Props {
   onDismiss(item: BannerItem): void;
 }
 
-const CLOSE_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
-
 /**
- * The current order-update banner, at the top of a transparent modal layer: a layer of its own,
- * opened after any sheet or dialog already showing, so it is drawn above their backdrops. The
- * system back action dismisses it first.
+ * The current order-update banner, at the top of a layer of its own above every screen
+ * (`BannerLayer`). It is a polite status region, never a dialog: it takes no focus. The system
+ * back action dismisses it first.
  */
 export function OrderUpdateBanner({ item, onOpen, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
@@ -51,15 +51,7 @@ export function OrderUpdateBanner({ item, onOpen, onDismiss }: Props) {
 
   if (!shown) return null;
   return (
-    // The fade is the banner's own; the layer extends under the status bar.
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={() => onDismiss(shown)}
-      testID="banner.modal"
-    >
+    <BannerLayer onRequestClose={() => onDismiss(shown)}>
       <Animated.View
         style={[styles.layer, { opacity }]}
         // The banner that just left fades out unseen by screen readers and untouchable.
@@ -72,42 +64,46 @@ export function OrderUpdateBanner({ item, onOpen, onDismiss }: Props) {
           style={[styles.slot, { paddingTop: Math.max(12, insets.top) }, leaving && styles.inert]}
         >
           <View
-            style={styles.card}
+            style={styles.banner}
+            role="status"
             aria-live="polite"
             accessibilityLiveRegion="polite"
             testID="banner.card"
           >
-            <View style={styles.badge}>
-              <Text style={styles.badgeMark}>✓</Text>
-            </View>
-            <Pressable
-              style={({ pressed }) => [styles.content, pressed && styles.pressed]}
+            <Card
               onPress={() => onOpen(shown)}
-              accessibilityRole="button"
               accessibilityLabel={bannerLabel(shown)}
+              padded={false}
               testID="banner.open"
             >
-              <Text style={styles.title} numberOfLines={1}>
-                {shown.title}
-              </Text>
-              <Text style={styles.body} numberOfLines={2}>
-                {shown.body}
-              </Text>
-            </Pressable>
-            <Pressable
-              style={styles.close}
-              onPress={() => onDismiss(shown)}
-              hitSlop={CLOSE_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss notification"
-              testID="banner.dismiss"
-            >
-              <Text style={styles.closeMark}>×</Text>
-            </Pressable>
+              <View style={styles.content}>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeMark}>✓</Text>
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.title} numberOfLines={1}>
+                    {shown.title}
+                  </Text>
+                  <Text style={styles.body} numberOfLines={2}>
+                    {shown.body}
+                  </Text>
+                </View>
+              </View>
+            </Card>
+            {/* Beside the card's texts, not inside the card: a pressable card holds no control. */}
+            <View style={styles.closeSlot}>
+              <Button
+                variant="quiet"
+                label="×"
+                accessibilityLabel="Dismiss notification"
+                onPress={() => onDismiss(shown)}
+                testID="banner.dismiss"
+              />
+            </View>
           </View>
         </View>
       </Animated.View>
-    </Modal>
+    </BannerLayer>
   );
 }
 
@@ -124,22 +120,24 @@ const styles = StyleSheet.create({
   },
   slot: { pointerEvents: 'box-none', paddingHorizontal: 12 },
   inert: { pointerEvents: 'none' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingLeft: 12,
-    paddingRight: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
+  // The card's own shadow is light; a banner over the page needs a deeper one.
+  banner: {
+    borderRadius: radius.lg,
     backgroundColor: colors.surface,
     shadowColor: colors.black,
     shadowOpacity: 0.16,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.md,
+    // Room for the close button drawn over the card's right end.
+    paddingRight: minTouchTarget + spacing.sm,
   },
   badge: {
     width: 34,
@@ -150,10 +148,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   badgeMark: { color: '#FFFFFF', fontSize: 17, fontWeight: '900' },
-  content: { flex: 1 },
-  pressed: { opacity: 0.7 },
+  texts: { flex: 1 },
   title: { color: colors.text, fontSize: 15, fontWeight: '800' },
   body: { marginTop: 2, color: colors.muted, fontSize: 13, lineHeight: 18 },
-  close: { paddingHorizontal: 8, paddingVertical: 4 },
-  closeMark: { color: colors.muted, fontSize: 24, lineHeight: 26, fontWeight: '600' },
+  closeSlot: {
+    position: 'absolute',
+    top: 0,
+    right: spacing.xs,
+    bottom: 0,
+    justifyContent: 'center',
+  },
 });

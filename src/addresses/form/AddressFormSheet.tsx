@@ -3,16 +3,18 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { SwitchRow } from '../../ui/SwitchRow';
+import { TextField as Field } from '../../ui/TextField';
+import { spacing } from '../../ui/tokens';
 import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
 import { AddressPinPicker } from '../pinPicker/AddressPinPicker';
 import type { Address } from '../records';
@@ -98,31 +100,26 @@ export function AddressFormSheet({
             />
 
             {FIELDS.map(({ field, label, placeholder, maxLength }) => (
-              <View key={field}>
-                <Text style={styles.label}>{label}</Text>
-                <TextInput
-                  style={styles.input}
-                  value={values[field]}
-                  onChangeText={(text) => form.setField(field, text)}
-                  placeholder={placeholder}
-                  placeholderTextColor={colors.muted}
-                  maxLength={maxLength}
-                  accessibilityLabel={label}
-                  testID={`addresses.field.${field}`}
-                />
-              </View>
+              <Field
+                key={field}
+                style={styles.field}
+                label={label}
+                value={values[field]}
+                onChangeText={(text) => form.setField(field, text)}
+                placeholder={placeholder}
+                maxLength={maxLength}
+                testID={`addresses.field.${field}`}
+              />
             ))}
 
-            <Pressable
-              style={[styles.locate, locating && styles.dimmed]}
+            <Button
+              variant="secondary"
+              label={locationButtonLabel(locating, values)}
               onPress={form.useCurrentLocation}
               disabled={locating}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: locating }}
               testID="addresses.use_location"
-            >
-              <Text style={styles.locateText}>{locationButtonLabel(locating, values)}</Text>
-            </Pressable>
+              style={styles.locate}
+            />
             {message !== '' ? (
               <Text style={styles.message} testID="addresses.location_message">
                 {message}
@@ -154,40 +151,34 @@ export function AddressFormSheet({
               </Text>
             )}
 
-            <Pressable
+            <SwitchRow
               style={styles.toggle}
-              onPress={form.toggleDefault}
-              accessibilityRole="switch"
-              accessibilityState={{ checked: makeDefault }}
-              testID="addresses.default_toggle"
-            >
-              <Text style={[styles.toggleText, makeDefault && styles.toggleOn]}>
-                {makeDefault
+              label={
+                makeDefault
                   ? '✓ This is my default delivery address'
-                  : '☆ Set as my default delivery address'}
-              </Text>
-            </Pressable>
+                  : '☆ Set as my default delivery address'
+              }
+              value={makeDefault}
+              onValueChange={form.toggleDefault}
+              testID="addresses.default_toggle"
+            />
 
             <WriteCheckingNotice visible={checking} />
             <View style={styles.buttons}>
-              <Pressable
-                style={[styles.button, styles.cancel]}
+              <Button
+                variant="secondary"
+                label="Cancel"
                 onPress={form.close}
-                accessibilityRole="button"
                 testID="addresses.cancel"
-              >
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.button, styles.save, !saveEnabled && styles.dimmed]}
+                style={styles.button}
+              />
+              <Button
+                label={editingId ? 'Save Changes' : 'Save Address'}
                 onPress={onSave}
                 disabled={!saveEnabled}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !saveEnabled }}
                 testID="addresses.save"
-              >
-                <Text style={styles.saveText}>{editingId ? 'Save Changes' : 'Save Address'}</Text>
-              </Pressable>
+                style={styles.button}
+              />
             </View>
           </ScrollView>
         </View>
@@ -208,38 +199,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: colors.text },
   label: { marginTop: 14, marginBottom: 6, fontSize: 13, fontWeight: '700', color: colors.text },
   help: { marginBottom: 6, fontSize: 12, color: colors.muted },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: colors.text,
-    backgroundColor: '#FFFFFF',
-  },
-  locate: {
-    marginTop: 16,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.primarySoft,
-    borderWidth: 1,
-    borderColor: colors.primary,
-  },
-  locateText: { fontSize: 14, fontWeight: '800', color: colors.primary },
+  field: { marginTop: 14 },
+  locate: { marginTop: spacing.lg },
   message: { marginTop: 8, fontSize: 12, lineHeight: 17, color: colors.muted },
   picker: { marginTop: 12 },
   pinText: { marginTop: 8, fontSize: 12, fontWeight: '700', color: colors.text },
   pinMissing: { marginTop: 8, fontSize: 12, lineHeight: 17, color: colors.danger },
-  toggle: { marginTop: 14, paddingVertical: 8 },
-  toggleText: { fontSize: 14, fontWeight: '700', color: colors.muted },
-  toggleOn: { color: colors.success },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 13, borderRadius: 12 },
-  cancel: { borderWidth: 1, borderColor: colors.border },
-  cancelText: { fontSize: 15, fontWeight: '700', color: colors.text },
-  save: { backgroundColor: colors.primary },
-  saveText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
-  dimmed: { opacity: 0.5 },
+  toggle: { marginTop: 14 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
+  button: { flex: 1 },
 });

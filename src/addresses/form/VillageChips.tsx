@@ -1,6 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../ui/colors';
+import { Chip } from '../../ui/Chip';
+import { RadioGroup } from '../../ui/RadioGroup';
+import { spacing } from '../../ui/tokens';
 
 interface VillageChipsProps {
   villages: readonly string[];
@@ -8,45 +10,32 @@ interface VillageChipsProps {
   onChoose: (village: string) => void;
 }
 
-/** One chip per service village, in the service's order; the chosen one highlighted. */
+/** One chip per service village, in the service's order; the chosen one checked. */
 export function VillageChips({ villages, chosen, onChoose }: VillageChipsProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.row}
-    >
-      {villages.map((village) => {
-        const selected = village === chosen;
-        return (
-          <Pressable
+    <RadioGroup label="Village" value={chosen || null} onChange={onChoose}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.row}
+      >
+        {villages.map((village) => (
+          <Chip
             key={village}
-            style={[styles.chip, selected && styles.chipOn]}
+            role="radio"
+            label={village}
+            selected={village === chosen}
             onPress={() => onChoose(village)}
-            accessibilityRole="button"
-            aria-selected={selected}
             testID={`addresses.village.${village}`}
-          >
-            <Text style={[styles.chipText, selected && styles.chipTextOn]}>{village}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+          />
+        ))}
+      </ScrollView>
+    </RadioGroup>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 2 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: '#FFFFFF',
-  },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: 13, fontWeight: '700', color: colors.text },
-  chipTextOn: { color: '#FFFFFF' },
+  // Room for the focus ring, which the sideways scroller would otherwise clip.
+  row: { gap: spacing.sm, padding: spacing.xs + 1 },
 });

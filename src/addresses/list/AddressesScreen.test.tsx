@@ -215,10 +215,7 @@ describe('where the screen leads', () => {
       expect(deliver).not.toBeOnTheScreen();
       return;
     }
-    expect(screen.getByTestId('addresses.deliver.addr-1')).toHaveProp(
-      'accessibilityRole',
-      'button',
-    );
+    expect(screen.getByTestId('addresses.deliver.addr-1')).toHaveProp('role', 'button');
     fireEvent.press(deliver!);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ selectedAddressId: 'addr-1' });
@@ -283,10 +280,14 @@ describe('the form', () => {
     );
     await fillNewAddress();
     expect(screen.getByText('Selected pin: 18.93370, 78.14890')).toBeOnTheScreen();
-    expect(screen.getByTestId('addresses.village.Ummeda')).toBeSelected();
+    expect(screen.getByTestId('addresses.village.Ummeda')).toBeChecked();
     expect(screen.getByText('✓ This is my default delivery address')).toBeOnTheScreen();
+    const toggle = screen.getByTestId('addresses.default_toggle');
+    expect(toggle).toHaveProp('role', 'switch');
+    expect(toggle).toBeChecked();
     // Switched off, the first address is still sent as the default.
-    fireEvent.press(screen.getByTestId('addresses.default_toggle'));
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('addresses.default_toggle')).not.toBeChecked();
 
     fireEvent.press(screen.getByText('Save Address'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout'));
@@ -321,7 +322,7 @@ describe('the form', () => {
     expect(screen.getByText('Selected pin: 18.93370, 78.14890')).toBeOnTheScreen();
     expect(screen.getByDisplayValue(' 2-14 ')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Temple street')).toBeOnTheScreen();
-    expect(screen.getByTestId('addresses.village.Ummeda')).toBeSelected();
+    expect(screen.getByTestId('addresses.village.Ummeda')).toBeChecked();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Addresses');
   });
 
@@ -401,7 +402,7 @@ describe('the form', () => {
       'Address looked up. Confirm the village, house details and map pin before saving.',
     );
     expect(screen.getByText('Selected pin: 18.93370, 78.14890')).toBeOnTheScreen();
-    expect(screen.getByTestId('addresses.village.Ummeda')).toBeSelected();
+    expect(screen.getByTestId('addresses.village.Ummeda')).toBeChecked();
     expect(Location.reverseGeocodeAsync).toHaveBeenLastCalledWith({
       latitude: 18.9337,
       longitude: 78.1489,
@@ -454,12 +455,12 @@ describe('the form', () => {
               'Pin selected. Looking up the address; review the details before saving.',
             ),
           ).toBeOnTheScreen();
-          expect(screen.getByTestId('addresses.village.Ummeda')).not.toBeSelected();
+          expect(screen.getByTestId('addresses.village.Ummeda')).not.toBeChecked();
         }
       }
 
       expect(screen.getByText('Selected pin: 18.95000, 78.20000')).toBeOnTheScreen();
-      expect(screen.getByTestId('addresses.village.Kondur')).toBeSelected();
+      expect(screen.getByTestId('addresses.village.Kondur')).toBeChecked();
       expect(
         screen.getByText(
           'Address looked up. Confirm the village, house details and map pin before saving.',
@@ -488,7 +489,7 @@ describe('the form', () => {
     fireEvent.press(screen.getByTestId('addresses.village.Kondur'));
     await act(async () => answer([{ city: 'Ummeda', postalCode: '503212' }]));
 
-    expect(screen.getByTestId('addresses.village.Kondur')).toBeSelected();
+    expect(screen.getByTestId('addresses.village.Kondur')).toBeChecked();
     expect(
       screen.getByText('Village selected. Confirm the house details and map pin before saving.'),
     ).toBeOnTheScreen();

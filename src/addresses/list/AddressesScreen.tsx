@@ -1,19 +1,15 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routes';
 import { LastUpdated } from '../../net/LastUpdated';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
+import { Screen } from '../../ui/Screen';
+import { ScreenState } from '../../ui/ScreenState';
+import { spacing } from '../../ui/tokens';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from '../form/AddressFormSheet';
 import type { Address } from '../records';
@@ -54,15 +50,11 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
   );
 
   if (screen.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} testID="addresses.loading" />
-      </View>
-    );
+    return <ScreenState kind="loading" testID="addresses.loading" />;
   }
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <FlatList
         data={addresses}
         keyExtractor={addressKey}
@@ -81,28 +73,42 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
             <LastUpdated at={screen.copyUpdatedAt} />
             <WriteCheckingNotice visible={screen.checking && !form.visible} />
             {errorText !== '' && addresses.length > 0 ? (
-              <ErrorBox text={errorText} onRetry={retry} testID="addresses.error" />
+              <ScreenState
+                kind="failed"
+                size="section"
+                message={errorText}
+                onRetry={retry}
+                testID="addresses.error"
+              />
             ) : null}
           </>
         }
         ListEmptyComponent={
           errorText !== '' ? (
-            <ErrorBox text={errorText} onRetry={retry} testID="addresses.empty_error" />
+            <ScreenState
+              kind="failed"
+              size="section"
+              message={errorText}
+              onRetry={retry}
+              testID="addresses.empty_error"
+            />
           ) : (
-            <Text style={styles.empty} testID="addresses.empty">
-              No saved addresses yet.
-            </Text>
+            <ScreenState
+              kind="empty"
+              size="section"
+              text="No saved addresses yet."
+              testID="addresses.empty"
+            />
           )
         }
         ListFooterComponent={
-          <Pressable
-            style={styles.add}
+          <Button
+            variant="secondary"
+            label="+ Add New Address"
             onPress={() => form.openNew(addresses.length === 0)}
-            accessibilityRole="button"
             testID="addresses.add"
-          >
-            <Text style={styles.addText}>+ Add New Address</Text>
-          </Pressable>
+            style={styles.add}
+          />
         }
         testID="addresses.list"
       />
@@ -115,68 +121,11 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
         reach={reach}
         savedPins={addresses}
       />
-    </View>
-  );
-}
-
-function ErrorBox({
-  text,
-  onRetry,
-  testID,
-}: {
-  text: string;
-  onRetry: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.errorBox} testID={testID}>
-      <Text style={styles.errorText}>{text}</Text>
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  content: { paddingBottom: 32 },
-  empty: { marginTop: 32, textAlign: 'center', fontSize: 14, color: colors.muted },
-  errorBox: {
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: '#FBEAEA',
-    borderWidth: 1,
-    borderColor: '#F1C9CA',
-  },
-  errorText: { fontSize: 13, lineHeight: 18, color: colors.text, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: colors.primary,
-  },
-  retryText: { fontSize: 13, fontWeight: '800', color: '#FFFFFF' },
-  add: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.primary,
-    backgroundColor: colors.primarySoft,
-  },
-  addText: { fontSize: 15, fontWeight: '800', color: colors.primary },
+  content: { paddingBottom: spacing.xxl },
+  add: { marginHorizontal: spacing.lg, marginTop: spacing.lg },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 
 interface Props {
@@ -24,16 +25,13 @@ export const FeedHeader = memo(function FeedHeader({
           Order updates
         </Text>
         {showClear ? (
-          <Pressable
-            style={[styles.clear, clearing && styles.dimmed]}
+          <Button
+            variant="secondary"
+            label={clearing ? 'Clearing…' : 'Clear all'}
             onPress={onClear}
             disabled={clearing}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: clearing }}
             testID="notifications.clear_all"
-          >
-            <Text style={styles.clearLabel}>{clearing ? 'Clearing…' : 'Clear all'}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
       <Text style={styles.hint}>
@@ -52,17 +50,7 @@ export const FeedHeader = memo(function FeedHeader({
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  heading: { color: colors.text, fontSize: 22, fontWeight: '900' },
-  clear: {
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  dimmed: { opacity: 0.5 },
-  clearLabel: { color: colors.primary, fontSize: 13, fontWeight: '800' },
+  heading: { flexShrink: 1, color: colors.text, fontSize: 22, fontWeight: '900' },
   hint: { marginTop: 6, color: colors.muted, fontSize: 13, lineHeight: 19 },
   error: { marginTop: 8, color: colors.danger, fontSize: 13, lineHeight: 18 },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderUpdate } from '../../orders/updates';
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { formatLocalDate, formatLocalTime } from '../../ui/localDate';
 
@@ -14,48 +15,39 @@ interface Props {
 /** One update of the feed; pressing it opens the order's tracking. */
 export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    <Card
+      style={styles.card}
       onPress={() => onOpen(update.orderId)}
-      accessibilityRole="button"
       testID={`notifications.update.${update.id}`}
     >
-      <View style={styles.icon}>
-        <Ionicons name="notifications" size={18} color={colors.primary} />
-      </View>
-      <View style={styles.texts}>
-        <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={1}>
-            {update.title}
-          </Text>
-          <View style={styles.when}>
-            <Text style={styles.date}>{formatLocalDate(update.at)}</Text>
-            <Text style={styles.date} testID={`notifications.time.${update.id}`}>
-              {formatLocalTime(update.at)}
-            </Text>
-          </View>
+      <View style={styles.row}>
+        <View style={styles.icon}>
+          <Ionicons name="notifications" size={18} color={colors.primary} />
         </View>
-        <Text style={styles.order}>Order {update.orderNumber}</Text>
-        <Text style={styles.message}>{update.message}</Text>
-        <Text style={styles.link}>View order ›</Text>
+        <View style={styles.texts}>
+          <View style={styles.titleLine}>
+            <Text style={styles.title} numberOfLines={1}>
+              {update.title}
+            </Text>
+            <View style={styles.when}>
+              <Text style={styles.date}>{formatLocalDate(update.at)}</Text>
+              <Text style={styles.date} testID={`notifications.time.${update.id}`}>
+                {formatLocalTime(update.at)}
+              </Text>
+            </View>
+          </View>
+          <Text style={styles.order}>Order {update.orderNumber}</Text>
+          <Text style={styles.message}>{update.message}</Text>
+          <Text style={styles.link}>View order ›</Text>
+        </View>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: 12,
-    marginHorizontal: 16,
-    marginTop: 10,
-    padding: 14,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  pressed: { opacity: 0.85 },
+  card: { marginHorizontal: 16, marginTop: 10 },
+  row: { flexDirection: 'row', gap: 12 },
   icon: {
     width: 36,
     height: 36,
