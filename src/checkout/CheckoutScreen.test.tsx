@@ -131,7 +131,10 @@ describe('order bodies', () => {
       'Local purchases use Cash on Delivery because the rider must confirm the actual shop price and final total with you by phone before buying.',
     );
 
-    fireEvent(screen.getByTestId('checkout.whatsapp'), 'valueChange', true);
+    const whatsapp = screen.getByTestId('checkout.whatsapp');
+    expect(whatsapp).not.toBeChecked();
+    fireEvent.press(whatsapp);
+    expect(whatsapp).toBeChecked();
     fireEvent.press(placeButton());
     await waitFor(() => expect(currentRoute()?.name).toBe('OrderTracking'));
     const body = requestsTo(server, 'POST', '/orders/batch')[0].body as Record<string, unknown>;
