@@ -123,7 +123,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('cart.list').waitFor();
       await page.getByTestId('cart.items_total').waitFor();
     },
-    remaining: { targets: 'cart.minus.* and cart.plus.* 34×34' },
   },
   {
     screen: 'Checkout',
@@ -131,13 +130,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('cart.checkout').click();
       await page.getByTestId('checkout.place_button').waitFor({ timeout: 20000 });
       await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
-    },
-    remaining: {
-      axe:
-        'aria-allowed-attr: aria-selected on role radio (checkout.address.*, checkout.pay_online, ' +
-        'checkout.pay_cod); label-content-name-mismatch: checkout.offer_choice.TAVI20',
-      targets:
-        'checkout.manage_addresses 328×26; the WhatsApp switch 40×20; checkout.policies 328×34',
     },
   },
   {
@@ -153,14 +145,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('cart.checkout').click();
       await page.getByTestId('checkout.send_code').waitFor({ timeout: 20000 });
       await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
-    },
-    remaining: {
-      axe:
-        'aria-allowed-attr: aria-selected on role radio (checkout.address.*, checkout.pay_online, ' +
-        'checkout.pay_cod)',
-      targets:
-        'checkout.manage_addresses 328×26; the WhatsApp switch 40×20; checkout.policies 328×34',
-      width: 'checkout.send_code ("Send verification code") runs off screen: 255 to 422 of 360',
     },
   },
   {

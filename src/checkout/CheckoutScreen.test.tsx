@@ -131,7 +131,10 @@ describe('order bodies', () => {
       'Local purchases use Cash on Delivery because the rider must confirm the actual shop price and final total with you by phone before buying.',
     );
 
-    fireEvent(screen.getByTestId('checkout.whatsapp'), 'valueChange', true);
+    const whatsapp = screen.getByTestId('checkout.whatsapp');
+    expect(whatsapp).not.toBeChecked();
+    fireEvent.press(whatsapp);
+    expect(whatsapp).toBeChecked();
     fireEvent.press(placeButton());
     await waitFor(() => expect(currentRoute()?.name).toBe('OrderTracking'));
     const body = requestsTo(server, 'POST', '/orders/batch')[0].body as Record<string, unknown>;
@@ -697,15 +700,15 @@ describe('addresses', () => {
       addresses: [homeAddress, workAddress],
       settings: { onlinePaymentEnabled: true },
     });
-    expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected();
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
     fireEvent.press(screen.getByTestId('checkout.pay_online'));
-    expect(screen.getByTestId('checkout.pay_online')).toBeSelected();
+    expect(screen.getByTestId('checkout.pay_online')).toBeChecked();
 
     act(() => navigationRef.navigate('Addresses', { selectForCheckout: true }));
     act(() => navigationRef.navigate('Checkout', { selectedAddressId: 'addr-2' }));
     await settle(server);
-    expect(screen.getByTestId('checkout.address.addr-2')).toBeSelected();
-    expect(screen.getByTestId('checkout.pay_cod')).toBeSelected();
+    expect(screen.getByTestId('checkout.address.addr-2')).toBeChecked();
+    expect(screen.getByTestId('checkout.pay_cod')).toBeChecked();
     expect(requestsTo(server, 'POST', '/delivery/quote').map((request) => request.body)).toEqual([
       { addressId: 'addr-1', restaurantIds: ['shop-a'] },
       { addressId: 'addr-2', restaurantIds: ['shop-a'] },
@@ -731,7 +734,7 @@ describe('addresses', () => {
     await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
     await addFromHome(server, 'Idli');
     act(() => navigationRef.navigate('Checkout'));
-    await waitFor(() => expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected());
+    await waitFor(() => expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked());
     expect(requestsTo(server, 'POST', '/delivery/quote')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('checkout.address.addr-2'));
     await settle(server);
@@ -773,7 +776,7 @@ describe('addresses', () => {
     server.handle('GET /addresses', { body: { addresses: [homeAddress] } });
     fireEvent.press(screen.getByTestId('checkout.addresses_retry'));
     await settle(server);
-    expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected();
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
     expect(placeButton()).toBeEnabled();
   });
 });
@@ -791,7 +794,7 @@ describe('with the service out of reach', () => {
 
     await openCheckout(server);
     expect(lastUpdated()).toHaveTextContent(/^Last updated \d/);
-    expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected();
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
     expect(screen.getByTestId('checkout.route_line')).toHaveTextContent(NOT_CONFIRMED);
     expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('Delivery fee--');
     expect(placeButton()).toBeDisabled();
@@ -818,7 +821,7 @@ describe('with the service out of reach', () => {
         expect(screen.getByTestId('checkout.route_line')).toHaveTextContent(NOT_CONFIRMED),
       );
     }
-    expect(screen.getByTestId('checkout.address.addr-1')).toBeSelected();
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
     expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('Delivery fee--');
     expect(placeButton()).toHaveTextContent('Place Order • ₹40');
     expect(placeButton()).toBeDisabled();

@@ -1,8 +1,12 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/routes';
 import { LastUpdated } from '../net/LastUpdated';
+import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
+import { Screen } from '../ui/Screen';
+import { ScreenState } from '../ui/ScreenState';
+import { spacing } from '../ui/tokens';
 import { useBodyInTransition } from '../ui/useBodyInTransition';
 import {
   deliveryFeeLabel,
@@ -19,7 +23,7 @@ import {
 } from './checkoutSummary';
 import { useCheckout } from './useCheckout';
 import { AddressSection } from './views/AddressSection';
-import { checkoutStyles as common } from './views/checkoutStyles';
+import { CheckoutLink } from './views/CheckoutLink';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
 import { PlacementCheckNotice } from './views/PlacementCheckNotice';
@@ -33,11 +37,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
   const bodyShown = useBodyInTransition(!data.loading);
 
   if (!bodyShown) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} testID="checkout.loading" />
-      </View>
-    );
+    return <ScreenState kind="loading" testID="checkout.loading" />;
   }
 
   const openAddresses = () => navigation.navigate('Addresses', { selectForCheckout: true });
@@ -51,9 +51,10 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
   };
   const noMethodLine = noPaymentMethodLine(payment);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+    <Screen
+      scroll
+      contentStyle={styles.content}
+      accessibilityLabel="Checkout"
       testID="checkout.screen"
     >
       <LastUpdated at={data.copyUpdatedAt} />
@@ -97,15 +98,12 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         total={checkout.total}
         estimateNote={hasLocalPurchases ? ESTIMATE_NOTE : ''}
       />
-      <Pressable
+      <CheckoutLink
+        label="Review terms, delivery, cancellation and privacy"
         onPress={() => navigation.navigate('Policies')}
-        accessibilityRole="link"
         testID="checkout.policies"
-      >
-        <Text style={[common.link, styles.policies]}>
-          Review terms, delivery, cancellation and privacy
-        </Text>
-      </Pressable>
+        style={styles.policies}
+      />
       <PriceNotice lines={checkout.priceNotice} />
       {checkout.minimumLine !== '' ? (
         <Text style={styles.minimum} testID="checkout.minimum_order">
@@ -117,48 +115,24 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           {noMethodLine}
         </Text>
       ) : null}
-      <Pressable
-        style={[styles.place, checkout.placeDisabled && styles.placeDisabled]}
+      <Button
+        label={placeButtonLabel(placing, checkout.total)}
         onPress={checkout.place}
         disabled={checkout.placeDisabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: checkout.placeDisabled, busy: placing }}
+        busy={placing}
         testID="checkout.place_button"
-      >
-        {placing ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
-        <Text style={styles.placeText}>{placeButtonLabel(placing, checkout.total)}</Text>
-      </Pressable>
+        style={styles.place}
+      />
       <PlacementCheckNotice check={checkout.placementCheck} onShowOrders={checkout.showOrders} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 16, paddingBottom: 40 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  policies: { textAlign: 'center', marginTop: 18 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: 40 },
+  policies: { alignSelf: 'center', marginTop: spacing.lg },
   noMethod: { marginTop: 16, color: colors.danger, fontWeight: '700', textAlign: 'center' },
-  place: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 16,
-    paddingVertical: 16,
-    borderRadius: 26,
-    backgroundColor: colors.primary,
-    shadowColor: colors.black,
-    shadowOpacity: 0.18,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 5,
-  },
+  place: { marginTop: spacing.lg },
   minimum: {
     marginTop: 14,
     textAlign: 'center',
@@ -166,6 +140,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.danger,
   },
-  placeDisabled: { opacity: 0.45 },
-  placeText: { fontSize: 16, fontWeight: '900', color: '#FFFFFF' },
 });

@@ -152,7 +152,7 @@ describe('online payment', () => {
     const sheet = payingSheet((valid) => valid);
     setRazorpaySheet(sheet);
     const customer = await checkoutAtTiffins(['Masala Dosa', 'Poori Curry']);
-    expect(screen.getByTestId('checkout.pay_online')).toBeSelected();
+    expect(screen.getByTestId('checkout.pay_online')).toBeChecked();
     fireEvent.press(placeButton());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
     await settle(proxy);

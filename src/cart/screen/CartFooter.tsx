@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
 
@@ -41,14 +42,12 @@ export function CartFooter({
           {minimumLine}
         </Text>
       ) : null}
-      <Pressable
-        style={styles.button}
+      <Button
+        label="Proceed to Checkout"
         onPress={onCheckout}
-        accessibilityRole="button"
         testID="cart.checkout"
-      >
-        <Text style={styles.buttonText}>Proceed to Checkout</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -69,12 +68,5 @@ const styles = StyleSheet.create({
   time: { fontSize: 13, fontWeight: '700', color: colors.success },
   note: { fontSize: 12, lineHeight: 17, color: colors.muted },
   minimum: { fontSize: 13, fontWeight: '700', lineHeight: 18, color: colors.danger },
-  button: {
-    marginTop: 8,
-    alignItems: 'center',
-    paddingVertical: 15,
-    borderRadius: 26,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { fontSize: 16, fontWeight: '900', color: '#FFFFFF' },
+  button: { marginTop: 8 },
 });

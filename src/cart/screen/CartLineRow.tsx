@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import type { CartItem } from '../cartModel';
 import { linePriceText, lineTitle } from './cartScreenModel';
@@ -23,29 +24,23 @@ export const CartLineRow = memo(function CartLineRow({ line, rowKey, onChange }:
         <Text style={styles.price}>{linePriceText(line)}</Text>
       </View>
       <View style={styles.stepper}>
-        <Pressable
-          style={styles.step}
+        <Button
+          label="−"
+          variant="quiet"
           onPress={() => onChange(line.lineKey, -1)}
-          hitSlop={6}
-          accessibilityRole="button"
           accessibilityLabel={`One less ${title}`}
           testID={`cart.minus.${rowKey}`}
-        >
-          <Text style={styles.stepText}>−</Text>
-        </Pressable>
+        />
         <Text style={styles.quantity} testID={`cart.quantity.${rowKey}`}>
           {line.quantity}
         </Text>
-        <Pressable
-          style={styles.step}
+        <Button
+          label="+"
+          variant="quiet"
           onPress={() => onChange(line.lineKey, 1)}
-          hitSlop={6}
-          accessibilityRole="button"
           accessibilityLabel={`One more ${title}`}
           testID={`cart.plus.${rowKey}`}
-        >
-          <Text style={styles.stepText}>+</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -64,8 +59,6 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.primarySoft,
   },
-  step: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: 18, fontWeight: '900', color: colors.primary },
   quantity: {
     minWidth: 22,
     textAlign: 'center',

@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/routes';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
+import { spacing, type } from '../../ui/tokens';
 import { useBodyInTransition } from '../../ui/useBodyInTransition';
 import { CartFooter } from './CartFooter';
 import { CartGroupBlock } from './CartGroupBlock';
@@ -31,28 +34,25 @@ export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
 
   if (restaurantGroups.length === 0 || items.length === 0) {
     return (
-      <View style={styles.empty} testID="cart.empty">
+      <Screen contentStyle={styles.empty} testID="cart.empty">
         <View style={styles.emptyIcon}>
-          <Ionicons name="cart-outline" size={44} color={colors.primary} />
+          <Ionicons name="cart-outline" size={44} color={colors.primary} aria-hidden />
         </View>
         <Text style={styles.emptyTitle}>Your cart is empty</Text>
-        <Pressable
-          style={styles.browse}
+        <Button
+          label="Browse restaurants and stores"
           onPress={() => navigation.navigate('Home')}
-          accessibilityRole="button"
           testID="cart.browse"
-        >
-          <Text style={styles.browseText}>Browse restaurants and stores</Text>
-        </Pressable>
-      </View>
+        />
+      </Screen>
     );
   }
 
   // The empty cart is light enough for the first frame; the list and its totals come after.
-  if (!bodyShown) return <View style={styles.screen} />;
+  if (!bodyShown) return <Screen>{null}</Screen>;
 
   return (
-    <View style={styles.screen}>
+    <Screen>
       <FlatList
         data={restaurantGroups}
         keyExtractor={groupKey}
@@ -67,21 +67,13 @@ export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
         minimumLine={minimumLine}
         onCheckout={() => navigation.navigate('Checkout')}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 16 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: colors.background,
-  },
+  content: { paddingBottom: spacing.lg },
+  empty: { alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
   emptyIcon: {
     width: 88,
     height: 88,
@@ -90,12 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primarySoft,
   },
-  emptyTitle: { fontSize: 18, fontWeight: '900', color: colors.text },
-  browse: {
-    paddingHorizontal: 22,
-    paddingVertical: 13,
-    borderRadius: 24,
-    backgroundColor: colors.primary,
-  },
-  browseText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
+  emptyTitle: { ...type.title, color: colors.text },
 });

@@ -74,7 +74,7 @@ async function payOnline(
   await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
   await addFromHome(server, ...dishes);
   await openCheckout(server);
-  expect(screen.getByTestId('checkout.pay_online')).toBeSelected();
+  expect(screen.getByTestId('checkout.pay_online')).toBeChecked();
   fireEvent.press(placeButton());
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OrderTracking'));
   await settle(server);

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PHONE_INPUT_MAX_CHARACTERS } from '../../session/phoneNumber';
 import { colors } from '../../ui/colors';
+import { SwitchRow } from '../../ui/SwitchRow';
+import { TextField } from '../../ui/TextField';
+import { spacing } from '../../ui/tokens';
 import { sendCodeLabel } from '../contactModel';
 import type { useContactPhone } from '../useContactPhone';
 import { checkoutStyles as common } from './checkoutStyles';
@@ -32,56 +35,40 @@ export function ContactSection({
         </View>
       ) : (
         <View style={styles.gap}>
-          <Text style={common.label}>Verify your mobile number to order</Text>
-          <View style={common.row}>
-            <TextInput
-              style={common.input}
-              value={contact.phone}
-              onChangeText={contact.changePhone}
-              placeholder="10-digit Indian mobile number"
-              placeholderTextColor={colors.muted}
-              keyboardType="phone-pad"
-              maxLength={PHONE_INPUT_MAX_CHARACTERS}
-              editable={!locked}
-              testID="checkout.phone"
-            />
-            <Pressable
-              style={[common.smallButton, locked && common.disabled]}
-              onPress={contact.sendCode}
-              disabled={locked}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: locked }}
-              testID="checkout.send_code"
-            >
-              <Text style={common.smallButtonText}>
-                {sendCodeLabel(contact.busy, contact.codeSent)}
-              </Text>
-            </Pressable>
-          </View>
+          <TextField
+            label="Verify your mobile number to order"
+            value={contact.phone}
+            onChangeText={contact.changePhone}
+            placeholder="10-digit Indian mobile number"
+            keyboardType="phone-pad"
+            maxLength={PHONE_INPUT_MAX_CHARACTERS}
+            editable={!locked}
+            testID="checkout.phone"
+            action={{
+              label: sendCodeLabel(contact.busy, contact.codeSent),
+              onPress: contact.sendCode,
+              disabled: locked,
+              testID: 'checkout.send_code',
+            }}
+          />
           {contact.codeSent ? (
-            <View style={common.row}>
-              <TextInput
-                style={common.input}
-                value={contact.code}
-                onChangeText={contact.changeCode}
-                placeholder="6-digit code"
-                placeholderTextColor={colors.muted}
-                keyboardType="number-pad"
-                maxLength={6}
-                editable={!locked}
-                testID="checkout.code"
-              />
-              <Pressable
-                style={[common.smallButton, locked && common.disabled]}
-                onPress={contact.verifyCode}
-                disabled={locked}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: locked }}
-                testID="checkout.verify"
-              >
-                <Text style={common.smallButtonText}>{contact.busy ? 'Checking…' : 'Verify'}</Text>
-              </Pressable>
-            </View>
+            <TextField
+              label="Verification code"
+              value={contact.code}
+              onChangeText={contact.changeCode}
+              placeholder="6-digit code"
+              keyboardType="number-pad"
+              autoComplete="sms-otp"
+              maxLength={6}
+              editable={!locked}
+              testID="checkout.code"
+              action={{
+                label: contact.busy ? 'Checking…' : 'Verify',
+                onPress: contact.verifyCode,
+                disabled: locked,
+                testID: 'checkout.verify',
+              }}
+            />
           ) : null}
           {contact.info !== '' ? (
             <Text style={styles.info} testID="checkout.phone_info">
@@ -94,34 +81,29 @@ export function ContactSection({
         </View>
       )}
       <View style={styles.divider} />
-      <View style={styles.whatsapp}>
-        <View style={styles.whatsappText}>
-          <Text style={common.label}>WhatsApp order updates (optional)</Text>
-          <Text style={common.body}>
-            Allow Tavi Delivery to send order and delivery status messages to this number. You can
-            leave this off.
-          </Text>
-        </View>
-        <Switch
-          value={whatsappOptIn}
-          onValueChange={onWhatsappChange}
-          disabled={placing}
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor="#FFFFFF"
-          accessibilityLabel="Receive order updates on WhatsApp"
-          testID="checkout.whatsapp"
-        />
+      <View style={styles.whatsappText}>
+        <Text style={common.label}>WhatsApp order updates (optional)</Text>
+        <Text style={common.body}>
+          Allow Tavi Delivery to send order and delivery status messages to this number. You can
+          leave this off.
+        </Text>
       </View>
+      <SwitchRow
+        label="Receive order updates on WhatsApp"
+        value={whatsappOptIn}
+        onValueChange={onWhatsappChange}
+        disabled={placing}
+        testID="checkout.whatsapp"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginTop: 14 },
-  gap: { gap: 10 },
+  gap: { gap: spacing.md },
   verified: { color: colors.success, marginBottom: 2 },
   info: { fontSize: 13, fontWeight: '700', color: colors.success },
   divider: { height: 1, marginVertical: 14, backgroundColor: colors.border },
-  whatsapp: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  whatsappText: { flex: 1, gap: 2 },
+  whatsappText: { gap: spacing.xxs },
 });

@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
+import { spacing, type } from '../../ui/tokens';
 import type { OfferChoice } from '../offerChoices';
 
 /** The codes this cart qualifies for; a tap fills the offer field and applies the code. */
@@ -21,23 +24,28 @@ export function OfferChoiceList({
       <Text style={styles.heading}>Offers for this cart</Text>
       {choices.map((choice) => {
         const isApplied = applied?.toUpperCase() === choice.code.toUpperCase();
+        // The name holds the visible texts in their order, so a spoken command finds the card.
+        const shown = [choice.code, choice.saving, choice.condition].filter(Boolean).join(' ');
         return (
-          <Pressable
+          <Card
             key={choice.code}
-            style={[styles.choice, isApplied && styles.applied, disabled && styles.disabled]}
             onPress={() => onChoose(choice.code)}
             disabled={disabled || isApplied}
-            accessibilityRole="button"
-            accessibilityLabel={`Apply ${choice.code}: ${[choice.saving, choice.condition].filter(Boolean).join(', ')}`}
-            accessibilityState={{ disabled: disabled || isApplied, selected: isApplied }}
+            accessibilityLabel={`Apply ${shown}`}
             testID={`checkout.offer_choice.${choice.code}`}
+            style={styles.choice}
           >
-            <Text style={styles.code}>{choice.code}</Text>
-            <View style={styles.details}>
-              {choice.saving !== '' ? <Text style={styles.saving}>{choice.saving}</Text> : null}
-              <Text style={styles.condition}>{choice.condition}</Text>
+            <View style={styles.row}>
+              {isApplied ? (
+                <Ionicons name="checkmark-circle" size={18} color={colors.success} aria-hidden />
+              ) : null}
+              <Text style={[styles.code, isApplied && styles.appliedCode]}>{choice.code}</Text>
+              <View style={styles.details}>
+                {choice.saving !== '' ? <Text style={styles.saving}>{choice.saving}</Text> : null}
+                <Text style={styles.condition}>{choice.condition}</Text>
+              </View>
             </View>
-          </Pressable>
+          </Card>
         );
       })}
     </View>
@@ -45,24 +53,13 @@ export function OfferChoiceList({
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 10, gap: 6 },
-  heading: { fontSize: 12, fontWeight: '800', color: colors.muted, letterSpacing: 0.4 },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.accent,
-    backgroundColor: colors.accentSoft,
-  },
-  applied: { borderStyle: 'solid', borderColor: colors.success },
-  disabled: { opacity: 0.5 },
-  code: { fontSize: 14, fontWeight: '900', letterSpacing: 0.8, color: colors.primaryDark },
+  list: { marginTop: spacing.md, gap: spacing.sm },
+  heading: { ...type.small, fontWeight: '800', color: colors.muted },
+  choice: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  code: { ...type.label, letterSpacing: 0.8, color: colors.primaryDark },
+  appliedCode: { color: colors.success },
   details: { flex: 1, alignItems: 'flex-end' },
-  saving: { fontSize: 13, fontWeight: '800', color: colors.success },
-  condition: { fontSize: 12, color: colors.muted },
+  saving: { ...type.small, fontWeight: '800', color: colors.success },
+  condition: { ...type.small, color: colors.muted },
 });

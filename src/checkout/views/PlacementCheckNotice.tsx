@@ -1,7 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { ScreenState } from '../../ui/ScreenState';
+import { spacing } from '../../ui/tokens';
 import { VIEW_ORDERS_LABEL } from '../payment/onlinePayment';
 import type { PlacementCheck } from '../usePlaceOrder';
 import { checkoutStyles as common } from './checkoutStyles';
@@ -17,31 +20,31 @@ export function PlacementCheckNotice({
   if (!check) return null;
   if (check === 'checking') {
     return (
-      <View style={[common.card, styles.notice]} testID="checkout.write_check">
-        <ActivityIndicator size="small" color={colors.primary} />
-        <Text style={[common.body, styles.text]}>{CHECKING_WRITE_TEXT}</Text>
-      </View>
+      <ScreenState
+        kind="loading"
+        size="section"
+        text={CHECKING_WRITE_TEXT}
+        testID="checkout.write_check"
+        style={styles.checking}
+      />
     );
   }
   return (
     <View style={[common.card, styles.unconfirmed]} testID="checkout.write_check">
       <Text style={[common.label, styles.danger]}>{UNCONFIRMED_WRITE_TEXT}</Text>
-      <Pressable
-        style={[common.smallButton, styles.button]}
+      <Button
+        label={VIEW_ORDERS_LABEL}
         onPress={onShowOrders}
-        accessibilityRole="button"
         testID="checkout.view_orders"
-      >
-        <Text style={common.smallButtonText}>{VIEW_ORDERS_LABEL}</Text>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 16 },
-  text: { flexShrink: 1 },
-  unconfirmed: { marginTop: 16, borderColor: colors.danger },
+  checking: { marginHorizontal: 0, marginTop: spacing.lg },
+  unconfirmed: { marginTop: spacing.lg, borderColor: colors.danger },
   danger: { color: colors.danger },
-  button: { alignSelf: 'flex-start', marginTop: 10 },
+  button: { alignSelf: 'flex-start', marginTop: spacing.md },
 });

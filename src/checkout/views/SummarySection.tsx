@@ -1,7 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
+import { RETRY_LABEL } from '../../ui/ScreenState';
+import { TextField } from '../../ui/TextField';
+import { spacing } from '../../ui/tokens';
 import type { LegRow } from '../checkoutSummary';
 import type { OfferChoice } from '../offerChoices';
 import type { useOfferCode } from '../useOfferCode';
@@ -58,29 +62,22 @@ export function SummarySection(props: SummaryProps) {
         Order Summary
       </Text>
       <View style={common.card}>
-        <View style={common.row}>
-          <TextInput
-            style={common.input}
-            value={offer.input}
-            onChangeText={offer.changeInput}
-            placeholder="Enter offer code"
-            placeholderTextColor={colors.muted}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            editable={!offerLocked}
-            testID="checkout.offer_input"
-          />
-          <Pressable
-            style={[common.smallButton, offerLocked && common.disabled]}
-            onPress={offer.apply}
-            disabled={offerLocked}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: offerLocked }}
-            testID="checkout.offer_apply"
-          >
-            <Text style={common.smallButtonText}>{offer.checking ? 'Checking...' : 'Apply'}</Text>
-          </Pressable>
-        </View>
+        <TextField
+          label="Offer code"
+          value={offer.input}
+          onChangeText={offer.changeInput}
+          placeholder="Enter offer code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          editable={!offerLocked}
+          testID="checkout.offer_input"
+          action={{
+            label: offer.checking ? 'Checking...' : 'Apply',
+            onPress: offer.apply,
+            disabled: offerLocked,
+            testID: 'checkout.offer_apply',
+          }}
+        />
         {offer.message !== '' ? (
           <Text
             style={[styles.offerMessage, { color: offer.offer ? colors.success : colors.danger }]}
@@ -121,14 +118,14 @@ export function SummarySection(props: SummaryProps) {
           {props.route.text}
         </Text>
         {props.onRetryRoute ? (
-          <Pressable
+          <Button
+            label={RETRY_LABEL}
+            variant="secondary"
             onPress={props.onRetryRoute}
             disabled={placing}
-            accessibilityRole="button"
             testID="checkout.route_retry"
-          >
-            <Text style={common.link}>Try again</Text>
-          </Pressable>
+            style={styles.retry}
+          />
         ) : null}
         {props.deliveryTime ? (
           <Text style={styles.time} testID="checkout.delivery_time">
@@ -166,5 +163,6 @@ const styles = StyleSheet.create({
   error: { color: colors.danger, fontWeight: '700' },
   time: { marginTop: 6, fontSize: 13, fontWeight: '700', color: colors.success },
   offerMessage: { marginTop: 8, fontSize: 13, fontWeight: '700' },
+  retry: { alignSelf: 'flex-start', marginTop: spacing.sm },
   divider: { height: 1, marginTop: 12, marginBottom: 4, backgroundColor: colors.border },
 });
