@@ -163,7 +163,6 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('tracking.screen').waitFor();
       await page.getByTestId('tracking.headline').waitFor();
     },
-    remaining: { targets: 'tracking.cancel_button 328×42' },
   },
   {
     screen: 'Addresses',

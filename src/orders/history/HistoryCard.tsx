@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
+import { spacing } from '../../ui/tokens';
 import { historyPaymentLine, historyShopNames, historyTitle, type HistoryEntry } from '../history';
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
 import { statusLabel } from '../status';
@@ -20,7 +22,10 @@ function placedAt(iso: string): string {
   return Number.isNaN(at.getTime()) ? '' : at.toLocaleString();
 }
 
-/** One checkout in the history; tapping it opens its tracking screen. */
+/**
+ * One checkout in the history; tapping it opens its tracking screen. "Order again" sits under the
+ * card rather than inside it, because a pressable card holds no other control.
+ */
 export function HistoryCard({
   entry,
   onOpen,
@@ -29,49 +34,39 @@ export function HistoryCard({
   onOpen: (id: string) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onOpen(entry.openOrderId)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID={`history.order.${entry._id}`}
-    >
-      <View style={styles.left}>
-        <Text style={styles.title}>{historyTitle(entry)}</Text>
-        <Text style={styles.shops}>{historyShopNames(entry)}</Text>
-        <Text style={styles.muted}>{placedAt(entry.createdAt)}</Text>
-        <Text style={styles.muted}>{historyPaymentLine(entry)}</Text>
-        <OrderAgainButton
-          order={entry}
-          journeyOrders={entry.journeyOrders}
-          testID={`history.order_again.${entry._id}`}
-        />
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.total}>{formatMoney(entry.displayTotal)}</Text>
-        <Text
-          style={[styles.status, { color: historyStatusColour(entry.status) }]}
-          testID={`history.status.${entry._id}`}
-        >
-          {statusLabel(entry.status)}
-        </Text>
-      </View>
-    </Pressable>
+    <View style={styles.entry}>
+      <Card onPress={() => onOpen(entry.openOrderId)} testID={`history.order.${entry._id}`}>
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <Text style={styles.title}>{historyTitle(entry)}</Text>
+            <Text style={styles.shops}>{historyShopNames(entry)}</Text>
+            <Text style={styles.muted}>{placedAt(entry.createdAt)}</Text>
+            <Text style={styles.muted}>{historyPaymentLine(entry)}</Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.total}>{formatMoney(entry.displayTotal)}</Text>
+            <Text
+              style={[styles.status, { color: historyStatusColour(entry.status) }]}
+              testID={`history.status.${entry._id}`}
+            >
+              {statusLabel(entry.status)}
+            </Text>
+          </View>
+        </View>
+      </Card>
+      <OrderAgainButton
+        order={entry}
+        journeyOrders={entry.journeyOrders}
+        testID={`history.order_again.${entry._id}`}
+        style={styles.again}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    gap: 12,
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 10,
-  },
-  pressed: { opacity: 0.75 },
+  entry: { marginBottom: spacing.md, gap: spacing.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   left: { flexShrink: 1, gap: 3 },
   right: { alignItems: 'flex-end', gap: 6 },
   title: { fontSize: 15, fontWeight: '800', color: colors.text },
@@ -79,4 +74,5 @@ const styles = StyleSheet.create({
   muted: { fontSize: 12, color: colors.muted },
   total: { fontSize: 16, fontWeight: '800', color: colors.text },
   status: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  again: { alignSelf: 'flex-end' },
 });

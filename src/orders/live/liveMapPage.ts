@@ -1,4 +1,5 @@
 import { LEAFLET_BASE_URL, MAP_TILE_URL_TEMPLATE } from '../../config';
+import { colors } from '../../ui/colors';
 import { leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
 import type { MapData } from './mapData';
 
@@ -25,7 +26,7 @@ html,body{margin:0;padding:0;height:100%;width:100%;overflow:hidden;background:#
 #dot{width:10px;height:10px;border-radius:5px;background:#a7b2ac}
 #dot.live{background:#22a66a;box-shadow:0 0 0 3px rgba(34,166,106,.22)}
 #title{font-size:11px;font-weight:800;letter-spacing:.6px;color:#111815}
-#subtitle{font-size:11px;color:#6b6f68;margin-top:1px}
+#subtitle{font-size:11px;color:${colors.muted};margin-top:1px}
 #follow{position:absolute;z-index:1000;top:10px;right:10px;border:0;border-radius:14px;
   padding:7px 11px;font-size:11px;font-weight:800;letter-spacing:.5px;color:#fff;
   background:#174c3a;box-shadow:0 2px 8px rgba(17,24,21,.18)}
@@ -40,7 +41,7 @@ html,body{margin:0;padding:0;height:100%;width:100%;overflow:hidden;background:#
   box-sizing:border-box;display:flex;align-items:center;justify-content:center;font-size:18px}
 @keyframes pulse{0%{transform:scale(.55);opacity:.9}100%{transform:scale(1.25);opacity:0}}
 .home{width:104px;height:54px;display:flex;flex-direction:column;align-items:center}
-.home .pin{width:34px;height:34px;border-radius:17px;background:#bc3f42;border:3px solid #fff;
+.home .pin{width:34px;height:34px;border-radius:17px;background:${colors.danger};border:3px solid #fff;
   box-sizing:border-box;display:flex;align-items:center;justify-content:center;font-size:15px}
 .label{margin-top:2px;font-size:9px;font-weight:800;letter-spacing:.5px;color:#111815;
   background:rgba(255,253,249,.94);border-radius:6px;padding:1px 5px;white-space:nowrap}

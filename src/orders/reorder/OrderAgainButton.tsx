@@ -1,4 +1,5 @@
-import { ActionButton } from '../tracking/parts';
+import { Button } from '../../ui/Button';
+import type { LayoutStyle } from '../../ui/tokens';
 import type { Order } from '../records';
 import { ORDER_AGAIN_TITLE, useOrderAgain } from './useOrderAgain';
 import { ordersToRepeat } from './reorderPlan';
@@ -8,21 +9,25 @@ export function OrderAgainButton({
   order,
   journeyOrders,
   testID,
+  style,
 }: {
   order: Order;
   journeyOrders: readonly Order[];
   testID: string;
+  style?: LayoutStyle;
 }) {
   const { orderAgain, busy } = useOrderAgain();
   const orders = ordersToRepeat(order, journeyOrders);
   if (orders.length === 0 || !orders.some((entry) => entry._id === order._id)) return null;
   return (
-    <ActionButton
+    <Button
       label={busy ? 'Checking today’s menu…' : ORDER_AGAIN_TITLE}
-      tone="outline"
+      variant="secondary"
+      busy={busy}
       disabled={busy}
       onPress={() => void orderAgain(orders)}
       testID={testID}
+      style={style}
     />
   );
 }

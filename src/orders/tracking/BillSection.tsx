@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CHECKING_WRITE_TEXT } from '../../net/writeOutcome';
-import { ActionButton, Card, partStyles } from './parts';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { spacing } from '../../ui/tokens';
+import { partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
 
 /** The bill: lines or the combined rows, the total, the payment line and its retry. */
@@ -38,13 +41,15 @@ export function BillSection({
         </Text>
       ) : null}
       {bill.retryLabel ? (
-        <ActionButton
+        <Button
           label={
             checking ? CHECKING_WRITE_TEXT : retrying ? 'Opening secure checkout…' : bill.retryLabel
           }
           onPress={onRetry}
+          busy={retrying}
           disabled={retrying}
           testID="tracking.retry_payment"
+          style={styles.button}
         />
       ) : null}
       {bill.unpaidNote ? (
@@ -62,4 +67,5 @@ const styles = StyleSheet.create({
   line: { marginVertical: 3 },
   label: { flexShrink: 1 },
   total: { marginTop: 10 },
+  button: { marginTop: spacing.md },
 });

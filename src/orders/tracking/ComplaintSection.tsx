@@ -1,8 +1,12 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { COMPLAINT_MAX_LENGTH } from './useTrackingActions';
-import { ActionButton, Card, partStyles } from './parts';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { TextField } from '../../ui/TextField';
+import { spacing } from '../../ui/tokens';
+import { partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
 
 /** Complaints about a delivered order, and the form while none is open. */
@@ -31,22 +35,24 @@ export function ComplaintSection({
       ))}
       {complaints.formShown ? (
         <>
-          <TextInput
+          <TextField
+            label="Describe your order complaint"
             value={text}
             onChangeText={onChangeText}
             placeholder="Describe an issue with your delivered order"
-            placeholderTextColor={colors.muted}
             maxLength={COMPLAINT_MAX_LENGTH}
             multiline
-            accessibilityLabel="Describe your order complaint"
-            style={styles.input}
+            numberOfLines={4}
             testID="tracking.complaint_input"
+            style={styles.field}
           />
-          <ActionButton
+          <Button
             label={sending ? 'Sending…' : complaints.sendLabel}
             onPress={onSend}
+            busy={sending}
             disabled={sending}
             testID="tracking.complaint_send"
+            style={styles.send}
           />
           {complaints.noSupportNote ? (
             <Text style={[partStyles.muted, styles.note]}>
@@ -67,16 +73,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     marginTop: 8,
   },
-  input: {
-    minHeight: 84,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    padding: 10,
-    marginTop: 10,
-    color: colors.text,
-    textAlignVertical: 'top',
-    backgroundColor: colors.background,
-  },
+  field: { marginTop: spacing.md },
+  send: { marginTop: spacing.md },
   note: { marginTop: 8 },
 });

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton, Card, partStyles } from './parts';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { spacing } from '../../ui/tokens';
+import { partStyles } from './parts';
 import type { LocalPurchaseBlock } from './trackingModel';
 
 /** The local-purchase blocks; a decision block carries the two quote buttons. */
@@ -25,23 +28,22 @@ export function LocalPurchaseSection({
           ))}
           {block.kind === 'decision' ? (
             <View style={styles.buttons}>
-              <View style={styles.button}>
-                <ActionButton
-                  label="Decline & cancel"
-                  tone="outline"
-                  disabled={saving}
-                  onPress={() => onDecide(block.orderId, false)}
-                  testID={`tracking.quote_decline.${block.orderId}`}
-                />
-              </View>
-              <View style={styles.button}>
-                <ActionButton
-                  label={saving ? 'Saving…' : 'Approve price'}
-                  disabled={saving}
-                  onPress={() => onDecide(block.orderId, true)}
-                  testID={`tracking.quote_approve.${block.orderId}`}
-                />
-              </View>
+              <Button
+                label="Decline & cancel"
+                variant="secondary"
+                disabled={saving}
+                onPress={() => onDecide(block.orderId, false)}
+                testID={`tracking.quote_decline.${block.orderId}`}
+                style={styles.button}
+              />
+              <Button
+                label={saving ? 'Saving…' : 'Approve price'}
+                busy={saving}
+                disabled={saving}
+                onPress={() => onDecide(block.orderId, true)}
+                testID={`tracking.quote_approve.${block.orderId}`}
+                style={styles.button}
+              />
             </View>
           ) : null}
         </Card>
@@ -52,6 +54,7 @@ export function LocalPurchaseSection({
 
 const styles = StyleSheet.create({
   line: { marginTop: 4 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
+  // Side by side while both labels fit; on a narrow phone each takes its own line.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  button: { flexGrow: 1, flexBasis: 120 },
 });

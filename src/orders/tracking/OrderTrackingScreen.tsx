@@ -1,24 +1,22 @@
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { UNKNOWN_ORDER_NOTICE, useUnknownRecordGoesHome } from '../../app/linkNotice';
 import type { RootStackScreenProps } from '../../app/routes';
 import { LastUpdated } from '../../net/LastUpdated';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
+import { Screen } from '../../ui/Screen';
+import { ScreenState } from '../../ui/ScreenState';
+import { spacing } from '../../ui/tokens';
 import { BillSection } from './BillSection';
 import { ComplaintSection } from './ComplaintSection';
 import { isRazorpayAvailable } from '../../checkout/payment/razorpayCheckout';
 import { LocalPurchaseSection } from './LocalPurchaseSection';
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
-import { ActionButton, Card, Pill, partStyles } from './parts';
+import { Pill, partStyles } from './parts';
 import { ProgressSection } from './ProgressSection';
 import { PartnerSection, RiderSection } from './RiderSection';
 import { trackingView } from './trackingModel';
@@ -47,23 +45,17 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
 
   if (!order) {
     if (tracking.firstLoadPending) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} testID="tracking.loading" />
-        </View>
-      );
+      return <ScreenState kind="loading" testID="tracking.loading" />;
     }
     return (
-      <View style={styles.centre} testID="tracking.unavailable">
-        <Text style={[partStyles.body, styles.centreText]}>
-          {tracking.loadError || 'Order details are unavailable.'}
-        </Text>
-        <ActionButton
-          label="Retry loading order"
-          onPress={() => void tracking.loadOrder()}
-          testID="tracking.retry_load"
-        />
-      </View>
+      <ScreenState
+        kind="failed"
+        message={tracking.loadError || 'Order details are unavailable.'}
+        retryLabel="Retry loading order"
+        onRetry={() => void tracking.loadOrder()}
+        testID="tracking.unavailable"
+        buttonTestID="tracking.retry_load"
+      />
     );
   }
 
@@ -78,9 +70,10 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
   });
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+    <Screen
+      scroll
+      contentStyle={styles.content}
+      accessibilityLabel="Track Order"
       refreshControl={
         <RefreshControl
           refreshing={tracking.refreshing}
@@ -151,16 +144,17 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
       />
 
       {view.cancelLabel ? (
-        <ActionButton
+        <Button
           label={view.cancelLabel}
-          tone="danger"
+          variant="danger"
+          busy={actions.busy.cancel}
           disabled={actions.busy.cancel}
           onPress={() => void actions.handleCancel()}
           testID="tracking.cancel_button"
         />
       ) : null}
       {view.cancellationPending ? (
-        <Card style={styles.spaced} testID="tracking.cancellation_pending">
+        <Card testID="tracking.cancellation_pending">
           <Text style={partStyles.heading}>Cancellation request awaiting Admin review</Text>
           <Text style={partStyles.muted}>
             Your order is still active until Admin makes a decision.
@@ -168,9 +162,10 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
         </Card>
       ) : null}
       {view.mayRequestCancellation ? (
-        <ActionButton
+        <Button
           label={actions.busy.cancellationRequest ? 'Sending request…' : 'Request cancellation'}
-          tone="outline"
+          variant="secondary"
+          busy={actions.busy.cancellationRequest}
           disabled={actions.busy.cancellationRequest}
           onPress={() => void actions.handleCancellationRequest()}
           testID="tracking.request_cancellation"
@@ -178,15 +173,13 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
       ) : null}
 
       {view.complaints ? (
-        <View style={styles.spaced}>
-          <ComplaintSection
-            complaints={view.complaints}
-            text={actions.complaintText}
-            onChangeText={actions.setComplaintText}
-            sending={actions.busy.complaint}
-            onSend={() => void actions.handleSubmitComplaint()}
-          />
-        </View>
+        <ComplaintSection
+          complaints={view.complaints}
+          text={actions.complaintText}
+          onChangeText={actions.setComplaintText}
+          sending={actions.busy.complaint}
+          onSend={() => void actions.handleSubmitComplaint()}
+        />
       ) : null}
 
       <OrderAgainButton
@@ -194,33 +187,25 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
         journeyOrders={tracking.detail?.journeyOrders ?? []}
         testID="tracking.order_again"
       />
-      <ActionButton
+      <Button
         label={view.supportLabel}
-        tone="outline"
+        variant="secondary"
         onPress={() => void actions.contactWhatsAppSupport()}
         testID="tracking.support_button"
       />
-      <ActionButton
+      <Button
         label="Back to restaurants and stores"
-        tone="outline"
+        variant="secondary"
         onPress={actions.backToShopping}
         testID="tracking.back_button"
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 40 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.background,
-  },
-  centreText: { textAlign: 'center' },
+  // One gap between every card and button of the page.
+  content: { padding: spacing.lg, paddingBottom: 40, gap: spacing.md },
   headerText: { flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 2 },
   pin: {
@@ -231,5 +216,4 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   journeyRow: { marginTop: 8 },
-  spaced: { marginTop: 12 },
 });

@@ -236,6 +236,8 @@ describe('finding out', () => {
     expect(await screen.findByText(CHECKING_WRITE_TEXT)).toBeOnTheScreen();
     // The control cannot send the action a second time meanwhile.
     expect(screen.getByTestId('tracking.cancel_button')).toBeDisabled();
+    // …and says it is busy, as aria-busy in the browser.
+    expect(screen.getByTestId('tracking.cancel_button')).toBeBusy();
     act(() => release());
     await waitFor(() => expect(screen.getByText('This order was cancelled.')).toBeOnTheScreen());
     expect(screen.queryByText(CHECKING_WRITE_TEXT)).not.toBeOnTheScreen();

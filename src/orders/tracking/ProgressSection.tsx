@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
-import { Card, partStyles } from './parts';
+import { Card } from '../../ui/Card';
+import { partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
 
 /** The closed box of an order that is over, else the progress card with its timeline. */

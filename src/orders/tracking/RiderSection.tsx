@@ -3,7 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import type { ServiceArea } from '../../settings/records';
 import { LiveOrderMap } from '../live/LiveOrderMap';
-import { ActionButton, Card, Pill, partStyles } from './parts';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { spacing } from '../../ui/tokens';
+import { Pill, partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
 
 const LIVE_GREEN = '#22A66A';
@@ -73,7 +76,13 @@ export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: (
             ) : null}
           </View>
         </View>
-        <ActionButton label="Call" onPress={onCall} tone="outline" testID="tracking.call_button" />
+        <Button
+          label="Call"
+          onPress={onCall}
+          variant="secondary"
+          testID="tracking.call_button"
+          style={styles.call}
+        />
       </Card>
     );
   }
@@ -104,4 +113,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   partnerText: { flexShrink: 1 },
+  call: { marginTop: spacing.md },
 });
