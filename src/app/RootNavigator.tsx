@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 
 import { useCart } from '../cart/CartProvider';
+import { useLanguageRestored } from '../i18n';
 import { useAuth } from '../session/AuthProvider';
 import { LaunchScreen } from './LaunchScreen';
 import { onDemandModule } from './onDemandModule';
@@ -66,7 +67,7 @@ function LoadedNavigation() {
 }
 
 /**
- * The launch screen until the session and the cart are restored, the launch minimum has passed
+ * The launch screen until the session, the cart and the language are restored, the launch minimum has passed
  * and the navigation has loaded, then the navigation. The container is created only then, so
  * `navigationRef` is not ready before.
  */
@@ -74,12 +75,15 @@ export function RootNavigator() {
   const { loading } = useAuth();
   const { restored: cartRestored } = useCart();
   const minimumElapsed = useMinimumLaunchTime();
+  const languageRestored = useLanguageRestored();
   useHomePrefetch();
   const [logoShown, onLogoShown] = useLogoShown();
   const navigationLoaded = useNavigationLoaded(logoShown);
   // The navigation and Home are rendered as a transition: React builds the large first tree in
   // short slices while the launch screen stays up, instead of one long task.
-  const ready = useDeferredValue(!loading && cartRestored && minimumElapsed && navigationLoaded);
+  const ready = useDeferredValue(
+    !loading && cartRestored && languageRestored && minimumElapsed && navigationLoaded,
+  );
   if (!ready) return <LaunchScreen onLogoShown={onLogoShown} />;
   return <LoadedNavigation />;
 }

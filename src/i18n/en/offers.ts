@@ -1,0 +1,1 @@
+export const offers = {} as const;

@@ -1,0 +1,1 @@
+export const reorder = {} as const;

@@ -1,0 +1,1 @@
+export const sizePicker = {} as const;

@@ -1,0 +1,4 @@
+import type { CatalogueShape } from '../catalogueShape';
+import type { about as en } from '../en/about';
+
+export const about: CatalogueShape<typeof en> = {};

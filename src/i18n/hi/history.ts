@@ -1,0 +1,4 @@
+import type { CatalogueShape } from '../catalogueShape';
+import type { history as en } from '../en/history';
+
+export const history: CatalogueShape<typeof en> = {};

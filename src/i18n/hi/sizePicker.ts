@@ -1,0 +1,4 @@
+import type { CatalogueShape } from '../catalogueShape';
+import type { sizePicker as en } from '../en/sizePicker';
+
+export const sizePicker: CatalogueShape<typeof en> = {};

@@ -1,0 +1,12 @@
+export {
+  chooseLanguage,
+  currentLanguage,
+  currentLocale,
+  i18n,
+  LANGUAGE_KEY,
+  languageRestore,
+  t,
+  useLanguageRestored,
+  useT,
+} from './i18n';
+export { LANGUAGE_NAMES, LANGUAGES, type Language } from './languages';
