@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { getApiErrorMessage } from '../../api';
 import { chooseDefaultAddress } from '../../addresses/records';
+import { t } from '../../i18n';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';
@@ -44,7 +45,7 @@ export function useDishOffers(offers: MenuItem[]) {
   const routeError =
     failure === undefined
       ? ''
-      : getApiErrorMessage(failure, 'Delivery routes could not be confirmed.');
+      : getApiErrorMessage(failure, t('dishOffers.routesError'));
   const estimated = estimates.data;
   const deliveryByShop = useMemo(
     () =>
