@@ -6,11 +6,7 @@ import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import type { RestaurantGroup } from '../cartModel';
 import { CartLineRow } from './CartLineRow';
-import {
-  groupHeading,
-  groupSubtotalText,
-  lineRowKey,
-} from './cartScreenModel';
+import { groupHeading, groupSubtotalText, lineRowKey } from './cartScreenModel';
 
 interface CartGroupBlockProps {
   group: RestaurantGroup;

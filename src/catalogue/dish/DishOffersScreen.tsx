@@ -77,11 +77,7 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
         buttonTestID="dish_offers.retry"
       />
     ) : (
-      <ScreenState
-        kind="empty"
-        text={t('dishOffers.gone')}
-        testID="dish_offers.unavailable"
-      />
+      <ScreenState kind="empty" text={t('dishOffers.gone')} testID="dish_offers.unavailable" />
     );
   }
 

@@ -57,9 +57,7 @@ export function offerDeliveryLine(offer: DishOffer): string {
   // An estimate without a usable distance still tells the fee.
   const km = formatKm(offer.distanceKm);
   const fee = formatMoney(offer.deliveryFee);
-  return km !== ''
-    ? t('dishOffers.deliveryKm', { fee, km })
-    : t('dishOffers.delivery', { fee });
+  return km !== '' ? t('dishOffers.deliveryKm', { fee, km }) : t('dishOffers.delivery', { fee });
 }
 
 export interface OfferButton {

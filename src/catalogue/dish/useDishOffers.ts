@@ -43,9 +43,7 @@ export function useDishOffers(offers: MenuItem[]) {
 
   const failure = (signedIn ? failureOf(addresses) : undefined) ?? failureOf(estimates);
   const routeError =
-    failure === undefined
-      ? ''
-      : getApiErrorMessage(failure, t('dishOffers.routesError'));
+    failure === undefined ? '' : getApiErrorMessage(failure, t('dishOffers.routesError'));
   const estimated = estimates.data;
   const deliveryByShop = useMemo(
     () =>

@@ -130,10 +130,7 @@ export function HomeMainPage({
           <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
         ) : null}
         <View style={styles.placesHeading}>
-          <SectionTitle
-            title={t('home.places.title')}
-            hint={t('home.places.hint')}
-          />
+          <SectionTitle title={t('home.places.title')} hint={t('home.places.hint')} />
         </View>
         {placesFailure ? (
           <ScreenState

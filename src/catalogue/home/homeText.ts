@@ -18,9 +18,7 @@ export function dishSectionHint(appliedSearch: string, addressChosen: boolean): 
   if (appliedSearch !== '') {
     return t('home.dishes.hintSearch', { search: appliedSearch });
   }
-  return addressChosen
-    ? t('home.dishes.hintAddress')
-    : t('home.dishes.hintNoAddress');
+  return addressChosen ? t('home.dishes.hintAddress') : t('home.dishes.hintNoAddress');
 }
 
 export function noDishesText(

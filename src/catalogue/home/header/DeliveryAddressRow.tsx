@@ -34,7 +34,9 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
               {addressLine(address)}
             </Text>
           </View>
-          <Text style={styles.action}>{address ? t('home.address.change') : t('home.address.add')}</Text>
+          <Text style={styles.action}>
+            {address ? t('home.address.change') : t('home.address.add')}
+          </Text>
         </View>
       </Card>
       {address && routeUnavailable ? (

@@ -38,9 +38,7 @@ const DealCard = memo(function DealCard({
       testID={`home.deal.${group.key}`}
     >
       <View style={styles.badge}>
-        <Text
-          style={styles.badgeText}
-        >
+        <Text style={styles.badgeText}>
           {t('home.dishCard.percentOff', {
             percent: discountPercent(dish.price, dish.originalPrice) ?? 0,
           })}

@@ -17,12 +17,8 @@ export function TrustStrip() {
       {ITEMS.map((item) => (
         <View key={item.title} style={styles.item}>
           <Ionicons name={item.icon} size={20} color={colors.primary} />
-          <Text style={styles.title} numberOfLines={1}>
-            {t(item.title)}
-          </Text>
-          <Text style={styles.hint} numberOfLines={1}>
-            {t(item.hint)}
-          </Text>
+          <Text style={styles.title}>{t(item.title)}</Text>
+          <Text style={styles.hint}>{t(item.hint)}</Text>
         </View>
       ))}
     </View>
