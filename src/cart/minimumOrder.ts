@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { formatMoney } from '../ui/format';
 
 /**
@@ -8,5 +9,8 @@ export function minimumOrderLine(itemsTotal: number, minimumOrderAmount: number)
   if (!(minimumOrderAmount > 0) || !Number.isFinite(itemsTotal)) return '';
   const missing = Math.round((minimumOrderAmount - itemsTotal) * 100) / 100;
   if (!(missing > 0)) return '';
-  return `Add ${formatMoney(missing)} more to place this order (minimum ${formatMoney(minimumOrderAmount)}).`;
+  return t('cart.minimum.more', {
+    difference: formatMoney(missing),
+    minimum: formatMoney(minimumOrderAmount),
+  });
 }

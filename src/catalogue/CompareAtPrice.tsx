@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { formatMoney } from '../ui/format';
 import { discountPercent } from './dishOffers';
@@ -10,13 +11,14 @@ import type { MenuItem } from './records';
  * real discount. Its parent lays out the row.
  */
 export function CompareAtPrice({ dish }: { dish: MenuItem }) {
+  const { t } = useT();
   const percent = discountPercent(dish.price, dish.originalPrice);
   if (percent === undefined) return null;
   return (
     <>
       <Text style={styles.was}>{formatMoney(dish.originalPrice)}</Text>
       <View style={styles.tag}>
-        <Text style={styles.tagText}>{`${percent}% off`}</Text>
+        <Text style={styles.tagText}>{t('menu.price.percentOff', { percent })}</Text>
       </View>
     </>
   );

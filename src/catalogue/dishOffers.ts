@@ -3,10 +3,10 @@ import type { DeliveryByShop, MenuItem } from './records';
 
 export { listedVariants } from './variants';
 
-/** Shown instead of a price for an item that has no usable one; such an item is not sold. */
-export const PRICE_UNAVAILABLE = 'Price unavailable';
-/** The action of an item without a usable price. */
-export const UNAVAILABLE_LABEL = 'Unavailable';
+/** The key of the text shown instead of a price for an item that has no usable one (not sold). */
+export const PRICE_UNAVAILABLE = 'menu.price.unavailable';
+/** The key of the action of an item without a usable price. */
+export const UNAVAILABLE_LABEL = 'menu.price.unavailableLabel';
 
 /** One shop's (or the local purchase service's) offer of a dish. */
 export interface DishOffer {

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { Restaurant } from './records';
 
 /** Whether a shop takes orders now: open, and not switched off for the moment. */
@@ -13,8 +14,8 @@ export function isStore(shop: Restaurant | undefined): boolean {
   return shop?.businessType === 'STORE';
 }
 
-export function shopTypeWord(shop: Restaurant | undefined): 'Store' | 'Restaurant' {
-  return isStore(shop) ? 'Store' : 'Restaurant';
+export function shopTypeWord(shop: Restaurant | undefined): string {
+  return isStore(shop) ? t('menu.shopState.store') : t('menu.shopState.restaurant');
 }
 
 /** The cuisine tags joined by " • ", or the type word when there are none. */

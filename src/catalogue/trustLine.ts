@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { readRestaurant, type Restaurant } from './records';
 
 const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
@@ -9,9 +10,9 @@ export function formatShopTime(value: string): string | undefined {
   const hour = Number(match[1]);
   const minute = Number(match[2]);
   if (hour > 23 || minute > 59) return undefined;
-  const suffix = hour < 12 ? 'am' : 'pm';
   const clockHour = hour % 12 === 0 ? 12 : hour % 12;
-  return minute === 0 ? `${clockHour}${suffix}` : `${clockHour}:${match[2]}${suffix}`;
+  const time = minute === 0 ? `${clockHour}` : `${clockHour}:${match[2]}`;
+  return hour < 12 ? t('menu.shopState.am', { time }) : t('menu.shopState.pm', { time });
 }
 
 /** One line on a shop's state, today's hours and village, e.g. "Open now · today 9am–9:30pm · Nandipet". */
@@ -20,8 +21,8 @@ export function shopTrustLine(shop: Restaurant | undefined): string {
   const opening = formatShopTime(restaurant.openingTime);
   const closing = formatShopTime(restaurant.closingTime);
   const parts = [
-    restaurant.isOpenNow ? 'Open now' : 'Closed now',
-    opening && closing ? `today ${opening}–${closing}` : '',
+    restaurant.isOpenNow ? t('menu.shopState.openNow') : t('menu.shopState.closedNow'),
+    opening && closing ? t('menu.shopState.today', { opening, closing }) : '',
     restaurant.address?.village ?? '',
   ];
   return parts.filter((part) => part !== '').join(' · ');

@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
 import { useCart } from '../cart/CartProvider';
+import { t } from '../i18n';
 import { showMessage } from '../ui/dialogs';
 import type { MenuItem, Restaurant, Variant } from './records';
 
 /** What the customer reads for any refusal; its code is for the log, not for them. */
-export const ADD_REFUSED_TEXT = "This item can't be added right now. Please try again.";
+export const ADD_REFUSED_TEXT = 'menu.addToCart.refused';
 
 /**
  * Adds one unit to the cart, reporting a refusal (an item without its shop, for example) in the
@@ -22,7 +23,7 @@ export function useAddToCart() {
           '[customer] The cart refused an item:',
           error instanceof Error ? error.message : String(error),
         );
-        showMessage('Could not add item', ADD_REFUSED_TEXT);
+        showMessage(t('menu.addToCart.title'), t(ADD_REFUSED_TEXT));
       }
     },
     [addItem],

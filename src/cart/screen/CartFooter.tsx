@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
@@ -21,10 +22,11 @@ export function CartFooter({
   minimumLine = '',
   onCheckout,
 }: CartFooterProps) {
+  const { t } = useT();
   return (
     <View style={styles.footer}>
       <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Items total</Text>
+        <Text style={styles.totalLabel}>{t('cart.itemsTotal')}</Text>
         <Text style={styles.total} testID="cart.items_total">
           {formatMoney(itemsTotal)}
         </Text>
@@ -43,7 +45,7 @@ export function CartFooter({
         </Text>
       ) : null}
       <Button
-        label="Proceed to Checkout"
+        label={t('cart.checkout')}
         onPress={onCheckout}
         testID="cart.checkout"
         style={styles.button}

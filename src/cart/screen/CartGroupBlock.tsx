@@ -2,15 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import type { RestaurantGroup } from '../cartModel';
 import { CartLineRow } from './CartLineRow';
-import {
-  groupHeading,
-  groupSubtotalText,
-  LOCAL_PURCHASE_HINT,
-  lineRowKey,
-} from './cartScreenModel';
+import { groupHeading, groupSubtotalText, lineRowKey } from './cartScreenModel';
 
 interface CartGroupBlockProps {
   group: RestaurantGroup;
@@ -22,6 +18,7 @@ export const CartGroupBlock = memo(function CartGroupBlock({
   group,
   onChange,
 }: CartGroupBlockProps) {
+  const { t } = useT();
   const isLocal = group.type === 'PARTNER_PURCHASE';
   return (
     <View style={styles.block} testID={`cart.group.${group.restaurantId}`}>
@@ -35,7 +32,7 @@ export const CartGroupBlock = memo(function CartGroupBlock({
           {groupHeading(group)}
         </Text>
       </View>
-      {isLocal ? <Text style={styles.hint}>{LOCAL_PURCHASE_HINT}</Text> : null}
+      {isLocal ? <Text style={styles.hint}>{t('cart.localHint')}</Text> : null}
       {group.items.map((line) => {
         const key = lineRowKey(group, line);
         return <CartLineRow key={key} rowKey={key} line={line} onChange={onChange} />;

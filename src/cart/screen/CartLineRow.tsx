@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import type { CartItem } from '../cartModel';
@@ -14,6 +15,7 @@ interface CartLineRowProps {
 
 /** One cart line: name and size, the price sum, and the quantity stepper. */
 export const CartLineRow = memo(function CartLineRow({ line, rowKey, onChange }: CartLineRowProps) {
+  const { t } = useT();
   const title = lineTitle(line);
   return (
     <View style={styles.row} testID={`cart.line.${rowKey}`}>
@@ -28,7 +30,7 @@ export const CartLineRow = memo(function CartLineRow({ line, rowKey, onChange }:
           label="−"
           variant="quiet"
           onPress={() => onChange(line.lineKey, -1)}
-          accessibilityLabel={`One less ${title}`}
+          accessibilityLabel={t('cart.less', { title })}
           testID={`cart.minus.${rowKey}`}
         />
         <Text style={styles.quantity} testID={`cart.quantity.${rowKey}`}>
@@ -38,7 +40,7 @@ export const CartLineRow = memo(function CartLineRow({ line, rowKey, onChange }:
           label="+"
           variant="quiet"
           onPress={() => onChange(line.lineKey, 1)}
-          accessibilityLabel={`One more ${title}`}
+          accessibilityLabel={t('cart.more', { title })}
           testID={`cart.plus.${rowKey}`}
         />
       </View>

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/routes';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
@@ -20,6 +21,7 @@ const groupKey = (group: RestaurantGroup) => group.restaurantId;
 
 /** The cart shop by shop, with quantities, the items total and the way to checkout. */
 export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
+  const { t } = useT();
   const { restaurantGroups, items, itemsTotal, changeQuantity } = useCart();
   const roadMinutes = useCartRoadTime(restaurantGroups);
   const minimumLine = useMinimumOrderLine(itemsTotal);
@@ -38,9 +40,9 @@ export function CartScreen({ navigation }: TabScreenProps<'Cart'>) {
         <View style={styles.emptyIcon}>
           <Ionicons name="cart-outline" size={44} color={colors.primary} aria-hidden />
         </View>
-        <Text style={styles.emptyTitle}>Your cart is empty</Text>
+        <Text style={styles.emptyTitle}>{t('cart.empty')}</Text>
         <Button
-          label="Browse restaurants and stores"
+          label={t('cart.browse')}
           onPress={() => navigation.navigate('Home')}
           testID="cart.browse"
         />

@@ -1,12 +1,10 @@
 import { formatOrderDeliveryTime, longestPrepMinutes } from '../../checkout/deliveryEstimate';
+import { t } from '../../i18n';
 import { formatMoney } from '../../ui/format';
 import { lineAmount, type CartItem, type RestaurantGroup } from '../cartModel';
 
-export const LOCAL_PURCHASE_HINT =
-  'Your delivery partner will buy these from a nearby shop after accepting the order.';
-
 export const groupHeading = (group: RestaurantGroup) =>
-  group.type === 'PARTNER_PURCHASE' ? 'Local purchase' : group.restaurant.name;
+  group.type === 'PARTNER_PURCHASE' ? t('cart.localPurchase') : group.restaurant.name;
 
 /** "Name (Size)", or the name alone without a size. */
 export const lineTitle = (line: CartItem) =>
@@ -17,7 +15,9 @@ export const linePriceText = (line: CartItem) =>
   `${formatMoney(line.price)} x ${line.quantity} = ${formatMoney(lineAmount(line))}`;
 
 export const groupSubtotalText = (group: RestaurantGroup) =>
-  `Restaurant subtotal · ${formatMoney(group.items.reduce((sum, line) => sum + lineAmount(line), 0))}`;
+  t('cart.subtotal', {
+    amount: formatMoney(group.items.reduce((sum, line) => sum + lineAmount(line), 0)),
+  });
 
 export const lineRowKey = (group: RestaurantGroup, line: CartItem) =>
   `${group.restaurantId}:${line.lineKey}`;
@@ -25,12 +25,12 @@ export const lineRowKey = (group: RestaurantGroup, line: CartItem) =>
 /** How delivery will be charged, by the shape of the cart. */
 export function cartNote(groups: readonly RestaurantGroup[]): string {
   if (groups.length > 1) {
-    return 'One delivery journey; pickup fees are calculated separately for each restaurant at checkout.';
+    return t('cart.note.manyShops');
   }
   if (groups.length === 1 && groups[0].type === 'PARTNER_PURCHASE') {
-    return 'Cash on Delivery. The rider will confirm the actual shop price before buying if it changes.';
+    return t('cart.note.localPurchase');
   }
-  return 'Delivery fee is calculated at checkout.';
+  return t('cart.note.oneShop');
 }
 
 /** The estimated delivery line for a one-shop cart; empty otherwise or without a road time. */

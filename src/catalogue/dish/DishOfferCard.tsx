@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { CompareAtPrice } from '../CompareAtPrice';
 import type { DishOffer } from '../dishOffers';
@@ -23,11 +24,12 @@ export const DishOfferCard = memo(function DishOfferCard({
   best,
   onAdd,
 }: DishOfferCardProps) {
+  const { t } = useT();
   const dish = offer.dish;
   const button = offerButton(offer);
   return (
     <View>
-      {best ? <Text style={styles.best}>Best for your address</Text> : null}
+      {best ? <Text style={styles.best}>{t('dishOffers.best')}</Text> : null}
       <View style={styles.card} testID={`dish_offers.offer.${dish._id}`}>
         <RemoteImage
           uri={resolveImageUrl(dish.imageUrl)}

@@ -6,6 +6,8 @@ import { openCartTab } from '../../app/openCartTab';
 import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
+import { useT } from '../../i18n';
+import { keptText } from '../keptText';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
@@ -24,6 +26,7 @@ const offerKey = (offer: DishOffer, index: number) => offer.dish._id || `${index
 
 /** One dish at every shop that sells it, best for the customer's address first. */
 export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'DishOffers'>) {
+  const { t } = useT();
   const group = useDishGroup(String(route.params?.dishKey ?? ''), route.params?.offers);
   const { dishes } = group;
   const { chosenAddress, routeError, loading, offers, copyUpdatedAt } = useDishOffers(dishes);
@@ -32,8 +35,8 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
 
   useFocusEffect(
     useCallback(() => {
-      navigation.setOptions({ title: dishName || 'Dish' });
-    }, [navigation, dishName]),
+      navigation.setOptions({ title: dishName || t('dishOffers.title') });
+    }, [navigation, dishName, t]),
   );
   const { totalQuantity } = useCart();
 
@@ -68,17 +71,13 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
     return group.loadError !== '' ? (
       <ScreenState
         kind="failed"
-        message={group.loadError}
+        message={keptText(group.loadError)}
         onRetry={group.retry}
         testID="dish_offers.unavailable"
         buttonTestID="dish_offers.retry"
       />
     ) : (
-      <ScreenState
-        kind="empty"
-        text="This dish is no longer offered."
-        testID="dish_offers.unavailable"
-      />
+      <ScreenState kind="empty" text={t('dishOffers.gone')} testID="dish_offers.unavailable" />
     );
   }
 
@@ -97,12 +96,10 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
               <Text style={styles.title} accessibilityRole="header" testID="dish_offers.title">
                 {dishName}
               </Text>
-              <Text style={styles.hint}>Choose an option, then add it to your cart.</Text>
+              <Text style={styles.hint}>{t('dishOffers.hint')}</Text>
               {routeError !== '' ? <Text style={styles.error}>{routeError}</Text> : null}
               {nothingDelivers ? (
-                <Text style={styles.error}>
-                  No matching options available for delivery to this location.
-                </Text>
+                <Text style={styles.error}>{t('dishOffers.noneDeliver')}</Text>
               ) : null}
             </View>
           </>
@@ -110,7 +107,7 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
         testID="dish_offers.list"
       />
       {totalQuantity > 0 ? (
-        <CartBar label={`View Cart (${totalQuantity})`} onPress={openCart} />
+        <CartBar label={t('dishOffers.viewCart', { count: totalQuantity })} onPress={openCart} />
       ) : null}
       <SizePicker {...picker.sizePickerProps} />
     </Screen>

@@ -1,4 +1,5 @@
 /* Pure rules of the dish offers screen: which offers show, and what each card says. */
+import { t } from '../../i18n';
 import { formatKm, formatMoney } from '../../ui/format';
 import { buildDishOffer, groupDishOffers, type DishOffer } from '../dishOffers';
 import type { DeliveryByShop, MenuItem } from '../records';
@@ -34,9 +35,9 @@ export function visibleOffers(
 
 /** "Available nearby" for a local purchase, else the shop's name and village. */
 export function offerPlaceLine(dish: MenuItem): string {
-  if (dish.isLocalPurchase) return 'Available nearby';
+  if (dish.isLocalPurchase) return t('dishOffers.availableNearby');
   const shop = dish.restaurant;
-  const name = shop?.name || 'Restaurant';
+  const name = shop?.name || t('dishOffers.restaurant');
   const village = shop?.address?.village ?? '';
   return village !== '' ? `${name} · ${village}` : name;
 }
@@ -44,31 +45,33 @@ export function offerPlaceLine(dish: MenuItem): string {
 export function offerDeliveryLine(offer: DishOffer): string {
   const dish = offer.dish;
   if (dish.isLocalPurchase) {
-    return 'Indicative price; the rider confirms the final shop price and route fee by phone.';
+    return t('dishOffers.localNote');
   }
   if (!offer.open) {
     return dish.restaurant?.isAcceptingOrders === false
-      ? 'Restaurant is not accepting orders'
-      : 'Restaurant currently closed';
+      ? t('dishOffers.notAccepting')
+      : t('dishOffers.closed');
   }
-  if (!offer.priced) return 'This item has no price yet, so it cannot be ordered.';
-  if (!offer.deliveryKnown) return 'Choose an address to confirm delivery';
+  if (!offer.priced) return t('dishOffers.noPrice');
+  if (!offer.deliveryKnown) return t('dishOffers.chooseAddress');
   // An estimate without a usable distance still tells the fee.
   const km = formatKm(offer.distanceKm);
-  const fee = `Delivery ${formatMoney(offer.deliveryFee)}`;
-  return km !== '' ? `${fee} · ${km} km` : fee;
+  const fee = formatMoney(offer.deliveryFee);
+  return km !== '' ? t('dishOffers.deliveryKm', { fee, km }) : t('dishOffers.delivery', { fee });
 }
 
 export interface OfferButton {
-  label: 'Add this' | 'Closed' | 'Unavailable';
+  label: string;
   disabled: boolean;
 }
 
 export function offerButton(offer: DishOffer): OfferButton {
-  if (!offer.open) return { label: 'Closed', disabled: true };
-  if (!offer.priced) return { label: 'Unavailable', disabled: true };
-  if (offer.deliveryKnown && !offer.deliverable) return { label: 'Unavailable', disabled: true };
-  return { label: 'Add this', disabled: false };
+  if (!offer.open) return { label: t('dishOffers.button.closed'), disabled: true };
+  if (!offer.priced) return { label: t('dishOffers.button.unavailable'), disabled: true };
+  if (offer.deliveryKnown && !offer.deliverable) {
+    return { label: t('dishOffers.button.unavailable'), disabled: true };
+  }
+  return { label: t('dishOffers.button.add'), disabled: false };
 }
 
 /** The first card is labelled only when it can really be delivered. */

@@ -10,7 +10,8 @@ import { localPurchaseMenuItem, readMenuItems, type MenuItem } from '../records'
 const ALL_DISHES = { village: '', search: '', category: '' };
 const NO_DISHES: MenuItem[] = [];
 
-export const DISH_LOAD_ERROR = 'Could not load this dish. Check your connection and try again.';
+/** The key of the dish's load failure, drawn in the language shown at the time. */
+export const DISH_LOAD_ERROR = 'dishOffers.loadError';
 
 /** The dishes of one Home group: shop dishes and local purchase items whose name has `dishKey`. */
 export function dishesOfGroup(

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { getApiErrorMessage } from '../../api';
 import { chooseDefaultAddress } from '../../addresses/records';
+import { t } from '../../i18n';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';
@@ -42,9 +43,7 @@ export function useDishOffers(offers: MenuItem[]) {
 
   const failure = (signedIn ? failureOf(addresses) : undefined) ?? failureOf(estimates);
   const routeError =
-    failure === undefined
-      ? ''
-      : getApiErrorMessage(failure, 'Delivery routes could not be confirmed.');
+    failure === undefined ? '' : getApiErrorMessage(failure, t('dishOffers.routesError'));
   const estimated = estimates.data;
   const deliveryByShop = useMemo(
     () =>

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import { interactionStyle } from '../../ui/pressableState';
@@ -48,6 +49,7 @@ export function HomeMainPage({
   cardWidth,
   totalQuantity,
 }: HomeMainPageProps) {
+  const { t } = useT();
   const { areaFilter, serviceVillages, setAreaFilter } = data;
   const chips = useMemo(
     () => areaChips(serviceVillages, areaFilter),
@@ -128,10 +130,7 @@ export function HomeMainPage({
           <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
         ) : null}
         <View style={styles.placesHeading}>
-          <SectionTitle
-            title="Restaurants & stores"
-            hint="Tap a place to order only from that kitchen or shop."
-          />
+          <SectionTitle title={t('home.places.title')} hint={t('home.places.hint')} />
         </View>
         {placesFailure ? (
           <ScreenState
@@ -189,6 +188,7 @@ export function HomeMainPage({
       placesFailure,
       reach,
       setAreaFilter,
+      t,
       topInset,
       totalQuantity,
     ],
@@ -228,12 +228,13 @@ const PlacesEmpty = memo(function PlacesEmpty({
   placesError: string;
   onRetry: () => void;
 }) {
+  const { t } = useT();
   if (loading) {
     return (
       <ScreenState
         kind="loading"
         size="section"
-        text="Finding nearby restaurants and stores…"
+        text={t('home.places.loading')}
         testID="home.places_loading"
       />
     );
@@ -257,6 +258,7 @@ const PlacesEmpty = memo(function PlacesEmpty({
 });
 
 const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () => void }) {
+  const { t } = useT();
   return (
     <View style={styles.footer}>
       <TrustStrip />
@@ -267,7 +269,7 @@ const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () =
         role="link"
         testID="home.about_help"
       >
-        <Text style={styles.helpText}>About, help and policies</Text>
+        <Text style={styles.helpText}>{t('home.footer.aboutHelp')}</Text>
       </Pressable>
     </View>
   );

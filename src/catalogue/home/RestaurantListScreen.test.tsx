@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { chooseLanguage } from '../../i18n/i18n';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
@@ -605,5 +606,41 @@ describe('adding to the cart', () => {
     await showHome({ shops: [shop], dishes: [rawDish({ name: 'Upma', restaurant: shop })] });
     expect(screen.queryByLabelText('Add Upma')).not.toBeOnTheScreen();
     expect(screen.getByText(pill)).toBeOnTheScreen();
+  });
+});
+
+describe('a change of language', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('draws the memoised header and the lists again at once', async () => {
+    server = await startLoopbackServer(
+      homeRoutes({
+        shops: [shopA],
+        dishes: [rawDish({ _id: 'd1', name: 'Idli', restaurant: shopA })],
+      }),
+    );
+    await renderApp({ server });
+    await homeSettled();
+    fireEvent.press(screen.getByLabelText('Add Idli'));
+    await waitFor(() => expect(screen.getByLabelText('Cart, 1 items')).toBeOnTheScreen());
+    expect(screen.getByText('Fresh meals · Your village')).toBeOnTheScreen();
+
+    await act(() => chooseLanguage('te'));
+
+    // The header is memoised and the section titles are built inside the page's memoised header.
+    expect(screen.getByText('తాజా భోజనం · మీ ఊరు')).toBeOnTheScreen();
+    expect(screen.getByLabelText('కార్ట్, 1 వస్తువు')).toBeOnTheScreen();
+    expect(screen.getByText('హోటళ్లు & దుకాణాలు')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Idli చేర్చండి')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('home.place.shop-a')).getByText('తెరిచి ఉంది'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Fresh meals · Your village')).not.toBeOnTheScreen();
+
+    await act(() => chooseLanguage('hi'));
+    expect(screen.getByText('ताज़ा खाना · आपका गाँव')).toBeOnTheScreen();
+    expect(screen.getByLabelText('कार्ट, 1 चीज़')).toBeOnTheScreen();
   });
 });

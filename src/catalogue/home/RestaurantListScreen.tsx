@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreensFetchedWhenIdle } from '../../app/useScreensFetchedWhenIdle';
+import { useT } from '../../i18n';
 import { useCart } from '../../cart/CartProvider';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
@@ -17,6 +18,8 @@ import { usePageControls } from './usePageControls';
 
 /** The Home tab: dishes, deals and places near the customer, and the way into each. */
 export function RestaurantListScreen() {
+  // The see-all title is worked out here, so a change of language draws it again.
+  useT();
   const data = useHomeData();
   const actions = useHomeActions();
   const controls = usePageControls(data.setCategoryFilter);

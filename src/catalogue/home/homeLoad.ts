@@ -17,15 +17,20 @@ import {
 } from '../records';
 import { estimateShopIds, placesWithDelivery } from './homeModel';
 
-export const DISHES_ERROR = 'Could not load dishes. Check your internet connection and try again.';
-export const PLACES_ERROR =
-  'Could not load restaurants and stores. Check your internet connection and try again.';
-export const NO_DELIVERY_PLACES = 'No restaurants available for delivery to this location.';
-export const ROUTES_UNCONFIRMED =
-  'Nearby kitchens are shown, but delivery availability cannot be confirmed right now.';
-export const NO_CATEGORIES = 'No categories are available from the server yet.';
-export const CATEGORIES_ERROR =
-  'Could not load categories from the server. Check your connection and try again.';
+// The lists keep these texts' keys, so they are drawn in the language chosen when shown.
+export const DISHES_ERROR = 'home.errors.dishes';
+export const PLACES_ERROR = 'home.errors.places';
+export const NO_DELIVERY_PLACES = 'home.errors.noDeliveryPlaces';
+export const ROUTES_UNCONFIRMED = 'home.errors.routesUnconfirmed';
+export const NO_CATEGORIES = 'home.errors.noCategories';
+export const CATEGORIES_ERROR = 'home.errors.categories';
+export type HomeErrorKey =
+  | typeof DISHES_ERROR
+  | typeof PLACES_ERROR
+  | typeof NO_DELIVERY_PLACES
+  | typeof ROUTES_UNCONFIRMED
+  | typeof NO_CATEGORIES
+  | typeof CATEGORIES_ERROR;
 
 export interface HomeFilters {
   areaFilter: string;
@@ -44,8 +49,8 @@ export interface HomeLists {
   chosenAddress: Address | undefined;
   deliveryByShop: DeliveryByShop;
   routeUnavailable: boolean;
-  dishesError: string;
-  placesError: string;
+  dishesError: HomeErrorKey | '';
+  placesError: HomeErrorKey | '';
   /** When the oldest kept copy among the lists was loaded; undefined when all are fresh. */
   copiedAt: number | undefined;
 }
@@ -165,7 +170,7 @@ interface Reach {
   places: Restaurant[];
   deliveryByShop: DeliveryByShop;
   routeUnavailable: boolean;
-  placesError: string;
+  placesError: HomeErrorKey | '';
 }
 
 /** Delivery reach of the places and dishes received; undefined while estimates are on their way. */
@@ -251,7 +256,7 @@ export function homeListsPatch(
 
 export interface CategoryRow {
   categories: Category[];
-  categoriesError: string;
+  categoriesError: HomeErrorKey | '';
 }
 
 const NO_CATEGORY_LIST: Category[] = [];

@@ -1,22 +1,24 @@
 /* The home screen's texts that depend on its state. Pure, so they are tested as tables. */
+import { t } from '../../i18n';
 import type { Offer } from '../../settings/records';
 import { formatKm, formatMoney, formatRating } from '../../ui/format';
 import { PRICE_UNAVAILABLE } from '../dishOffers';
+import { keptText } from '../keptText';
 import { PLACES_ERROR } from './homeLoad';
 import type { MenuItem, Restaurant } from '../records';
 import { shopOrderState, shopTypeWord } from '../shopState';
 
 export function dishSectionTitle(categoryFilter: string, categoryName: string): string {
-  return categoryFilter === '' ? 'Dishes near you' : `${categoryName} near you`;
+  return categoryFilter === ''
+    ? t('home.dishes.title')
+    : t('home.dishes.titleOf', { category: categoryName });
 }
 
 export function dishSectionHint(appliedSearch: string, addressChosen: boolean): string {
   if (appliedSearch !== '') {
-    return `Results for “${appliedSearch}”. Tap a dish to view options or add it.`;
+    return t('home.dishes.hintSearch', { search: appliedSearch });
   }
-  return addressChosen
-    ? 'Choose from nearby kitchens and local favourites.'
-    : 'Browse dishes and add an address to confirm delivery.';
+  return addressChosen ? t('home.dishes.hintAddress') : t('home.dishes.hintNoAddress');
 }
 
 export function noDishesText(
@@ -25,11 +27,10 @@ export function noDishesText(
   categoryName: string,
   appliedSearch: string,
 ): string {
-  if (dishesError !== '') return dishesError;
-  if (categoryFilter !== '')
-    return `No ${categoryName} dishes found nearby. Try another type or area.`;
-  if (appliedSearch !== '') return 'No dishes match this search. Try another search.';
-  return 'No dishes yet. Check back after local kitchens add them.';
+  if (dishesError !== '') return keptText(dishesError);
+  if (categoryFilter !== '') return t('home.dishes.noneOf', { category: categoryName });
+  if (appliedSearch !== '') return t('home.dishes.noneSearch');
+  return t('home.dishes.none');
 }
 
 /**
@@ -37,36 +38,39 @@ export function noDishesText(
  * current answer.
  */
 export function placesFailureText(placeCount: number, placesError: string): string | undefined {
-  return placeCount > 0 && placesError === PLACES_ERROR ? placesError : undefined;
+  return placeCount > 0 && placesError === PLACES_ERROR ? keptText(placesError) : undefined;
 }
 
 export function noPlacesText(placesError: string): string {
-  return placesError !== ''
-    ? placesError
-    : 'No restaurants or stores found. Try another village or search.';
+  return placesError !== '' ? keptText(placesError) : t('home.places.none');
 }
 
 /** "from ₹{lowest}" for an item with sizes, else its own price. */
 export function dishPriceText(dish: MenuItem): string {
-  if (!dish.priced) return PRICE_UNAVAILABLE;
+  if (!dish.priced) return t(PRICE_UNAVAILABLE);
   if (dish.variants.length === 0) return formatMoney(dish.price);
   const lowest = Math.min(...dish.variants.map((variant) => variant.price));
-  return `from ${formatMoney(lowest)}`;
+  return t('home.dishCard.from', { price: formatMoney(lowest) });
 }
 
 export function cartButtonLabel(totalQuantity: number): string {
-  return totalQuantity > 0 ? `Cart, ${totalQuantity} items` : 'Cart';
+  return totalQuantity > 0
+    ? t('home.header.cartWithItems', { count: totalQuantity })
+    : t('home.header.cart');
 }
 
 export interface PlaceStatus {
-  label: 'OPEN' | 'NOT ACCEPTING' | 'CLOSED';
+  label: string;
   danger: boolean;
 }
 
 export function placeStatus(place: Restaurant): PlaceStatus {
   const state = shopOrderState(place);
-  if (state === 'open') return { label: 'OPEN', danger: false };
-  return { label: state === 'notAccepting' ? 'NOT ACCEPTING' : 'CLOSED', danger: true };
+  if (state === 'open') return { label: t('home.places.open'), danger: false };
+  return {
+    label: state === 'notAccepting' ? t('home.places.notAccepting') : t('home.places.closed'),
+    danger: true,
+  };
 }
 
 export function placeTypeLine(place: Restaurant): string {
@@ -84,24 +88,27 @@ export function placeRatingText(place: Restaurant): string | undefined {
 export function placeDeliveryLine(place: Restaurant): string {
   const km = formatKm(place.deliveryDistanceKm);
   return km !== ''
-    ? `${km} km · delivery ${formatMoney(place.deliveryFee)}`
-    : 'Delivery route unavailable';
+    ? t('home.places.delivery', { km, fee: formatMoney(place.deliveryFee) })
+    : t('home.places.routeUnavailable');
 }
 
 export function offerTypeLine(offer: Offer): string {
-  return offer.type === 'DISCOUNT' ? 'COUPON' : 'LOCAL OFFER';
+  return offer.type === 'DISCOUNT' ? t('home.offers.coupon') : t('home.offers.localOffer');
 }
 
 /** The code pill of a coupon; none for local offers or coupons without a code. */
 export function offerCodePill(offer: Offer): string | undefined {
   if (offer.type !== 'DISCOUNT' || offer.code === '') return undefined;
   return offer.discountType === 'PERCENT'
-    ? `${offer.code} · ${offer.discountValue}% off`
-    : `${offer.code} · ${formatMoney(offer.discountValue)} off`;
+    ? t('home.offers.percentOff', { code: offer.code, value: offer.discountValue })
+    : t('home.offers.amountOff', { code: offer.code, amount: formatMoney(offer.discountValue) });
 }
 
 /** The address row of the header: the label (or a stand-in) and the village. */
 export function addressLine(address: { label: string; village: string } | undefined): string {
-  if (!address) return 'Choose a saved delivery address';
-  return `${address.label !== '' ? address.label : 'Saved address'} · ${address.village}`;
+  if (!address) return t('home.address.choose');
+  return t('home.address.line', {
+    label: address.label !== '' ? address.label : t('home.address.savedAddress'),
+    village: address.village,
+  });
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../ui/RemoteImage';
+import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { resolveImageUrl } from '../images';
 import type { Restaurant } from '../records';
@@ -11,6 +12,7 @@ import { menuHeading, ratingLine, shopBadge } from './menuModel';
 
 /** The shop's banner with its state, its logo and name, and the heading of its items. */
 export const MenuHeader = memo(function MenuHeader({ restaurant }: { restaurant: Restaurant }) {
+  useT();
   const badge = shopBadge(restaurant);
   const rating = ratingLine(restaurant);
   const heading = menuHeading(restaurant);

@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { CompareAtPrice, hasCompareAtPrice } from '../CompareAtPrice';
 import { resolveImageUrl } from '../images';
@@ -30,6 +31,7 @@ export const MenuItemRow = memo(function MenuItemRow({
   onAdd,
   onChooseSize,
 }: MenuItemRowProps) {
+  const { t } = useT();
   return (
     <View style={styles.row} testID={`menu.item.${item._id}`}>
       <RemoteImage
@@ -60,7 +62,7 @@ export const MenuItemRow = memo(function MenuItemRow({
         {item.variants.length > 0 ? (
           // Chosen by position: two sizes may share a name.
           <RadioGroup
-            label={`Size of ${item.name}`}
+            label={t('menu.sizeOf', { name: item.name })}
             value={size ? String(item.variants.indexOf(size)) : null}
             onChange={(index) => onChooseSize(item, item.variants[Number(index)])}
           >

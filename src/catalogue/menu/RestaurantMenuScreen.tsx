@@ -8,6 +8,8 @@ import type { RootStackScreenProps } from '../../app/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { Button } from '../../ui/Button';
+import { useT } from '../../i18n';
+import { keptText } from '../keptText';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { Screen } from '../../ui/Screen';
@@ -38,10 +40,11 @@ export function RestaurantMenuScreen(props: RootStackScreenProps<'RestaurantMenu
 }
 
 function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>) {
+  const { t } = useT();
   const restaurantId = route.params?.restaurantId ?? '';
   const menu = useRestaurantMenu(restaurantId);
   // Opened from a link, only the id is there: the name comes with the shop's record.
-  const title = (route.params?.restaurantName ?? menu.restaurant?.name) || 'Menu';
+  const title = (route.params?.restaurantName ?? menu.restaurant?.name) || t('menu.title');
   useFocusEffect(
     useCallback(() => {
       navigation.setOptions({ title });
@@ -97,8 +100,8 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
             {menu.loadError !== '' && menu.menuItems.length > 0 ? (
               // The items below are the last loaded ones, not this load's answer.
               <View style={styles.staleBox} testID="menu.load_failed">
-                <Text style={styles.staleText}>{menu.loadError}</Text>
-                <Button label="Try again" onPress={menu.loadMenu} />
+                <Text style={styles.staleText}>{keptText(menu.loadError)}</Text>
+                <Button label={t('menu.tryAgain')} onPress={menu.loadMenu} />
               </View>
             ) : null}
           </>
@@ -128,7 +131,7 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
         testID="menu.list"
       />
       {totalQuantity > 0 ? (
-        <CartBar label={`View Cart (${totalQuantity} items)`} onPress={openCart} />
+        <CartBar label={t('menu.viewCart', { count: totalQuantity })} onPress={openCart} />
       ) : null}
       <SizePicker {...sizePickerProps} />
     </Screen>

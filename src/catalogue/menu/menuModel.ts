@@ -1,7 +1,9 @@
 /* Pure rules of a shop's menu: sections, chosen sizes, prices and the add button. */
 import { cartLineKey, type CartItem } from '../../cart/cartModel';
+import { t } from '../../i18n';
 import { formatMoney, formatRating } from '../../ui/format';
 import { PRICE_UNAVAILABLE, UNAVAILABLE_LABEL } from '../dishOffers';
+import { keptText } from '../keptText';
 import type { MenuItem, Restaurant, Variant } from '../records';
 import { isStore, shopOrderState } from '../shopState';
 
@@ -60,17 +62,18 @@ export function addButtonLabel(
   size: Variant | undefined,
   line: CartItem | undefined,
 ): string {
-  if (!item.priced) return UNAVAILABLE_LABEL;
+  if (!item.priced) return t(UNAVAILABLE_LABEL);
   if (line) return `${line.quantity}  +`;
-  return item.variants.length > 0 && !size ? 'SIZE' : 'ADD';
+  return item.variants.length > 0 && !size ? t('menu.size') : t('menu.add');
 }
 
 export function menuPriceText(item: MenuItem, size: Variant | undefined): string {
   if (size) return formatMoney(size.price);
   if (item.variants.length > 0) {
-    return `from ${formatMoney(Math.min(...item.variants.map((variant) => variant.price)))}`;
+    const lowest = Math.min(...item.variants.map((variant) => variant.price));
+    return t('menu.from', { price: formatMoney(lowest) });
   }
-  return item.priced ? formatMoney(item.price) : PRICE_UNAVAILABLE;
+  return item.priced ? formatMoney(item.price) : t(PRICE_UNAVAILABLE);
 }
 
 export function sizeChipText(variant: Variant): string {
@@ -78,19 +81,22 @@ export function sizeChipText(variant: Variant): string {
 }
 
 export interface ShopBadge {
-  label: 'OPEN NOW' | 'NOT ACCEPTING' | 'CLOSED';
+  label: string;
   open: boolean;
 }
 
 export function shopBadge(shop: Restaurant): ShopBadge {
   const state = shopOrderState(shop);
-  if (state === 'open') return { label: 'OPEN NOW', open: true };
-  return { label: state === 'notAccepting' ? 'NOT ACCEPTING' : 'CLOSED', open: false };
+  if (state === 'open') return { label: t('menu.badge.open'), open: true };
+  return {
+    label: state === 'notAccepting' ? t('menu.badge.notAccepting') : t('menu.badge.closed'),
+    open: false,
+  };
 }
 
 export function ratingLine(shop: Restaurant): string | undefined {
   return shop.ratingCount !== 0
-    ? `${formatRating(shop.ratingAvg)} · ${shop.ratingCount} ratings`
+    ? t('menu.ratings', { rating: formatRating(shop.ratingAvg), count: shop.ratingCount })
     : undefined;
 }
 
@@ -98,15 +104,14 @@ export function ratingLine(shop: Restaurant): string | undefined {
 export function menuHeading(shop: Restaurant | undefined): { title: string; subtitle: string } {
   const name = shop?.name ?? '';
   return isStore(shop)
-    ? { title: 'Items', subtitle: `Available from ${name}` }
-    : { title: 'Popular dishes', subtitle: `Freshly prepared by ${name}` };
+    ? { title: t('menu.heading.items'), subtitle: t('menu.heading.itemsFrom', { name }) }
+    : { title: t('menu.heading.dishes'), subtitle: t('menu.heading.dishesFrom', { name }) };
 }
 
-export const MENU_LOAD_ERROR = 'Could not load items. Check your connection and try again.';
+/** The key of the menu's load failure, drawn in the language shown at the time. */
+export const MENU_LOAD_ERROR = 'menu.loadError';
 
 export function emptyMenuText(loadError: string, shop: Restaurant | undefined): string {
-  if (loadError !== '') return loadError;
-  return isStore(shop)
-    ? 'This store has not added available items yet.'
-    : 'This restaurant has not added available dishes yet.';
+  if (loadError !== '') return keptText(loadError);
+  return isStore(shop) ? t('menu.emptyStore') : t('menu.emptyRestaurant');
 }

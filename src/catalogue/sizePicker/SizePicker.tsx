@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../ui/Button';
+import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
 import { interactionStyle } from '../../ui/pressableState';
@@ -40,6 +41,7 @@ const SHEET_BOTTOM_PADDING = 28;
  * the safe area however many sizes an item has.
  */
 export function SizePicker({ item, visible, onClose, onPick }: SizePickerProps) {
+  const { t } = useT();
   const shown = visible && item != null;
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -64,7 +66,7 @@ export function SizePicker({ item, visible, onClose, onPick }: SizePickerProps) 
         <View style={styles.backdrop}>
           <View style={[styles.sheet, sheetFrame]} testID="size_picker.sheet">
             <Text style={styles.title} accessibilityRole="header" nativeID="size-picker-title">
-              Choose a size
+              {t('sizePicker.title')}
             </Text>
             <Text style={styles.itemName} nativeID="size-picker-item">
               {item.name}
@@ -91,7 +93,7 @@ export function SizePicker({ item, visible, onClose, onPick }: SizePickerProps) 
               ))}
             </ScrollView>
             <Button
-              label="Cancel"
+              label={t('sizePicker.cancel')}
               variant="quiet"
               onPress={onClose}
               testID="size_picker.cancel"

@@ -1,1 +1,25 @@
-export const dishOffers = {} as const;
+/** One dish at every shop that sells it. */
+export const dishOffers = {
+  title: 'Dish',
+  hint: 'Choose an option, then add it to your cart.',
+  noneDeliver: 'No matching options available for delivery to this location.',
+  gone: 'This dish is no longer offered.',
+  viewCart: 'View Cart ({{count}})',
+  best: 'Best for your address',
+  availableNearby: 'Available nearby',
+  restaurant: 'Restaurant',
+  localNote: 'Indicative price; the rider confirms the final shop price and route fee by phone.',
+  notAccepting: 'Restaurant is not accepting orders',
+  closed: 'Restaurant currently closed',
+  noPrice: 'This item has no price yet, so it cannot be ordered.',
+  chooseAddress: 'Choose an address to confirm delivery',
+  delivery: 'Delivery {{fee}}',
+  deliveryKm: 'Delivery {{fee}} · {{km}} km',
+  button: {
+    add: 'Add this',
+    closed: 'Closed',
+    unavailable: 'Unavailable',
+  },
+  loadError: 'Could not load this dish. Check your connection and try again.',
+  routesError: 'Delivery routes could not be confirmed.',
+} as const;

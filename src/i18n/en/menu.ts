@@ -1,1 +1,45 @@
-export const menu = {} as const;
+/** A shop's menu, and the catalogue's texts shared by Home, the menu and the dish's offers. */
+export const menu = {
+  title: 'Menu',
+  tryAgain: 'Try again',
+  viewCart_one: 'View Cart ({{count}} items)',
+  viewCart_other: 'View Cart ({{count}} items)',
+  sizeOf: 'Size of {{name}}',
+  add: 'ADD',
+  size: 'SIZE',
+  from: 'from {{price}}',
+  badge: {
+    open: 'OPEN NOW',
+    notAccepting: 'NOT ACCEPTING',
+    closed: 'CLOSED',
+  },
+  ratings_one: '{{rating}} · {{count}} ratings',
+  ratings_other: '{{rating}} · {{count}} ratings',
+  heading: {
+    items: 'Items',
+    itemsFrom: 'Available from {{name}}',
+    dishes: 'Popular dishes',
+    dishesFrom: 'Freshly prepared by {{name}}',
+  },
+  loadError: 'Could not load items. Check your connection and try again.',
+  emptyStore: 'This store has not added available items yet.',
+  emptyRestaurant: 'This restaurant has not added available dishes yet.',
+  shopState: {
+    store: 'Store',
+    restaurant: 'Restaurant',
+    openNow: 'Open now',
+    closedNow: 'Closed now',
+    today: 'today {{opening}}–{{closing}}',
+    am: '{{time}}am',
+    pm: '{{time}}pm',
+  },
+  price: {
+    unavailable: 'Price unavailable',
+    unavailableLabel: 'Unavailable',
+    percentOff: '{{percent}}% off',
+  },
+  addToCart: {
+    title: 'Could not add item',
+    refused: "This item can't be added right now. Please try again.",
+  },
+} as const;

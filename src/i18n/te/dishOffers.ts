@@ -1,4 +1,27 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { dishOffers as en } from '../en/dishOffers';
 
-export const dishOffers: CatalogueShape<typeof en> = {};
+export const dishOffers: CatalogueShape<typeof en> = {
+  title: 'వంటకం',
+  hint: 'ఒకటి ఎంచుకుని, మీ కార్ట్‌లో చేర్చండి.',
+  noneDeliver: 'ఈ చోటుకి డెలివరీ అయ్యే ఎంపికలు లేవు.',
+  gone: 'ఈ వంటకం ఇప్పుడు దొరకదు.',
+  viewCart: 'కార్ట్ చూడండి ({{count}})',
+  best: 'మీ చిరునామాకు ఉత్తమం',
+  availableNearby: 'దగ్గరలో దొరుకుతుంది',
+  restaurant: 'హోటల్',
+  localNote: 'ఇది అంచనా ధర; అసలు దుకాణం ధర, దారి ఛార్జీని రైడర్ ఫోన్‌లో చెబుతారు.',
+  notAccepting: 'హోటల్ ఆర్డర్లు తీసుకోవట్లేదు',
+  closed: 'హోటల్ ఇప్పుడు మూసి ఉంది',
+  noPrice: 'ఈ వస్తువుకు ఇంకా ధర లేదు, అందుకే ఆర్డర్ చేయలేరు.',
+  chooseAddress: 'డెలివరీ ఖాయం చేయడానికి చిరునామా ఎంచుకోండి',
+  delivery: 'డెలివరీ {{fee}}',
+  deliveryKm: 'డెలివరీ {{fee}} · {{km}} కి.మీ',
+  button: {
+    add: 'ఇది చేర్చండి',
+    closed: 'మూసి ఉంది',
+    unavailable: 'అందుబాటులో లేదు',
+  },
+  loadError: 'ఈ వంటకం తెప్పించలేకపోయాం. మీ కనెక్షన్ చూసి మళ్లీ ప్రయత్నించండి.',
+  routesError: 'డెలివరీ దారులు ఖాయం చేయలేకపోయాం.',
+};

@@ -2,6 +2,8 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Chip } from '../../../ui/Chip';
+import { useT } from '../../../i18n';
+import { keptText } from '../../keptText';
 import { colors } from '../../../ui/colors';
 import { IconButton } from '../IconButton';
 import type { Category } from '../../records';
@@ -31,6 +33,7 @@ export const CategorySection = memo(function CategorySection({
   onShowAll,
   onRetry,
 }: CategorySectionProps) {
+  const { t } = useT();
   const allSelected = categoryFilter === '';
   const { width: windowWidth } = useWindowDimensions();
   const renderTile = useCallback(
@@ -51,24 +54,24 @@ export const CategorySection = memo(function CategorySection({
     <View style={styles.section}>
       <View style={styles.heading}>
         <View style={styles.titles}>
-          <Text style={styles.title}>Find your kind of food</Text>
-          <Text style={styles.hint}>A little something for every craving.</Text>
+          <Text style={styles.title}>{t('home.categories.title')}</Text>
+          <Text style={styles.hint}>{t('home.categories.hint')}</Text>
         </View>
         <Chip
-          label="All"
+          label={t('home.categories.all')}
           selected={allSelected}
           onPress={onShowAll}
-          accessibilityLabel="Show all categories"
+          accessibilityLabel={t('home.categories.showAll')}
           testID="home.categories_all"
         />
       </View>
       {!categoriesLoading && categoriesError !== '' ? (
         <View style={styles.status}>
-          <Text style={styles.error}>{categoriesError}</Text>
+          <Text style={styles.error}>{keptText(categoriesError)}</Text>
           <IconButton
             icon="refresh"
             onPress={onRetry}
-            accessibilityLabel="Retry loading categories"
+            accessibilityLabel={t('home.categories.retry')}
             testID="home.categories_retry"
           />
         </View>
@@ -92,7 +95,7 @@ export const CategorySection = memo(function CategorySection({
             <View
               style={styles.skeletons}
               accessibilityRole="progressbar"
-              accessibilityLabel="Loading categories"
+              accessibilityLabel={t('home.categories.loading')}
               testID="home.categories_loading"
             >
               {SKELETONS.map((key) => (

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
 import { resolveImageUrl } from '../../images';
@@ -50,8 +51,11 @@ export const CategoryTile = memo(function CategoryTile({
     Animated.spring(scale, { toValue: selected ? 1.035 : 1, useNativeDriver: true }).start();
   }, [scale, selected]);
 
+  const { t } = useT();
   const isAllTile = category.key === '';
-  const label = isAllTile ? 'All dishes' : `${category.name} dishes`;
+  const label = isAllTile
+    ? t('home.categories.allDishes')
+    : t('home.categories.dishesOf', { name: category.name });
   const uri = isAllTile ? undefined : resolveImageUrl(category.imageUrl);
 
   return (
@@ -84,7 +88,7 @@ export const CategoryTile = memo(function CategoryTile({
             )}
           </View>
           <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={2}>
-            {isAllTile ? 'All' : category.name}
+            {isAllTile ? t('home.categories.all') : category.name}
           </Text>
         </Pressable>
       </Animated.View>

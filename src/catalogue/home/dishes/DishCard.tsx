@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { colors } from '../../../ui/colors';
@@ -39,17 +40,17 @@ const NON_VEG = '#D74438';
 
 function offerLine(group: DishGroup): string {
   const dish = group.best.dish;
-  if (group.offers.length > 1) return `${group.offers.length} options · compare`;
-  return dish.isLocalPurchase ? 'Available nearby' : (dish.restaurant?.name ?? '');
+  if (group.offers.length > 1) return t('home.dishCard.options', { count: group.offers.length });
+  return dish.isLocalPurchase ? t('home.dishCard.availableNearby') : (dish.restaurant?.name ?? '');
 }
 
 function explainUnavailable() {
-  showMessage('Delivery unavailable', 'This restaurant cannot deliver to your selected address.');
+  showMessage(t('home.dishCard.unavailableTitle'), t('home.dishCard.unavailableMessage'));
 }
 
 const PILL_TEXT = {
-  closed: 'Closed',
-  notAccepting: 'Not accepting',
+  closed: 'home.dishCard.closed',
+  notAccepting: 'home.dishCard.notAccepting',
   unpriced: UNAVAILABLE_LABEL,
 } as const;
 
@@ -62,20 +63,21 @@ function DishAction({
   availability: DishAvailability;
   onAdd: (dish: MenuItem) => void;
 }) {
+  const { t } = useT();
   if (availability === 'closed' || availability === 'notAccepting' || availability === 'unpriced') {
     return (
       <View style={styles.pill}>
-        <Text style={styles.pillText}>{PILL_TEXT[availability]}</Text>
+        <Text style={styles.pillText}>{t(PILL_TEXT[availability])}</Text>
       </View>
     );
   }
   if (availability === 'outOfReach') {
     return (
       <Button
-        label="N/A · Why?"
+        label={t('home.dishCard.why')}
         variant="secondary"
         onPress={explainUnavailable}
-        accessibilityLabel={`Why ${dish.name} is unavailable for delivery`}
+        accessibilityLabel={t('home.dishCard.whyLabel', { name: dish.name })}
       />
     );
   }
@@ -84,7 +86,7 @@ function DishAction({
       icon="add"
       filled
       onPress={() => onAdd(dish)}
-      accessibilityLabel={`Add ${dish.name}`}
+      accessibilityLabel={t('home.dishCard.add', { name: dish.name })}
     />
   );
 }
@@ -98,6 +100,7 @@ export const DishCard = memo(function DishCard({
   onOpen,
   onAdd,
 }: DishCardProps) {
+  useT();
   const dish = group.best.dish;
   const percent = discountPercent(dish.price, dish.originalPrice);
   const photoHeight = compact ? COMPACT_PHOTO_HEIGHT : PHOTO_HEIGHT;
@@ -122,7 +125,7 @@ export const DishCard = memo(function DishCard({
           />
           {percent !== undefined ? (
             <View style={styles.discount}>
-              <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
+              <Text style={styles.discountText}>{t('home.dishCard.percentOff', { percent })}</Text>
             </View>
           ) : null}
           {!dish.isLocalPurchase ? (

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { ScreenState } from '../../../ui/ScreenState';
+import { keptText } from '../../keptText';
 import type { DishGroup } from '../../dishOffers';
 import type { MenuItem } from '../../records';
 import { COMPACT_DISH_CARD_HEIGHT } from './DishCard';
@@ -31,6 +33,7 @@ interface DishSectionProps {
 const DISH_STRIP_HEIGHT = 2 * COMPACT_DISH_CARD_HEIGHT + 10;
 
 export const DishSection = memo(function DishSection(props: DishSectionProps) {
+  const { t } = useT();
   const { dishGroupCount, loading, dishesError, categoryFilter, categoryName, appliedSearch } =
     props;
   return (
@@ -42,7 +45,7 @@ export const DishSection = memo(function DishSection(props: DishSectionProps) {
         />
         {dishGroupCount > 0 ? (
           <Button
-            label="See all"
+            label={t('home.dishes.seeAll')}
             variant="quiet"
             onPress={props.onSeeAll}
             testID="home.see_all"
@@ -54,7 +57,7 @@ export const DishSection = memo(function DishSection(props: DishSectionProps) {
         <ScreenState
           kind="loading"
           size="section"
-          text="Finding dishes from nearby kitchens…"
+          text={t('home.dishes.loading')}
           height={DISH_STRIP_HEIGHT}
           testID="home.dishes_loading"
         />
@@ -82,7 +85,7 @@ export const DishSection = memo(function DishSection(props: DishSectionProps) {
             <ScreenState
               kind="failed"
               size="section"
-              message={dishesError}
+              message={keptText(dishesError)}
               onRetry={props.onRetry}
               testID="home.dishes_failed"
             />

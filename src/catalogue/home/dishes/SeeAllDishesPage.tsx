@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/colors';
 import type { DishGroup } from '../../dishOffers';
@@ -40,6 +41,7 @@ export const SeeAllDishesPage = memo(function SeeAllDishesPage({
   onOpen,
   onAdd,
 }: SeeAllDishesPageProps) {
+  const { t } = useT();
   const groups = moreGroups.length > 0 ? moreGroups : dishGroups;
   const columns = Math.max(1, Math.floor((windowWidth - 2 * SIDE + GAP) / (cardWidth + GAP)));
   const renderItem = useCallback(
@@ -72,7 +74,7 @@ export const SeeAllDishesPage = memo(function SeeAllDishesPage({
       ListHeaderComponent={
         <View style={styles.header}>
           <Button
-            label="Back"
+            label={t('home.dishes.back')}
             icon="chevron-back"
             variant="quiet"
             onPress={onBack}
@@ -83,7 +85,7 @@ export const SeeAllDishesPage = memo(function SeeAllDishesPage({
             {title}
           </Text>
           <Text style={styles.hint}>
-            {moreGroups.length > 0 ? 'More matching dishes.' : 'All matching dishes.'}
+            {moreGroups.length > 0 ? t('home.dishes.more') : t('home.dishes.all')}
           </Text>
         </View>
       }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { Chip } from '../../../ui/Chip';
 import { colors } from '../../../ui/colors';
 import { RadioGroup } from '../../../ui/RadioGroup';
@@ -13,12 +14,13 @@ interface AreaPanelProps {
 
 /** The area filter: narrows the dishes and places shown, never the delivery address. */
 export const AreaPanel = memo(function AreaPanel({ chips, onChoose }: AreaPanelProps) {
+  const { t } = useT();
   const chosen = chips.find((chip) => chip.selected)?.village ?? null;
   return (
     <View style={styles.panel} testID="home.area_panel">
-      <Text style={styles.heading}>Kitchen or shop area</Text>
-      <Text style={styles.hint}>Filters dishes and places, not your delivery address or fee</Text>
-      <RadioGroup label="Kitchen or shop area" value={chosen} onChange={onChoose}>
+      <Text style={styles.heading}>{t('home.area.heading')}</Text>
+      <Text style={styles.hint}>{t('home.area.hint')}</Text>
+      <RadioGroup label={t('home.area.heading')} value={chosen} onChange={onChoose}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -29,7 +31,8 @@ export const AreaPanel = memo(function AreaPanel({ chips, onChoose }: AreaPanelP
             <Chip
               key={chip.label}
               role="radio"
-              label={chip.label}
+              // The "all" chip's name is the app's own; the others are the villages' names.
+              label={chip.village === '' ? t('home.area.all') : chip.label}
               selected={chip.selected}
               onPress={() => onChoose(chip.village)}
               testID={`home.area_chip.${chip.village || 'all'}`}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Address } from '../../../addresses/records';
+import { useT } from '../../../i18n';
 import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';
 import { addressLine } from '../homeText';
@@ -19,6 +20,7 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
   routeUnavailable,
   onPress,
 }: DeliveryAddressRowProps) {
+  const { t } = useT();
   return (
     <>
       <Card style={styles.card} padded={false} onPress={onPress} testID="home.address_row">
@@ -27,21 +29,20 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
             <Ionicons name="location" size={18} color={colors.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.label}>DELIVERING TO</Text>
+            <Text style={styles.label}>{t('home.address.label')}</Text>
             <Text style={styles.address} numberOfLines={1} testID="home.address_line">
               {addressLine(address)}
             </Text>
           </View>
-          <Text style={styles.action}>{address ? 'Change' : 'Add address'}</Text>
+          <Text style={styles.action}>
+            {address ? t('home.address.change') : t('home.address.add')}
+          </Text>
         </View>
       </Card>
       {address && routeUnavailable ? (
         <View style={styles.warning} accessibilityRole="alert" testID="home.route_warning">
           <Ionicons name="warning-outline" size={18} color={colors.danger} />
-          <Text style={styles.warningText}>
-            Nearby places are shown, but delivery routes are temporarily unavailable. You can browse
-            items; checkout will be available when routing recovers.
-          </Text>
+          <Text style={styles.warningText}>{t('home.address.routeWarning')}</Text>
         </View>
       ) : null}
     </>

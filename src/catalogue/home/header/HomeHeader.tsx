@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { badgeCountText } from '../../../cart/cartModel';
+import { useT } from '../../../i18n';
 import { BrandMark } from '../../../ui/BrandMark';
 import { colors } from '../../../ui/colors';
 import { HeaderRefreshButton } from '../../../ui/HeaderRefresh';
@@ -30,13 +31,14 @@ export const HomeHeader = memo(function HomeHeader({
   refreshing,
   onRefresh,
 }: HomeHeaderProps) {
+  const { t } = useT();
   const badge = badgeCountText(totalQuantity);
   return (
     <View style={[styles.header, { paddingTop: topInset + 10 }]}>
       <View style={styles.identity}>
         <BrandMark size={42} />
         <View style={styles.titles}>
-          <Text style={styles.kicker}>Fresh meals · Your village</Text>
+          <Text style={styles.kicker}>{t('home.header.kicker')}</Text>
           <Text style={styles.title} numberOfLines={1}>
             Tavi Delivery
           </Text>
@@ -48,7 +50,7 @@ export const HomeHeader = memo(function HomeHeader({
         <IconButton
           icon="notifications-outline"
           onPress={onNotifications}
-          accessibilityLabel="Order notifications"
+          accessibilityLabel={t('home.header.notifications')}
           testID="home.notifications_button"
         >
           <UpdatesBellBadge />
@@ -69,7 +71,7 @@ export const HomeHeader = memo(function HomeHeader({
           icon="person"
           filled
           onPress={onAccount}
-          accessibilityLabel={signedIn ? 'Account' : 'Sign in'}
+          accessibilityLabel={signedIn ? t('home.header.account') : t('home.header.signIn')}
           testID="home.account_button"
         />
       </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { interactionStyle } from '../../../ui/pressableState';
 import { focusRing, minTouchTarget } from '../../../ui/tokens';
@@ -27,6 +28,7 @@ export const SearchBar = memo(function SearchBar({
   onToggleFilter,
 }: SearchBarProps) {
   // The ring goes round the whole rounded box, which is what reads as the field.
+  const { t } = useT();
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
@@ -37,9 +39,9 @@ export const SearchBar = memo(function SearchBar({
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
-          placeholder="Search for food, kitchens, or shops"
+          placeholder={t('home.search.placeholder')}
           placeholderTextColor={colors.muted}
-          accessibilityLabel="Search dishes, kitchens or shops"
+          accessibilityLabel={t('home.search.label')}
           returnKeyType="search"
           autoCorrect={false}
           onFocus={() => setFocused(true)}
@@ -50,7 +52,7 @@ export const SearchBar = memo(function SearchBar({
           <Pressable
             onPress={onClear}
             role="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('home.search.clear')}
             testID="home.search_clear"
             style={(state) => [styles.clear, interactionStyle(state)]}
           >
@@ -66,7 +68,7 @@ export const SearchBar = memo(function SearchBar({
         ]}
         onPress={onToggleFilter}
         role="button"
-        accessibilityLabel="Filter by area"
+        accessibilityLabel={t('home.search.filter')}
         accessibilityState={{ selected: filterActive }}
         // The browser drops accessibilityState's selected; it learns of the panel from this.
         aria-expanded={panelOpen}

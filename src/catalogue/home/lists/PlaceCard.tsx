@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../ui/Card';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { resolveImageUrl } from '../../images';
 import type { Restaurant } from '../../records';
@@ -18,6 +19,7 @@ interface PlaceCardProps {
 
 /** One restaurant or store; tapping it opens that shop's menu. */
 export const PlaceCard = memo(function PlaceCard({ place, addressChosen, onOpen }: PlaceCardProps) {
+  useT();
   const status = placeStatus(place);
   const rating = placeRatingText(place);
   return (

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Card } from '../../../ui/Card';
+import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { formatMoney } from '../../../ui/format';
 import { discountPercent, type DishGroup } from '../../dishOffers';
@@ -26,6 +27,7 @@ const DealCard = memo(function DealCard({
   apart: boolean;
   onOpen: (group: DishGroup) => void;
 }) {
+  const { t } = useT();
   const offer = dealOffer(group);
   if (!offer) return null;
   const dish = offer.dish;
@@ -36,9 +38,11 @@ const DealCard = memo(function DealCard({
       testID={`home.deal.${group.key}`}
     >
       <View style={styles.badge}>
-        <Text
-          style={styles.badgeText}
-        >{`${discountPercent(dish.price, dish.originalPrice)}% OFF`}</Text>
+        <Text style={styles.badgeText}>
+          {t('home.dishCard.percentOff', {
+            percent: discountPercent(dish.price, dish.originalPrice) ?? 0,
+          })}
+        </Text>
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {dish.name}
@@ -53,6 +57,7 @@ const DealCard = memo(function DealCard({
 
 /** Dishes with a real compare-at price; tapping one compares its offers. */
 export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStripProps) {
+  const { t } = useT();
   const { width: windowWidth } = useWindowDimensions();
   const renderDeal = useCallback(
     ({ item, index }: { item: DishGroup; index: number }) => (
@@ -64,7 +69,7 @@ export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStri
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <SectionTitle title="Deals" hint="A real compare-at price, not a made-up discount." />
+        <SectionTitle title={t('home.deals.title')} hint={t('home.deals.hint')} />
       </View>
       <FlatList
         horizontal

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Offer } from '../../../settings/records';
+import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { offerCodePill, offerTypeLine } from '../homeText';
 import { SectionTitle } from '../lists/SectionTitle';
@@ -9,16 +10,17 @@ import { keyboardStopProps } from './keyboardStop';
 
 /** The active promotions; the cards alternate accent and primary and are not tappable. */
 export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer[] }) {
+  const { t } = useT();
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <SectionTitle title="Special offers" />
+        <SectionTitle title={t('home.offers.title')} />
       </View>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
-        {...keyboardStopProps('Special offers')}
+        {...keyboardStopProps(t('home.offers.title'))}
       >
         {offers.map((offer, index) => {
           const onPrimary = index % 2 === 1;

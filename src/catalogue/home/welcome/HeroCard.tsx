@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../ui/Button';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
 import { resolveImageUrl } from '../../images';
@@ -16,6 +17,7 @@ interface HeroCardProps {
 
 /** The welcome card; it fades in and slides up once, when the screen is first shown. */
 export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCardProps) {
+  const { t } = useT();
   const uri = resolveImageUrl(imageUrl);
 
   return (
@@ -23,15 +25,15 @@ export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCar
       <View style={styles.texts}>
         <View style={styles.tag}>
           <Ionicons name="sparkles" size={12} color={colors.accent} />
-          <Text style={styles.tagText}>Welcome</Text>
+          <Text style={styles.tagText}>{t('home.hero.tag')}</Text>
         </View>
         <Text style={styles.title}>
-          {'Fresh food\n'}
-          <Text style={styles.titleAccent}>near you</Text>
+          {`${t('home.hero.title')}\n`}
+          <Text style={styles.titleAccent}>{t('home.hero.titleAccent')}</Text>
         </Text>
-        <Text style={styles.line}>Local kitchens · Home-style taste</Text>
+        <Text style={styles.line}>{t('home.hero.line')}</Text>
         <Button
-          label="Order now"
+          label={t('home.hero.orderNow')}
           variant="secondary"
           onPress={onOrderNow}
           testID="home.order_now"

@@ -1,26 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 
 const ITEMS = [
-  { icon: 'flame', title: 'Fresh food', hint: 'Cooked nearby' },
-  { icon: 'shield-checkmark', title: 'Safe & hygienic', hint: 'Trusted kitchens' },
-  { icon: 'leaf', title: 'Local first', hint: 'Support your village' },
+  { icon: 'flame', title: 'home.trust.freshTitle', hint: 'home.trust.freshHint' },
+  { icon: 'shield-checkmark', title: 'home.trust.safeTitle', hint: 'home.trust.safeHint' },
+  { icon: 'leaf', title: 'home.trust.localTitle', hint: 'home.trust.localHint' },
 ] as const;
 
 export function TrustStrip() {
+  const { t } = useT();
   return (
     <View style={styles.strip}>
       {ITEMS.map((item) => (
         <View key={item.title} style={styles.item}>
           <Ionicons name={item.icon} size={20} color={colors.primary} />
-          <Text style={styles.title} numberOfLines={1}>
-            {item.title}
-          </Text>
-          <Text style={styles.hint} numberOfLines={1}>
-            {item.hint}
-          </Text>
+          <Text style={styles.title}>{t(item.title)}</Text>
+          <Text style={styles.hint}>{t(item.hint)}</Text>
         </View>
       ))}
     </View>
