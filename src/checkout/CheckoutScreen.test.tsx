@@ -21,6 +21,7 @@ import {
 } from '../test/fixtures/checkout';
 import { cutService } from '../test/connection';
 import { UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
+import { chooseLanguage } from '../i18n/i18n';
 
 let server: LoopbackServer;
 let alert: jest.SpyInstance;
@@ -829,5 +830,32 @@ describe('with the service out of reach', () => {
     apiClient.setBaseUrl(server.baseUrl);
     await settle(server);
     expect(requestsTo(server, 'POST', '/orders')).toHaveLength(0);
+  });
+});
+
+describe('in the language the customer chooses', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  it('draws the open checkout again in Telugu, then Hindi, without a restart', async () => {
+    await checkoutWith(['Idli', 'Idli', 'Veg Thali:Large'], {
+      quote: { body: okQuote({ legs: [], deliveryDistanceKm: 1.2 }) },
+    });
+    expect(placeButton()).toHaveTextContent('Place Order • ₹330');
+
+    await act(() => chooseLanguage('te'));
+    // Texts of the views, of the summary model and of the fee line, amounts kept as they are.
+    expect(placeButton()).toHaveTextContent('ఆర్డర్ చేయండి • ₹330');
+    expect(screen.getByText('ఆర్డర్ సారాంశం')).toBeTruthy();
+    expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('డెలివరీ ఛార్జీ₹40');
+    expect(screen.getByTestId('checkout.route_line')).toHaveTextContent(
+      'నిర్ధారించిన ORS రోడ్డు దారి: 1.20 కి.మీ. ఛార్జీ అడ్మిన్ పెట్టిన దూరం రేట్ల ప్రకారం.',
+    );
+    expect(screen.queryByText('Order Summary')).toBeNull();
+
+    await act(() => chooseLanguage('hi'));
+    expect(placeButton()).toHaveTextContent('ऑर्डर करें • ₹330');
+    expect(screen.getByText('भुगतान का तरीका')).toBeTruthy();
   });
 });

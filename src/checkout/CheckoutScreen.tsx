@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/routes';
+import { useT } from '../i18n';
 import { LastUpdated } from '../net/LastUpdated';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
@@ -12,7 +13,7 @@ import {
   deliveryFeeLabel,
   deliveryFeeValue,
   discountLabel,
-  ESTIMATE_NOTE,
+  estimateNote,
   localMinimumNote,
   noPaymentMethodLine,
   paymentOptions,
@@ -32,6 +33,7 @@ import { SummarySection } from './views/SummarySection';
 
 /** Address, contact phone, payment, offer and totals, then one press to place the order. */
 export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Checkout'>) {
+  const { t } = useT();
   const checkout = useCheckout(route.params?.selectedAddressId);
   const { data, quote, contact, offer, placing, groups, hasLocalPurchases } = checkout;
   const bodyShown = useBodyInTransition(!data.loading);
@@ -54,7 +56,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
     <Screen
       scroll
       contentStyle={styles.content}
-      accessibilityLabel="Checkout"
+      accessibilityLabel={t('checkout.screen.name')}
       testID="checkout.screen"
     >
       <LastUpdated at={data.copyUpdatedAt} />
@@ -96,10 +98,10 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         discountText={discountLabel(offer.offer?.code)}
         totalLabel={totalLabel(hasLocalPurchases)}
         total={checkout.total}
-        estimateNote={hasLocalPurchases ? ESTIMATE_NOTE : ''}
+        estimateNote={hasLocalPurchases ? estimateNote() : ''}
       />
       <CheckoutLink
-        label="Review terms, delivery, cancellation and privacy"
+        label={t('checkout.screen.policies')}
         onPress={() => navigation.navigate('Policies')}
         testID="checkout.policies"
         style={styles.policies}

@@ -2,6 +2,7 @@
 import type { CartItem, LinePriceUpdate } from '../cart/cartModel';
 import { lineTitle } from '../cart/screen/cartScreenModel';
 import type { Variant } from '../catalogue/records';
+import { t } from '../i18n';
 import { formatMoney } from '../ui/format';
 
 /** An item as its shop lists it now: what a cart line of it costs. */
@@ -32,8 +33,6 @@ export interface PriceCheck {
   changed: PriceChange[];
   gone: GoneLine[];
 }
-
-export const PRICES_CHANGED_HEADING = 'Prices changed since you added these items:';
 
 /** A line's price as listed now; undefined when its item or its size is no longer listed. */
 function listedPrice(line: CartItem, listed: readonly ListedItem[]): number | undefined {
@@ -79,10 +78,13 @@ export const priceUpdates = (check: PriceCheck): LinePriceUpdate[] => [
 /** The notice's lines after its heading, changed prices first. */
 export function priceNoticeLines(check: PriceCheck): string[] {
   return [
-    ...check.changed.map(
-      (change) =>
-        `${change.title}: ${formatMoney(change.oldPrice)} → ${formatMoney(change.newPrice)}`,
+    ...check.changed.map((change) =>
+      t('checkout.prices.changed', {
+        title: change.title,
+        oldPrice: formatMoney(change.oldPrice),
+        newPrice: formatMoney(change.newPrice),
+      }),
     ),
-    ...check.gone.map((gone) => `${gone.title} is no longer available`),
+    ...check.gone.map((gone) => t('checkout.prices.gone', { title: gone.title })),
   ];
 }

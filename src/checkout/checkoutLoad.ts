@@ -1,7 +1,5 @@
 import type { ScreenQuery } from '../query/useScreenQuery';
 
-export const CHECKOUT_LOAD_ERROR = 'Could not load checkout details.';
-
 type LoadOutcome = Pick<ScreenQuery<unknown>, 'data' | 'error' | 'unreachable'>;
 
 /**

@@ -1,4 +1,6 @@
 import type { RestaurantGroup } from '../cart/cartModel';
+import { t } from '../i18n';
+import { en } from '../i18n/en';
 import { formatKm, formatMoney } from '../ui/format';
 import {
   expectedDeliveryFee,
@@ -6,20 +8,16 @@ import {
   type DeliveryFeeState,
 } from './deliveryEstimate';
 
-export const NO_ADDRESS_FEE_MESSAGE =
-  'Choose a saved delivery address to confirm delivery and fee.';
-export const QUOTING_FEE_MESSAGE = 'Confirming the road route and delivery fee…';
+export const noAddressFeeMessage = () => t('checkout.fee.noAddress');
+export const quotingFeeMessage = () => t('checkout.fee.quoting');
 /** The note under the fee, naming the local-purchase fee that the total includes. */
 export const localMinimumNote = (localFee: number) =>
-  `${formatMoney(localFee)} minimum local-purchase delivery fee per snack order. The rider will confirm the shop price, road fee and final COD total with you by phone before buying.`;
-export const ESTIMATE_NOTE =
-  'This is an estimate based on indicative shop prices and the minimum local delivery fee. The rider will call to confirm the actual shop price, commission and road fee before purchasing. Pay the confirmed total in cash on delivery.';
-export const ONLINE_LOCAL_HINT =
-  'Local purchases use Cash on Delivery because the rider must confirm the actual shop price and final total with you by phone before buying.';
-const ONLINE_APP_REASON = 'Online payment needs the installed Android or iOS app.';
-const USE_CASH = 'Use Cash on Delivery for this order.';
-export const ONLINE_APP_HINT = `${ONLINE_APP_REASON} ${USE_CASH}`;
-export const CASH_HINT = 'Pay the rider in cash when the order arrives.';
+  t('checkout.summary.localMinimumNote', { fee: formatMoney(localFee) });
+export const estimateNote = () => t('checkout.summary.estimateNote');
+// The English hints, for code that compares with what the customer is shown in English.
+export const ONLINE_LOCAL_HINT = en.checkout.payment.onlineLocalHint;
+export const ONLINE_APP_HINT = en.checkout.payment.onlineAppHint;
+export const CASH_HINT = en.checkout.payment.cashHint;
 
 /** A fee state that is not valid, with the reason shown in the route line. */
 export const invalidFee = (message: string): DeliveryFeeState => ({
@@ -34,8 +32,8 @@ export function grandTotal(itemsTotal: number, fee: DeliveryFeeState, discount: 
 }
 
 export function deliveryFeeLabel(hasLocalPurchases: boolean, groupCount: number): string {
-  if (hasLocalPurchases) return 'Delivery fee (includes local purchase)';
-  return groupCount > 1 ? 'Delivery fee (combined)' : 'Delivery fee';
+  if (hasLocalPurchases) return t('checkout.summary.feeLocal');
+  return groupCount > 1 ? t('checkout.summary.feeCombined') : t('checkout.summary.fee');
 }
 
 export const deliveryFeeValue = (fee: DeliveryFeeState) =>
@@ -55,7 +53,10 @@ export function routeLegRows(fee: DeliveryFeeState, groups: readonly RestaurantG
     return [
       {
         restaurantId: group.restaurantId,
-        text: `${group.restaurant.name} pickup · ${formatKm(leg.deliveryDistanceKm)} km route leg`,
+        text: t('checkout.summary.legRow', {
+          shop: group.restaurant.name,
+          km: formatKm(leg.deliveryDistanceKm),
+        }),
       },
     ];
   });
@@ -69,33 +70,34 @@ export function routeLine(
   localFee: number = LOCAL_PURCHASE_MIN_FEE,
 ): { text: string; isError: boolean } {
   if (!fee.valid) {
-    return { text: quoting ? 'Confirming route…' : fee.message, isError: true };
+    return { text: quoting ? t('checkout.summary.confirmingRoute') : fee.message, isError: true };
   }
   const distance = fee.deliveryDistanceKm;
   if (typeof distance === 'number' && Number.isFinite(distance)) {
-    const source = hasLocalPurchases ? 'Restaurant' : 'Confirmed ORS';
+    const km = formatKm(distance);
     return {
-      text: `${source} road route: ${formatKm(distance)} km. Fee uses the Admin-configured distance slabs.`,
+      text: hasLocalPurchases
+        ? t('checkout.summary.routeRestaurant', { km })
+        : t('checkout.summary.routeConfirmed', { km }),
       isError: false,
     };
   }
   return {
-    text: `${formatMoney(localFee)} minimum shown. The rider confirms the local shop-to-customer road fee before buying.`,
+    text: t('checkout.summary.localMinimumShown', { fee: formatMoney(localFee) }),
     isError: false,
   };
 }
 
 export const discountLabel = (code: string | undefined) =>
-  code ? `Offer discount (${code})` : 'Offer discount';
+  code ? t('checkout.summary.discountWithCode', { code }) : t('checkout.summary.discount');
 
 export const totalLabel = (hasLocalPurchases: boolean) =>
-  hasLocalPurchases ? 'Estimated total' : 'Grand total';
+  hasLocalPurchases ? t('checkout.summary.estimatedTotal') : t('checkout.summary.grandTotal');
 
 export const placeButtonLabel = (placing: boolean, total: number) =>
-  placing ? 'Placing order...' : `Place Order • ${formatMoney(total)}`;
-
-export const CASH_OFF_HERE =
-  'Cash on Delivery is turned off right now, so this order cannot be placed here.';
+  placing
+    ? t('checkout.summary.placing')
+    : t('checkout.summary.place', { total: formatMoney(total) });
 
 export interface PaymentFacts {
   onlineEnabled: boolean;
@@ -115,9 +117,9 @@ const onlineBlocked = (input: PaymentFacts) => !input.razorpayAvailable || input
 export function noPaymentMethodLine(input: PaymentFacts): string {
   if (!input.onlineEnabled || !onlineBlocked(input) || input.cashAllowed) return '';
   const reason = input.hasLocalPurchases
-    ? ONLINE_LOCAL_HINT
-    : (input.unavailableReason ?? ONLINE_APP_REASON);
-  return `${reason} ${CASH_OFF_HERE}`;
+    ? t('checkout.payment.onlineLocalHint')
+    : (input.unavailableReason ?? t('checkout.payment.onlineAppReason'));
+  return t('checkout.payment.cashOffWithReason', { reason });
 }
 
 /** Which payment options and hints show. */
@@ -131,11 +133,11 @@ export function paymentOptions(input: PaymentFacts) {
     onlineHint: !hinted
       ? ''
       : input.hasLocalPurchases
-        ? ONLINE_LOCAL_HINT
+        ? t('checkout.payment.onlineLocalHint')
         : input.unavailableReason
-          ? `${input.unavailableReason} ${USE_CASH}`
-          : ONLINE_APP_HINT,
+          ? t('checkout.payment.unavailableUseCash', { reason: input.unavailableReason })
+          : t('checkout.payment.onlineAppHint'),
     showCash: input.cashAllowed,
-    cashHint: input.cashAllowed && !input.onlineEnabled ? CASH_HINT : '',
+    cashHint: input.cashAllowed && !input.onlineEnabled ? t('checkout.payment.cashHint') : '',
   };
 }

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { CustomerUser } from '../session/customerUser';
 
 /** The digits of the customer's phone, the last ten kept. */
@@ -13,9 +14,9 @@ export function isPhoneVerified(user: CustomerUser | null | undefined): boolean 
 export const codeInputDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, 6);
 
 export function sendCodeLabel(busy: boolean, codeSent: boolean): string {
-  if (busy) return 'Please wait…';
-  return codeSent ? 'Resend code' : 'Send verification code';
+  if (busy) return t('checkout.phone.wait');
+  return codeSent ? t('checkout.phone.resend') : t('checkout.phone.sendCode');
 }
 
 export const codeSentInfo = (channel: string) =>
-  `Verification code sent via ${channel || 'your configured local OTP mode'}.`;
+  channel ? t('checkout.phone.codeSent', { channel }) : t('checkout.phone.codeSentLocal');

@@ -1,13 +1,12 @@
 import type { RestaurantGroup } from '../cart/cartModel';
 import { asNumber, obj, objects, optNum, num, roundHalfUp, text } from '../records/fields';
 import { isUsablePin } from '../records/geo';
+import { t } from '../i18n';
 
 /** Minimum fee for the local-purchase group of a cart, in rupees. */
 export const LOCAL_PURCHASE_MIN_FEE = 25;
-export const LOCAL_PURCHASE_FEE_MESSAGE =
-  'Minimum local-purchase delivery fee shown. The final road fee is confirmed by the rider.';
-export const ROUTE_NOT_CONFIRMED_MESSAGE =
-  'A road route could not be confirmed. Checkout is unavailable until routing succeeds.';
+export const localPurchaseFeeMessage = () => t('checkout.fee.localMinimum');
+export const routeNotConfirmedMessage = () => t('checkout.fee.routeNotConfirmed');
 
 const RIDING_SPEED_KMH = 25;
 const SHORTEST_ROAD_MINUTES = 10;
@@ -79,7 +78,7 @@ export function localPurchaseFeeState(
     valid: true,
     deliveryFee: localFee * localGroups,
     legs: [],
-    message: LOCAL_PURCHASE_FEE_MESSAGE,
+    message: localPurchaseFeeMessage(),
   };
 }
 
@@ -110,7 +109,7 @@ export function checkoutFeeState(
   const localGroups = localPurchaseGroupCount(groups);
   if (quoteRestaurantIds(groups).length === 0) return localPurchaseFeeState(localGroups);
   if (!quote) {
-    return { valid: false, deliveryFee: 0, legs: [], message: ROUTE_NOT_CONFIRMED_MESSAGE };
+    return { valid: false, deliveryFee: 0, legs: [], message: routeNotConfirmedMessage() };
   }
   return quoteFeeState(quote, localGroups);
 }
@@ -213,5 +212,5 @@ export function formatOrderDeliveryTime(
     typeof prepMinutes === 'number' && Number.isFinite(prepMinutes) && prepMinutes > 0
       ? prepMinutes
       : 0;
-  return `Estimated delivery: ${roadMinutes + prep} min (traffic not included)`;
+  return t('checkout.summary.deliveryTime', { minutes: roadMinutes + prep });
 }

@@ -1,4 +1,5 @@
 import { offerBadge, offerMinimum } from '../account/offers/offersModel';
+import { t } from '../i18n';
 import { isDiscountOffer, type Offer } from '../settings';
 
 /** A code listed under the offer field, ready to be tapped. */
@@ -7,8 +8,6 @@ export interface OfferChoice {
   saving: string;
   condition: string;
 }
-
-export const NO_MINIMUM = 'No minimum order';
 
 const hasEnded = (offer: Offer, now: number) => {
   const endsAt = Date.parse(offer.endsAt);
@@ -30,6 +29,12 @@ export function offerChoices(
     if (!isDiscountOffer(offer) || code === '' || seen.has(code.toUpperCase())) return [];
     if (itemsTotal < offer.minimumOrderAmount || hasEnded(offer, now)) return [];
     seen.add(code.toUpperCase());
-    return [{ code, saving: offerBadge(offer), condition: offerMinimum(offer) || NO_MINIMUM }];
+    return [
+      {
+        code,
+        saving: offerBadge(offer),
+        condition: offerMinimum(offer) || t('checkout.summary.noMinimum'),
+      },
+    ];
   });
 }

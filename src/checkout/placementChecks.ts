@@ -1,6 +1,7 @@
 import { serviceMessage, isApiError } from '../api';
 import type { BusinessSettings, PaymentMethod } from '../settings';
 import { meetsMinimumOrder, minimumOrderMessage } from '../settings';
+import { t } from '../i18n';
 import type { DeliveryFeeState } from './deliveryEstimate';
 
 export interface PlacementFacts {
@@ -22,37 +23,39 @@ export interface Refusal {
 /** The checks before an order goes out, in order; the first that fails says why. */
 export function placementRefusal(facts: PlacementFacts): Refusal | undefined {
   if (!facts.hasAddress) {
-    return { title: 'Select an address', message: 'Please choose a delivery address to continue.' };
+    return { title: t('checkout.refusal.addressTitle'), message: t('checkout.refusal.address') };
   }
   if (!facts.phoneVerified) {
     return {
-      title: 'Verify your mobile number',
-      message: 'Complete OTP verification before placing an order.',
+      title: t('checkout.refusal.phoneTitle'),
+      message: t('checkout.refusal.phone'),
     };
   }
   if (!facts.fee.valid) {
-    return { title: 'Delivery location unavailable', message: facts.fee.message };
+    return { title: t('checkout.refusal.locationTitle'), message: facts.fee.message };
   }
   if (!meetsMinimumOrder(facts.itemsTotal, facts.settings)) {
-    return { title: 'Minimum order not met', message: minimumOrderMessage(facts.settings) };
+    return {
+      title: t('checkout.refusal.minimumTitle'),
+      message: minimumOrderMessage(facts.settings),
+    };
   }
   if (facts.paymentMethod === 'ONLINE' && !facts.onlineAvailable) {
     return {
-      title: 'Cash on Delivery',
-      message: 'Online payment is not available. Place this order as cash on delivery.',
+      title: t('checkout.refusal.onlineTitle'),
+      message: t('checkout.refusal.online'),
     };
   }
   if (facts.paymentMethod === 'ONLINE' && facts.hasLocalPurchases) {
     return {
-      title: 'Cash on Delivery for local purchases',
-      message:
-        'The partner confirms the actual shop price after checkout. Choose Cash on Delivery so you can approve that amount before purchase.',
+      title: t('checkout.refusal.localTitle'),
+      message: t('checkout.refusal.local'),
     };
   }
   if (facts.paymentMethod === 'COD' && facts.settings !== null && !facts.settings.codEnabled) {
     return {
-      title: 'Cash on Delivery unavailable',
-      message: 'Cash on Delivery is currently turned off.',
+      title: t('checkout.refusal.cashTitle'),
+      message: t('checkout.refusal.cash'),
     };
   }
   return undefined;

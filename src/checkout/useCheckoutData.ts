@@ -3,13 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { fetchSettings, getApiErrorMessage } from '../api';
 import { chooseCheckoutAddress } from '../addresses/records';
+import { t } from '../i18n';
 import { useOwner } from '../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../query/useScreenQuery';
 import { addressesQuery } from '../resources/addresses';
 import { settingsQuery } from '../resources/settings';
 import { defaultPaymentMethod, type PaymentMethod } from '../settings';
 import { showMessage } from '../ui/dialogs';
-import { CHECKOUT_LOAD_ERROR, checkoutLoadFailure, oldestCopy } from './checkoutLoad';
+import { checkoutLoadFailure, oldestCopy } from './checkoutLoad';
 
 const WARNING = '[customer] Could not load checkout details:';
 
@@ -48,7 +49,11 @@ export function useCheckoutData(routeAddressId: string | undefined) {
     }
   }
   useEffect(() => {
-    if (failedLoad) showMessage('Error', getApiErrorMessage(failedLoad.error, CHECKOUT_LOAD_ERROR));
+    if (failedLoad)
+      showMessage(
+        t('checkout.screen.errorTitle'),
+        getApiErrorMessage(failedLoad.error, t('checkout.screen.loadError')),
+      );
   }, [failedLoad]);
 
   /** Reads the settings again (after the service reported a changed fee); throws on failure. */

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { getApiErrorMessage } from '../api';
+import { t } from '../i18n';
 import { useWriteCheck } from '../net/useWriteCheck';
 import { CHECKING_WRITE_TEXT, isUnknownWriteOutcome } from '../net/writeOutcome';
 import { useAuth } from '../session/AuthProvider';
-import { INDIAN_MOBILE_TEXT, isIndianMobile, phoneDigits } from '../session/phoneNumber';
+import { indianMobileText, isIndianMobile, phoneDigits } from '../session/phoneNumber';
 import { showMessage } from '../ui/dialogs';
 import { accountPhone, codeInputDigits, codeSentInfo, isPhoneVerified } from './contactModel';
 
@@ -35,7 +36,7 @@ export function useContactPhone() {
 
   const sendCode = useCallback(async () => {
     if (!isIndianMobile(phone)) {
-      showMessage('Mobile number needed', INDIAN_MOBILE_TEXT);
+      showMessage(t('checkout.phone.neededTitle'), indianMobileText());
       return;
     }
     setBusy(true);
@@ -47,8 +48,8 @@ export function useContactPhone() {
       setInfo(codeSentInfo(sent.deliveryChannel));
     } catch (error) {
       showMessage(
-        'Could not send verification code',
-        getApiErrorMessage(error, 'Please try again.'),
+        t('checkout.phone.sendFailedTitle'),
+        getApiErrorMessage(error, t('checkout.phone.tryAgain')),
       );
     } finally {
       setBusy(false);
@@ -57,14 +58,14 @@ export function useContactPhone() {
 
   const verifyCode = useCallback(async () => {
     if (!/^\d{6}$/.test(code)) {
-      showMessage('Verification code needed', 'Enter the 6-digit code you received.');
+      showMessage(t('checkout.phone.codeNeededTitle'), t('checkout.phone.codeNeeded'));
       return;
     }
     setBusy(true);
     const verified = () => {
       setCodeSent(false);
       setCode('');
-      setInfo('Mobile number verified.');
+      setInfo(t('checkout.phone.verifiedInfo'));
     };
     try {
       await verifyPhone(phone, code);
@@ -81,8 +82,8 @@ export function useContactPhone() {
       if (finding === true) verified();
       else if (finding === false) {
         showMessage(
-          'Could not verify mobile number',
-          getApiErrorMessage(error, 'Check the code and try again.'),
+          t('checkout.phone.verifyFailedTitle'),
+          getApiErrorMessage(error, t('checkout.phone.checkCode')),
         );
       }
     } finally {

@@ -7,13 +7,13 @@ import type { RestaurantGroup } from '../cart/cartModel';
 import { useOwner } from '../query/owner';
 import { useScreenQuery } from '../query/useScreenQuery';
 import { deliveryQuoteQuery } from '../resources/deliveryQuote';
-import { NO_ADDRESS_FEE_MESSAGE, QUOTING_FEE_MESSAGE, invalidFee } from './checkoutSummary';
+import { invalidFee, noAddressFeeMessage, quotingFeeMessage } from './checkoutSummary';
 import {
   localPurchaseFeeState,
   localPurchaseGroupCount,
   quoteFeeState,
   quoteRestaurantIds,
-  ROUTE_NOT_CONFIRMED_MESSAGE,
+  routeNotConfirmedMessage,
   type DeliveryFeeState,
 } from './deliveryEstimate';
 
@@ -63,13 +63,13 @@ export function useDeliveryQuote(
   let quoting = false;
   // A quote that could not be had (or read) is asked again only at the customer's word.
   let failed = false;
-  if (needsAddress) fee = invalidFee(NO_ADDRESS_FEE_MESSAGE);
+  if (needsAddress) fee = invalidFee(noAddressFeeMessage());
   else if (!needsQuote) fee = localPurchaseFeeState(localGroups, localFee);
   else if (quote.fetching || (quote.error === null && quote.data === undefined)) {
-    fee = invalidFee(QUOTING_FEE_MESSAGE);
+    fee = invalidFee(quotingFeeMessage());
     quoting = true;
   } else if (quote.error !== null || quote.data === undefined) {
-    fee = invalidFee(getApiErrorMessage(quote.error, ROUTE_NOT_CONFIRMED_MESSAGE));
+    fee = invalidFee(getApiErrorMessage(quote.error, routeNotConfirmedMessage()));
     failed = true;
   } else fee = quoteFeeState(quote.data, localGroups, localFee);
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage, validateOfferCode } from '../api';
+import { t } from '../i18n';
 import { readOfferValidation, type Offer } from '../settings';
 import { formatMoney } from '../ui/format';
 
@@ -42,7 +43,7 @@ export function useOfferCode(itemsTotal: number) {
   const check = useCallback(
     async (code: string) => {
       if (code.trim() === '') {
-        setMessage('Enter an offer code');
+        setMessage(t('checkout.summary.enterCode'));
         return;
       }
       const current = ++seq.current;
@@ -56,12 +57,12 @@ export function useOfferCode(itemsTotal: number) {
         }
         setOffer(answer.offer);
         setDiscount(answer.discount);
-        setMessage(`Code applied: you save ${formatMoney(answer.discount)}`);
+        setMessage(t('checkout.summary.codeApplied', { saving: formatMoney(answer.discount) }));
       } catch (error) {
         if (current !== seq.current) return;
         setOffer(undefined);
         setDiscount(0);
-        setMessage(getApiErrorMessage(error, 'Could not validate this offer code'));
+        setMessage(getApiErrorMessage(error, t('checkout.summary.offerFailed')));
       } finally {
         setChecking(false);
       }

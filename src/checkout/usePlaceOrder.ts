@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getApiErrorMessage, placeBatchOrder, placeOrder } from '../api';
 import { trackingAfterPlacement } from '../app/afterPlacement';
 import { useCart } from '../cart/CartProvider';
+import { t } from '../i18n';
 import { reachability } from '../net/connection';
 import { isUnknownWriteOutcome } from '../net/writeOutcome';
 import { isNetworkFailure } from '../query/queryClient';
@@ -29,9 +30,6 @@ export interface PlaceOrderInputs extends PlacementFacts {
   /** Runs once a press is taken, before anything is sent: false ends the press unsent. */
   beforeSend?: () => Promise<boolean>;
 }
-
-export const OFFLINE_ORDER_MESSAGE =
-  "You're offline. Your order was not sent. Check your connection and try again.";
 
 /**
  * Finding out what became of a press whose answer was lost: `checking` while the service is
@@ -99,23 +97,20 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
   const reportRefusal = useCallback(async (error: unknown) => {
     const { refreshSettings, requote } = latest.current;
     if (!isDeliveryFeeChanged(error)) {
-      showMessage('Order failed', getApiErrorMessage(error, 'Please try again'));
+      showMessage(
+        t('checkout.place.failedTitle'),
+        getApiErrorMessage(error, t('checkout.place.tryAgain')),
+      );
       return;
     }
     latest.current.onFeeChanged?.(error);
     const [settingsRefresh] = await Promise.allSettled([refreshSettings(), requote()]);
     if (settingsRefresh.status === 'fulfilled') {
-      showMessage(
-        'Delivery fee updated',
-        'The delivery fee changed. Review the updated total and place your order again.',
-      );
+      showMessage(t('checkout.place.feeUpdatedTitle'), t('checkout.place.feeUpdated'));
     } else {
       showMessage(
-        'Could not refresh delivery fee',
-        getApiErrorMessage(
-          settingsRefresh.reason,
-          'Check your connection, refresh checkout, and review the total before trying again.',
-        ),
+        t('checkout.place.feeRefreshFailedTitle'),
+        getApiErrorMessage(settingsRefresh.reason, t('checkout.place.feeRefreshFailed')),
       );
     }
   }, []);
@@ -129,7 +124,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
         console.warn('[customer] Could not place order:', error);
         // Only a press made while nothing got through is known not to have been sent.
         if (offlineAtPress && isNetworkFailure(error)) {
-          showMessage('Order failed', OFFLINE_ORDER_MESSAGE);
+          showMessage(t('checkout.place.failedTitle'), t('checkout.place.offline'));
           return undefined;
         }
         if (!isUnknownWriteOutcome(error)) {

@@ -1,6 +1,11 @@
 /* One reading of a typed or pasted Indian mobile number, shared by sign-in and checkout. */
 
+import { t } from '../i18n';
+
+// The English text, for the callers that still show it as it is.
 export const INDIAN_MOBILE_TEXT = 'Enter a valid 10-digit Indian mobile number.';
+/** What a number that is not an Indian mobile number gets told, in the language shown now. */
+export const indianMobileText = () => t('checkout.phone.invalid');
 
 /**
  * How many characters a phone input lets through, so that a pasted "+91 98765 43210" arrives

@@ -1,20 +1,17 @@
 import { createRazorpayBatchOrder, createRazorpayOrder, serviceMessage } from '../../api';
 import { navigationRef } from '../../app/navigationRef';
+import { t } from '../../i18n';
 import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import type { CheckoutBatch, Order } from '../../orders/records';
 import { obj, text } from '../../records/fields';
 import { colors } from '../../ui/colors';
 import { confirmAction, showMessage } from '../../ui/dialogs';
 import { verifyPaymentOutcome } from './paymentVerification';
-import { openRazorpayCheckout, type RazorpayCheckoutOptions } from './razorpayCheckout';
+import { openRazorpayCheckout, sheetText, type RazorpayCheckoutOptions } from './razorpayCheckout';
 
-export const PAYMENT_NOT_COMPLETED_TITLE = 'Payment not completed';
-export const PAYMENT_NOT_COMPLETED_TEXT =
-  'Your payment was not confirmed, so this order has NOT been sent to the restaurant. You can retry payment or cancel it from the tracking screen.';
-const NO_DETAILS = 'Checkout did not complete.';
+// The English text of a gateway order without its key or id; shown translated by
+// `paymentFailureDetails`, which reads it back from the error.
 export const GATEWAY_ORDER_UNREADABLE = 'The payment could not be started.';
-export const PAYMENT_UNCONFIRMED_TITLE = 'Payment not confirmed';
-export const VIEW_ORDERS_LABEL = 'View my orders';
 
 /** Opens the Orders tab, from wherever the app is. */
 export function showOrderList(): void {
@@ -27,10 +24,10 @@ export function showOrderList(): void {
  */
 export async function showPaymentUnconfirmed(openOrders: () => void): Promise<void> {
   const view = await confirmAction(
-    PAYMENT_UNCONFIRMED_TITLE,
+    t('checkout.payment.unconfirmedTitle'),
     UNCONFIRMED_WRITE_TEXT,
-    VIEW_ORDERS_LABEL,
-    'OK',
+    t('checkout.payment.viewOrders'),
+    t('checkout.payment.ok'),
   );
   if (view) openOrders();
 }
@@ -57,8 +54,8 @@ export function readGatewayOrder(body: unknown): GatewayOrder {
 
 export function paymentDescription(order: Order, batch: CheckoutBatch | null): string {
   return batch
-    ? `Combined checkout with ${batch.orders.length} restaurants`
-    : `Order ${order.orderNumber}`;
+    ? t('checkout.payment.descriptionBatch', { count: batch.orders.length })
+    : t('checkout.payment.descriptionOrder', { orderNumber: order.orderNumber });
 }
 
 export function checkoutOptions(
@@ -80,13 +77,18 @@ export function checkoutOptions(
 const nonEmpty = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
+const ownText = (message: string | undefined) => {
+  if (message === GATEWAY_ORDER_UNREADABLE) return t('checkout.payment.gatewayUnreadable');
+  return message === undefined ? undefined : sheetText(message);
+};
+
 /** The service's message, else the gateway's `description`, else the error's own text. */
 export function paymentFailureDetails(error: unknown): string {
   return (
     serviceMessage(error) ??
     nonEmpty(obj(error)?.description) ??
-    (error instanceof Error ? nonEmpty(error.message) : nonEmpty(error)) ??
-    NO_DETAILS
+    ownText(error instanceof Error ? nonEmpty(error.message) : nonEmpty(error)) ??
+    t('checkout.payment.noDetails')
   );
 }
 
@@ -122,7 +124,7 @@ export async function handleOnlinePayment({
     );
     // Without the key and the gateway's order id the sheet could only fail, or charge nobody's order.
     if (gateway.keyId === '' || gateway.razorpayOrderId === '') {
-      throw new Error(GATEWAY_ORDER_UNREADABLE);
+      throw new Error(t('checkout.payment.gatewayUnreadable'));
     }
     const result = await openRazorpayCheckout(
       checkoutOptions(gateway, paymentDescription(order, batch)),
@@ -135,8 +137,8 @@ export async function handleOnlinePayment({
   } catch (error) {
     console.warn('[payment] Online payment did not complete:', paymentFailureDetails(error));
     showMessage(
-      PAYMENT_NOT_COMPLETED_TITLE,
-      `${PAYMENT_NOT_COMPLETED_TEXT}\n\nDetails: ${paymentFailureDetails(error)}`,
+      t('checkout.payment.notCompletedTitle'),
+      t('checkout.payment.notCompleted', { details: paymentFailureDetails(error) }),
     );
     showTracking(order._id);
     return;

@@ -1,4 +1,5 @@
 import { fetchOrderById, verifyPayment } from '../../api';
+import { t } from '../../i18n';
 import { isUnknownWriteOutcome } from '../../net/writeOutcome';
 import { readOrderDetail } from '../../orders/records';
 import { obj } from '../../records/fields';
@@ -16,7 +17,7 @@ export interface VerificationTarget {
 /** A 2xx that does not say the payment was verified says nothing about it. */
 class UnreadableVerification extends Error {
   constructor() {
-    super('The payment check answered in a shape the app cannot read.');
+    super(t('checkout.payment.checkUnreadable'));
   }
 }
 

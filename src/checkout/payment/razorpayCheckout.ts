@@ -1,4 +1,6 @@
+import { t } from '../../i18n';
 import { platformRazorpaySheet } from '../../platform/razorpaySheet';
+import { WEB_CHECKOUT_UNAVAILABLE } from '../../platform/razorpayWebCheckout';
 import {
   PaymentSheetUnavailable,
   type RazorpayCheckoutOptions,
@@ -10,8 +12,19 @@ import { obj, text } from '../../records/fields';
 export { PaymentSheetUnavailable };
 export type { RazorpayCheckoutOptions, RazorpayPaymentResult, RazorpaySheet };
 
+// The English text, as code that compares with it reads it.
 export const RAZORPAY_UNAVAILABLE_MESSAGE =
   'Online payments need the installed Tavi Delivery app. Use Cash on Delivery in the development client or in a browser.';
+
+/**
+ * The platform's sheet says why it cannot open in English; the customer reads it in the
+ * language shown now. Any other text is shown as it came.
+ */
+export function sheetText(message: string): string {
+  if (message === WEB_CHECKOUT_UNAVAILABLE) return t('checkout.payment.browserUnavailable');
+  if (message === RAZORPAY_UNAVAILABLE_MESSAGE) return t('checkout.payment.appNeeded');
+  return message;
+}
 
 let sheet: RazorpaySheet = platformRazorpaySheet;
 
@@ -27,11 +40,11 @@ export function isRazorpayAvailable(): boolean {
 
 /** Why the sheet cannot open here, when the platform says (a browser); else none. */
 export function razorpayUnavailableReason(): string | undefined {
-  return sheet.unavailableReason;
+  return sheet.unavailableReason === undefined ? undefined : sheetText(sheet.unavailableReason);
 }
 
 const unavailable = () =>
-  new PaymentSheetUnavailable(sheet.unavailableReason ?? RAZORPAY_UNAVAILABLE_MESSAGE);
+  new PaymentSheetUnavailable(sheetText(sheet.unavailableReason ?? RAZORPAY_UNAVAILABLE_MESSAGE));
 
 /**
  * Makes sure the sheet can open before an order is placed to be paid with it (a browser loads

@@ -1,9 +1,7 @@
+import { t } from '../../i18n';
 import { showMessage } from '../../ui/dialogs';
 import { paymentFailureDetails } from './onlinePayment';
 import { prepareRazorpayCheckout } from './razorpayCheckout';
-
-export const ONLINE_UNAVAILABLE_TITLE = 'Online payment unavailable';
-export const ORDER_NOT_PLACED = 'Your order has not been placed.';
 
 /**
  * Before an order to be paid online is placed: the payment sheet must be able to open, so that
@@ -16,7 +14,10 @@ export async function readyToPayOnline(): Promise<boolean> {
     return true;
   } catch (error) {
     console.warn('[payment] Online payment is not ready:', paymentFailureDetails(error));
-    showMessage(ONLINE_UNAVAILABLE_TITLE, `${paymentFailureDetails(error)} ${ORDER_NOT_PLACED}`);
+    showMessage(
+      t('checkout.payment.unavailableTitle'),
+      t('checkout.payment.notPlaced', { details: paymentFailureDetails(error) }),
+    );
     return false;
   }
 }

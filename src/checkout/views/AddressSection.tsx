@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { addressDetailLine, addressTitleLine, type Address } from '../../addresses/records';
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { RadioGroup, RadioOption } from '../../ui/RadioGroup';
 import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
-import { CHECKOUT_LOAD_ERROR } from '../checkoutLoad';
 import { CheckoutLink } from './CheckoutLink';
 import { checkoutStyles as common } from './checkoutStyles';
 
@@ -30,16 +30,17 @@ export function AddressSection({
   onSelect,
   onManage,
 }: AddressSectionProps) {
+  const { t } = useT();
   return (
     <View>
       <Text style={common.title} accessibilityRole="header">
-        Delivery Address
+        {t('checkout.address.heading')}
       </Text>
       {failed ? (
         <ScreenState
           kind="failed"
           size="section"
-          message={CHECKOUT_LOAD_ERROR}
+          message={t('checkout.screen.loadError')}
           onRetry={() => onRetry?.()}
           testID="checkout.addresses_failed"
           buttonTestID="checkout.addresses_retry"
@@ -47,13 +48,17 @@ export function AddressSection({
         />
       ) : addresses.length === 0 ? (
         <Button
-          label="+ Add a delivery address"
+          label={t('checkout.address.add')}
           variant="secondary"
           onPress={onManage}
           testID="checkout.add_address"
         />
       ) : (
-        <RadioGroup label="Delivery Address" value={selectedId ?? null} onChange={onSelect}>
+        <RadioGroup
+          label={t('checkout.address.heading')}
+          value={selectedId ?? null}
+          onChange={onSelect}
+        >
           {addresses.map((address) => {
             const detail = addressDetailLine(address);
             return (
@@ -70,7 +75,7 @@ export function AddressSection({
         </RadioGroup>
       )}
       <CheckoutLink
-        label="Choose or manage saved addresses"
+        label={t('checkout.address.manage')}
         onPress={onManage}
         testID="checkout.manage_addresses"
         style={styles.manage}

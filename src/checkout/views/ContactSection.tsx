@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { PHONE_INPUT_MAX_CHARACTERS } from '../../session/phoneNumber';
 import { colors } from '../../ui/colors';
 import { SwitchRow } from '../../ui/SwitchRow';
@@ -23,23 +24,24 @@ export function ContactSection({
   whatsappOptIn,
   onWhatsappChange,
 }: ContactSectionProps) {
+  const { t } = useT();
   const locked = placing || contact.busy;
   return (
     <View style={[common.card, styles.card]} testID="checkout.contact">
       {contact.verified ? (
         <View>
-          <Text style={[common.label, styles.verified]}>✓ Verified mobile number</Text>
-          <Text
-            style={common.body}
-          >{`+91 ${contact.accountPhone} will be used for this order.`}</Text>
+          <Text style={[common.label, styles.verified]}>{t('checkout.phone.verified')}</Text>
+          <Text style={common.body}>
+            {t('checkout.phone.usedForOrder', { phone: contact.accountPhone })}
+          </Text>
         </View>
       ) : (
         <View style={styles.gap}>
           <TextField
-            label="Verify your mobile number to order"
+            label={t('checkout.phone.label')}
             value={contact.phone}
             onChangeText={contact.changePhone}
-            placeholder="10-digit Indian mobile number"
+            placeholder={t('checkout.phone.placeholder')}
             keyboardType="phone-pad"
             maxLength={PHONE_INPUT_MAX_CHARACTERS}
             editable={!locked}
@@ -53,17 +55,17 @@ export function ContactSection({
           />
           {contact.codeSent ? (
             <TextField
-              label="Verification code"
+              label={t('checkout.phone.codeLabel')}
               value={contact.code}
               onChangeText={contact.changeCode}
-              placeholder="6-digit code"
+              placeholder={t('checkout.phone.codePlaceholder')}
               keyboardType="number-pad"
               autoComplete="sms-otp"
               maxLength={6}
               editable={!locked}
               testID="checkout.code"
               action={{
-                label: contact.busy ? 'Checking…' : 'Verify',
+                label: contact.busy ? t('checkout.phone.checking') : t('checkout.phone.verify'),
                 onPress: contact.verifyCode,
                 disabled: locked,
                 testID: 'checkout.verify',
@@ -75,21 +77,16 @@ export function ContactSection({
               {contact.info}
             </Text>
           ) : null}
-          <Text style={common.hint}>
-            Local testing uses the backend&apos;s configured OTP delivery mode.
-          </Text>
+          <Text style={common.hint}>{t('checkout.phone.localHint')}</Text>
         </View>
       )}
       <View style={styles.divider} />
       <View style={styles.whatsappText}>
-        <Text style={common.label}>WhatsApp order updates (optional)</Text>
-        <Text style={common.body}>
-          Allow Tavi Delivery to send order and delivery status messages to this number. You can
-          leave this off.
-        </Text>
+        <Text style={common.label}>{t('checkout.whatsapp.heading')}</Text>
+        <Text style={common.body}>{t('checkout.whatsapp.body')}</Text>
       </View>
       <SwitchRow
-        label="Receive order updates on WhatsApp"
+        label={t('checkout.whatsapp.switch')}
         value={whatsappOptIn}
         onValueChange={onWhatsappChange}
         disabled={placing}

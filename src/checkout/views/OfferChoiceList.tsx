@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { spacing, type } from '../../ui/tokens';
@@ -18,10 +19,11 @@ export function OfferChoiceList({
   disabled: boolean;
   onChoose: (code: string) => void;
 }) {
+  const { t } = useT();
   if (choices.length === 0) return null;
   return (
     <View style={styles.list} testID="checkout.offer_choices">
-      <Text style={styles.heading}>Offers for this cart</Text>
+      <Text style={styles.heading}>{t('checkout.summary.offersHeading')}</Text>
       {choices.map((choice) => {
         const isApplied = applied?.toUpperCase() === choice.code.toUpperCase();
         // The name holds the visible texts in their order, so a spoken command finds the card.
@@ -31,7 +33,7 @@ export function OfferChoiceList({
             key={choice.code}
             onPress={() => onChoose(choice.code)}
             disabled={disabled || isApplied}
-            accessibilityLabel={`Apply ${shown}`}
+            accessibilityLabel={t('checkout.summary.applyOffer', { offer: shown })}
             testID={`checkout.offer_choice.${choice.code}`}
             style={styles.choice}
           >

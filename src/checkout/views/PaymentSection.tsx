@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import type { PaymentMethod } from '../../settings';
 import { RadioGroup, RadioOption } from '../../ui/RadioGroup';
 import { spacing } from '../../ui/tokens';
@@ -15,21 +16,22 @@ interface PaymentSectionProps {
 
 /** The payment methods that the business offers, with why online is unavailable. */
 export function PaymentSection({ options, method, placing, onChoose }: PaymentSectionProps) {
+  const { t } = useT();
   return (
     <View>
       <Text style={common.title} accessibilityRole="header">
-        Payment Method
+        {t('checkout.payment.heading')}
       </Text>
       {options.showOnline || options.showCash ? (
         <RadioGroup
-          label="Payment Method"
+          label={t('checkout.payment.heading')}
           value={method}
           onChange={(value) => onChoose(value === 'ONLINE' ? 'ONLINE' : 'COD')}
         >
           {options.showOnline ? (
             <RadioOption
               value="ONLINE"
-              label="Pay Online (UPI / Card / Netbanking)"
+              label={t('checkout.payment.online')}
               disabled={options.onlineDisabled || placing}
               testID="checkout.pay_online"
             />
@@ -42,7 +44,7 @@ export function PaymentSection({ options, method, placing, onChoose }: PaymentSe
           {options.showCash ? (
             <RadioOption
               value="COD"
-              label="Cash on Delivery"
+              label={t('checkout.payment.cash')}
               disabled={placing}
               testID="checkout.pay_cod"
             />

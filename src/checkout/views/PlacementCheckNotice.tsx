@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
-import { VIEW_ORDERS_LABEL } from '../payment/onlinePayment';
 import type { PlacementCheck } from '../usePlaceOrder';
 import { checkoutStyles as common } from './checkoutStyles';
 
@@ -17,6 +17,7 @@ export function PlacementCheckNotice({
   check: PlacementCheck;
   onShowOrders: () => void;
 }) {
+  const { t } = useT();
   if (!check) return null;
   if (check === 'checking') {
     return (
@@ -33,7 +34,7 @@ export function PlacementCheckNotice({
     <View style={[common.card, styles.unconfirmed]} testID="checkout.write_check">
       <Text style={[common.label, styles.danger]}>{UNCONFIRMED_WRITE_TEXT}</Text>
       <Button
-        label={VIEW_ORDERS_LABEL}
+        label={t('checkout.payment.viewOrders')}
         onPress={onShowOrders}
         testID="checkout.view_orders"
         style={styles.button}

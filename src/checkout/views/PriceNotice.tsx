@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
-import { PRICES_CHANGED_HEADING } from '../cartPriceCheck';
 
 /** The cart lines whose prices the shops changed (or stopped selling) since they were added. */
 export function PriceNotice({ lines }: { lines: readonly string[] }) {
+  const { t } = useT();
   if (lines.length === 0) return null;
   return (
     <View style={styles.box} accessibilityRole="alert" testID="checkout.price_notice">
-      <Text style={styles.heading}>{PRICES_CHANGED_HEADING}</Text>
+      <Text style={styles.heading}>{t('checkout.prices.heading')}</Text>
       {lines.map((line) => (
         <Text key={line} style={styles.line}>
           {line}

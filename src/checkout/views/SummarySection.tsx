@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
@@ -54,25 +55,28 @@ function Row({
 
 /** The offer code, the totals and the notes on how the delivery fee was worked out. */
 export function SummarySection(props: SummaryProps) {
+  const { t } = useT();
   const { offer, placing } = props;
   const offerLocked = offer.checking || placing;
   return (
     <View>
       <Text style={common.title} accessibilityRole="header">
-        Order Summary
+        {t('checkout.summary.heading')}
       </Text>
       <View style={common.card}>
         <TextField
-          label="Offer code"
+          label={t('checkout.summary.offerLabel')}
           value={offer.input}
           onChangeText={offer.changeInput}
-          placeholder="Enter offer code"
+          placeholder={t('checkout.summary.offerPlaceholder')}
           autoCapitalize="characters"
           autoCorrect={false}
           editable={!offerLocked}
           testID="checkout.offer_input"
           action={{
-            label: offer.checking ? 'Checking...' : 'Apply',
+            label: offer.checking
+              ? t('checkout.summary.offerChecking')
+              : t('checkout.summary.offerApply'),
             onPress: offer.apply,
             disabled: offerLocked,
             testID: 'checkout.offer_apply',
@@ -94,7 +98,7 @@ export function SummarySection(props: SummaryProps) {
         />
         <View style={styles.divider} />
         <Row
-          label="Items total"
+          label={t('checkout.summary.itemsTotal')}
           value={formatMoney(props.itemsTotal)}
           testID="checkout.items_total"
         />
@@ -103,7 +107,7 @@ export function SummarySection(props: SummaryProps) {
           <Row
             key={leg.restaurantId}
             label={leg.text}
-            value="included"
+            value={t('checkout.summary.included')}
             tone="muted"
             testID={`checkout.leg.${leg.restaurantId}`}
           />
