@@ -13,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addIndicFonts } from './indic-fonts.mjs';
 import { addOfflineShell } from './offline-shell.mjs';
 import { subsetIconFonts } from './subset-icon-font.mjs';
 
@@ -57,6 +58,8 @@ for (const { font, before, after } of results) {
     `Icon font ${font.slice(outputDir.length + 1)}: ${before} → ${after} bytes (${names.length} glyphs)`,
   );
 }
+
+console.log(`Telugu and Devanagari faces: ${addIndicFonts(outputDir)}`);
 
 // Last: the worker lists the files as they are served, the cut-down font included.
 if (release) await addOfflineShell(outputDir);

@@ -68,7 +68,8 @@ export async function addOfflineShell(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map'],
+    // The script fonts load only for a page in their script; they are not part of the shell.
+    globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map', 'fonts/*.woff2'],
     swDest: join(dir, SERVICE_WORKER),
     // Exported scripts and assets carry their content's hash in the name: no second hash needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,
