@@ -84,9 +84,8 @@ describe('order history', () => {
     expect(card('s1')).toHaveTextContent(/TD-s1/);
     expect(card('s1')).toHaveTextContent(/COD • collected/);
     expect(card('s1')).toHaveTextContent(/₹180/);
-    expect(card('s1')).toHaveTextContent(new Date('2025-01-10T12:00:00.000Z').toLocaleString(), {
-      exact: false,
-    });
+    // Placed at 12:00 UTC, 5:30 pm in the pinned Indian time zone: the day first.
+    expect(card('s1')).toHaveTextContent('10/01/2025, 5:30 pm', { exact: false });
   });
 
   it.each([
