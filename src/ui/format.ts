@@ -27,7 +27,13 @@ export function formatRating(average: unknown): string {
 // "2:45 am"), whatever the device's own region. One formatter per locale and form, made on first
 // use: building an Intl formatter costs far more than using one.
 const DATE_FORMS = {
-  dateTime: { day: '2-digit', month: '2-digit', year: 'numeric', hour: 'numeric', minute: '2-digit' },
+  dateTime: {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  },
   date: { day: '2-digit', month: '2-digit', year: 'numeric' },
   time: { hour: 'numeric', minute: '2-digit' },
   dayMonth: { day: 'numeric', month: 'short' },

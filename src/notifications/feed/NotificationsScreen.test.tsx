@@ -79,7 +79,7 @@ describe('notifications feed', () => {
     expect(newest.getByText('Ready in 20 minutes')).toBeOnTheScreen();
     expect(newest.getByText('Order TD2501100007')).toBeOnTheScreen();
     expect(newest.getByText('View order ›')).toBeOnTheScreen();
-    // 12:04 UTC is 5:34 pm in the pinned Indian time zone: the day first.
+    // 10 January 2025, day first.
     expect(newest.getByText('10/01/2025')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('notifications.update.ord-7-PLACED-0'));
