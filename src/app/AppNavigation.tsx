@@ -83,13 +83,21 @@ function RootStack() {
         component={RestaurantMenuScreen}
         options={{ title: t('shell.titles.menu') }}
       />
-      <Stack.Screen name="DishOffers" component={DishOffersScreen} options={{ title: t('shell.titles.dish') }} />
+      <Stack.Screen
+        name="DishOffers"
+        component={DishOffersScreen}
+        options={{ title: t('shell.titles.dish') }}
+      />
       <Stack.Screen
         name="Notifications"
         component={GuardedNotifications}
         options={{ title: t('shell.titles.notifications') }}
       />
-      <Stack.Screen name="Checkout" component={GuardedCheckout} options={{ title: t('shell.titles.checkout') }} />
+      <Stack.Screen
+        name="Checkout"
+        component={GuardedCheckout}
+        options={{ title: t('shell.titles.checkout') }}
+      />
       <Stack.Screen
         name="OrderTracking"
         component={GuardedOrderTracking}
@@ -105,7 +113,11 @@ function RootStack() {
         component={AboutHelpScreen}
         options={{ title: t('shell.titles.about') }}
       />
-      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: t('shell.titles.policies') }} />
+      <Stack.Screen
+        name="Policies"
+        component={PoliciesScreen}
+        options={{ title: t('shell.titles.policies') }}
+      />
       <Stack.Screen
         name="Login"
         component={LoginScreen}

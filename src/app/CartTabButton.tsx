@@ -31,7 +31,9 @@ export function CartTabButton({
         <Ionicons name={selected ? 'cart' : 'cart-outline'} size={22} color="#FFFFFF" aria-hidden />
         <CartBadge />
       </View>
-      <Text style={[styles.label, { color: selected ? colors.primary : colors.muted }]}>{t('shell.tabs.cart')}</Text>
+      <Text style={[styles.label, { color: selected ? colors.primary : colors.muted }]}>
+        {t('shell.tabs.cart')}
+      </Text>
     </Pressable>
   );
 }

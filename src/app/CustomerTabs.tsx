@@ -80,14 +80,26 @@ export function CustomerTabs() {
         component={RestaurantListScreen}
         options={{ title: t('shell.tabs.home'), headerShown: false }}
       />
-      <Tab.Screen name="Orders" component={GuardedOrders} options={{ title: t('shell.tabs.orders') }} />
+      <Tab.Screen
+        name="Orders"
+        component={GuardedOrders}
+        options={{ title: t('shell.tabs.orders') }}
+      />
       <Tab.Screen
         name="Cart"
         component={CartScreen}
         options={{ title: t('shell.tabs.cart'), tabBarButton: CartTabButton }}
       />
-      <Tab.Screen name="Offers" component={OffersScreen} options={{ title: t('shell.tabs.offers') }} />
-      <Tab.Screen name="Profile" component={GuardedProfile} options={{ title: t('shell.tabs.profile') }} />
+      <Tab.Screen
+        name="Offers"
+        component={OffersScreen}
+        options={{ title: t('shell.tabs.offers') }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={GuardedProfile}
+        options={{ title: t('shell.tabs.profile') }}
+      />
     </Tab.Navigator>
   );
 }

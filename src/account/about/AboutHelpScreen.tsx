@@ -65,9 +65,7 @@ export function AboutHelpScreen() {
         style={styles.support}
         testID="about.support"
       />
-      {supportPhone === '' ? (
-        <Text style={styles.note}>{t('about.support.missing')}</Text>
-      ) : null}
+      {supportPhone === '' ? <Text style={styles.note}>{t('about.support.missing')}</Text> : null}
 
       {/* A link, not a button: the kit's buttons are all role button. */}
       <Pressable

@@ -15,7 +15,8 @@ export function areaParagraph(settings: AboutSettings): string {
 export function paymentParagraph(settings: AboutSettings): string {
   const cashOn = settings?.codEnabled !== false;
   const onlineOn = settings?.onlinePaymentEnabled === true;
-  if (cashOn) return onlineOn ? t('about.payment.cashOnOnlineOn') : t('about.payment.cashOnOnlineOff');
+  if (cashOn)
+    return onlineOn ? t('about.payment.cashOnOnlineOn') : t('about.payment.cashOnOnlineOff');
   return onlineOn ? t('about.payment.cashOffOnlineOn') : t('about.payment.cashOffOnlineOff');
 }
 

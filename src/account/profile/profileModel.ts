@@ -15,9 +15,7 @@ export function profileName(user: CustomerUser | null): string {
 
 /** The phone as stored, else the e-mail, else a note that a number comes with the first order. */
 export function profileContact(user: CustomerUser | null): string {
-  return (
-    textOf(user?.phone).trim() || textOf(user?.email).trim() || t('profile.noContact')
-  );
+  return textOf(user?.phone).trim() || textOf(user?.email).trim() || t('profile.noContact');
 }
 
 export function supportRowDetail(supportPhone: string): string {

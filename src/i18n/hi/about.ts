@@ -14,8 +14,7 @@ export const about: CatalogueShape<typeof en> = {
   },
   payment: {
     heading: 'डिलीवरी पर नकद',
-    cashOnOnlineOn:
-      'ऑर्डर आने पर राइडर को नकद दें। ऑर्डर करते समय ऑनलाइन भी पैसे दे सकते हैं।',
+    cashOnOnlineOn: 'ऑर्डर आने पर राइडर को नकद दें। ऑर्डर करते समय ऑनलाइन भी पैसे दे सकते हैं।',
     cashOnOnlineOff:
       'ऑर्डर आने पर राइडर को नकद दें। एडमिन के चालू करने के बाद ही ऑनलाइन भुगतान दिखेगा।',
     cashOffOnlineOn:
@@ -38,8 +37,7 @@ export const about: CatalogueShape<typeof en> = {
   support: {
     button: 'व्हाट्सऐप मदद',
     buttonWithPhone: 'व्हाट्सऐप मदद · {{phone}}',
-    missing:
-      'व्हाट्सऐप मदद अभी चालू नहीं है। एडमिन बिज़नेस सेटिंग में मदद का नंबर डाल सकते हैं।',
+    missing: 'व्हाट्सऐप मदद अभी चालू नहीं है। एडमिन बिज़नेस सेटिंग में मदद का नंबर डाल सकते हैं।',
   },
   policiesLink: 'डिलीवरी, ऑर्डर मदद और निजता',
 };
