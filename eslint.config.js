@@ -34,6 +34,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Dates and times follow the chosen language through one formatter, never the device's locale.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/format.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['toLocaleString', 'toLocaleDateString', 'toLocaleTimeString'].map((property) => ({
+          property,
+          message:
+            'Draw dates and times with formatDateTime/formatDate/formatTime (src/ui/format.ts).',
+        })),
+      ],
+    },
+  },
+  {
     // Node scripts, the jest set-up and the reference service run outside the app bundle.
     files: [
       'scripts/**',

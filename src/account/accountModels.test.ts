@@ -62,10 +62,8 @@ describe('offers', () => {
   });
 
   it.each([
-    [
-      '2026-03-31T18:29:59.000Z',
-      `Valid until ${new Date('2026-03-31T18:29:59.000Z').toLocaleDateString()}`,
-    ],
+    // The last second of 31 March in India, day first.
+    ['2026-03-31T18:29:59.000Z', 'Valid until 31/03/2026'],
     ['', ''],
     ['not a date', ''],
   ])('ends at %p: %p', (endsAt, text) => {

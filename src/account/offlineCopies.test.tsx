@@ -84,7 +84,7 @@ describe('a screen whose service is out of reach shows what it loaded before', (
       await cutService();
       open();
       expect(await screen.findByTestId('offline.last_updated')).toHaveTextContent(
-        /^Last updated \d{1,2}:\d{2}\s?[AP]M$/,
+        /^Last updated \d{1,2}:\d{2}\s?[ap]m$/,
       );
       expect(screen.getByText(copy)).toBeOnTheScreen();
       expect(screen.getByTestId('offline.banner')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useT } from '../i18n';
 import { pushLinking } from '../notifications/pushLinks';
 import { colors } from '../ui/colors';
 import { CustomerTabs } from './CustomerTabs';
@@ -61,11 +62,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const linking = appLinking(pushLinking);
 
 function RootStack() {
+  // Drawn again when the language changes, so every title follows at once.
+  const { t } = useT();
   return (
     <Stack.Navigator
       initialRouteName="Restaurants"
       screenOptions={({ navigation }) => ({
-        ...headerBackOptions(() => navigation.goBack()),
+        ...headerBackOptions(() => navigation.goBack(), t('shell.back')),
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: colors.surface },
         headerTintColor: colors.primaryDark,
@@ -78,35 +81,47 @@ function RootStack() {
       <Stack.Screen
         name="RestaurantMenu"
         component={RestaurantMenuScreen}
-        options={{ title: 'Menu' }}
+        options={{ title: t('shell.titles.menu') }}
       />
-      <Stack.Screen name="DishOffers" component={DishOffersScreen} options={{ title: 'Dish' }} />
+      <Stack.Screen
+        name="DishOffers"
+        component={DishOffersScreen}
+        options={{ title: t('shell.titles.dish') }}
+      />
       <Stack.Screen
         name="Notifications"
         component={GuardedNotifications}
-        options={{ title: 'Notifications' }}
+        options={{ title: t('shell.titles.notifications') }}
       />
-      <Stack.Screen name="Checkout" component={GuardedCheckout} options={{ title: 'Checkout' }} />
+      <Stack.Screen
+        name="Checkout"
+        component={GuardedCheckout}
+        options={{ title: t('shell.titles.checkout') }}
+      />
       <Stack.Screen
         name="OrderTracking"
         component={GuardedOrderTracking}
-        options={{ title: 'Track Order' }}
+        options={{ title: t('shell.titles.tracking') }}
       />
       <Stack.Screen
         name="Addresses"
         component={GuardedAddresses}
-        options={{ title: 'Saved Addresses' }}
+        options={{ title: t('shell.titles.addresses') }}
       />
       <Stack.Screen
         name="AboutHelp"
         component={AboutHelpScreen}
-        options={{ title: 'About & help' }}
+        options={{ title: t('shell.titles.about') }}
       />
-      <Stack.Screen name="Policies" component={PoliciesScreen} options={{ title: 'Policies' }} />
+      <Stack.Screen
+        name="Policies"
+        component={PoliciesScreen}
+        options={{ title: t('shell.titles.policies') }}
+      />
       <Stack.Screen
         name="Login"
         component={LoginScreen}
-        options={{ title: 'Customer sign in', headerShown: false }}
+        options={{ title: t('shell.titles.login'), headerShown: false }}
       />
     </Stack.Navigator>
   );

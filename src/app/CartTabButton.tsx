@@ -3,6 +3,7 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartBadge } from '../cart/CartBadge';
+import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { interactionStyle } from '../ui/pressableState';
 
@@ -15,6 +16,7 @@ export function CartTabButton({
   'aria-selected': selected,
   role,
 }: BottomTabBarButtonProps) {
+  const { t } = useT();
   return (
     <Pressable
       style={(state) => [styles.tab, interactionStyle(state)]}
@@ -29,7 +31,9 @@ export function CartTabButton({
         <Ionicons name={selected ? 'cart' : 'cart-outline'} size={22} color="#FFFFFF" aria-hidden />
         <CartBadge />
       </View>
-      <Text style={[styles.label, { color: selected ? colors.primary : colors.muted }]}>Cart</Text>
+      <Text style={[styles.label, { color: selected ? colors.primary : colors.muted }]}>
+        {t('shell.tabs.cart')}
+      </Text>
     </Pressable>
   );
 }

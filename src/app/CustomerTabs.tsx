@@ -4,6 +4,7 @@ import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
 import { colors } from '../ui/colors';
 import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
@@ -41,6 +42,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export function CustomerTabs() {
   const insets = useSafeAreaInsets();
+  // Drawn again when the language changes, so the tab labels and titles follow at once.
+  const { t } = useT();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -75,16 +78,28 @@ export function CustomerTabs() {
       <Tab.Screen
         name="Home"
         component={RestaurantListScreen}
-        options={{ title: 'Home', headerShown: false }}
+        options={{ title: t('shell.tabs.home'), headerShown: false }}
       />
-      <Tab.Screen name="Orders" component={GuardedOrders} options={{ title: 'Orders' }} />
+      <Tab.Screen
+        name="Orders"
+        component={GuardedOrders}
+        options={{ title: t('shell.tabs.orders') }}
+      />
       <Tab.Screen
         name="Cart"
         component={CartScreen}
-        options={{ title: 'Cart', tabBarButton: CartTabButton }}
+        options={{ title: t('shell.tabs.cart'), tabBarButton: CartTabButton }}
       />
-      <Tab.Screen name="Offers" component={OffersScreen} options={{ title: 'Offers' }} />
-      <Tab.Screen name="Profile" component={GuardedProfile} options={{ title: 'Profile' }} />
+      <Tab.Screen
+        name="Offers"
+        component={OffersScreen}
+        options={{ title: t('shell.tabs.offers') }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={GuardedProfile}
+        options={{ title: t('shell.tabs.profile') }}
+      />
     </Tab.Navigator>
   );
 }

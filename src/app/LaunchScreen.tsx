@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { BrandMark } from '../ui/BrandMark';
 import { hideStaticSplash } from './staticSplash';
 import { useLaunchAnimation } from './useLaunchAnimation';
@@ -10,6 +11,7 @@ import { useLaunchAnimation } from './useLaunchAnimation';
  * it takes over from the page's own launch logo once its logo is drawn.
  */
 export function LaunchScreen({ onLogoShown }: { onLogoShown?: () => void }) {
+  const { t } = useT();
   const { logoStyle, taglineStyle } = useLaunchAnimation();
   const logoDrawn = useCallback(() => {
     hideStaticSplash();
@@ -22,13 +24,15 @@ export function LaunchScreen({ onLogoShown }: { onLogoShown?: () => void }) {
       style={styles.page}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Opening Tavi Delivery"
+      accessibilityLabel={t('shell.launch.opening')}
       testID="launch.screen"
     >
       <Animated.View style={logoStyle}>
         <BrandMark size={176} onLoadEnd={logoDrawn} />
       </Animated.View>
-      <Animated.Text style={[styles.tagline, taglineStyle]}>Good food, close to home</Animated.Text>
+      <Animated.Text style={[styles.tagline, taglineStyle]}>
+        {t('shell.launch.tagline')}
+      </Animated.Text>
     </View>
   );
 }

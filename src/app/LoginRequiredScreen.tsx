@@ -1,24 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '../i18n';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
 import { Screen } from '../ui/Screen';
 
 /** What a guarded screen shows a signed-out customer. */
 export function LoginRequiredScreen() {
+  const { t } = useT();
   const navigation = useNavigation();
   return (
     <Screen contentStyle={styles.page} testID="login_required.screen">
       <Text style={styles.title} accessibilityRole="header">
-        Sign in to continue
+        {t('shell.loginRequired.title')}
       </Text>
-      <Text style={styles.text}>
-        Browse restaurants and menus without an account. Sign in when you are ready to manage
-        addresses, checkout, or view your account.
-      </Text>
+      <Text style={styles.text}>{t('shell.loginRequired.text')}</Text>
       <Button
-        label="Sign in with phone OTP"
+        label={t('shell.loginRequired.signIn')}
         onPress={() => navigation.navigate('Login')}
         style={styles.button}
         testID="login_required.sign_in"

@@ -2,8 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 /**
  * The back button of every pushed screen. Phones draw their own native button; naming it
- * "Back" keeps it from being read as the title of the screen underneath.
+ * it "Back" keeps it from being read as the title of the screen underneath.
  */
-export function headerBackOptions(_goBack: () => void): NativeStackNavigationOptions {
-  return { headerBackTitle: 'Back' };
+export function headerBackOptions(
+  _goBack: () => void,
+  backLabel: string,
+): NativeStackNavigationOptions {
+  return { headerBackTitle: backLabel };
 }

@@ -7,12 +7,15 @@ import { StyleSheet } from 'react-native';
  * after the screen underneath ("Restaurants, back"); this one is named "Back" and is a full
  * touch target.
  */
-export function headerBackOptions(goBack: () => void): NativeStackNavigationOptions {
+export function headerBackOptions(
+  goBack: () => void,
+  backLabel: string,
+): NativeStackNavigationOptions {
   return {
     headerLeft: ({ canGoBack, tintColor, href }) =>
       canGoBack ? (
         <HeaderBackButton
-          accessibilityLabel="Back"
+          accessibilityLabel={backLabel}
           tintColor={tintColor}
           href={href}
           onPress={goBack}

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { reachability } from '../net/connection';
 import { ScreenState } from '../ui/ScreenState';
 import { onDemandModule } from './onDemandModule';
@@ -52,20 +53,18 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
-const SCREEN_LOAD_FAILED_TEXT =
-  'This screen could not be opened. Check your connection and try again.';
-
 function ScreenLoading() {
   return <ScreenState kind="loading" testID="app.screen_loading" />;
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useT();
   // Announced when it appears: the customer tapped for a screen and got this instead.
   return (
     <View style={styles.page} accessibilityRole="alert">
       <ScreenState
         kind="failed"
-        message={SCREEN_LOAD_FAILED_TEXT}
+        message={t('shell.screenLoadFailed')}
         onRetry={onRetry}
         testID="app.screen_load_failed"
       />

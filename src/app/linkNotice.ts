@@ -2,12 +2,23 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { isApiError } from '../api/ApiError';
+import { i18n, t } from '../i18n';
 import { showMessage } from '../ui/dialogs';
 
-export const LINK_NOTICE_TITLE = 'Link not found';
-export const UNKNOWN_LINK_NOTICE = 'This page does not exist, so Home is shown instead.';
-export const UNKNOWN_SHOP_NOTICE = 'This restaurant or store could not be found.';
-export const UNKNOWN_ORDER_NOTICE = 'This order could not be found.';
+/*
+ * The notices in the language shown now. They are bindings that follow the language (read where
+ * they are used, never copied at start), so the screens that pass them on need no change.
+ */
+export let LINK_NOTICE_TITLE = t('shell.link.title');
+export let UNKNOWN_LINK_NOTICE = t('shell.link.unknownPage');
+export let UNKNOWN_SHOP_NOTICE = t('shell.link.unknownShop');
+export let UNKNOWN_ORDER_NOTICE = t('shell.link.unknownOrder');
+i18n.on('languageChanged', () => {
+  LINK_NOTICE_TITLE = t('shell.link.title');
+  UNKNOWN_LINK_NOTICE = t('shell.link.unknownPage');
+  UNKNOWN_SHOP_NOTICE = t('shell.link.unknownShop');
+  UNKNOWN_ORDER_NOTICE = t('shell.link.unknownOrder');
+});
 
 let shown: string | undefined;
 

@@ -1,10 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { lastUpdatedText } from './lastUpdated';
 
 /** The one line under a screen's header while it shows a copy kept from an earlier load. */
 export function LastUpdated({ at }: { at: number | undefined }) {
+  useT();
   if (at === undefined) return null;
   return (
     <Text style={styles.line} testID="offline.last_updated" accessibilityLiveRegion="polite">

@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { useOffline } from './useOffline';
 
-export const OFFLINE_TEXT = "You're offline. Showing what was last loaded.";
-
 /** A thin strip under the status bar, over every screen, while the device has no connection. */
 export function OfflineBanner() {
+  const { t } = useT();
   const offline = useOffline();
   const insets = useSafeAreaInsets();
   if (!offline) return null;
   return (
     <View style={[styles.banner, { top: insets.top }]} pointerEvents="none" testID="offline.banner">
       <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {OFFLINE_TEXT}
+        {t('shell.offline.banner')}
       </Text>
     </View>
   );

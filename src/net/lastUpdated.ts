@@ -1,12 +1,14 @@
+import { t } from '../i18n';
+import { formatDayMonth, formatTime } from '../ui/format';
+
 /**
- * "Last updated 9:42 AM" for a copy loaded today, with the day in front for an older one
- * ("Last updated 24 Dec, 9:42 AM"), in the phone's locale.
+ * "Last updated 9:42 am" for a copy loaded today, with the day in front for an older one
+ * ("Last updated 24 Dec, 9:42 am"), in the language shown now.
  */
 export function lastUpdatedText(at: number, now: number = Date.now()): string {
   const when = new Date(at);
-  const time = when.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+  const time = formatTime(when);
   const sameDay = when.toDateString() === new Date(now).toDateString();
-  if (sameDay) return `Last updated ${time}`;
-  const day = when.toLocaleDateString([], { day: 'numeric', month: 'short' });
-  return `Last updated ${day}, ${time}`;
+  if (sameDay) return t('shell.offline.updatedToday', { time });
+  return t('shell.offline.updatedEarlier', { day: formatDayMonth(when), time });
 }

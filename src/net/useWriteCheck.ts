@@ -1,16 +1,14 @@
 import { useCallback, useState } from 'react';
 
 import { confirmAction } from '../ui/dialogs';
-import { UNCONFIRMED_WRITE_TEXT } from './writeOutcome';
+import { t } from '../i18n';
+import { unconfirmedWriteText } from './writeOutcome';
 
 /**
  * What the service holds after a write whose answer was lost: `true` it was carried out, `false`
  * it was not, `undefined` nobody could find out and the customer closed the notice.
  */
 export type WriteFinding = boolean | undefined;
-
-export const RELOAD_LABEL = 'Reload';
-export const CLOSE_LABEL = 'Close';
 
 /**
  * Finds out whether a write went through by reading the affected record again. `checking` is set
@@ -34,10 +32,10 @@ export function useWriteCheck(logTag: string) {
           setChecking(false);
         }
         const again = await confirmAction(
-          UNCONFIRMED_WRITE_TEXT,
+          unconfirmedWriteText(),
           undefined,
-          RELOAD_LABEL,
-          CLOSE_LABEL,
+          t('shell.write.reload'),
+          t('shell.write.close'),
         );
         if (!again) return undefined;
       }

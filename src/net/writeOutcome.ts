@@ -1,11 +1,22 @@
 import { isApiError } from '../api/ApiError';
+import { i18n, t } from '../i18n';
 
 /** Shown while the app re-reads what the service holds after a write whose answer was lost. */
-export const CHECKING_WRITE_TEXT = 'Checking whether this went through…';
+export const checkingWriteText = () => t('shell.write.checking');
 
 /** Shown when the service cannot be reached to find out whether a write was carried out. */
-export const UNCONFIRMED_WRITE_TEXT =
-  "We couldn't confirm this. Check your orders before trying again.";
+export const unconfirmedWriteText = () => t('shell.write.unconfirmed');
+
+/*
+ * The same texts as bindings that follow the language shown now, for code that reads them where
+ * it draws or asks (never copy them at start). New code calls the functions above.
+ */
+export let CHECKING_WRITE_TEXT = checkingWriteText();
+export let UNCONFIRMED_WRITE_TEXT = unconfirmedWriteText();
+i18n.on('languageChanged', () => {
+  CHECKING_WRITE_TEXT = checkingWriteText();
+  UNCONFIRMED_WRITE_TEXT = unconfirmedWriteText();
+});
 
 /**
  * Whether a failed write may still have been carried out: its answer was lost (network failure,

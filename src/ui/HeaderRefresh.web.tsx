@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from './colors';
 import type { HeaderRefreshProps } from './HeaderRefresh';
 
@@ -17,6 +18,7 @@ export function HeaderRefreshButton({
   onRefresh,
   testID = 'header.refresh',
 }: HeaderRefreshProps) {
+  const { t } = useT();
   return (
     <Pressable
       style={[styles.button, refreshing && styles.busy]}
@@ -27,7 +29,7 @@ export function HeaderRefreshButton({
       testID={testID}
     >
       {refreshing ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-      <Text style={styles.label}>Refresh</Text>
+      <Text style={styles.label}>{t('common.refresh')}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../i18n';
+
 interface PictureStandInProps {
   style: StyleProp<ViewStyle>;
   fallbackColor: string;
@@ -18,6 +20,7 @@ export function PictureStandIn({
   onShow,
   children,
 }: PictureStandInProps) {
+  const { t } = useT();
   const boxStyle = [style, { backgroundColor: fallbackColor, overflow: 'hidden' as const }];
   const boxID = testID ? `${testID}.fallback` : undefined;
   if (onShow) {
@@ -27,7 +30,7 @@ export function PictureStandIn({
         style={boxStyle}
         onPress={onShow}
         accessibilityRole="imagebutton"
-        accessibilityLabel="Show picture"
+        accessibilityLabel={t('common.showPicture')}
       >
         {children}
       </Pressable>

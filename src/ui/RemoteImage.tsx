@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../i18n';
 import { PictureStandIn } from './PictureStandIn';
 import { DEFAULT_IMAGE_FALLBACK_COLOR, type RemoteImageProps } from './remoteImageProps';
 import { useHeldPicture } from './useHeldPicture';
@@ -41,6 +42,7 @@ export function RemoteImage({
   }
   const failedHere = failed !== null && failed.uri === address;
   const picture = useHeldPicture(address);
+  const { t } = useT();
 
   if (address !== '' && !failedHere && !picture.held) {
     return (
@@ -50,7 +52,7 @@ export function RemoteImage({
         style={style}
         contentFit={CONTENT_FIT[resizeMode]}
         transition={null}
-        accessibilityLabel="Photo"
+        accessibilityLabel={t('common.photo')}
         onError={() => setFailed({ uri: address })}
       />
     );

@@ -1,10 +1,18 @@
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp } from 'react-native';
 
+import { i18n, t as translate, useT } from '../i18n';
 import { Button } from './Button';
 import { colors } from './colors';
 import { radius, spacing, type, type LayoutStyle } from './tokens';
 
-export const RETRY_LABEL = 'Try again';
+/*
+ * "Try again" in the language shown now: a binding that follows the language, for screens that
+ * put it on a button of their own (read where drawn, never copied at start).
+ */
+export let RETRY_LABEL = translate('common.retry');
+i18n.on('languageChanged', () => {
+  RETRY_LABEL = translate('common.retry');
+});
 
 export type ScreenStateProps = {
   /** `screen` fills and centres in the whole screen; `section` is a framed box inside a list. */
@@ -23,6 +31,7 @@ export type ScreenStateProps = {
 
 /** A whole screen's or a section's loading, failed or empty state, with the caller's texts. */
 export function ScreenState(props: ScreenStateProps) {
+  const { t } = useT();
   const { size = 'screen', height, testID, buttonTestID, style } = props;
   const frame = [
     size === 'screen' ? styles.screen : styles.section,
@@ -36,7 +45,7 @@ export function ScreenState(props: ScreenStateProps) {
           size={size === 'screen' ? 'large' : 'small'}
           color={colors.primary}
           // The spinner is a progress bar in the browser, which needs a name.
-          accessibilityLabel={props.text ?? 'Loading'}
+          accessibilityLabel={props.text ?? t('common.loading')}
         />
         {props.text ? <Text style={styles.text}>{props.text}</Text> : null}
       </View>
@@ -45,7 +54,7 @@ export function ScreenState(props: ScreenStateProps) {
   const text = props.kind === 'failed' ? props.message : props.text;
   const button =
     props.kind === 'failed'
-      ? { label: props.retryLabel ?? RETRY_LABEL, onPress: props.onRetry }
+      ? { label: props.retryLabel ?? t('common.retry'), onPress: props.onRetry }
       : props.action;
   return (
     <View style={frame} testID={testID}>

@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
+import { t } from '../i18n';
+
 /** Shows a modal alert with one button that closes it. Returns at once. */
 export function showMessage(title: string, message?: string): void {
   Alert.alert(title, message);
@@ -12,8 +14,8 @@ export function showMessage(title: string, message?: string): void {
 export function confirmAction(
   title: string,
   message?: string,
-  confirmLabel = 'OK',
-  cancelLabel = 'Cancel',
+  confirmLabel: string = t('common.ok'),
+  cancelLabel: string = t('common.cancel'),
 ): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;

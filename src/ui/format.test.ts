@@ -1,4 +1,13 @@
-import { formatKm, formatMoney, formatRating } from './format';
+import { chooseLanguage } from '../i18n';
+import {
+  formatDate,
+  formatDateTime,
+  formatDayMonth,
+  formatKm,
+  formatMoney,
+  formatRating,
+  formatTime,
+} from './format';
 
 describe('formatMoney', () => {
   it.each([
@@ -33,4 +42,35 @@ describe('formatKm', () => {
 it('formatRating shows one decimal', () => {
   expect(formatRating(4.25)).toBe('4.3');
   expect(formatRating(undefined)).toBe('0.0');
+});
+
+describe('dates and times in the chosen language, as written in India', () => {
+  // In local time, as the formatters draw it.
+  const at = new Date(2026, 11, 25, 2, 45, 7);
+
+  afterEach(async () => {
+    await chooseLanguage('en');
+  });
+
+  it.each([
+    ['en', '25/12/2026, 2:45 am', '25/12/2026', '2:45 am', '25 Dec'],
+    ['te', '25-12-2026 2:45 AM', '25-12-2026', '2:45 AM', '25 డిసెం'],
+    ['hi', '25/12/2026, 2:45 am', '25/12/2026', '2:45 am', '25 दिस॰'],
+  ] as const)('%s', async (language, dateTime, date, time, dayMonth) => {
+    await chooseLanguage(language);
+    expect([formatDateTime(at), formatDate(at), formatTime(at), formatDayMonth(at)]).toEqual([
+      dateTime,
+      date,
+      time,
+      dayMonth,
+    ]);
+  });
+
+  it('afternoon hours count from 1 again', () => {
+    expect(formatTime(new Date(2026, 11, 25, 14, 5))).toBe('2:05 pm');
+  });
+
+  it.each([new Date('not a date'), Number.NaN])('%p draws nothing', (unread) => {
+    expect([formatDateTime(unread), formatDate(unread), formatTime(unread)]).toEqual(['', '', '']);
+  });
 });

@@ -1,3 +1,4 @@
+import { currentLocale } from '../i18n/i18n';
 import { optNum } from '../records/fields';
 
 /**
@@ -21,3 +22,47 @@ export function formatKm(km: unknown): string {
 export function formatRating(average: unknown): string {
   return (optNum(average) ?? 0).toFixed(1);
 }
+
+// Dates and times are drawn in the chosen language as written in India ("en-IN": day first,
+// "2:45 am"), whatever the device's own region. One formatter per locale and form, made on first
+// use: building an Intl formatter costs far more than using one.
+const DATE_FORMS = {
+  dateTime: {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  },
+  date: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  time: { hour: 'numeric', minute: '2-digit' },
+  dayMonth: { day: 'numeric', month: 'short' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type DateForm = keyof typeof DATE_FORMS;
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatIn(form: DateForm, at: Date | number): string {
+  const when = typeof at === 'number' ? new Date(at) : at;
+  if (Number.isNaN(when.getTime())) return '';
+  const locale = currentLocale();
+  const id = `${locale} ${form}`;
+  let formatter = formatters.get(id);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, DATE_FORMS[form]);
+    formatters.set(id, formatter);
+  }
+  return formatter.format(when);
+}
+
+/** "25/12/2026, 2:45 am" in English; the chosen language's own form otherwise. Empty if unread. */
+export const formatDateTime = (at: Date | number) => formatIn('dateTime', at);
+
+/** "25/12/2026" in English. */
+export const formatDate = (at: Date | number) => formatIn('date', at);
+
+/** "2:45 am" in English. */
+export const formatTime = (at: Date | number) => formatIn('time', at);
+
+/** "25 Dec" in English. */
+export const formatDayMonth = (at: Date | number) => formatIn('dayMonth', at);

@@ -1,15 +1,15 @@
-/** A date-time text as a date in the phone's locale; empty when it cannot be read. */
+import { formatDate, formatTime } from './format';
+
+/** A date-time text as a date in the chosen language; empty when it cannot be read. */
 export function formatLocalDate(value: string | null | undefined): string {
   if (!value) return '';
   const time = Date.parse(value);
-  return Number.isNaN(time) ? '' : new Date(time).toLocaleDateString();
+  return Number.isNaN(time) ? '' : formatDate(time);
 }
 
-/** A date-time text as a time of day (hours and minutes) in the phone's locale; empty when unread. */
+/** A date-time text as a time of day (hours and minutes); empty when it cannot be read. */
 export function formatLocalTime(value: string | null | undefined): string {
   if (!value) return '';
   const time = Date.parse(value);
-  return Number.isNaN(time)
-    ? ''
-    : new Date(time).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+  return Number.isNaN(time) ? '' : formatTime(time);
 }

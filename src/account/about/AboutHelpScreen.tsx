@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { openSupportWhatsApp } from '../../orders/whatsapp';
 import { Button } from '../../ui/Button';
@@ -8,18 +9,13 @@ import { colors } from '../../ui/colors';
 import { interactionStyle } from '../../ui/pressableState';
 import { Screen } from '../../ui/Screen';
 import { minTouchTarget, spacing } from '../../ui/tokens';
-import {
-  areaParagraph,
-  ORDER_CHANGES_PARAGRAPH,
-  ORDERING_STEPS,
-  paymentParagraph,
-  supportButtonLabel,
-} from './aboutModel';
+import { areaParagraph, orderingSteps, paymentParagraph, supportButtonLabel } from './aboutModel';
 import { useAboutSettings } from './useAboutSettings';
 import { useSupportPhone } from '../useSupportPhone';
 
 /** Where the service delivers, how paying and ordering work, and the way to support. */
 export function AboutHelpScreen() {
+  const { t } = useT();
   const navigation = useNavigation();
   // Two requests side by side; each answer fills its own part, in whatever order they land.
   const { settings, copyUpdatedAt } = useAboutSettings();
@@ -30,37 +26,37 @@ export function AboutHelpScreen() {
     <Screen
       scroll
       contentStyle={styles.content}
-      accessibilityLabel="About & help"
+      accessibilityLabel={t('about.screen')}
       testID="about.screen"
     >
       <LastUpdated at={copyUpdatedAt ?? support.copyUpdatedAt} />
       <Text style={styles.title} accessibilityRole="header">
-        Nandipet mandal delivery
+        {t('about.title')}
       </Text>
       <Text style={styles.paragraph} testID="about.area">
         {areaParagraph(settings)}
       </Text>
 
       <Text style={styles.heading} accessibilityRole="header">
-        Cash on delivery
+        {t('about.payment.heading')}
       </Text>
       <Text style={styles.paragraph} testID="about.payment">
         {paymentParagraph(settings)}
       </Text>
 
       <Text style={styles.heading} accessibilityRole="header">
-        How ordering works
+        {t('about.ordering.heading')}
       </Text>
-      {ORDERING_STEPS.map((step) => (
+      {orderingSteps().map((step) => (
         <Text key={step} style={styles.step}>
           {step}
         </Text>
       ))}
 
       <Text style={styles.heading} accessibilityRole="header">
-        Order changes and support
+        {t('about.changes.heading')}
       </Text>
-      <Text style={styles.paragraph}>{ORDER_CHANGES_PARAGRAPH}</Text>
+      <Text style={styles.paragraph}>{t('about.changes.paragraph')}</Text>
 
       <Button
         label={supportButtonLabel(supportPhone)}
@@ -69,12 +65,7 @@ export function AboutHelpScreen() {
         style={styles.support}
         testID="about.support"
       />
-      {supportPhone === '' ? (
-        <Text style={styles.note}>
-          WhatsApp support is not configured yet. Admin can add a support number in Business
-          Settings.
-        </Text>
-      ) : null}
+      {supportPhone === '' ? <Text style={styles.note}>{t('about.support.missing')}</Text> : null}
 
       {/* A link, not a button: the kit's buttons are all role button. */}
       <Pressable
@@ -83,7 +74,7 @@ export function AboutHelpScreen() {
         style={(state) => [styles.linkBox, interactionStyle(state)]}
         testID="about.policies"
       >
-        <Text style={styles.link}>Delivery, order support and privacy</Text>
+        <Text style={styles.link}>{t('about.policiesLink')}</Text>
       </Pressable>
     </Screen>
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import type { Offer } from '../../settings';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
@@ -9,6 +10,8 @@ import { offerBadge, offerKind, offerMinimum, offerValidity } from './offersMode
 
 /** One promotion: its kind and title, the discount badge, the text, the code and its end. */
 export const OfferCard = memo(function OfferCard({ offer }: { offer: Offer }) {
+  // The model's texts are read in the language shown now; this draws again when it changes.
+  useT();
   const badge = offerBadge(offer);
   const minimum = offerMinimum(offer);
   const validity = offerValidity(offer);

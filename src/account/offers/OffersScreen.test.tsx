@@ -53,11 +53,8 @@ it('lists the offers in the order received, each with what it has', async () => 
   expect(card('off-1').getByText('On orders above ₹199.')).toBeOnTheScreen();
   expect(card('off-1').getByText('TAVI20')).toBeOnTheScreen();
   expect(card('off-1').getByText('Min. order ₹199')).toBeOnTheScreen();
-  expect(
-    card('off-1').getByText(
-      `Valid until ${new Date('2026-03-31T18:29:59.000Z').toLocaleDateString()}`,
-    ),
-  ).toBeOnTheScreen();
+  // The last second of 31 March in India, day first.
+  expect(card('off-1').getByText('Valid until 31/03/2026')).toBeOnTheScreen();
 
   expect(card('off-2').getByText('LOCAL OFFER')).toBeOnTheScreen();
   expect(screen.queryByTestId('offers.badge.off-2')).toBeNull();

@@ -1,5 +1,6 @@
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
@@ -7,11 +8,11 @@ import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
 import { spacing, type } from '../../ui/tokens';
 import { OfferCard } from './OfferCard';
-import { NO_OFFERS_TEXT } from './offersModel';
 import { useActiveOffers } from './useActiveOffers';
 
 /** The promotions that the service runs now. Codes are applied at checkout, not here. */
 export function OffersScreen() {
+  const { t } = useT();
   const { offers, loading, refreshing, errorText, copyUpdatedAt, refresh, retry } =
     useActiveOffers();
 
@@ -33,7 +34,7 @@ export function OffersScreen() {
       );
     }
     if (offers.length === 0) {
-      return <ScreenState kind="empty" text={NO_OFFERS_TEXT} style={styles.state} />;
+      return <ScreenState kind="empty" text={t('offers.empty')} style={styles.state} />;
     }
     return offers.map((offer, index) => <OfferCard key={offer._id || `${index}`} offer={offer} />);
   };
@@ -43,7 +44,7 @@ export function OffersScreen() {
       scroll
       padded
       contentStyle={styles.content}
-      accessibilityLabel="Offers"
+      accessibilityLabel={t('offers.screen')}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -55,9 +56,9 @@ export function OffersScreen() {
       testID="offers.screen"
     >
       <Text style={styles.heading} accessibilityRole="header">
-        Special offers
+        {t('offers.heading')}
       </Text>
-      <Text style={styles.subheading}>Current deals from Tavi Delivery.</Text>
+      <Text style={styles.subheading}>{t('offers.subheading')}</Text>
       <LastUpdated at={copyUpdatedAt} />
       {body()}
     </Screen>

@@ -1,6 +1,6 @@
 import { offersQuery } from '../../resources/offers';
 import { useScreenQuery } from '../../query/useScreenQuery';
-import { OFFERS_ERROR } from './offersModel';
+import { t } from '../../i18n';
 
 /**
  * The running offers: loaded on every focus, on pull to refresh and from "Try again". A failed
@@ -16,7 +16,7 @@ export function useActiveOffers() {
     offers: failed ? [] : (offers.data ?? []),
     loading: offers.pending,
     refreshing: offers.refreshing,
-    errorText: failed ? OFFERS_ERROR : '',
+    errorText: failed ? t('offers.error') : '',
     copyUpdatedAt: offers.copyUpdatedAt,
     refresh: offers.refresh,
     retry: offers.retry,

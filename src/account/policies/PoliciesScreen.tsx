@@ -1,37 +1,36 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
-import { POLICIES_CLOSING, policySections } from './policiesModel';
+import { policySections } from './policiesModel';
 import { usePolicySettings } from './usePolicySettings';
 
 /** The service's terms, delivery rules, order-change rules and privacy practice. */
 export function PoliciesScreen() {
+  const { t } = useT();
   const { settings, errorText, copyUpdatedAt } = usePolicySettings();
 
   return (
     <Screen
       scroll
       contentStyle={styles.content}
-      accessibilityLabel="Policies"
+      accessibilityLabel={t('policies.screen')}
       testID="policies.screen"
     >
       <LastUpdated at={copyUpdatedAt} />
       {policySections(settings).map((section) => (
-        <View key={section.heading} style={styles.section}>
+        <View key={section.id} style={styles.section}>
           <Text style={styles.heading} accessibilityRole="header">
             {section.heading}
           </Text>
-          <Text
-            style={styles.paragraph}
-            testID={`policies.${section.heading.split(' ')[0].toLowerCase()}`}
-          >
+          <Text style={styles.paragraph} testID={`policies.${section.id}`}>
             {section.paragraph}
           </Text>
         </View>
       ))}
-      <Text style={[styles.paragraph, styles.closing]}>{POLICIES_CLOSING}</Text>
+      <Text style={[styles.paragraph, styles.closing]}>{t('policies.closing')}</Text>
       {errorText !== '' ? (
         <View style={styles.errorBox} accessible accessibilityRole="alert" testID="policies.error">
           <Text style={styles.errorText}>{errorText}</Text>

@@ -1,17 +1,17 @@
+import { t } from '../../i18n';
 import type { BusinessSettings } from '../../settings';
-
-export const POLICIES_ERROR =
-  'Current cancellation and payment settings could not be loaded. Check the checkout screen or contact support before relying on them.';
 
 /** The radius sentence; without a number while nothing has loaded or the radius is absent or 0. */
 export function radiusSentence(settings: BusinessSettings | null): string {
   const radius = settings?.deliveryServiceRadiusKm;
   return radius
-    ? ` Checkout refuses a pin outside the ${radius} km service radius.`
-    : ' Checkout refuses a pin outside the service radius.';
+    ? ` ${t('policies.delivery.radius', { radius })}`
+    : ` ${t('policies.delivery.radiusUnknown')}`;
 }
 
 export interface PolicySection {
+  /** Names the section's paragraph for tests, the same in every language. */
+  id: 'terms' | 'delivery' | 'order' | 'privacy';
   heading: string;
   paragraph: string;
 }
@@ -19,35 +19,27 @@ export interface PolicySection {
 export function policySections(settings: BusinessSettings | null): PolicySection[] {
   return [
     {
-      heading: 'Terms of use',
+      id: 'terms',
+      heading: t('policies.terms.heading'),
+      paragraph: t('policies.terms.paragraph'),
+    },
+    {
+      id: 'delivery',
+      heading: t('policies.delivery.heading'),
       paragraph: [
-        'Menu availability, item prices and preparation times come from each restaurant or store and may change. Review the final items, delivery fee, discounts and total shown at checkout before you place an order. Every order is sent to the shop for confirmation, and estimated preparation and travel times are not guaranteed.',
-        'For cash-on-delivery orders, pay the displayed order total to the assigned rider on delivery. Keep your phone reachable so the shop or rider can coordinate the delivery, and make sure your delivery address, landmark and map pin are accurate.',
+        t('policies.delivery.area') + radiusSentence(settings),
+        t('policies.delivery.fee'),
       ].join(' '),
     },
     {
-      heading: 'Delivery',
-      paragraph: [
-        'Orders are delivered inside Nandipet mandal, only to villages that the admin has enabled, and both the shop’s pin and your delivery pin are required.' +
-          radiusSentence(settings),
-        'The delivery fee follows the distance between those pins: you see an estimate first, and the server sets the final fee on the order. The rider collects cash for cash-on-delivery orders; other payment methods, when enabled, are shown at checkout.',
-      ].join(' '),
+      id: 'order',
+      heading: t('policies.changes.heading'),
+      paragraph: t('policies.changes.paragraph'),
     },
     {
-      heading: 'Order changes and support',
-      paragraph:
-        'Review the items, address and total before you place an order. You can cancel an order in the app while it waits for the restaurant’s confirmation; once the restaurant confirms it, cancellation is not available in the app. If the restaurant rejects your order or another issue occurs, contact support and they will review your case. Automatic refunds are not available.',
-    },
-    {
-      heading: 'Privacy',
-      paragraph: [
-        'Depending on how you sign in, the service processes your phone number for OTP login or your Google account’s name and e-mail. It also uses your order contact details, saved delivery addresses and map pins to price and fulfil orders. The restaurant, the assigned rider and administrators can see the order details needed to prepare, deliver and support your order.',
-        'If notifications are enabled, the service stores a device notification token. An assigned rider’s location is shared during an active delivery, and the partner app may keep sharing it in the background when the rider grants that permission.',
-        'The service does not sell your personal details. Send privacy or account requests to the support number saved in “Admin → Business Settings”. There is no self-service account deletion in the app, and some order or settlement records may have to be kept for operational or legal reasons.',
-      ].join(' '),
+      id: 'privacy',
+      heading: t('policies.privacy.heading'),
+      paragraph: t('policies.privacy.paragraph'),
     },
   ];
 }
-
-export const POLICIES_CLOSING =
-  'This page summarises the service rules and is not a substitute for a locally reviewed legal agreement. Before public launch, the service owner should add the operator’s legal name and contact details, the applicable privacy and data-retention details, and any required complaint or grievance contact.';

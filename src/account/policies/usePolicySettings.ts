@@ -1,6 +1,6 @@
 import { useScreenQuery } from '../../query/useScreenQuery';
 import { settingsQuery } from '../../resources/settings';
-import { POLICIES_ERROR } from './policiesModel';
+import { t } from '../../i18n';
 
 /**
  * The live settings that the policies quote, loaded on every focus. A failure says so and drops
@@ -13,7 +13,7 @@ export function usePolicySettings() {
   const failed = settings.error !== null && (settings.data === undefined || !settings.unreachable);
   return {
     settings: failed ? null : (settings.data ?? null),
-    errorText: failed ? POLICIES_ERROR : '',
+    errorText: failed ? t('policies.error') : '',
     copyUpdatedAt: settings.copyUpdatedAt,
   };
 }

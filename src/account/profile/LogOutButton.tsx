@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { interactionStyle } from '../../ui/pressableState';
 import { minTouchTarget, radius, spacing } from '../../ui/tokens';
@@ -10,6 +11,7 @@ import { minTouchTarget, radius, spacing } from '../../ui/tokens';
  * one draws it with the kit's size, role and pressed and focused looks.
  */
 export function LogOutButton({ onPress }: { onPress: () => void }) {
+  const { t } = useT();
   return (
     <Pressable
       style={(state) => [styles.button, interactionStyle(state)]}
@@ -18,7 +20,7 @@ export function LogOutButton({ onPress }: { onPress: () => void }) {
       testID="profile.sign_out"
     >
       <Ionicons name="log-out-outline" size={20} color={colors.danger} aria-hidden />
-      <Text style={styles.label}>Log Out</Text>
+      <Text style={styles.label}>{t('profile.logOut')}</Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
+import { chooseLanguage, i18n, LANGUAGE_KEY } from '../../i18n';
 import { homeRoutes } from '../../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../../test/renderApp';
@@ -12,6 +13,7 @@ let server: LoopbackServer;
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  await chooseLanguage('en');
   await server.close();
 });
 
@@ -87,4 +89,58 @@ it('logs out at once, without asking, and the tab asks to sign in', async () => 
   expect(screen.getByTestId('tabs.profile')).toBeSelected();
   expect(await readStorage()).toEqual({});
   await settle(server);
+});
+
+describe('the Language row', () => {
+  const chooseTelugu = async () => {
+    fireEvent.press(screen.getByTestId('profile.language'));
+    expect(within(screen.getByTestId('language.sheet')).getByText('Language')).toBeOnTheScreen();
+    expect(screen.getByTestId('language.option.en')).toBeChecked();
+    fireEvent.press(screen.getByTestId('language.option.te'));
+    await waitFor(() => expect(screen.queryByTestId('language.sheet')).toBeNull());
+  };
+
+  it('shows the app in Telugu at once, and again after a relaunch', async () => {
+    await openProfile({ body: { supportPhone: '' } });
+    expect(within(screen.getByTestId('profile.language')).getByText('English')).toBeOnTheScreen();
+    await chooseTelugu();
+
+    // Drawn again in place: the profile's rows, its model's texts and the tab bar.
+    expect(screen.getByText('నా ఆర్డర్లు')).toBeOnTheScreen();
+    expect(supportRow().getByText('అడ్మిన్ ఇంకా నంబర్ పెట్టలేదు')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('profile.language')).getByText('తెలుగు')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tabs.home')).getByText('హోమ్')).toBeOnTheScreen();
+    expect(screen.queryByText('My Orders')).toBeNull();
+    expect((await readStorage())[LANGUAGE_KEY]).toBe('te');
+
+    screen.unmount();
+    await renderApp({ server, keepStorage: true });
+    expect(within(screen.getByTestId('tabs.home')).getByText('హోమ్')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tabs.profile'));
+    expect(await screen.findByText('నా ఆర్డర్లు')).toBeOnTheScreen();
+    await settle(server);
+  });
+
+  it('is applied from the store when the app starts again', async () => {
+    await openProfile({ body: { supportPhone: '' } });
+    await chooseTelugu();
+    // The running app back in English without touching the store, so only a fresh start of the
+    // language module, reading the kept choice, can show Telugu.
+    await i18n.changeLanguage('en');
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('../../i18n/i18n');
+      await fresh.languageRestore;
+      expect(fresh.currentLanguage()).toBe('te');
+      expect(fresh.t('profile.rows.orders')).toBe('నా ఆర్డర్లు');
+    });
+  });
+
+  it('keeps English when the sheet is closed without a choice', async () => {
+    await openProfile({ body: { supportPhone: '' } });
+    fireEvent.press(screen.getByTestId('profile.language'));
+    fireEvent.press(screen.getByTestId('language.cancel'));
+    await waitFor(() => expect(screen.queryByTestId('language.sheet')).toBeNull());
+    expect(screen.getByText('My Orders')).toBeOnTheScreen();
+    expect((await readStorage())[LANGUAGE_KEY]).toBeUndefined();
+  });
 });

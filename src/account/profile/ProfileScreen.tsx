@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LANGUAGE_NAMES, useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { openSupportWhatsApp } from '../../orders/whatsapp';
 import { useAuth } from '../../session/AuthProvider';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
+import { LanguageSheet } from './LanguageSheet';
 import { LogOutButton } from './LogOutButton';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
 import { ProfileRow } from './ProfileRow';
@@ -14,6 +17,8 @@ import { useSupportPhone } from '../useSupportPhone';
 
 /** Who is signed in, the ways to their orders, addresses, support and the service's pages. */
 export function ProfileScreen() {
+  const { t, language } = useT();
+  const [choosing, setChoosing] = useState(false);
   const navigation = useNavigation();
   const { user, logout } = useAuth();
   const { supportPhone, copyUpdatedAt } = useSupportPhone(
@@ -24,7 +29,7 @@ export function ProfileScreen() {
     <Screen
       scroll
       contentStyle={styles.content}
-      accessibilityLabel="Profile"
+      accessibilityLabel={t('profile.screen')}
       testID="profile.screen"
     >
       <LastUpdated at={copyUpdatedAt} />
@@ -41,19 +46,19 @@ export function ProfileScreen() {
       <View style={styles.rows}>
         <ProfileRow
           glyph="receipt-outline"
-          label="My Orders"
+          label={t('profile.rows.orders')}
           onPress={() => navigation.navigate('Restaurants', { screen: 'Orders' })}
           testID="profile.orders"
         />
         <ProfileRow
           glyph="location-outline"
-          label="Saved Addresses"
+          label={t('profile.rows.addresses')}
           onPress={() => navigation.navigate('Addresses')}
           testID="profile.addresses"
         />
         <ProfileRow
           glyph="logo-whatsapp"
-          label="Contact Support on WhatsApp"
+          label={t('profile.rows.support')}
           detail={supportRowDetail(supportPhone)}
           onPress={() => void openSupportWhatsApp(supportPhone)}
           testID="profile.support"
@@ -61,21 +66,29 @@ export function ProfileScreen() {
         <SaveDataRow />
         <ProfileRow
           glyph="help-circle-outline"
-          label="About & help"
+          label={t('profile.rows.about')}
           onPress={() => navigation.navigate('AboutHelp')}
           testID="profile.about"
         />
         <ProfileRow
           glyph="shield-checkmark-outline"
-          label="Delivery, cancellation & privacy"
+          label={t('profile.rows.policies')}
           onPress={() => navigation.navigate('Policies')}
           testID="profile.policies"
+        />
+        <ProfileRow
+          glyph="language-outline"
+          label={t('common.language.row')}
+          detail={LANGUAGE_NAMES[language]}
+          onPress={() => setChoosing(true)}
+          testID="profile.language"
           last
         />
       </View>
 
       {/* Signs out at once: the guard then turns this tab into the sign-in prompt. */}
       <LogOutButton onPress={() => void logout()} />
+      <LanguageSheet visible={choosing} onClose={() => setChoosing(false)} />
     </Screen>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { setSaveData, useSaveData } from '../../net/saveData';
 import { colors } from '../../ui/colors';
 import { SwitchRow } from '../../ui/SwitchRow';
@@ -8,13 +9,14 @@ import { spacing } from '../../ui/tokens';
 
 /** The profile's "Save mobile data" switch, kept on the device. */
 export function SaveDataRow() {
+  const { t } = useT();
   const on = useSaveData();
   return (
     <View style={styles.row}>
       <Ionicons name="cellular-outline" size={21} color={colors.primary} aria-hidden />
       <SwitchRow
-        label="Save mobile data"
-        description="Pictures load when you tap them, and tracking refreshes less often."
+        label={t('profile.saveData.label')}
+        description={t('profile.saveData.description')}
         value={on}
         onValueChange={setSaveData}
         style={styles.switch}

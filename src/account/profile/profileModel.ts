@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { CustomerUser } from '../../session/customerUser';
 
 const firstChar = (value: string) => Array.from(value.trim())[0] ?? '';
@@ -9,16 +10,14 @@ export function avatarLetter(user: CustomerUser | null): string {
 }
 
 export function profileName(user: CustomerUser | null): string {
-  return textOf(user?.name).trim() || 'Customer';
+  return textOf(user?.name).trim() || t('profile.customer');
 }
 
 /** The phone as stored, else the e-mail, else a note that a number comes with the first order. */
 export function profileContact(user: CustomerUser | null): string {
-  return (
-    textOf(user?.phone).trim() || textOf(user?.email).trim() || 'Contact number added when ordering'
-  );
+  return textOf(user?.phone).trim() || textOf(user?.email).trim() || t('profile.noContact');
 }
 
 export function supportRowDetail(supportPhone: string): string {
-  return supportPhone.trim() || 'Not configured by Admin';
+  return supportPhone.trim() || t('profile.rows.supportMissing');
 }

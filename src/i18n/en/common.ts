@@ -4,4 +4,11 @@ export const common = {
     row: 'Language',
     title: 'Language',
   },
+  ok: 'OK',
+  cancel: 'Cancel',
+  retry: 'Try again',
+  loading: 'Loading',
+  refresh: 'Refresh',
+  photo: 'Photo',
+  showPicture: 'Show picture',
 } as const;

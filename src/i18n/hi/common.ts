@@ -6,4 +6,11 @@ export const common: CatalogueShape<typeof en> = {
     row: 'भाषा',
     title: 'भाषा',
   },
+  ok: 'ठीक है',
+  cancel: 'रहने दें',
+  retry: 'फिर से कोशिश करें',
+  loading: 'लोड हो रहा है',
+  refresh: 'रिफ़्रेश',
+  photo: 'फ़ोटो',
+  showPicture: 'फ़ोटो दिखाएँ',
 };

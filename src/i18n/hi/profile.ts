@@ -1,4 +1,21 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { profile as en } from '../en/profile';
 
-export const profile: CatalogueShape<typeof en> = {};
+export const profile: CatalogueShape<typeof en> = {
+  screen: 'प्रोफ़ाइल',
+  customer: 'ग्राहक',
+  noContact: 'ऑर्डर करते समय फ़ोन नंबर जुड़ेगा',
+  rows: {
+    orders: 'मेरे ऑर्डर',
+    addresses: 'सेव किए पते',
+    support: 'व्हाट्सऐप पर मदद लें',
+    supportMissing: 'एडमिन ने अभी नंबर नहीं डाला',
+    about: 'हमारे बारे में और मदद',
+    policies: 'डिलीवरी, रद्द करना और निजता',
+  },
+  saveData: {
+    label: 'मोबाइल डेटा बचाएँ',
+    description: 'फ़ोटो छूने पर ही खुलेंगी, और ऑर्डर की जानकारी कम बार रिफ़्रेश होगी।',
+  },
+  logOut: 'लॉग आउट',
+};

@@ -1,4 +1,51 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { shell as en } from '../en/shell';
 
-export const shell: CatalogueShape<typeof en> = {};
+export const shell: CatalogueShape<typeof en> = {
+  tabs: {
+    home: 'होम',
+    orders: 'ऑर्डर',
+    cart: 'कार्ट',
+    offers: 'ऑफ़र',
+    profile: 'प्रोफ़ाइल',
+  },
+  titles: {
+    menu: 'मेन्यू',
+    dish: 'खाना',
+    notifications: 'सूचनाएँ',
+    checkout: 'ऑर्डर करें',
+    tracking: 'ऑर्डर कहाँ है',
+    addresses: 'सेव किए पते',
+    about: 'हमारे बारे में और मदद',
+    policies: 'नियम',
+    login: 'ग्राहक साइन इन',
+  },
+  back: 'वापस',
+  launch: {
+    opening: 'Tavi Delivery खुल रहा है',
+    tagline: 'अच्छा खाना, घर के पास',
+  },
+  loginRequired: {
+    title: 'आगे बढ़ने के लिए साइन इन करें',
+    text: 'बिना खाते के होटल और मेन्यू देखें। पते, ऑर्डर करना या अपना खाता देखने के लिए साइन इन करें।',
+    signIn: 'फ़ोन OTP से साइन इन करें',
+  },
+  screenLoadFailed: 'यह पेज नहीं खुला। अपना इंटरनेट देखें और फिर से कोशिश करें।',
+  link: {
+    title: 'लिंक नहीं मिला',
+    unknownPage: 'यह पेज नहीं है, इसलिए होम दिखा रहे हैं।',
+    unknownShop: 'यह होटल या दुकान नहीं मिली।',
+    unknownOrder: 'यह ऑर्डर नहीं मिला।',
+  },
+  offline: {
+    banner: 'इंटरनेट नहीं है। पिछली बार की जानकारी दिखा रहे हैं।',
+    updatedToday: 'पिछला अपडेट {{time}}',
+    updatedEarlier: 'पिछला अपडेट {{day}}, {{time}}',
+  },
+  write: {
+    checking: 'देख रहे हैं कि यह हुआ या नहीं…',
+    unconfirmed: 'पक्का नहीं हो सका कि यह हुआ या नहीं। फिर से कोशिश करने से पहले अपने ऑर्डर देखें।',
+    reload: 'फिर से देखें',
+    close: 'बंद करें',
+  },
+};

@@ -6,4 +6,11 @@ export const common: CatalogueShape<typeof en> = {
     row: 'భాష',
     title: 'భాష',
   },
+  ok: 'సరే',
+  cancel: 'వద్దు',
+  retry: 'మళ్ళీ ప్రయత్నించండి',
+  loading: 'లోడ్ అవుతోంది',
+  refresh: 'రిఫ్రెష్',
+  photo: 'ఫోటో',
+  showPicture: 'ఫోటో చూపించు',
 };

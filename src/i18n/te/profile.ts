@@ -1,4 +1,21 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { profile as en } from '../en/profile';
 
-export const profile: CatalogueShape<typeof en> = {};
+export const profile: CatalogueShape<typeof en> = {
+  screen: 'ప్రొఫైల్',
+  customer: 'కస్టమర్',
+  noContact: 'ఆర్డర్ చేసేటప్పుడు ఫోన్ నంబర్ జతవుతుంది',
+  rows: {
+    orders: 'నా ఆర్డర్లు',
+    addresses: 'సేవ్ చేసిన చిరునామాలు',
+    support: 'వాట్సాప్‌లో సహాయం అడగండి',
+    supportMissing: 'అడ్మిన్ ఇంకా నంబర్ పెట్టలేదు',
+    about: 'మా గురించి & సహాయం',
+    policies: 'డెలివరీ, రద్దు & గోప్యత',
+  },
+  saveData: {
+    label: 'మొబైల్ డేటా ఆదా',
+    description: 'నొక్కితేనే ఫోటోలు వస్తాయి, ఆర్డర్ స్థితి తక్కువసార్లు రిఫ్రెష్ అవుతుంది.',
+  },
+  logOut: 'లాగ్ అవుట్',
+};

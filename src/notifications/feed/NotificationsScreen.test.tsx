@@ -79,9 +79,8 @@ describe('notifications feed', () => {
     expect(newest.getByText('Ready in 20 minutes')).toBeOnTheScreen();
     expect(newest.getByText('Order TD2501100007')).toBeOnTheScreen();
     expect(newest.getByText('View order ›')).toBeOnTheScreen();
-    expect(
-      newest.getByText(new Date('2025-01-10T12:04:00.000Z').toLocaleDateString()),
-    ).toBeOnTheScreen();
+    // 10 January 2025, day first.
+    expect(newest.getByText('10/01/2025')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('notifications.update.ord-7-PLACED-0'));
     await waitFor(() =>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
-import { formatMoney } from '../../ui/format';
+import { formatDateTime, formatMoney } from '../../ui/format';
 import { spacing } from '../../ui/tokens';
 import { historyPaymentLine, historyShopNames, historyTitle, type HistoryEntry } from '../history';
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
@@ -18,8 +18,7 @@ export function historyStatusColour(status: string): string {
 }
 
 function placedAt(iso: string): string {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? '' : at.toLocaleString();
+  return formatDateTime(new Date(iso));
 }
 
 /**

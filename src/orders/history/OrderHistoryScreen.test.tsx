@@ -84,9 +84,8 @@ describe('order history', () => {
     expect(card('s1')).toHaveTextContent(/TD-s1/);
     expect(card('s1')).toHaveTextContent(/COD • collected/);
     expect(card('s1')).toHaveTextContent(/₹180/);
-    expect(card('s1')).toHaveTextContent(new Date('2025-01-10T12:00:00.000Z').toLocaleString(), {
-      exact: false,
-    });
+    // Placed on 10 January 2025: the day first, then the time with "am"/"pm".
+    expect(card('s1')).toHaveTextContent(/10\/01\/2025, \d{1,2}:\d{2} (am|pm)/);
   });
 
   it.each([

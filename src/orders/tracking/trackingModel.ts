@@ -1,5 +1,5 @@
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
-import { formatMoney } from '../../ui/format';
+import { formatMoney, formatTime } from '../../ui/format';
 import {
   customerPosition,
   pickupStops,
@@ -127,11 +127,9 @@ export interface TrackingView {
 
 const restaurantName = (order: Order) => order.restaurant?.name ?? '';
 
-/** "Hour:minutes" in the phone's locale, the hour without a leading zero. */
+/** "Hour:minutes" in the chosen language, the hour without a leading zero. */
 export function arrivalTime(iso: string): string {
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return '';
-  return at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  return formatTime(new Date(iso));
 }
 
 /** Local purchase blocks in four passes: every decision first, then phone totals, and so on. */
