@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -12,8 +13,23 @@ import { navigationRef } from './navigationRef';
 import { guarded } from './ProtectedScreen';
 import type { RootStackParamList } from './routes';
 
+// The navigation's own texts (headers, tab labels) name their font inline on the web, so they
+// get the page's stack with the Telugu and Devanagari faces too (public/index.html).
+const WEB_TEXT_FONTS =
+  "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, 'Noto Sans Telugu', 'Noto Sans Devanagari', sans-serif";
+const webFont = (font: Theme['fonts']['regular']) => ({ ...font, fontFamily: WEB_TEXT_FONTS });
+
 const theme: Theme = {
   ...DefaultTheme,
+  fonts:
+    Platform.OS === 'web'
+      ? {
+          regular: webFont(DefaultTheme.fonts.regular),
+          medium: webFont(DefaultTheme.fonts.medium),
+          bold: webFont(DefaultTheme.fonts.bold),
+          heavy: webFont(DefaultTheme.fonts.heavy),
+        }
+      : DefaultTheme.fonts,
   colors: {
     ...DefaultTheme.colors,
     primary: colors.primary,
