@@ -1,6 +1,9 @@
 /* One reading of a typed or pasted Indian mobile number, shared by sign-in and checkout. */
 
-export const INDIAN_MOBILE_TEXT = 'Enter a valid 10-digit Indian mobile number.';
+import { en } from '../i18n/en';
+
+/** The English text; a screen shows `t('login.notices.notIndianMobile')`, its translation. */
+export const INDIAN_MOBILE_TEXT = en.login.notices.notIndianMobile;
 
 /**
  * How many characters a phone input lets through, so that a pasted "+91 98765 43210" arrives
