@@ -2,7 +2,8 @@
 import { MAP_TILE_URL_TEMPLATE } from '../../config';
 import { leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
 import type { ServiceArea } from '../../settings/records';
-import { isUsablePosition, type GeoPoint } from '../records';
+// From the field readers, not the address records: browser tests build this page outside the app.
+import { isUsablePosition, type GeoPoint } from '../../records/geo';
 
 export const DEFAULT_CENTRE = { longitude: 78.4, latitude: 18.8 } as const;
 export const SELECTED_PIN_COLOUR = '#6846d8';
