@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { bool, obj, objects, text } from '../records/fields';
 import { readGeoPoint, type GeoPoint } from '../records/geo';
 
@@ -57,7 +58,7 @@ export function addressDetailLine(address: Address): string {
 
 /** Home header: the label ("Saved address" when empty), " · " and the village. */
 export function addressHeaderLine(address: Address): string {
-  return `${address.label || 'Saved address'} · ${address.village}`;
+  return `${address.label || t('addresses.card.unnamed')} · ${address.village}`;
 }
 
 // Reading `isDefault` strictly here too keeps the rule right for records built by hand.

@@ -5,9 +5,6 @@ import type { BusinessSettings, ServiceArea } from '../settings/records';
 import type { PickerOutlines } from './pinPicker/pinPickerPage';
 import { isUsablePin, type GeoPoint } from './records';
 
-export const OUTSIDE_AREA_TEXT =
-  'This pin is outside our delivery area. Move it inside the shaded area to get deliveries.';
-
 type Pair = [number, number];
 
 /** What the service delivers to: its drawn outlines, or else a reach around its shops. */

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
@@ -30,6 +31,7 @@ interface Props {
  * back action dismisses it first.
  */
 export function OrderUpdateBanner({ item, onOpen, onDismiss }: Props) {
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   const { shown, leaving, opacity } = useBannerFade(item);
 
@@ -95,7 +97,7 @@ export function OrderUpdateBanner({ item, onOpen, onDismiss }: Props) {
               <Button
                 variant="quiet"
                 label="×"
-                accessibilityLabel="Dismiss notification"
+                accessibilityLabel={t('notifications.banner.dismiss')}
                 onPress={() => onDismiss(shown)}
                 testID="banner.dismiss"
               />

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { obj } from '../records/fields';
 
 /** One in-app banner: a notification that arrived while the app was running. */
@@ -8,9 +9,6 @@ export interface BannerItem {
   /** The order to open when the banner is pressed; absent when the push named none. */
   orderId?: string;
 }
-
-export const DEFAULT_BANNER_TITLE = 'Order update';
-export const DEFAULT_BANNER_BODY = 'There is a new update for your order.';
 
 // Pushes come from outside the app. The banner draws one and two lines anyway; the caps keep a
 // runaway text out of the accessibility label that screen readers read in full.
@@ -52,11 +50,12 @@ export function readBannerItem(notification: unknown, fallbackId: string): Banne
   const orderId = identifier(data?.orderId);
   return {
     id: shortText(request?.identifier, ID_LIMIT) || fallbackId,
-    title: shortText(content?.title, TITLE_LIMIT) || DEFAULT_BANNER_TITLE,
-    body: shortText(content?.body, BODY_LIMIT) || DEFAULT_BANNER_BODY,
+    title: shortText(content?.title, TITLE_LIMIT) || t('notifications.banner.defaultTitle'),
+    body: shortText(content?.body, BODY_LIMIT) || t('notifications.banner.defaultBody'),
     ...(orderId ? { orderId } : {}),
   };
 }
 
 /** What a screen reader says for the banner's button. */
-export const bannerLabel = (item: BannerItem) => `${item.title}. ${item.body}`;
+export const bannerLabel = (item: BannerItem) =>
+  t('notifications.banner.label', { title: item.title, body: item.body });

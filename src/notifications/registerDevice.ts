@@ -1,4 +1,5 @@
 import { registerFcmToken } from '../api';
+import { t } from '../i18n';
 import {
   ensureNotificationPermission,
   ensureOrderUpdatesChannel,
@@ -29,7 +30,7 @@ export function startRegistration(
 
   const run = async () => {
     presentNotificationsInForeground();
-    await ensureOrderUpdatesChannel();
+    await ensureOrderUpdatesChannel(t('notifications.push.channel'));
     if (!active) return;
     unsubscribe = onNotificationReceived((notification) => {
       if (active) onNotification(notification);

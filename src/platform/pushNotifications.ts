@@ -22,11 +22,17 @@ export function presentNotificationsInForeground(): void {
   });
 }
 
-/** Creates the order-updates channel, or updates it when it exists (a no-op outside Android). */
-export async function ensureOrderUpdatesChannel(): Promise<void> {
+/**
+ * Creates the order-updates channel, or updates it when it exists (a no-op outside Android). The
+ * name is the one the phone's settings list, in the app's language.
+ */
+export async function ensureOrderUpdatesChannel(
+  name: string = ORDER_UPDATES_CHANNEL.name,
+): Promise<void> {
   const { id, ...channel } = ORDER_UPDATES_CHANNEL;
   await Notifications.setNotificationChannelAsync(id, {
     ...channel,
+    name,
     vibrationPattern: [...channel.vibrationPattern],
     importance: Notifications.AndroidImportance.MAX,
   });

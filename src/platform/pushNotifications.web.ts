@@ -12,7 +12,7 @@ export const ORDER_UPDATES_CHANNEL = {
 
 export function presentNotificationsInForeground(): void {}
 
-export async function ensureOrderUpdatesChannel(): Promise<void> {}
+export async function ensureOrderUpdatesChannel(_name?: string): Promise<void> {}
 
 export function onNotificationReceived(_listener: (notification: unknown) => void): () => void {
   return () => undefined;

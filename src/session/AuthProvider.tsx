@@ -12,16 +12,17 @@ import {
 import * as api from '../api';
 import { ApiError } from '../api/ApiError';
 import { apiClient, UNREADABLE_ANSWER_MESSAGE } from '../api/client';
+import { t } from '../i18n';
+import { en } from '../i18n/en';
 import { showMessage } from '../ui/dialogs';
 import { getExecutionEnvironment } from '../platform/environment';
 import { getDevicePushToken } from '../platform/pushToken';
 import type { CustomerUser } from './customerUser';
 import { clearSession, readStoredSession, writeSignIn, writeUser } from './sessionStore';
 
-export const CUSTOMER_ROLE_MESSAGE = 'The server did not authenticate this account as a customer.';
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
-const INCOMPLETE_SESSION_MESSAGE =
-  'The server did not return a complete session. Please try again.';
+/** The English texts of the session's own messages, as tests read them. */
+export const CUSTOMER_ROLE_MESSAGE = en.login.session.notCustomer;
+export const SESSION_ENDED_MESSAGE = en.login.session.ended;
 
 export interface OtpSent {
   requiresName: boolean;
@@ -92,9 +93,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const verifyOtp = useCallback(
     async (phone: string, code: string, name: string): Promise<CustomerUser> => {
       const answer = await api.verifyOtp(phone, code, name);
-      if (answer.role !== 'CUSTOMER') throw new ApiError(CUSTOMER_ROLE_MESSAGE);
+      if (answer.role !== 'CUSTOMER') throw new ApiError(t('login.session.notCustomer'));
       const accessToken = text(answer.accessToken);
-      if (!accessToken || !isRecord(answer.user)) throw new ApiError(INCOMPLETE_SESSION_MESSAGE);
+      if (!accessToken || !isRecord(answer.user)) {
+        throw new ApiError(t('login.session.incomplete'));
+      }
       const signedIn = answer.user as CustomerUser;
       await writeSignIn({
         role: answer.role,
@@ -169,7 +172,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       apiClient.onUnauthorized(() => {
         if (!userRef.current) return;
         userRef.current = null;
-        showMessage(SESSION_ENDED_MESSAGE);
+        showMessage(t('login.session.ended'));
         endSession().catch((error: unknown) => {
           console.warn('[customer] Could not clear the ended session:', error);
           applyUser(null);

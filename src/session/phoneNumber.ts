@@ -1,9 +1,10 @@
 /* One reading of a typed or pasted Indian mobile number, shared by sign-in and checkout. */
 
 import { t } from '../i18n';
+import { en } from '../i18n/en';
 
-// The English text, for the callers that still show it as it is.
-export const INDIAN_MOBILE_TEXT = 'Enter a valid 10-digit Indian mobile number.';
+/** The English text; a screen shows its translation (`indianMobileText`). */
+export const INDIAN_MOBILE_TEXT = en.login.notices.notIndianMobile;
 /** What a number that is not an Indian mobile number gets told, in the language shown now. */
 export const indianMobileText = () => t('checkout.phone.invalid');
 

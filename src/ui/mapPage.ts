@@ -1,5 +1,4 @@
 import { LEAFLET_BASE_URL } from '../config';
-import { currentLanguage } from '../i18n/i18n';
 
 /**
  * Pieces shared by the generated map pages (the live rider map and the address pin picker).
@@ -17,9 +16,9 @@ export const LEAFLET_JS_INTEGRITY = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1
  */
 const MAP_VIEWPORT_META = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 
-/** The page's opening up to the viewport: doctype, the language shown now, character set and title. */
-export function mapPageStart(title: string): string {
-  return `<!DOCTYPE html><html lang="${currentLanguage()}"><head><meta charset="utf-8"><title>${escapeHtmlText(title)}</title>${MAP_VIEWPORT_META}`;
+/** The page's opening up to the viewport: doctype, language (a BCP 47 tag), character set and title. */
+export function mapPageStart(title: string, lang: string = 'en'): string {
+  return `<!DOCTYPE html><html lang="${escapeHtmlAttribute(lang)}"><head><meta charset="utf-8"><title>${escapeHtmlText(title)}</title>${MAP_VIEWPORT_META}`;
 }
 
 /** The Leaflet style sheet and script, each with its integrity check, from `baseUrl`. */

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../../i18n';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
@@ -18,13 +19,7 @@ import { spacing } from '../../ui/tokens';
 import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
 import { AddressPinPicker } from '../pinPicker/AddressPinPicker';
 import type { Address } from '../records';
-import {
-  OUTSIDE_AREA_TEXT,
-  pickerCentre,
-  pinInReach,
-  reachOutlines,
-  type ServiceReach,
-} from '../serviceArea';
+import { pickerCentre, pinInReach, reachOutlines, type ServiceReach } from '../serviceArea';
 import type { AddressFormState } from './useAddressForm';
 import { VillageChips } from './VillageChips';
 
@@ -41,17 +36,37 @@ interface AddressFormSheetProps {
   savedPins: readonly Address[];
 }
 
-const FIELDS: { field: TextField; label: string; placeholder: string; maxLength: number }[] = [
-  { field: 'label', label: 'Address label', placeholder: 'Home, Work, or Other', maxLength: 40 },
-  { field: 'houseNumber', label: 'House number *', placeholder: 'e.g. H.No. 2-14', maxLength: 120 },
-  { field: 'street', label: 'Street *', placeholder: 'Street or road name', maxLength: 160 },
+const FIELDS = [
   {
-    field: 'landmark',
-    label: 'Landmark (optional)',
-    placeholder: 'Near the school / temple',
+    field: 'label',
+    label: 'addresses.form.label',
+    placeholder: 'addresses.form.labelPlaceholder',
+    maxLength: 40,
+  },
+  {
+    field: 'houseNumber',
+    label: 'addresses.form.houseNumber',
+    placeholder: 'addresses.form.houseNumberPlaceholder',
+    maxLength: 120,
+  },
+  {
+    field: 'street',
+    label: 'addresses.form.street',
+    placeholder: 'addresses.form.streetPlaceholder',
     maxLength: 160,
   },
-];
+  {
+    field: 'landmark',
+    label: 'addresses.form.landmark',
+    placeholder: 'addresses.form.landmarkPlaceholder',
+    maxLength: 160,
+  },
+] as const satisfies readonly {
+  field: TextField;
+  label: string;
+  placeholder: string;
+  maxLength: number;
+}[];
 
 /** The sheet in which an address is added or edited. */
 export function AddressFormSheet({
@@ -63,6 +78,7 @@ export function AddressFormSheet({
   reach,
   savedPins,
 }: AddressFormSheetProps) {
+  const { t } = useT();
   const { form: values, editingId, makeDefault, message, locating } = form;
   const pinText = selectedPinText(values.location);
   const inReach = pinInReach(values.location, reach);
@@ -84,14 +100,12 @@ export function AddressFormSheet({
         <View style={styles.sheet} testID="addresses.form">
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header" nativeID="address-form-title">
-              {editingId ? 'Edit Saved Address' : 'New Address'}
+              {editingId ? t('addresses.form.titleEdit') : t('addresses.form.titleNew')}
             </Text>
 
-            <Text style={styles.label}>Village *</Text>
+            <Text style={styles.label}>{t('addresses.form.village')}</Text>
             {villages.length === 0 ? (
-              <Text style={styles.help}>
-                Village list is not available yet. Check your connection and try again.
-              </Text>
+              <Text style={styles.help}>{t('addresses.form.villagesMissing')}</Text>
             ) : null}
             <VillageChips
               villages={villages}
@@ -103,10 +117,10 @@ export function AddressFormSheet({
               <Field
                 key={field}
                 style={styles.field}
-                label={label}
+                label={t(label)}
                 value={values[field]}
                 onChangeText={(text) => form.setField(field, text)}
-                placeholder={placeholder}
+                placeholder={t(placeholder)}
                 maxLength={maxLength}
                 testID={`addresses.field.${field}`}
               />
@@ -122,7 +136,7 @@ export function AddressFormSheet({
             />
             {message !== '' ? (
               <Text style={styles.message} testID="addresses.location_message">
-                {message}
+                {t(message)}
               </Text>
             ) : null}
 
@@ -140,24 +154,19 @@ export function AddressFormSheet({
               </Text>
             ) : (
               <Text style={styles.pinMissing} testID="addresses.pin_required">
-                A real map pin is required. The preview pin is not saved until you select a
-                location.
+                {t('addresses.form.pinRequired')}
               </Text>
             )}
 
             {inReach ? null : (
               <Text style={styles.pinMissing} testID="addresses.outside_area">
-                {OUTSIDE_AREA_TEXT}
+                {t('addresses.form.outsideArea')}
               </Text>
             )}
 
             <SwitchRow
               style={styles.toggle}
-              label={
-                makeDefault
-                  ? '✓ This is my default delivery address'
-                  : '☆ Set as my default delivery address'
-              }
+              label={makeDefault ? t('addresses.form.isDefault') : t('addresses.form.setDefault')}
               value={makeDefault}
               onValueChange={form.toggleDefault}
               testID="addresses.default_toggle"
@@ -167,13 +176,13 @@ export function AddressFormSheet({
             <View style={styles.buttons}>
               <Button
                 variant="secondary"
-                label="Cancel"
+                label={t('addresses.form.cancel')}
                 onPress={form.close}
                 testID="addresses.cancel"
                 style={styles.button}
               />
               <Button
-                label={editingId ? 'Save Changes' : 'Save Address'}
+                label={editingId ? t('addresses.form.saveChanges') : t('addresses.form.saveNew')}
                 onPress={onSave}
                 disabled={!saveEnabled}
                 testID="addresses.save"

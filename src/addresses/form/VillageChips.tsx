@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Chip } from '../../ui/Chip';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { spacing } from '../../ui/tokens';
@@ -12,8 +13,9 @@ interface VillageChipsProps {
 
 /** One chip per service village, in the service's order; the chosen one checked. */
 export function VillageChips({ villages, chosen, onChoose }: VillageChipsProps) {
+  const { t } = useT();
   return (
-    <RadioGroup label="Village" value={chosen || null} onChange={onChoose}>
+    <RadioGroup label={t('addresses.form.villageGroup')} value={chosen || null} onChange={onChoose}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -1,6 +1,7 @@
 /* The address form's rules: blank and loaded values, the save guard and body, lookup merging. */
 import { isUsablePin, type Address, type GeoPoint } from '../records';
 import { matchServiceVillage, type PlaceRecord } from '../placeRecords';
+import { t } from '../../i18n';
 
 export interface AddressForm {
   label: string;
@@ -24,24 +25,25 @@ export const BLANK_FORM: AddressForm = {
 
 export type TextField = Exclude<keyof AddressForm, 'village' | 'location'>;
 
+/** The status lines about the pin, as catalogue keys: the sheet draws them in the language shown. */
 export const MESSAGES = {
-  savedPin: 'Saved map pin loaded. Drag or tap to correct it.',
-  choosePin: 'Choose a pin before saving this address.',
-  villageChosen: 'Village selected. Confirm the house details and map pin before saving.',
-  lookingUp: 'Pin selected. Looking up the address; review the details before saving.',
-  noResult:
-    'Pin saved, but address lookup returned no result. Select the village and enter missing details.',
-  lookedUp: 'Address looked up. Confirm the village, house details and map pin before saving.',
-  lookedUpNoVillage: 'Address looked up, but select the correct supported village before saving.',
-  lookupUnavailable:
-    'Pin saved, but address lookup is unavailable. Select the supported village and review details manually.',
-  permissionRefused:
-    'Location permission was not granted. You can still tap or drag the map pin to your address.',
-  locationFailed: 'Could not get your location. Check GPS and try again.',
+  savedPin: 'addresses.pin.savedPin',
+  choosePin: 'addresses.pin.choosePin',
+  villageChosen: 'addresses.pin.villageChosen',
+  lookingUp: 'addresses.pin.lookingUp',
+  noResult: 'addresses.pin.noResult',
+  lookedUp: 'addresses.pin.lookedUp',
+  lookedUpNoVillage: 'addresses.pin.lookedUpNoVillage',
+  lookupUnavailable: 'addresses.pin.lookupUnavailable',
+  permissionRefused: 'addresses.pin.permissionRefused',
+  locationFailed: 'addresses.pin.locationFailed',
 } as const;
 
+/** A status line about the pin; '' for none. */
+export type PinMessage = (typeof MESSAGES)[keyof typeof MESSAGES] | '';
+
 /** The form for editing a saved address, with its opening location message. */
-export function formFromAddress(address: Address): { form: AddressForm; message: string } {
+export function formFromAddress(address: Address): { form: AddressForm; message: PinMessage } {
   return {
     form: {
       label: address.label || 'Home',
@@ -62,14 +64,14 @@ const filled = (value: string) => value.trim() !== '';
 export function saveProblem(form: AddressForm): { title: string; message: string } | undefined {
   if (!filled(form.village) || !filled(form.houseNumber) || !filled(form.street)) {
     return {
-      title: 'Missing details',
-      message: 'Select your village and enter your house number and street.',
+      title: t('addresses.form.missingTitle'),
+      message: t('addresses.form.missingMessage'),
     };
   }
   if (!isUsablePin(form.location)) {
     return {
-      title: 'Select your exact delivery pin',
-      message: 'Use current location or tap/drag the map pin to your home entrance before saving.',
+      title: t('addresses.form.noPinTitle'),
+      message: t('addresses.form.noPinMessage'),
     };
   }
   return undefined;
@@ -110,7 +112,7 @@ export function mergeLookup(
   form: AddressForm,
   place: PlaceRecord,
   villages: readonly string[],
-): { form: AddressForm; message: string } {
+): { form: AddressForm; message: PinMessage } {
   const matched = matchServiceVillage(place, villages);
   const village = matched ?? form.village;
   return {
@@ -129,10 +131,13 @@ export function mergeLookup(
 export function selectedPinText(location: GeoPoint | null): string | undefined {
   if (!isUsablePin(location)) return undefined;
   const [longitude, latitude] = location.coordinates;
-  return `Selected pin: ${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+  return t('addresses.form.selectedPin', {
+    latitude: latitude.toFixed(5),
+    longitude: longitude.toFixed(5),
+  });
 }
 
 export function locationButtonLabel(locating: boolean, form: AddressForm): string {
-  if (locating) return 'Getting location…';
-  return form.location ? '✓ Use current location / update pin' : '⌖ Use current location';
+  if (locating) return t('addresses.form.locating');
+  return form.location ? t('addresses.form.updateLocation') : t('addresses.form.useLocation');
 }

@@ -12,6 +12,7 @@ import {
   MESSAGES,
   newAddressRequestId,
   type AddressForm,
+  type PinMessage,
   type TextField,
 } from './addressForm';
 import { firstPlace } from '../placeRecords';
@@ -22,7 +23,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** The values being edited and the status line about their pin, changed together. */
 interface Draft {
   form: AddressForm;
-  message: string;
+  message: PinMessage;
 }
 
 const BLANK_DRAFT: Draft = { form: BLANK_FORM, message: '' };
@@ -52,10 +53,10 @@ export function useAddressForm(villages: readonly string[]) {
     runningLookup.current = null;
   }, []);
 
-  const say = useCallback((message: string) => setDraft((d) => ({ ...d, message })), []);
+  const say = useCallback((message: PinMessage) => setDraft((d) => ({ ...d, message })), []);
 
   const show = useCallback(
-    (form: AddressForm, id: string | null, asDefault: boolean, message: string) => {
+    (form: AddressForm, id: string | null, asDefault: boolean, message: PinMessage) => {
       callOffLookup();
       setEditingId(id);
       setMakeDefault(asDefault);

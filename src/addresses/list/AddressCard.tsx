@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
@@ -27,6 +28,7 @@ export const AddressCard = memo(function AddressCard({
   onDeliver,
   onDelete,
 }: AddressCardProps) {
+  const { t } = useT();
   const hasPin = isUsablePin(address.location);
   const detail = addressDetailLine(address);
   const id = address._id;
@@ -35,11 +37,13 @@ export const AddressCard = memo(function AddressCard({
       <View style={styles.top}>
         <Text style={styles.title}>
           {addressTitleLine(address)}
-          {address.isDefault ? <Text style={styles.default}> (Default)</Text> : null}
+          {address.isDefault ? (
+            <Text style={styles.default}>{` ${t('addresses.card.default')}`}</Text>
+          ) : null}
         </Text>
         <Button
           variant="quiet"
-          label="Delete"
+          label={t('addresses.card.delete')}
           onPress={() => onDelete(address)}
           disabled={busy}
           testID={`addresses.delete.${id}`}
@@ -47,18 +51,18 @@ export const AddressCard = memo(function AddressCard({
         />
       </View>
       {detail !== '' ? <Text style={styles.detail}>{detail}</Text> : null}
-      {hasPin ? <Text style={styles.pinSaved}>Map pin saved · delivery entrance</Text> : null}
+      {hasPin ? <Text style={styles.pinSaved}>{t('addresses.card.pinSaved')}</Text> : null}
       <View style={styles.actions}>
         <Button
           variant="secondary"
-          label={hasPin ? 'Edit address / map pin' : 'Add details and save map pin'}
+          label={hasPin ? t('addresses.card.editWithPin') : t('addresses.card.addPin')}
           onPress={() => onEdit(address)}
           testID={`addresses.edit.${id}`}
         />
         {!address.isDefault ? (
           <Button
             variant="secondary"
-            label="Set as default"
+            label={t('addresses.card.makeDefault')}
             onPress={() => onMakeDefault(address)}
             disabled={busy}
             testID={`addresses.make_default.${id}`}
@@ -66,7 +70,7 @@ export const AddressCard = memo(function AddressCard({
         ) : null}
         {selectForCheckout ? (
           <Button
-            label="Deliver to this address"
+            label={t('addresses.card.deliverHere')}
             onPress={() => onDeliver(address)}
             testID={`addresses.deliver.${id}`}
           />

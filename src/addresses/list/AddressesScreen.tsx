@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routes';
+import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
 import { Button } from '../../ui/Button';
@@ -20,6 +21,7 @@ const addressKey = (address: Address, index: number) => address._id || `${index}
 
 /** The customer's saved addresses: add, edit, delete, make default, or choose one for checkout. */
 export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
+  const { t } = useT();
   const selectForCheckout = route.params?.selectForCheckout === true;
   const screen = useAddresses(selectForCheckout);
   const { addresses, form, busyId, retry } = screen;
@@ -96,7 +98,7 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
             <ScreenState
               kind="empty"
               size="section"
-              text="No saved addresses yet."
+              text={t('addresses.list.empty')}
               testID="addresses.empty"
             />
           )
@@ -104,7 +106,7 @@ export function AddressesScreen({ route }: RootStackScreenProps<'Addresses'>) {
         ListFooterComponent={
           <Button
             variant="secondary"
-            label="+ Add New Address"
+            label={t('addresses.list.add')}
             onPress={() => form.openNew(addresses.length === 0)}
             testID="addresses.add"
             style={styles.add}

@@ -1,12 +1,8 @@
 import { getApiErrorMessage } from '../../api';
+import { t } from '../../i18n';
 import { obj } from '../../records/fields';
 import { readSettingsAnswer } from '../../settings/records';
 import { readAddresses, type Address } from '../records';
-
-export const ADDRESSES_ERROR =
-  'Could not load saved addresses. Check your connection and try again.';
-export const VILLAGES_ERROR =
-  'Service areas could not be loaded. Saved addresses are still available.';
 
 // An answer without its settings is a failure, never a service without villages.
 class MalformedAnswer extends Error {}
@@ -59,8 +55,12 @@ export function addressesView(
   return {
     addresses: addresses.data ?? [],
     villages: villagesFailed ? [] : (villages.data ?? []),
-    addressError: addressesFailed ? getApiErrorMessage(addresses.error, ADDRESSES_ERROR) : '',
-    villageError: villagesFailed ? getApiErrorMessage(villages.error, VILLAGES_ERROR) : '',
+    addressError: addressesFailed
+      ? getApiErrorMessage(addresses.error, t('addresses.list.loadError'))
+      : '',
+    villageError: villagesFailed
+      ? getApiErrorMessage(villages.error, t('addresses.list.villagesError'))
+      : '',
   };
 }
 

@@ -12,6 +12,7 @@ import {
   updateAddress,
 } from '../../api';
 import { UNREADABLE_ANSWER_MESSAGE } from '../../api/client';
+import { t } from '../../i18n';
 import { useWriteCheck } from '../../net/useWriteCheck';
 import { isUnknownWriteOutcome } from '../../net/writeOutcome';
 import { useOwner } from '../../query/owner';
@@ -136,7 +137,10 @@ export function useAddresses(selectForCheckout: boolean) {
       if (selectForCheckout)
         navigation.popTo('Checkout', { selectedAddressId: savedId || undefined });
     } catch (error) {
-      showMessage('Could not save address', getApiErrorMessage(error, 'Please try again'));
+      showMessage(
+        t('addresses.dialogs.saveFailed'),
+        getApiErrorMessage(error, t('addresses.dialogs.tryAgain')),
+      );
     } finally {
       setSaving(false);
     }
@@ -162,8 +166,8 @@ export function useAddresses(selectForCheckout: boolean) {
         await reload();
       } catch (error) {
         showMessage(
-          'Could not set default address',
-          getApiErrorMessage(error, 'Please try again.'),
+          t('addresses.dialogs.defaultFailed'),
+          getApiErrorMessage(error, t('addresses.dialogs.tryAgainLater')),
         );
       } finally {
         setBusyId(null);
@@ -175,10 +179,10 @@ export function useAddresses(selectForCheckout: boolean) {
   const handleDelete = useCallback(
     async (address: Address) => {
       const confirmed = await confirmAction(
-        'Delete address?',
-        'This address will be removed from your saved addresses.',
-        'Delete',
-        'Cancel',
+        t('addresses.dialogs.deleteTitle'),
+        t('addresses.dialogs.deleteMessage'),
+        t('addresses.dialogs.deleteConfirm'),
+        t('addresses.dialogs.deleteCancel'),
       );
       if (!confirmed) return;
       setBusyId(address._id);
@@ -199,7 +203,10 @@ export function useAddresses(selectForCheckout: boolean) {
         }
         await reload();
       } catch (error) {
-        showMessage('Could not delete address', getApiErrorMessage(error, 'Please try again.'));
+        showMessage(
+          t('addresses.dialogs.deleteFailed'),
+          getApiErrorMessage(error, t('addresses.dialogs.tryAgainLater')),
+        );
         await reload();
       } finally {
         setBusyId(null);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useT } from '../../i18n';
 import { HtmlWebView, type HtmlWebViewHandle } from '../../platform/HtmlWebView';
 import { useSaveData } from '../../net/saveData';
 import {
@@ -31,11 +32,18 @@ export function AddressPinPicker({
   previewAt,
   outlines,
 }: AddressPinPickerProps) {
+  const { t, language } = useT();
   const view = pinView(location, previewAt);
   const saveData = useSaveData();
+  const title = t('addresses.picker.title');
   // Map tiles are fetched only on tracking while the app saves mobile data.
   const [html] = useState(() =>
-    pinPickerPage(view, saveData ? { outlines, tiles: '' } : { outlines }),
+    pinPickerPage(view, {
+      outlines,
+      title,
+      lang: language,
+      ...(saveData ? { tiles: '' } : {}),
+    }),
   );
   const page = useRef<HtmlWebViewHandle>(null);
   const loaded = useRef(false);
@@ -72,7 +80,7 @@ export function AddressPinPicker({
       onMessage={handleMessage}
       style={styles.map}
       testID="addresses.pin_picker"
-      accessibilityLabel="Delivery pin map"
+      accessibilityLabel={title}
     />
   );
 }

@@ -2,13 +2,12 @@
 import { MAP_TILE_URL_TEMPLATE } from '../../config';
 import { leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
 import type { ServiceArea } from '../../settings/records';
-import { isUsablePosition, type GeoPoint } from '../records';
+// From the field readers, not the address records: browser tests build this page outside the app.
+import { isUsablePosition, type GeoPoint } from '../../records/geo';
 
 export const DEFAULT_CENTRE = { longitude: 78.4, latitude: 18.8 } as const;
 export const SELECTED_PIN_COLOUR = '#6846d8';
 export const PREVIEW_PIN_COLOUR = '#8a8792';
-/** The page's title, the same name the app gives the map's frame. */
-export const PIN_PICKER_TITLE = 'Delivery pin map';
 
 /** Where the picker's marker stands and whether it is the customer's pin or the preview. */
 export interface PinView {
@@ -129,10 +128,19 @@ const PAGE_SCRIPT = `(function () {
   };
 })();`;
 
-/** The whole page, built once per picker with its start point; `tiles: ''` draws no tiles. */
+/**
+ * The whole page, built once per picker with its start point; `tiles: ''` draws no tiles. The
+ * title (the same name the app gives the map's frame) and the language come translated.
+ */
 export function pinPickerPage(
   start: PinView,
-  options: { tiles?: string; leafletBaseUrl?: string; outlines?: PickerOutlines } = {},
+  options: {
+    tiles?: string;
+    leafletBaseUrl?: string;
+    outlines?: PickerOutlines;
+    title?: string;
+    lang?: string;
+  } = {},
 ): string {
   const data = {
     ...start,
@@ -142,5 +150,5 @@ export function pinPickerPage(
     selectedColour: SELECTED_PIN_COLOUR,
     previewColour: PREVIEW_PIN_COLOUR,
   };
-  return `${mapPageStart(PIN_PICKER_TITLE)}${leafletHeadTags(options.leafletBaseUrl)}<style>${PAGE_STYLE}</style></head><body><div id="map"></div><script type="application/json" id="pin-data">${scriptJson(data)}</script><script>${PAGE_SCRIPT}</script></body></html>`;
+  return `${mapPageStart(options.title ?? 'Delivery pin map', options.lang)}${leafletHeadTags(options.leafletBaseUrl)}<style>${PAGE_STYLE}</style></head><body><div id="map"></div><script type="application/json" id="pin-data">${scriptJson(data)}</script><script>${PAGE_SCRIPT}</script></body></html>`;
 }

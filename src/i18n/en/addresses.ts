@@ -1,1 +1,81 @@
-export const addresses = {} as const;
+/** The saved addresses, their form sheet and the map pin picker. */
+export const addresses = {
+  list: {
+    empty: 'No saved addresses yet.',
+    add: '+ Add New Address',
+    loadError: 'Could not load saved addresses. Check your connection and try again.',
+    villagesError: 'Service areas could not be loaded. Saved addresses are still available.',
+  },
+  card: {
+    default: '(Default)',
+    delete: 'Delete',
+    pinSaved: 'Map pin saved · delivery entrance',
+    editWithPin: 'Edit address / map pin',
+    addPin: 'Add details and save map pin',
+    makeDefault: 'Set as default',
+    deliverHere: 'Deliver to this address',
+    unnamed: 'Saved address',
+  },
+  form: {
+    titleNew: 'New Address',
+    titleEdit: 'Edit Saved Address',
+    village: 'Village *',
+    villageGroup: 'Village',
+    villagesMissing: 'Village list is not available yet. Check your connection and try again.',
+    label: 'Address label',
+    labelPlaceholder: 'Home, Work, or Other',
+    houseNumber: 'House number *',
+    houseNumberPlaceholder: 'e.g. H.No. 2-14',
+    street: 'Street *',
+    streetPlaceholder: 'Street or road name',
+    landmark: 'Landmark (optional)',
+    landmarkPlaceholder: 'Near the school / temple',
+    locating: 'Getting location…',
+    updateLocation: '✓ Use current location / update pin',
+    useLocation: '⌖ Use current location',
+    selectedPin: 'Selected pin: {{latitude}}, {{longitude}}',
+    pinRequired:
+      'A real map pin is required. The preview pin is not saved until you select a location.',
+    outsideArea:
+      'This pin is outside our delivery area. Move it inside the shaded area to get deliveries.',
+    isDefault: '✓ This is my default delivery address',
+    setDefault: '☆ Set as my default delivery address',
+    cancel: 'Cancel',
+    saveChanges: 'Save Changes',
+    saveNew: 'Save Address',
+    missingTitle: 'Missing details',
+    missingMessage: 'Select your village and enter your house number and street.',
+    noPinTitle: 'Select your exact delivery pin',
+    noPinMessage:
+      'Use current location or tap/drag the map pin to your home entrance before saving.',
+  },
+  pin: {
+    savedPin: 'Saved map pin loaded. Drag or tap to correct it.',
+    choosePin: 'Choose a pin before saving this address.',
+    villageChosen: 'Village selected. Confirm the house details and map pin before saving.',
+    lookingUp: 'Pin selected. Looking up the address; review the details before saving.',
+    noResult:
+      'Pin saved, but address lookup returned no result. Select the village and enter missing details.',
+    lookedUp: 'Address looked up. Confirm the village, house details and map pin before saving.',
+    lookedUpNoVillage: 'Address looked up, but select the correct supported village before saving.',
+    lookupUnavailable:
+      'Pin saved, but address lookup is unavailable. Select the supported village and review details manually.',
+    permissionRefused:
+      'Location permission was not granted. You can still tap or drag the map pin to your address.',
+    locationFailed: 'Could not get your location. Check GPS and try again.',
+  },
+  dialogs: {
+    saveFailed: 'Could not save address',
+    defaultFailed: 'Could not set default address',
+    deleteFailed: 'Could not delete address',
+    tryAgain: 'Please try again',
+    tryAgainLater: 'Please try again.',
+    deleteTitle: 'Delete address?',
+    deleteMessage: 'This address will be removed from your saved addresses.',
+    deleteConfirm: 'Delete',
+    deleteCancel: 'Cancel',
+  },
+  picker: {
+    title: 'Delivery pin map',
+  },
+} as const;

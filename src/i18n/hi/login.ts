@@ -1,4 +1,60 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { login as en } from '../en/login';
 
-export const login: CatalogueShape<typeof en> = {};
+export const login: CatalogueShape<typeof en> = {
+  brand: {
+    eyebrow: 'खाना और दुकानें — घर के पास',
+    subtitle: 'गाँव की रसोइयाँ और दुकानें, आपके दरवाज़े तक।',
+    footer: 'नंदीपेट मंडल के 32 गाँवों में सेवा',
+  },
+  phoneStep: {
+    heading: 'स्वागत है',
+    hint: 'लॉगिन करने या नया खाता बनाने के लिए अपना मोबाइल नंबर डालें।',
+    submit: 'फ़ोन OTP से आगे बढ़ें',
+  },
+  codeStep: {
+    heading: 'पक्का करें कि आप ही हैं',
+    hint: 'आपको भेजा गया कोड यहाँ डालें।',
+    submit: 'जाँचें और आगे बढ़ें',
+    changeNumber: 'नंबर बदलें',
+    resendIn: '0:{{seconds}} में कोड फिर भेज सकते हैं',
+    resend: 'OTP फिर भेजें',
+  },
+  fields: {
+    phone: 'मोबाइल नंबर',
+    phonePlaceholder: '10 अंकों का मोबाइल नंबर',
+    name: 'नाम',
+    namePlaceholder: 'आपका नाम',
+    code: 'एक बार का कोड',
+    codePlaceholder: '6 अंकों का OTP डालें',
+  },
+  busy: 'कृपया रुकें…',
+  notices: {
+    invalidPhone: 'कृपया सही 10 अंकों का मोबाइल नंबर डालें।',
+    notIndianMobile: 'सही 10 अंकों का भारतीय मोबाइल नंबर डालें।',
+    invalidCode: '6 अंकों का OTP डालें।',
+    nameRequired: 'खाता बनाने के लिए कृपया अपना नाम डालें।',
+    codeSentLocal: 'जाँच के लिए OTP बना। कोड सर्वर के टर्मिनल में देखें।',
+    codeSentVia_one:
+      'OTP भेज दिया। अपने {{channel}} संदेश देखें। {{count}} सेकंड बाद आप फिर माँग सकते हैं।',
+    codeSentVia_other:
+      'OTP भेज दिया। अपने {{channel}} संदेश देखें। {{count}} सेकंड बाद आप फिर माँग सकते हैं।',
+    codeSent_one:
+      'OTP भेज दिया। अपने फ़ोन के संदेश देखें। {{count}} सेकंड बाद आप फिर माँग सकते हैं।',
+    codeSent_other:
+      'OTP भेज दिया। अपने फ़ोन के संदेश देखें। {{count}} सेकंड बाद आप फिर माँग सकते हैं।',
+    sendFailed: 'OTP नहीं भेज पाए: {{reason}}',
+    verifyFailed: 'जाँच नहीं हो पाई: {{reason}}',
+  },
+  errors: {
+    timeout: 'सर्वर ने जवाब देने में बहुत देर की। इंटरनेट देखकर फिर कोशिश करें।',
+    network:
+      'सर्वर तक नहीं पहुँच पा रहे। देखें कि सर्वर चल रहा है और यह फ़ोन ऐप में दिए सर्वर पते तक पहुँच सकता है।',
+    tryAgain: 'फिर कोशिश करें',
+  },
+  session: {
+    notCustomer: 'सर्वर ने इस खाते को ग्राहक खाते के रूप में नहीं माना।',
+    incomplete: 'सर्वर से लॉगिन पूरा नहीं आया। फिर कोशिश करें।',
+    ended: 'आपका लॉगिन खत्म हो गया। कृपया फिर से लॉगिन करें।',
+  },
+};

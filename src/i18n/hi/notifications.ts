@@ -1,4 +1,28 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { notifications as en } from '../en/notifications';
 
-export const notifications: CatalogueShape<typeof en> = {};
+export const notifications: CatalogueShape<typeof en> = {
+  feed: {
+    heading: 'ऑर्डर की खबरें',
+    clearAll: 'सब हटाएँ',
+    clearing: 'हटा रहे हैं…',
+    hint: 'आपकी रसोइयों और डिलीवरी साथियों से ताज़ा खबरें। हटाने पर ये खबरें छिप जाती हैं, पर आपके ऑर्डर का इतिहास बना रहता है।',
+    loadError: 'ऑर्डर की खबरें अभी नहीं मिल रहीं। इंटरनेट देखकर फिर कोशिश करें।',
+    clearError: 'खबरें नहीं हट पाईं। इंटरनेट देखकर फिर कोशिश करें।',
+    caughtUp: 'आपने सब देख लिया। ऑर्डर की नई खबरें यहाँ दिखेंगी।',
+    welcome: 'आपके ऑर्डर की खबरें यहाँ दिखेंगी।',
+  },
+  update: {
+    order: 'ऑर्डर {{orderNumber}}',
+    view: 'ऑर्डर देखें ›',
+  },
+  banner: {
+    defaultTitle: 'ऑर्डर की खबर',
+    defaultBody: 'आपके ऑर्डर की एक नई खबर है।',
+    label: '{{title}}। {{body}}',
+    dismiss: 'सूचना बंद करें',
+  },
+  push: {
+    channel: 'ऑर्डर की खबरें',
+  },
+};

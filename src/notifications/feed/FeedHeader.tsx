@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 
 interface Props {
   showClear: boolean;
   clearing: boolean;
-  clearError: string;
+  clearFailed: boolean;
   onClear(): void;
 }
 
@@ -15,32 +16,30 @@ interface Props {
 export const FeedHeader = memo(function FeedHeader({
   showClear,
   clearing,
-  clearError,
+  clearFailed,
   onClear,
 }: Props) {
+  const { t } = useT();
   return (
     <View style={styles.header}>
       <View style={styles.top}>
         <Text style={styles.heading} accessibilityRole="header">
-          Order updates
+          {t('notifications.feed.heading')}
         </Text>
         {showClear ? (
           <Button
             variant="secondary"
-            label={clearing ? 'Clearing…' : 'Clear all'}
+            label={clearing ? t('notifications.feed.clearing') : t('notifications.feed.clearAll')}
             onPress={onClear}
             disabled={clearing}
             testID="notifications.clear_all"
           />
         ) : null}
       </View>
-      <Text style={styles.hint}>
-        The latest changes from your kitchens and delivery partners. Clearing hides these updates
-        but keeps your order history.
-      </Text>
-      {clearError ? (
+      <Text style={styles.hint}>{t('notifications.feed.hint')}</Text>
+      {clearFailed ? (
         <Text style={styles.error} testID="notifications.clear_error">
-          {clearError}
+          {t('notifications.feed.clearError')}
         </Text>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
+import { chooseLanguage } from '../../i18n/i18n';
 import { homeRoutes } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
 import { lastUpdatedText } from '../../net/lastUpdated';
@@ -64,6 +65,42 @@ function heldBack(reply: Reply) {
 
 const cardIds = () =>
   screen.queryAllByTestId(/^notifications\.update\./).map((node) => node.props.testID);
+
+describe('the feed in the language chosen', () => {
+  afterEach(async () => {
+    await act(() => chooseLanguage('en'));
+  });
+
+  // The cards and the header are memoised: each must follow the language on its own.
+  it.each([
+    ['te', 'ఆర్డర్ సమాచారం', 'అన్నీ తీసేయండి', 'ఆర్డర్ TD2501100007', 'ఆర్డర్ చూడండి ›'],
+    ['hi', 'ऑर्डर की खबरें', 'सब हटाएँ', 'ऑर्डर TD2501100007', 'ऑर्डर देखें ›'],
+  ] as const)('draws the open feed again in %s', async (language, heading, clear, order, view) => {
+    await openFeed({ body: { orders: [confirmed], notificationsClearedAt: null } });
+    expect(screen.getByText('Order updates')).toBeOnTheScreen();
+
+    await act(() => chooseLanguage(language));
+
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications.clear_all')).toHaveTextContent(clear);
+    const newest = within(screen.getByTestId('notifications.update.ord-7-ACCEPTED-1'));
+    expect(newest.getByText(order)).toBeOnTheScreen();
+    expect(newest.getByText(view)).toBeOnTheScreen();
+    expect(screen.queryAllByText('View order ›')).toEqual([]);
+  });
+
+  it('says a failed load in the new language', async () => {
+    await openFeed({ status: 500, body: {} });
+    expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
+
+    await act(() => chooseLanguage('te'));
+
+    expect(
+      screen.getByText('ఆర్డర్ సమాచారం ఇప్పుడు రావడం లేదు. ఇంటర్నెట్ చూసి మళ్లీ ప్రయత్నించండి.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_ERROR)).toBeNull();
+  });
+});
 
 describe('notifications feed', () => {
   it('lists the changes newest first and opens an order from its card', async () => {

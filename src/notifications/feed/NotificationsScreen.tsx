@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
 import type { OrderUpdate } from '../../orders/updates';
@@ -21,6 +22,8 @@ const updateKey = (update: OrderUpdate) => update.id;
 /** The feed of status changes of all the customer's orders, newest first. */
 export function NotificationsScreen() {
   const navigation = useNavigation();
+  // Draws the empty feed's text, which the model reads in the language shown.
+  useT();
   const feed = useOrderUpdates();
   const { clearAll } = feed;
   useHeaderRefresh(feed.refresh, feed.refreshing);
@@ -53,7 +56,7 @@ export function NotificationsScreen() {
             <FeedHeader
               showClear={feed.updates.length > 0}
               clearing={feed.clearing}
-              clearError={feed.clearError}
+              clearFailed={feed.clearFailed}
               onClear={clear}
             />
           </>
@@ -61,8 +64,8 @@ export function NotificationsScreen() {
         ListEmptyComponent={
           <View style={styles.empty} testID="notifications.empty">
             <Ionicons name="notifications-outline" size={40} color={colors.muted} />
-            <Text style={styles.emptyText}>{emptyFeedText(feed.loadError, feed.clearedAt)}</Text>
-            {feed.loadError ? (
+            <Text style={styles.emptyText}>{emptyFeedText(feed.loadFailed, feed.clearedAt)}</Text>
+            {feed.loadFailed ? (
               <Button label={RETRY_LABEL} onPress={feed.retry} testID="notifications.retry" />
             ) : null}
           </View>

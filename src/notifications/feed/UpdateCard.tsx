@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import type { OrderUpdate } from '../../orders/updates';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
@@ -14,6 +15,7 @@ interface Props {
 
 /** One update of the feed; pressing it opens the order's tracking. */
 export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
+  const { t } = useT();
   return (
     <Card
       style={styles.card}
@@ -26,9 +28,7 @@ export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
         </View>
         <View style={styles.texts}>
           <View style={styles.titleLine}>
-            <Text style={styles.title} numberOfLines={1}>
-              {update.title}
-            </Text>
+            <Text style={styles.title}>{update.title}</Text>
             <View style={styles.when}>
               <Text style={styles.date}>{formatLocalDate(update.at)}</Text>
               <Text style={styles.date} testID={`notifications.time.${update.id}`}>
@@ -36,9 +36,11 @@ export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
               </Text>
             </View>
           </View>
-          <Text style={styles.order}>Order {update.orderNumber}</Text>
+          <Text style={styles.order}>
+            {t('notifications.update.order', { orderNumber: update.orderNumber })}
+          </Text>
           <Text style={styles.message}>{update.message}</Text>
-          <Text style={styles.link}>View order ›</Text>
+          <Text style={styles.link}>{t('notifications.update.view')}</Text>
         </View>
       </View>
     </Card>

@@ -1,14 +1,10 @@
+import { t } from '../../i18n';
 import { obj, text } from '../../records/fields';
 
-export const LOAD_ERROR = 'Order updates are unavailable. Check your connection and try again.';
-export const CLEAR_ERROR = 'Could not clear notifications. Check your connection and try again.';
-
 /** What the empty feed says: the load error, else caught up after a clearing, else a welcome. */
-export function emptyFeedText(loadError: string, clearedAt: string | null): string {
-  if (loadError) return loadError;
-  return clearedAt
-    ? 'You’re all caught up. New order updates will appear here.'
-    : 'Your order updates will appear here.';
+export function emptyFeedText(loadFailed: boolean, clearedAt: string | null): string {
+  if (loadFailed) return t('notifications.feed.loadError');
+  return clearedAt ? t('notifications.feed.caughtUp') : t('notifications.feed.welcome');
 }
 
 /**

@@ -11,7 +11,7 @@ import { obj, text } from '../../records/fields';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery } from '../../query/useScreenQuery';
 import { ordersQuery } from '../../resources/orders';
-import { CLEAR_ERROR, clearedAtFrom, LOAD_ERROR } from './notificationsModel';
+import { clearedAtFrom } from './notificationsModel';
 import { useMarkUpdatesSeen } from '../updatesSeen';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -34,7 +34,7 @@ export function useOrderUpdates() {
     warning: '[customer] Could not load order notifications:',
   });
   const [clearing, setClearing] = useState(false);
-  const [clearError, setClearError] = useState('');
+  const [clearFailed, setClearFailed] = useState(false);
   const clearingRef = useRef(false);
   const { checking, find } = useWriteCheck('[notifications]');
 
@@ -53,7 +53,7 @@ export function useOrderUpdates() {
     if (updates.length === 0 || clearingRef.current) return;
     clearingRef.current = true;
     setClearing(true);
-    setClearError('');
+    setClearFailed(false);
     const before = readableTime(clearedAt);
     try {
       try {
@@ -82,7 +82,7 @@ export function useOrderUpdates() {
       }
     } catch (error) {
       console.warn('[customer] Could not clear order notifications:', messageOf(error));
-      setClearError(CLEAR_ERROR);
+      setClearFailed(true);
     } finally {
       clearingRef.current = false;
       setClearing(false);
@@ -94,12 +94,12 @@ export function useOrderUpdates() {
     clearedAt,
     firstLoad: feed.data === undefined && feed.settledAt === undefined,
     refreshing: feed.refreshing,
-    loadError: failed ? LOAD_ERROR : '',
+    loadFailed: failed,
     copyUpdatedAt: feed.copyUpdatedAt,
     clearing,
     /** Set while the feed is read again to find out whether a clearing went through. */
     checking,
-    clearError,
+    clearFailed,
     refresh: feed.refresh,
     retry: feed.retry,
     clearAll,

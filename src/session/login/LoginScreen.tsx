@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
@@ -36,6 +37,7 @@ function Notice({ notice }: { notice: NonNullable<LoginNotice> }) {
 
 /** Sign-in and account creation with a one-time code sent to a mobile number. */
 export function LoginScreen() {
+  const { t, language } = useT();
   const form = useLoginForm();
   const codeInput = useRef<TextInput>(null);
   const resendBlocked = form.busy || form.resendSeconds > 0;
@@ -52,29 +54,30 @@ export function LoginScreen() {
           keyboardDismissMode="on-drag"
         >
           <LoginBrandTile />
-          <Text style={styles.eyebrow}>FOOD AND SHOPS, CLOSE TO HOME</Text>
+          {/* Spaced letters suit capitals; in Telugu and Hindi they would break the joined script. */}
+          <Text style={[styles.eyebrow, language === 'en' && styles.eyebrowSpaced]}>
+            {t('login.brand.eyebrow')}
+          </Text>
           <Text style={styles.title} accessibilityRole="header">
             Tavi Delivery
           </Text>
-          <Text style={styles.subtitle}>Village kitchens and stores, delivered to your door.</Text>
+          <Text style={styles.subtitle}>{t('login.brand.subtitle')}</Text>
 
           <View style={styles.card}>
             <Text style={styles.heading}>
-              {form.codeSent ? 'Verify it’s you' : 'Welcome to the table'}
+              {form.codeSent ? t('login.codeStep.heading') : t('login.phoneStep.heading')}
             </Text>
             <Text style={styles.hint}>
-              {form.codeSent
-                ? 'Enter the code sent to the contact channel.'
-                : 'Enter your mobile number to sign in or create your account.'}
+              {form.codeSent ? t('login.codeStep.hint') : t('login.phoneStep.hint')}
             </Text>
             {form.notice ? <Notice notice={form.notice} /> : null}
 
             <TextField
-              label="Mobile number"
+              label={t('login.fields.phone')}
               style={styles.field}
               value={form.phone}
               onChangeText={form.setPhone}
-              placeholder="10-digit mobile number"
+              placeholder={t('login.fields.phonePlaceholder')}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
@@ -84,11 +87,11 @@ export function LoginScreen() {
             />
             {form.codeSent && form.requiresName ? (
               <TextField
-                label="Name"
+                label={t('login.fields.name')}
                 style={styles.field}
                 value={form.name}
                 onChangeText={form.setName}
-                placeholder="Your name"
+                placeholder={t('login.fields.namePlaceholder')}
                 autoComplete="name"
                 textContentType="name"
                 returnKeyType="next"
@@ -100,11 +103,11 @@ export function LoginScreen() {
             {form.codeSent ? (
               <TextField
                 ref={codeInput}
-                label="One-time code"
+                label={t('login.fields.code')}
                 style={styles.field}
                 value={form.code}
                 onChangeText={form.setCode}
-                placeholder="Enter 6-digit OTP"
+                placeholder={t('login.fields.codePlaceholder')}
                 keyboardType="number-pad"
                 autoComplete="sms-otp"
                 textContentType="oneTimeCode"
@@ -117,10 +120,10 @@ export function LoginScreen() {
             <Button
               label={
                 form.busy
-                  ? 'Please wait…'
+                  ? t('login.busy')
                   : form.codeSent
-                    ? 'Verify & Continue'
-                    : 'Continue with phone OTP'
+                    ? t('login.codeStep.submit')
+                    : t('login.phoneStep.submit')
               }
               icon={form.codeSent ? 'shield-checkmark-outline' : 'chatbubble-ellipses-outline'}
               onPress={form.submit}
@@ -132,7 +135,7 @@ export function LoginScreen() {
             {form.codeSent ? (
               <View style={styles.links}>
                 <Button
-                  label="Change number"
+                  label={t('login.codeStep.changeNumber')}
                   variant="quiet"
                   onPress={form.changeNumber}
                   disabled={form.busy}
@@ -149,7 +152,7 @@ export function LoginScreen() {
             ) : null}
           </View>
 
-          <Text style={styles.footer}>Serving 32 villages in Nandipet mandal</Text>
+          <Text style={styles.footer}>{t('login.brand.footer')}</Text>
         </ScrollView>
       </KeyboardAvoidingView>
     </Screen>
@@ -175,8 +178,9 @@ const styles = StyleSheet.create({
     color: colors.primary,
     fontSize: 11,
     fontWeight: '800',
-    letterSpacing: 2.4,
+    textAlign: 'center',
   },
+  eyebrowSpaced: { letterSpacing: 2.4 },
   title: { marginTop: 6, color: colors.text, fontSize: 30, fontWeight: '900' },
   subtitle: { marginTop: 6, color: colors.muted, fontSize: 15, textAlign: 'center' },
   card: {
@@ -204,5 +208,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  footer: { marginTop: 24, color: colors.muted, fontSize: 12 },
+  footer: { marginTop: 24, color: colors.muted, fontSize: 12, textAlign: 'center' },
 });

@@ -1,26 +1,26 @@
+import { t } from '../../i18n';
+
 /** Seconds before another code may be requested. */
 export const RESEND_WAIT_SECONDS = 30;
 
 export type LoginNotice = { kind: 'error' | 'success'; text: string } | null;
-
-export const INVALID_PHONE_TEXT = 'Please enter a valid 10-digit mobile number.';
-export const INVALID_CODE_TEXT = 'Enter the 6-digit OTP.';
-export const NAME_REQUIRED_TEXT = 'Please enter your name to create your customer account.';
 
 export const isValidPhone = (phone: string) => /^[0-9]{10}$/.test(phone.trim());
 export const isValidCode = (code: string) => /^[0-9]{6}$/.test(code.trim());
 
 /** The success notice after a code was sent; a local service prints codes to its terminal. */
 export function codeSentText(deliveryChannel: string): string {
-  if (deliveryChannel === 'backend terminal') {
-    return 'OTP created for local testing. Check the backend terminal for the code.';
-  }
-  const channel = deliveryChannel || 'phone';
-  return `We sent an OTP. Check your ${channel} messages. You can request another in 30 seconds.`;
+  if (deliveryChannel === 'backend terminal') return t('login.notices.codeSentLocal');
+  // The channel is named as the service sends it.
+  return deliveryChannel
+    ? t('login.notices.codeSentVia', { channel: deliveryChannel, count: RESEND_WAIT_SECONDS })
+    : t('login.notices.codeSent', { count: RESEND_WAIT_SECONDS });
 }
 
 export function resendLabel(seconds: number): string {
-  return seconds > 0 ? `Resend code in 0:${String(seconds).padStart(2, '0')}` : 'Resend OTP';
+  return seconds > 0
+    ? t('login.codeStep.resendIn', { seconds: String(seconds).padStart(2, '0') })
+    : t('login.codeStep.resend');
 }
 
 /** The longest name a new account may have, counted as the customer sees it. */

@@ -3,23 +3,24 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../i18n';
 import { useAuth } from '../AuthProvider';
 import {
   codeSentText,
-  INVALID_CODE_TEXT,
-  INVALID_PHONE_TEXT,
   isValidCode,
   isValidPhone,
   limitName,
   type LoginNotice,
-  NAME_REQUIRED_TEXT,
   RESEND_WAIT_SECONDS,
 } from './loginModel';
-import { INDIAN_MOBILE_TEXT, isIndianMobile, phoneDigits } from '../phoneNumber';
+import { isIndianMobile, phoneDigits } from '../phoneNumber';
 import { getRequestErrorMessage } from './requestErrorMessage';
 import { useResendCountdown } from './useResendCountdown';
 
 const error = (text: string): LoginNotice => ({ kind: 'error', text });
+
+/** The notice of a failed request, around the reason it failed. */
+type FailureKey = 'login.notices.sendFailed' | 'login.notices.verifyFailed';
 
 /** The two-step sign-in: send a code to the number, then verify it (and name a new account). */
 export function useLoginForm() {
@@ -49,14 +50,14 @@ export function useLoginForm() {
     else navigation.replace('Restaurants');
   }, [user, navigation]);
 
-  const run = useCallback(async (request: () => Promise<void>, failurePrefix: string) => {
+  const run = useCallback(async (request: () => Promise<void>, failure: FailureKey) => {
     busyRef.current = true;
     setBusy(true);
     setNotice(null);
     try {
       await request();
-    } catch (failure) {
-      setNotice(error(failurePrefix + getRequestErrorMessage(failure)));
+    } catch (caught) {
+      setNotice(error(t(failure, { reason: getRequestErrorMessage(caught) })));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -67,11 +68,11 @@ export function useLoginForm() {
     if (busyRef.current) return;
     if (codeSent && resendSeconds > 0) return;
     if (!isValidPhone(phone)) {
-      setNotice(error(INVALID_PHONE_TEXT));
+      setNotice(error(t('login.notices.invalidPhone')));
       return;
     }
     if (!isIndianMobile(phone.trim())) {
-      setNotice(error(INDIAN_MOBILE_TEXT));
+      setNotice(error(t('login.notices.notIndianMobile')));
       return;
     }
     await run(async () => {
@@ -81,23 +82,23 @@ export function useLoginForm() {
       setCode('');
       setResendSeconds(RESEND_WAIT_SECONDS);
       setNotice({ kind: 'success', text: codeSentText(answer.deliveryChannel) });
-    }, 'Could not send OTP: ');
+    }, 'login.notices.sendFailed');
   }, [codeSent, resendSeconds, phone, run, sendOtp, setResendSeconds]);
 
   const verifyCode = useCallback(async () => {
     if (busyRef.current) return;
     if (!isValidCode(code)) {
-      setNotice(error(INVALID_CODE_TEXT));
+      setNotice(error(t('login.notices.invalidCode')));
       return;
     }
     if (requiresName && !name.trim()) {
-      setNotice(error(NAME_REQUIRED_TEXT));
+      setNotice(error(t('login.notices.nameRequired')));
       return;
     }
     // Success needs nothing here: the signed-in customer makes the screen leave.
     await run(async () => {
       await verifyOtp(phone.trim(), code.trim(), requiresName ? name.trim() : '');
-    }, 'Verification failed: ');
+    }, 'login.notices.verifyFailed');
   }, [code, name, phone, requiresName, run, verifyOtp]);
 
   const changeNumber = useCallback(() => {
