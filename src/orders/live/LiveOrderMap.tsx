@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { HtmlWebView, type HtmlWebViewHandle } from '../../platform/HtmlWebView';
 import { colors } from '../../ui/colors';
-import { buildLiveMapPage, mapUpdateScript } from './liveMapPage';
+import { useT } from '../../i18n';
+import { buildLiveMapPage, liveMapTexts, mapUpdateScript } from './liveMapPage';
 import { buildMapData, type LiveOrderMapInputs } from './mapData';
 
 /**
- * The live rider map: the page is built once for the component's life and never reloaded; each
+ * The live rider map: the page is built once per language for the component's life; each
  * change of the inputs (and each page load) hands the current data to it.
  */
 export function LiveOrderMap({
@@ -18,7 +19,12 @@ export function LiveOrderMap({
   serviceAreaPolygons,
 }: LiveOrderMapInputs) {
   const page = useRef<HtmlWebViewHandle>(null);
-  const html = useMemo(() => buildLiveMapPage(), []);
+  const { t, language } = useT();
+  // Built again only when the language changes; the load hands the page the latest data.
+  const html = useMemo(
+    () => buildLiveMapPage({ texts: liveMapTexts(), lang: language }),
+    [language],
+  );
   const data = useMemo(
     () =>
       buildMapData({
@@ -45,7 +51,7 @@ export function LiveOrderMap({
         html={html}
         onLoad={() => page.current?.evaluate(latest.current)}
         style={styles.page}
-        accessibilityLabel="Live rider map"
+        accessibilityLabel={t('tracking.map.name')}
       />
     </View>
   );
