@@ -3,9 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { HtmlWebView, type HtmlWebViewHandle } from '../../platform/HtmlWebView';
 import { colors } from '../../ui/colors';
-import { useT } from '../../i18n';
-import { buildLiveMapPage, liveMapTexts, mapUpdateScript } from './liveMapPage';
+import { t as translate, useT } from '../../i18n';
+import { buildLiveMapPage, mapUpdateScript, type LiveMapTexts } from './liveMapPage';
 import { buildMapData, type LiveOrderMapInputs } from './mapData';
+
+/** The page's texts in the language shown now. */
+function liveMapTexts(): LiveMapTexts {
+  return {
+    name: translate('tracking.map.name'),
+    area: translate('tracking.map.area'),
+    subtitle: translate('tracking.map.subtitle'),
+    following: translate('tracking.map.following'),
+    follow: translate('tracking.map.follow'),
+    note: translate('tracking.map.note'),
+    yourOrder: translate('tracking.map.yourOrder'),
+    pickup: translate('tracking.map.pickup', { number: '{n}' }),
+  };
+}
 
 /**
  * The live rider map: the page is built once per language for the component's life; each

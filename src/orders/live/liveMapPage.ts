@@ -1,7 +1,6 @@
 import { LEAFLET_BASE_URL, MAP_TILE_URL_TEMPLATE } from '../../config';
 import { colors } from '../../ui/colors';
 import { en } from '../../i18n/en';
-import { t } from '../../i18n';
 import { escapeHtmlText, leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
 import type { MapData } from './mapData';
 
@@ -19,20 +18,7 @@ export interface LiveMapTexts {
   pickup: string;
 }
 
-/** The page's texts in the language shown now. */
-export function liveMapTexts(): LiveMapTexts {
-  return {
-    name: t('tracking.map.name'),
-    area: t('tracking.map.area'),
-    subtitle: t('tracking.map.subtitle'),
-    following: t('tracking.map.following'),
-    follow: t('tracking.map.follow'),
-    note: t('tracking.map.note'),
-    yourOrder: t('tracking.map.yourOrder'),
-    pickup: t('tracking.map.pickup', { number: '{n}' }),
-  };
-}
-
+// The page's English; the page stays free of the language machinery so it builds anywhere.
 const ENGLISH_TEXTS: LiveMapTexts = {
   ...en.tracking.map,
   pickup: en.tracking.map.pickup.replace('{{number}}', '{n}'),
