@@ -1,5 +1,6 @@
 import type { Order } from './records';
-import { isLocalPurchaseOrder, paymentStatus, shownTotal } from './status';
+import { isLocalPurchaseOrder, paymentStatus, paymentStatusLabel, shownTotal } from './status';
+import { t } from '../i18n';
 
 /** One row of the order history: the first order of a checkout, with its whole group. */
 export interface HistoryEntry extends Order {
@@ -52,7 +53,7 @@ export function groupOrderHistory(orders: readonly Order[]): HistoryEntry[] {
 /** "Combined checkout · {count} restaurants" for a group, else the order number. */
 export function historyTitle(entry: HistoryEntry): string {
   return entry.journeyOrders.length > 1
-    ? `Combined checkout · ${entry.journeyOrders.length} restaurants`
+    ? t('history.card.combined', { count: entry.journeyOrders.length })
     : entry.orderNumber;
 }
 
@@ -66,7 +67,7 @@ export function historyShopNames(entry: HistoryEntry): string {
 export function historyPaymentLine(order: Order): string {
   const status = paymentStatus(order);
   if (order.paymentMethod === 'COD') {
-    return status === 'PAID' ? 'COD • collected' : 'COD • due on delivery';
+    return status === 'PAID' ? t('history.card.codCollected') : t('history.card.codDue');
   }
-  return `Online • ${status}`;
+  return t('history.card.online', { status: paymentStatusLabel(status) });
 }

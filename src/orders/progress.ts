@@ -1,15 +1,19 @@
+import { t } from '../i18n';
 import type { Order } from './records';
 import { isClosedStatus, isOnTheWayStatus, ORDER_STATUSES, paymentStatus } from './status';
 
 /** How long a rider position counts as live. */
 export const RECENT_GPS_MS = 20000;
 
-export const TIMELINE_STEPS = [
-  { label: 'Order confirmed', hint: 'Restaurant received your order' },
-  { label: 'Preparing your food', hint: 'The restaurant is getting it ready' },
-  { label: 'On the way', hint: 'Your delivery partner has picked it up' },
-  { label: 'Delivered', hint: 'Enjoy your meal!' },
-] as const;
+const TIMELINE_STEP_KEYS = ['confirmed', 'preparing', 'onTheWay', 'delivered'] as const;
+
+/** The four steps of the timeline, in the language shown. */
+export function timelineSteps(): { label: string; hint: string }[] {
+  return TIMELINE_STEP_KEYS.map((step) => ({
+    label: t(`orders.timeline.${step}.label`),
+    hint: t(`orders.timeline.${step}.hint`),
+  }));
+}
 
 interface Progress {
   order: Order;
@@ -68,22 +72,22 @@ const someIn = (orders: readonly Order[], statuses: string[]) =>
 export function progressHeadline(progress: Progress): string {
   const { order, journeyOrders } = progress;
   const combined = combinedOf(progress);
-  if (isDelivered(progress)) return 'Delivered — enjoy your meal!';
-  if (isAwaitingPayment(progress)) return 'Waiting for your payment';
-  if (combined && someOnTheWay(progress)) return 'Your combined order is on its way';
-  if (!combined && isOnTheWayStatus(order.status)) return 'Your order is on its way';
+  if (isDelivered(progress)) return t('orders.headline.delivered');
+  if (isAwaitingPayment(progress)) return t('orders.headline.awaitingPayment');
+  if (combined && someOnTheWay(progress)) return t('orders.headline.combinedOnTheWay');
+  if (!combined && isOnTheWayStatus(order.status)) return t('orders.headline.onTheWay');
   if (combined && journeyOrders.every((o) => ['READY', 'DELIVERY_ASSIGNED'].includes(o.status))) {
-    return 'All restaurants are ready; your rider is collecting the pickups';
+    return t('orders.headline.allReady');
   }
   if (combined && someIn(journeyOrders, ['ACCEPTED', 'PREPARING'])) {
-    return 'The restaurants are preparing your food';
+    return t('orders.headline.restaurantsPreparing');
   }
   const lead = leadOrder(progress);
-  if (['READY', 'DELIVERY_ASSIGNED'].includes(lead.status)) return 'Your food is ready';
+  if (['READY', 'DELIVERY_ASSIGNED'].includes(lead.status)) return t('orders.headline.ready');
   if (['PREPARING', 'ACCEPTED'].includes(lead.status)) {
-    return 'The restaurant is preparing your order';
+    return t('orders.headline.preparing');
   }
-  return 'We have received your order';
+  return t('orders.headline.received');
 }
 
 /**
@@ -118,7 +122,9 @@ export const gpsAgeSeconds = (ageMs: number) => Math.max(0, Math.floor(ageMs / 1
 
 /** Metres below 1 km ("1000 m" for 999.6 m), else kilometres with one decimal. */
 export function formatRiderDistance(km: number): string {
-  return km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`;
+  return km < 1
+    ? t('orders.rider.metres', { metres: Math.round(km * 1000) })
+    : t('orders.rider.kilometres', { kilometres: km.toFixed(1) });
 }
 
 /** The rider line of an order on the way, or empty when there is none to show. */
@@ -130,9 +136,7 @@ export function riderLine(
   if (recent) {
     return distanceKm === undefined
       ? ''
-      : `Rider is ${formatRiderDistance(distanceKm)} away in a straight line`;
+      : t('orders.rider.away', { distance: formatRiderDistance(distanceKm) });
   }
-  return riderPositionUsable
-    ? 'Waiting for the next GPS update from your rider.'
-    : 'Rider location will appear once GPS sharing starts.';
+  return riderPositionUsable ? t('orders.rider.waitingForGps') : t('orders.rider.gpsNotStarted');
 }

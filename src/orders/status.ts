@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { Order, OrderStatus } from './records';
 
 export const ORDER_STATUSES = [
@@ -15,22 +16,20 @@ export const ORDER_STATUSES = [
 
 export type KnownOrderStatus = (typeof ORDER_STATUSES)[number];
 
-/** The customer's text for each status: [title, body], in the normal life of an order. */
-export const ORDER_STATUS_COPY: Readonly<Record<KnownOrderStatus, readonly [string, string]>> = {
-  PLACED: ['Order placed', 'Your order has been placed and is awaiting restaurant confirmation.'],
-  ACCEPTED: ['Order confirmed', 'The restaurant confirmed your order.'],
-  PREPARING: ['Order is preparing', 'The restaurant is preparing your food.'],
-  READY: ['Order is ready', 'Your food is ready for pickup.'],
-  DELIVERY_ASSIGNED: [
-    'Delivery partner assigned',
-    'A delivery partner has been assigned to your order.',
-  ],
-  PICKED_UP: ['Order picked up', 'Your order has been picked up by the delivery partner.'],
-  OUT_FOR_DELIVERY: ['Order on the way', 'Your delivery partner is on the way to you.'],
-  DELIVERED: ['Order delivered', 'Your order has been delivered. Enjoy your meal!'],
-  CANCELLED: ['Order cancelled', 'Your order has been cancelled.'],
-  REJECTED: ['Order rejected', 'The restaurant could not accept your order.'],
-};
+/** The customer's text for each status: [title, body], in the normal life of an order, read in the language shown. */
+export const ORDER_STATUS_COPY: Readonly<Record<KnownOrderStatus, readonly [string, string]>> =
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      ORDER_STATUSES.map((status) => [
+        status,
+        {
+          enumerable: true,
+          get: () => [t(`orders.status.${status}.title`), t(`orders.status.${status}.body`)],
+        },
+      ]),
+    ),
+  ) as Record<KnownOrderStatus, readonly [string, string]>;
 
 /** The copy of a status, or undefined for a status outside the table. */
 export function orderStatusCopy(status: OrderStatus): readonly [string, string] | undefined {
@@ -68,9 +67,22 @@ export const isAcceptedStatus = (status: OrderStatus) => ACCEPTED_STATUSES.inclu
 export const isLiveTrackingStatus = (status: OrderStatus) =>
   LIVE_TRACKING_STATUSES.includes(status);
 
-/** A raw status for display: "OUT_FOR_DELIVERY" reads OUT FOR DELIVERY. */
+const isKnownStatus = (status: OrderStatus): status is KnownOrderStatus =>
+  (ORDER_STATUSES as readonly string[]).includes(status);
+
+/** A status for display: a known one in the language shown, any other as sent ("ON_HOLD" reads ON HOLD). */
 export function statusLabel(status: OrderStatus): string {
+  if (isKnownStatus(status)) return t(`orders.status.${status}.label`);
   return String(status ?? '').replace(/_/g, ' ');
+}
+
+const PAYMENT_STATUSES = ['PENDING', 'PAID', 'FAILED', 'REFUND_PENDING', 'REFUNDED'] as const;
+
+/** A payment status for display: a known one in the language shown, any other as sent. */
+export function paymentStatusLabel(status: string): string {
+  return (PAYMENT_STATUSES as readonly string[]).includes(status)
+    ? t(`orders.paymentStatus.${status as (typeof PAYMENT_STATUSES)[number]}`)
+    : status;
 }
 
 /** `payment.status`, or "PENDING" when the order has none. */

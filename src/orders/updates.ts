@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { Order, StatusChange } from './records';
 import { orderStatusCopy, statusLabel } from './status';
 
@@ -26,9 +27,9 @@ function toUpdate(order: Order, change: StatusChange, index: number): OrderUpdat
     orderId: order._id,
     orderNumber: order.orderNumber,
     status: change.status,
-    title: copy ? copy[0] : statusLabel(change.status).trim() || 'Order update',
+    title: copy ? copy[0] : statusLabel(change.status).trim() || t('orders.updates.title'),
     // A blank note says nothing, so the status's own text stands.
-    message: change.note.trim() || (copy ? copy[1] : 'There is a new update for your order.'),
+    message: change.note.trim() || (copy ? copy[1] : t('orders.updates.message')),
     at: change.at || order.createdAt,
   };
 }

@@ -1,8 +1,10 @@
+import { t } from '../i18n';
 import { openUrl } from '../platform/links';
 import { text } from '../records/fields';
 import { showMessage } from '../ui/dialogs';
 
-export const DEFAULT_SUPPORT_MESSAGE = 'Hi, I need help with my food delivery order.';
+/** The message of a support chat opened without one, in the language shown. */
+export const defaultSupportMessage = () => t('orders.support.defaultMessage');
 
 export type SupportNumber =
   | { kind: 'missing' }
@@ -67,31 +69,25 @@ export async function openSupportWhatsApp(
 ): Promise<void> {
   const support = normaliseSupportNumber(supportPhone);
   if (support.kind === 'missing') {
-    showMessage(
-      'Support not configured',
-      'The owner has not added a support number in Admin → Business Settings yet.',
-    );
+    showMessage(t('orders.support.missingTitle'), t('orders.support.missingMessage'));
     return;
   }
   if (support.kind === 'invalid') {
-    showMessage(
-      'Support number invalid',
-      'Ask Admin to enter a valid Indian mobile number in Admin → Business Settings.',
-    );
+    showMessage(t('orders.support.invalidTitle'), t('orders.support.invalidMessage'));
     return;
   }
   try {
-    await openUrl(supportWhatsAppLink(support.number, message || DEFAULT_SUPPORT_MESSAGE));
+    await openUrl(supportWhatsAppLink(support.number, message || defaultSupportMessage()));
   } catch (error) {
     console.warn('[customer] Could not open WhatsApp support:', error);
-    showMessage('Could not open support', 'Install WhatsApp or try again later.');
+    showMessage(t('orders.support.openFailedTitle'), t('orders.support.openFailedMessage'));
   }
 }
 
 /** The message of the tracking screen's support button. */
 export const orderHelpMessage = (orderNumber: string) =>
-  `Hi, I need help with order ${orderNumber}.`;
+  t('orders.support.orderHelp', { orderNumber });
 
 /** The message that follows a recorded complaint. */
 export const complaintHelpMessage = (orderNumber: string, complaint: string) =>
-  `Hi, I need help with delivered order ${orderNumber}.\nProblem: ${complaint.trim()}`;
+  t('orders.support.complaintHelp', { orderNumber, complaint: complaint.trim() });

@@ -17,7 +17,7 @@ export const LEAFLET_JS_INTEGRITY = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1
 const MAP_VIEWPORT_META = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 
 /** The page's opening up to the viewport: doctype, language (a BCP 47 tag), character set and title. */
-export function mapPageStart(title: string, lang: string = 'en'): string {
+export function mapPageStart(title: string, lang = 'en'): string {
   return `<!DOCTYPE html><html lang="${escapeHtmlAttribute(lang)}"><head><meta charset="utf-8"><title>${escapeHtmlText(title)}</title>${MAP_VIEWPORT_META}`;
 }
 

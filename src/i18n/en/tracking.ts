@@ -1,1 +1,163 @@
-export const tracking = {} as const;
+/** The order tracking screen, its dialogs and the live rider map. */
+export const tracking = {
+  screen: {
+    name: 'Track Order',
+    unavailable: 'Order details are unavailable.',
+    retryLoad: 'Retry loading order',
+    loadFailed: 'Could not load order status. Check your connection and try again.',
+    back: 'Back to restaurants and stores',
+  },
+  header: {
+    orderNumber: 'ORDER {{orderNumber}}',
+    localPurchase: 'Local purchase order',
+    combined: 'COMBINED CHECKOUT',
+    pickups_one: '{{count}} restaurant pickup',
+    pickups_other: '{{count}} restaurant pickups',
+    pickupsWithLocal_one: '{{count}} restaurant pickup + local purchase',
+    pickupsWithLocal_other: '{{count}} restaurant pickups + local purchase',
+  },
+  pin: {
+    heading: 'Your delivery PIN',
+    note: 'Share this PIN with your delivery partner only when your order arrives.',
+  },
+  journey: {
+    heading: 'One delivery journey',
+    localPurchase: 'Local purchase',
+  },
+  local: {
+    decisionTitle: 'Approve the shop price',
+    decisionPrices: 'Expected: {{expected}} · Shop quote: {{quote}}',
+    decisionNote:
+      'The partner will wait for your decision before purchasing. If you approve a higher amount, Tavi checks its purchase fund before continuing.',
+    phoneTitle: 'Confirming local purchase total',
+    phonePrices: 'Shop price: {{quote}} · commission: {{commission}} · road delivery: {{delivery}}',
+    phoneNote:
+      'The rider will call to confirm the final COD total of {{total}} before buying. No online payment is taken.',
+    approvedByPhoneTitle: 'Purchase approved by phone',
+    approvedByPhone: 'The rider recorded your approval. Final COD total: {{total}}.',
+    fundingTitle: 'Price approved',
+    funding:
+      'The approved shop total is {{total}}. Tavi is arranging the purchase funds before the partner buys.',
+    decline: 'Decline & cancel',
+    approve: 'Approve price',
+    saving: 'Saving…',
+  },
+  closed: {
+    rejected: 'This order was rejected by the restaurant.',
+    cancelled: 'This order was cancelled.',
+    refundNote:
+      'Contact support to review your online payment and order outcome. Automatic refunds are not available.',
+  },
+  progress: {
+    arrival: 'Estimated arrival: {{time}}',
+  },
+  rider: {
+    heading: 'RIDER LOCATION',
+    live: 'Live GPS updates every 10-15 sec',
+    waiting: 'Waiting for the next GPS update',
+    liveState: 'LIVE',
+    waitingState: 'WAITING',
+    routeNote: 'Live rider and pickup pins are shown. Road route is unavailable right now.',
+  },
+  partner: {
+    heading: 'YOUR DELIVERY PARTNER',
+    gpsAge: 'GPS updated {{seconds}} sec ago',
+    call: 'Call',
+    pendingTitle: 'Delivery partner not assigned yet',
+    pendingNote:
+      'The system automatically matches an approved, online partner when the restaurant marks your food ready. If no partner is available, the admin may need to help. This status refreshes automatically.',
+  },
+  bill: {
+    combinedTitle: 'Combined bill',
+    itemsTitle: 'Items',
+    combinedRow: 'Items {{items}} · delivery {{delivery}}',
+    combinedRowCommission: 'Items {{items}} · delivery {{delivery}} · commission {{commission}}',
+    shopQuote: 'Shop quote',
+    commission: 'Commission',
+    roadDelivery: 'Road delivery',
+    grandTotal: 'Grand Total',
+    codCollected: 'Cash on Delivery • collected',
+    codDue: 'Cash on Delivery • pay the delivery partner',
+    online: 'Online payment • {{status}}',
+    retry: 'Retry payment • {{total}}',
+    opening: 'Opening secure checkout…',
+    unpaidNote:
+      'Online payment is not confirmed. Retry from the installed app or contact support if you need help.',
+    revised:
+      'A restaurant could not fulfill part of this checkout. The revised bill is {{total}}. Contact support to review the amount paid against the revised bill.',
+  },
+  cancel: {
+    order: 'Cancel order',
+    combined: 'Cancel combined checkout',
+    localPurchase: 'Cancel local purchase',
+    confirmTitle: 'Cancel order?',
+    confirmMessage: 'You can cancel while the restaurant has not confirmed the order. Continue?',
+    failedTitle: 'Could not cancel',
+    failedFallback: 'Please contact support',
+  },
+  cancellationRequest: {
+    pendingTitle: 'Cancellation request awaiting Admin review',
+    pendingNote: 'Your order is still active until Admin makes a decision.',
+    request: 'Request cancellation',
+    sending: 'Sending request…',
+    confirmTitle: 'Request cancellation?',
+    confirmMessage:
+      'This order has been accepted. Your request will be sent to Admin for review and is not cancelled yet.',
+    confirm: 'Send request',
+    sentTitle: 'Request sent',
+    sentMessage: 'Admin will review your cancellation request.',
+    failedTitle: 'Could not send request',
+    failedFallback: 'Please try again or contact support.',
+  },
+  complaint: {
+    heading: 'Problem with this order?',
+    reviewed: 'Reviewed by Admin',
+    awaitingReview: 'Sent to Admin · awaiting review',
+    adminNote: 'Admin: {{note}}',
+    label: 'Describe your order complaint',
+    placeholder: 'Describe an issue with your delivered order',
+    sendWithWhatsApp: 'Send complaint & open WhatsApp',
+    sendToAdmin: 'Send complaint to Admin',
+    sending: 'Sending…',
+    noSupportNote:
+      'WhatsApp support number is not configured in Admin settings. Your complaint will still be sent to Admin.',
+    emptyTitle: 'Describe the problem',
+    emptyMessage: 'Enter a short description so Admin can review your complaint.',
+    sentTitle: 'Complaint sent to Admin',
+    sentMessage: 'Your delivered-order complaint is recorded for Admin review.',
+    failedTitle: 'Could not submit complaint',
+    failedFallback: 'Please try again.',
+  },
+  support: {
+    whatsApp: 'Message Tavi Support on WhatsApp',
+    notConfigured: 'WhatsApp support is not configured',
+  },
+  call: {
+    failedTitle: 'Could not start call',
+    failedMessage: 'Please try calling the delivery partner from your phone.',
+  },
+  payment: {
+    description: 'Order {{orderNumber}}',
+    confirmedTitle: 'Payment confirmed',
+    confirmedMessage: 'Your order has been sent to the restaurant.',
+    failedTitle: 'Payment not confirmed',
+    failedFallback:
+      'Payment was cancelled or could not be verified. You can retry from this screen.',
+  },
+  quote: {
+    declinedTitle: 'Order cancelled',
+    declinedMessage: 'The local shop quote was declined and the reserved amount has been released.',
+    failedTitle: 'Could not save your decision',
+    failedFallback: 'Please try again.',
+  },
+  map: {
+    name: 'Live rider map',
+    area: 'NANDIPET SERVICE AREA',
+    subtitle: 'Rider location',
+    following: 'FOLLOWING',
+    follow: 'FOLLOW RIDER',
+    note: 'Rider location will appear here',
+    yourOrder: 'YOUR ORDER',
+    pickup: 'PICKUP {{number}}',
+  },
+} as const;

@@ -1,4 +1,13 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { reorder as en } from '../en/reorder';
 
-export const reorder: CatalogueShape<typeof en> = {};
+export const reorder: CatalogueShape<typeof en> = {
+  title: 'फिर से ऑर्डर करें',
+  checking: 'आज का मेनू देख रहे हैं…',
+  loadFailed: 'आज के मेनू नहीं खुल सके। इंटरनेट देखें और फिर कोशिश करें।',
+  cartHasOther: 'आपकी कार्ट में पहले से दूसरा सामान है।',
+  replace: 'कार्ट बदलें',
+  add: 'कार्ट में जोड़ें',
+  leftOut_one: '{{count}} चीज़ अब नहीं मिलती: {{names}}',
+  leftOut_other: '{{count}} चीज़ें अब नहीं मिलतीं: {{names}}',
+};

@@ -1,4 +1,13 @@
 import type { CatalogueShape } from '../catalogueShape';
 import type { reorder as en } from '../en/reorder';
 
-export const reorder: CatalogueShape<typeof en> = {};
+export const reorder: CatalogueShape<typeof en> = {
+  title: 'మళ్లీ ఆర్డర్ చేయండి',
+  checking: 'ఈ రోజు మెనూ చూస్తున్నాం…',
+  loadFailed: 'ఈ రోజు మెనూలు తెరవలేకపోయాం. ఇంటర్నెట్ చూసుకుని మళ్లీ ప్రయత్నించండి.',
+  cartHasOther: 'మీ కార్ట్‌లో ఇప్పటికే వేరే వస్తువులు ఉన్నాయి.',
+  replace: 'కార్ట్‌ను మార్చండి',
+  add: 'కార్ట్‌లో కలపండి',
+  leftOut_one: '{{count}} వస్తువు ఇప్పుడు దొరకదు: {{names}}',
+  leftOut_other: '{{count}} వస్తువులు ఇప్పుడు దొరకవు: {{names}}',
+};

@@ -7,6 +7,7 @@ import { spacing } from '../../ui/tokens';
 import { historyPaymentLine, historyShopNames, historyTitle, type HistoryEntry } from '../history';
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
 import { statusLabel } from '../status';
+import { useT } from '../../i18n';
 
 const DELIVERED_GREEN = '#16835C';
 const CLOSED_RED = '#BD4353';
@@ -32,6 +33,8 @@ export function HistoryCard({
   entry: HistoryEntry;
   onOpen: (id: string) => void;
 }) {
+  // Draws again when the language changes: the lines are read in the language shown.
+  useT();
   return (
     <View style={styles.entry}>
       <Card onPress={() => onOpen(entry.openOrderId)} testID={`history.order.${entry._id}`}>

@@ -11,11 +11,13 @@ import { spacing } from '../../ui/tokens';
 import type { HistoryEntry } from '../history';
 import { HistoryCard } from './HistoryCard';
 import { useOrderHistory } from './useOrderHistory';
+import { useT } from '../../i18n';
 
 /** The Orders tab: every checkout of the customer, in the service's order. */
 export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
   const { entries, firstLoadPending, refreshing, loadError, copyUpdatedAt, refresh, retry } =
     useOrderHistory();
+  const { t } = useT();
   useHeaderRefresh(refresh, refreshing);
   const open = useCallback(
     (orderId: string) => navigation.navigate('OrderTracking', { orderId }),
@@ -57,7 +59,7 @@ export function OrderHistoryScreen({ navigation }: TabScreenProps<'Orders'>) {
               buttonTestID="history.retry"
             />
           ) : (
-            <ScreenState kind="empty" text="No orders yet." testID="history.empty" />
+            <ScreenState kind="empty" text={t('history.empty')} testID="history.empty" />
           )
         }
       />

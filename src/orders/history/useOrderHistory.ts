@@ -3,9 +3,7 @@ import { useScreenQuery } from '../../query/useScreenQuery';
 import { ordersQuery } from '../../resources/orders';
 import { groupOrderHistory } from '../history';
 import { readMyOrders } from '../records';
-
-export const HISTORY_LOAD_FAILED =
-  'Could not load your orders. Check your connection and try again.';
+import { t } from '../../i18n';
 
 const readHistory = (answer: unknown) => groupOrderHistory(readMyOrders(answer).orders);
 
@@ -27,7 +25,7 @@ export function useOrderHistory() {
     entries: history.data ?? [],
     firstLoadPending: history.data === undefined && history.settledAt === undefined,
     refreshing: history.refreshing,
-    loadError: failed ? HISTORY_LOAD_FAILED : '',
+    loadError: failed ? t('history.loadFailed') : '',
     copyUpdatedAt: history.copyUpdatedAt,
     refresh: history.refresh,
     retry: history.retry,

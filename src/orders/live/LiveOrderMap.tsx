@@ -3,11 +3,26 @@ import { StyleSheet, View } from 'react-native';
 
 import { HtmlWebView, type HtmlWebViewHandle } from '../../platform/HtmlWebView';
 import { colors } from '../../ui/colors';
-import { buildLiveMapPage, mapUpdateScript } from './liveMapPage';
+import { t as translate, useT } from '../../i18n';
+import { buildLiveMapPage, mapUpdateScript, type LiveMapTexts } from './liveMapPage';
 import { buildMapData, type LiveOrderMapInputs } from './mapData';
 
+/** The page's texts in the language shown now. */
+function liveMapTexts(): LiveMapTexts {
+  return {
+    name: translate('tracking.map.name'),
+    area: translate('tracking.map.area'),
+    subtitle: translate('tracking.map.subtitle'),
+    following: translate('tracking.map.following'),
+    follow: translate('tracking.map.follow'),
+    note: translate('tracking.map.note'),
+    yourOrder: translate('tracking.map.yourOrder'),
+    pickup: translate('tracking.map.pickup', { number: '{n}' }),
+  };
+}
+
 /**
- * The live rider map: the page is built once for the component's life and never reloaded; each
+ * The live rider map: the page is built once per language for the component's life; each
  * change of the inputs (and each page load) hands the current data to it.
  */
 export function LiveOrderMap({
@@ -18,7 +33,12 @@ export function LiveOrderMap({
   serviceAreaPolygons,
 }: LiveOrderMapInputs) {
   const page = useRef<HtmlWebViewHandle>(null);
-  const html = useMemo(() => buildLiveMapPage(), []);
+  const { t, language } = useT();
+  // Built again only when the language changes; the load hands the page the latest data.
+  const html = useMemo(
+    () => buildLiveMapPage({ texts: liveMapTexts(), lang: language }),
+    [language],
+  );
   const data = useMemo(
     () =>
       buildMapData({
@@ -45,7 +65,7 @@ export function LiveOrderMap({
         html={html}
         onLoad={() => page.current?.evaluate(latest.current)}
         style={styles.page}
-        accessibilityLabel="Live rider map"
+        accessibilityLabel={t('tracking.map.name')}
       />
     </View>
   );

@@ -1,14 +1,36 @@
 import { LEAFLET_BASE_URL, MAP_TILE_URL_TEMPLATE } from '../../config';
 import { colors } from '../../ui/colors';
-import { leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
+import { en } from '../../i18n/en';
+import { escapeHtmlText, leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
 import type { MapData } from './mapData';
 
-/** The page's title, the same name the app gives the map's frame. */
-export const LIVE_MAP_TITLE = 'Live rider map';
+/** The texts the page shows, in the customer's language. */
+export interface LiveMapTexts {
+  /** The page's title, the same name the app gives the map's frame. */
+  name: string;
+  area: string;
+  subtitle: string;
+  following: string;
+  follow: string;
+  note: string;
+  yourOrder: string;
+  /** A pickup's label; "{n}" stands for its number. */
+  pickup: string;
+}
+
+// The page's English; the page stays free of the language machinery so it builds anywhere.
+const ENGLISH_TEXTS: LiveMapTexts = {
+  ...en.tracking.map,
+  pickup: en.tracking.map.pickup.replace('{{number}}', '{n}'),
+};
 
 export interface LiveMapPageSettings {
   leafletBaseUrl?: string;
   tileUrlTemplate?: string;
+  /** English when not given. */
+  texts?: LiveMapTexts;
+  /** The page's `lang`. */
+  lang?: string;
 }
 
 /** The script text that hands one `MapData` to the page; the data cannot close the script. */
@@ -56,7 +78,7 @@ html,body{margin:0;padding:0;height:100%;width:100%;overflow:hidden;background:#
 // and follow mode for as long as the page lives.
 const SCRIPT = `
 (function () {
-  var TITLE = 'NANDIPET SERVICE AREA';
+  var TITLE = TEXTS.area;
   var GLIDE_MS = 800;
   // Room for the badge and follow button above and the zoom buttons and attribution below, with
   // half a marker to spare. The same on opposite sides, so a framed path is centred on the map.
@@ -88,19 +110,22 @@ const SCRIPT = `
 
   function stopFollowing() {
     state.follow = false;
-    followButton.textContent = 'FOLLOW RIDER';
+    followButton.textContent = TEXTS.follow;
     followButton.className = 'paused';
   }
   followButton.addEventListener('click', function (event) {
     event.stopPropagation();
     state.follow = true;
-    followButton.textContent = 'FOLLOWING';
+    followButton.textContent = TEXTS.following;
     followButton.className = '';
     if (!map) return;
     if (state.path) framePath(state.path);
     else if (state.lastCentre) map.panTo(state.lastCentre, { animate: true, duration: 0.8 });
   });
 
+  var escapeText = function (value) {
+    return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  };
   var latLng = function (pair) { return L.latLng(pair[1], pair[0]); };
   var icon = function (className, html, size, anchor) {
     return L.divIcon({ className: className, html: html, iconSize: size, iconAnchor: anchor });
@@ -111,11 +136,12 @@ const SCRIPT = `
   };
   var customerIcon = function () {
     return icon('customer-marker', '<div class="home"><div class="pin">\\ud83c\\udfe0</div>' +
-      '<div class="label">YOUR ORDER</div></div>', [104, 54], [52, 29]);
+      '<div class="label">' + escapeText(TEXTS.yourOrder) + '</div></div>', [104, 54], [52, 29]);
   };
   var pickupIcon = function (n) {
     return icon('pickup-marker', '<div class="pickup"><div class="num">' + n + '</div>' +
-      '<div class="label">PICKUP ' + n + '</div></div>', [110, 56], [18, 18]);
+      '<div class="label">' + escapeText(TEXTS.pickup.split('{n}').join(String(n))) +
+      '</div></div>', [110, 56], [18, 18]);
   };
 
   // Moves a marker to a new place in a linear glide; a newer move replaces a running one.
@@ -279,14 +305,15 @@ const SCRIPT = `
  */
 export function buildLiveMapPage(settings: LiveMapPageSettings = {}): string {
   const tiles = settings.tileUrlTemplate ?? MAP_TILE_URL_TEMPLATE;
-  return `${mapPageStart(LIVE_MAP_TITLE)}
+  const texts = settings.texts ?? ENGLISH_TEXTS;
+  return `${mapPageStart(texts.name, settings.lang ?? 'en')}
 ${leafletHeadTags(settings.leafletBaseUrl ?? LEAFLET_BASE_URL)}
 <style>${STYLE}</style></head><body>
 <div id="map"></div>
-<div id="badge" class="overlay"><div id="dot"></div><div><div id="title">NANDIPET SERVICE AREA</div>
-<div id="subtitle">Rider location</div></div></div>
-<button id="follow" type="button">FOLLOWING</button>
-<div id="note" class="overlay">Rider location will appear here</div>
-<script>var TILE_URL = ${scriptJson(tiles)};${SCRIPT}</script>
+<div id="badge" class="overlay"><div id="dot"></div><div><div id="title">${escapeHtmlText(texts.area)}</div>
+<div id="subtitle">${escapeHtmlText(texts.subtitle)}</div></div></div>
+<button id="follow" type="button">${escapeHtmlText(texts.following)}</button>
+<div id="note" class="overlay">${escapeHtmlText(texts.note)}</div>
+<script>var TILE_URL = ${scriptJson(tiles)};var TEXTS = ${scriptJson(texts)};${SCRIPT}</script>
 </body></html>`;
 }

@@ -7,6 +7,7 @@ import {
 import { shopOrderState } from '../../catalogue/shopState';
 import type { ShopMenu } from '../../resources/menu';
 import type { Order, OrderItem } from '../records';
+import { t } from '../../i18n';
 
 /** An order line that cannot be bought again today, named as the customer knew it. */
 export interface LeftOutLine {
@@ -107,8 +108,7 @@ export function leftOutText(leftOut: readonly LeftOutLine[]): string {
   const names = leftOut.map((line) =>
     line.variantName === '' ? line.name : `${line.name} (${line.variantName})`,
   );
-  const count = leftOut.length === 1 ? '1 item is' : `${leftOut.length} items are`;
-  return `${count} no longer available: ${names.join(', ')}`;
+  return t('reorder.leftOut', { count: leftOut.length, names: names.join(', ') });
 }
 
 /** Orders that may be ordered again: those that have ended. */

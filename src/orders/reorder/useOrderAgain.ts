@@ -17,9 +17,7 @@ import {
   reorderShopIds,
   type TodaysCatalogue,
 } from './reorderPlan';
-
-export const ORDER_AGAIN_TITLE = 'Order again';
-const LOAD_FAILED = "Today's menus could not be loaded. Check your connection and try again.";
+import { t } from '../../i18n';
 
 /** Today's menus of the orders' shops and, when needed, the local items, read afresh. */
 async function loadTodaysCatalogue(
@@ -63,26 +61,26 @@ export function useOrderAgain() {
         try {
           today = await loadTodaysCatalogue(client, orders);
         } catch (error) {
-          showMessage(ORDER_AGAIN_TITLE, getApiErrorMessage(error, LOAD_FAILED));
+          showMessage(t('reorder.title'), getApiErrorMessage(error, t('reorder.loadFailed')));
           return;
         }
         const plan = reorderPlan(orders, today);
         const leftOut = leftOutText(plan.leftOut);
         if (plan.lines.length === 0) {
-          showMessage(ORDER_AGAIN_TITLE, leftOut);
+          showMessage(t('reorder.title'), leftOut);
           return;
         }
         // Dismissing the question adds: only an explicit choice empties the cart.
         const replace =
           cartHoldsOtherLines(items, plan) &&
           (await confirmAction(
-            ORDER_AGAIN_TITLE,
-            'Your cart already has other items.',
-            'Replace your cart',
-            'Add to your cart',
+            t('reorder.title'),
+            t('reorder.cartHasOther'),
+            t('reorder.replace'),
+            t('reorder.add'),
           ));
         putLines(plan.lines, replace);
-        if (leftOut !== '') showMessage(ORDER_AGAIN_TITLE, leftOut);
+        if (leftOut !== '') showMessage(t('reorder.title'), leftOut);
         navigation.navigate('Restaurants', { screen: 'Cart' });
       } finally {
         running.current = false;

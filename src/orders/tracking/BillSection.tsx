@@ -6,6 +6,7 @@ import { Card } from '../../ui/Card';
 import { spacing } from '../../ui/tokens';
 import { partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
+import { useT } from '../../i18n';
 
 /** The bill: lines or the combined rows, the total, the payment line and its retry. */
 export function BillSection({
@@ -20,6 +21,7 @@ export function BillSection({
   checking?: boolean;
   onRetry: () => void;
 }) {
+  const { t } = useT();
   return (
     <Card testID="tracking.bill">
       <Text style={partStyles.heading}>{bill.title}</Text>
@@ -30,7 +32,7 @@ export function BillSection({
         </View>
       ))}
       <View style={[partStyles.row, styles.total]}>
-        <Text style={partStyles.heading}>Grand Total</Text>
+        <Text style={partStyles.heading}>{t('tracking.bill.grandTotal')}</Text>
         <Text style={partStyles.heading} testID="tracking.grand_total">
           {bill.grandTotal}
         </Text>
@@ -43,7 +45,7 @@ export function BillSection({
       {bill.retryLabel ? (
         <Button
           label={
-            checking ? CHECKING_WRITE_TEXT : retrying ? 'Opening secure checkout…' : bill.retryLabel
+            checking ? CHECKING_WRITE_TEXT : retrying ? t('tracking.bill.opening') : bill.retryLabel
           }
           onPress={onRetry}
           busy={retrying}
@@ -53,10 +55,7 @@ export function BillSection({
         />
       ) : null}
       {bill.unpaidNote ? (
-        <Text style={partStyles.danger}>
-          Online payment is not confirmed. Retry from the installed app or contact support if you
-          need help.
-        </Text>
+        <Text style={partStyles.danger}>{t('tracking.bill.unpaidNote')}</Text>
       ) : null}
       {bill.revisedBill ? <Text style={partStyles.danger}>{bill.revisedBill}</Text> : null}
     </Card>

@@ -8,6 +8,7 @@ import { TextField } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
 import { partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
+import { useT } from '../../i18n';
 
 /** Complaints about a delivered order, and the form while none is open. */
 export function ComplaintSection({
@@ -23,9 +24,10 @@ export function ComplaintSection({
   sending: boolean;
   onSend: () => void;
 }) {
+  const { t } = useT();
   return (
     <Card testID="tracking.complaints">
-      <Text style={partStyles.heading}>Problem with this order?</Text>
+      <Text style={partStyles.heading}>{t('tracking.complaint.heading')}</Text>
       {complaints.list.map((complaint) => (
         <View key={complaint.key} style={styles.complaint} testID="tracking.complaint">
           <Text style={partStyles.body}>{complaint.reason}</Text>
@@ -36,10 +38,10 @@ export function ComplaintSection({
       {complaints.formShown ? (
         <>
           <TextField
-            label="Describe your order complaint"
+            label={t('tracking.complaint.label')}
             value={text}
             onChangeText={onChangeText}
-            placeholder="Describe an issue with your delivered order"
+            placeholder={t('tracking.complaint.placeholder')}
             maxLength={COMPLAINT_MAX_LENGTH}
             multiline
             numberOfLines={4}
@@ -47,7 +49,7 @@ export function ComplaintSection({
             style={styles.field}
           />
           <Button
-            label={sending ? 'Sending…' : complaints.sendLabel}
+            label={sending ? t('tracking.complaint.sending') : complaints.sendLabel}
             onPress={onSend}
             busy={sending}
             disabled={sending}
@@ -56,8 +58,7 @@ export function ComplaintSection({
           />
           {complaints.noSupportNote ? (
             <Text style={[partStyles.muted, styles.note]}>
-              WhatsApp support number is not configured in Admin settings. Your complaint will still
-              be sent to Admin.
+              {t('tracking.complaint.noSupportNote')}
             </Text>
           ) : null}
         </>

@@ -5,6 +5,7 @@ import { Card } from '../../ui/Card';
 import { spacing } from '../../ui/tokens';
 import { partStyles } from './parts';
 import type { LocalPurchaseBlock } from './trackingModel';
+import { useT } from '../../i18n';
 
 /** The local-purchase blocks; a decision block carries the two quote buttons. */
 export function LocalPurchaseSection({
@@ -16,6 +17,7 @@ export function LocalPurchaseSection({
   saving: boolean;
   onDecide: (orderId: string, approved: boolean) => void;
 }) {
+  const { t } = useT();
   return (
     <>
       {blocks.map((block) => (
@@ -29,7 +31,7 @@ export function LocalPurchaseSection({
           {block.kind === 'decision' ? (
             <View style={styles.buttons}>
               <Button
-                label="Decline & cancel"
+                label={t('tracking.local.decline')}
                 variant="secondary"
                 disabled={saving}
                 onPress={() => onDecide(block.orderId, false)}
@@ -37,7 +39,7 @@ export function LocalPurchaseSection({
                 style={styles.button}
               />
               <Button
-                label={saving ? 'Saving…' : 'Approve price'}
+                label={saving ? t('tracking.local.saving') : t('tracking.local.approve')}
                 busy={saving}
                 disabled={saving}
                 onPress={() => onDecide(block.orderId, true)}

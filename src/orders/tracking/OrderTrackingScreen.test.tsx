@@ -22,6 +22,7 @@ import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
 import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { chooseLanguage } from '../../i18n';
 
 let server: LoopbackServer;
 
@@ -845,5 +846,26 @@ describe('with the service out of reach', () => {
     );
     expect(lastUpdatedLine()).toBeNull();
     await settle(server);
+  });
+});
+
+describe('in another language', () => {
+  afterEach(() => chooseLanguage('en'));
+
+  it('draws the tracking page, its status and its built lines in Telugu at once, and back', async () => {
+    await openTracking({ body: { order: rawOrder({ status: 'PREPARING' }) } });
+    expect(screen.getByTestId('tracking.status')).toHaveTextContent('PREPARING');
+
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByTestId('tracking.status')).toHaveTextContent('తయారవుతోంది');
+    expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ఆర్డర్ TD-1001');
+    expect(screen.getByTestId('tracking.headline')).toHaveTextContent(
+      'హోటల్ మీ ఆర్డర్ తయారు చేస్తోంది',
+    );
+    expect(screen.getByText('డెలివరీ భాగస్వామి ఇంకా రాలేదు')).toBeOnTheScreen();
+    expect(screen.queryByText('Grand Total')).not.toBeOnTheScreen();
+
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByTestId('tracking.small_heading')).toHaveTextContent('ORDER TD-1001');
   });
 });

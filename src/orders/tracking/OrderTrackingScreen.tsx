@@ -22,9 +22,11 @@ import { PartnerSection, RiderSection } from './RiderSection';
 import { trackingView } from './trackingModel';
 import { useOrderTracking } from './useOrderTracking';
 import { useTrackingActions } from './useTrackingActions';
+import { useT } from '../../i18n';
 
 /** One order (or a whole combined checkout) from placement to delivery, kept fresh. */
 export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracking'>) {
+  const { t } = useT();
   const orderId = String(route.params?.orderId ?? '');
   const tracking = useOrderTracking(orderId);
   const order = tracking.detail?.order;
@@ -50,8 +52,8 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     return (
       <ScreenState
         kind="failed"
-        message={tracking.loadError || 'Order details are unavailable.'}
-        retryLabel="Retry loading order"
+        message={tracking.loadError || t('tracking.screen.unavailable')}
+        retryLabel={t('tracking.screen.retryLoad')}
         onRetry={() => void tracking.loadOrder()}
         testID="tracking.unavailable"
         buttonTestID="tracking.retry_load"
@@ -73,7 +75,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
     <Screen
       scroll
       contentStyle={styles.content}
-      accessibilityLabel="Track Order"
+      accessibilityLabel={t('tracking.screen.name')}
       refreshControl={
         <RefreshControl
           refreshing={tracking.refreshing}
@@ -102,17 +104,15 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
 
       {view.deliveryPin ? (
         <Card testID="tracking.pin">
-          <Text style={partStyles.small}>Your delivery PIN</Text>
+          <Text style={partStyles.small}>{t('tracking.pin.heading')}</Text>
           <Text style={styles.pin}>{view.deliveryPin}</Text>
-          <Text style={partStyles.muted}>
-            Share this PIN with your delivery partner only when your order arrives.
-          </Text>
+          <Text style={partStyles.muted}>{t('tracking.pin.note')}</Text>
         </Card>
       ) : null}
 
       {view.journeyRows ? (
         <Card testID="tracking.journey">
-          <Text style={partStyles.heading}>One delivery journey</Text>
+          <Text style={partStyles.heading}>{t('tracking.journey.heading')}</Text>
           {view.journeyRows.map((row) => (
             <View key={row.key} style={[partStyles.row, styles.journeyRow]}>
               <View style={styles.headerText}>
@@ -155,15 +155,17 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
       ) : null}
       {view.cancellationPending ? (
         <Card testID="tracking.cancellation_pending">
-          <Text style={partStyles.heading}>Cancellation request awaiting Admin review</Text>
-          <Text style={partStyles.muted}>
-            Your order is still active until Admin makes a decision.
-          </Text>
+          <Text style={partStyles.heading}>{t('tracking.cancellationRequest.pendingTitle')}</Text>
+          <Text style={partStyles.muted}>{t('tracking.cancellationRequest.pendingNote')}</Text>
         </Card>
       ) : null}
       {view.mayRequestCancellation ? (
         <Button
-          label={actions.busy.cancellationRequest ? 'Sending request…' : 'Request cancellation'}
+          label={
+            actions.busy.cancellationRequest
+              ? t('tracking.cancellationRequest.sending')
+              : t('tracking.cancellationRequest.request')
+          }
           variant="secondary"
           busy={actions.busy.cancellationRequest}
           disabled={actions.busy.cancellationRequest}
@@ -194,7 +196,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
         testID="tracking.support_button"
       />
       <Button
-        label="Back to restaurants and stores"
+        label={t('tracking.screen.back')}
         variant="secondary"
         onPress={actions.backToShopping}
         testID="tracking.back_button"

@@ -4,19 +4,18 @@ import { colors } from '../../ui/colors';
 import { Card } from '../../ui/Card';
 import { partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
+import { useT } from '../../i18n';
 
 /** The closed box of an order that is over, else the progress card with its timeline. */
 export function ProgressSection({ view }: { view: TrackingView }) {
+  const { t } = useT();
   if (view.closed) {
     return (
       <Card testID="tracking.closed">
         <Text style={partStyles.heading}>{view.closed.headline}</Text>
         {view.closed.reason ? <Text style={partStyles.muted}>{view.closed.reason}</Text> : null}
         {view.closed.refundNote ? (
-          <Text style={partStyles.danger}>
-            Contact support to review your online payment and order outcome. Automatic refunds are
-            not available.
-          </Text>
+          <Text style={partStyles.danger}>{t('tracking.closed.refundNote')}</Text>
         ) : null}
       </Card>
     );

@@ -8,6 +8,7 @@ import { Card } from '../../ui/Card';
 import { spacing } from '../../ui/tokens';
 import { Pill, partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
+import { useT } from '../../i18n';
 
 const LIVE_GREEN = '#22A66A';
 const WAITING_GREY = '#A7B2AC';
@@ -20,6 +21,7 @@ export function RiderSection({
   rider: NonNullable<TrackingView['rider']>;
   areas: ServiceArea[];
 }) {
+  const { t } = useT();
   const colour = rider.recent ? LIVE_GREEN : WAITING_GREY;
   return (
     <Card testID="tracking.rider">
@@ -27,16 +29,14 @@ export function RiderSection({
         <View style={styles.headingRow}>
           <View style={[styles.dot, { backgroundColor: colour }]} />
           <View>
-            <Text style={partStyles.small}>RIDER LOCATION</Text>
+            <Text style={partStyles.small}>{t('tracking.rider.heading')}</Text>
             <Text style={partStyles.muted}>
-              {rider.recent
-                ? 'Live GPS updates every 10-15 sec'
-                : 'Waiting for the next GPS update'}
+              {rider.recent ? t('tracking.rider.live') : t('tracking.rider.waiting')}
             </Text>
           </View>
         </View>
         <Pill
-          label={rider.recent ? 'LIVE' : 'WAITING'}
+          label={rider.recent ? t('tracking.rider.liveState') : t('tracking.rider.waitingState')}
           color={colour}
           testID="tracking.rider_state"
         />
@@ -50,15 +50,14 @@ export function RiderSection({
           serviceAreaPolygons={areas}
         />
       </View>
-      <Text style={partStyles.muted}>
-        Live rider and pickup pins are shown. Road route is unavailable right now.
-      </Text>
+      <Text style={partStyles.muted}>{t('tracking.rider.routeNote')}</Text>
     </Card>
   );
 }
 
 /** The assigned partner with the age of the last GPS fix, or the note that none is assigned. */
 export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: () => void }) {
+  const { t } = useT();
   if (view.partner) {
     return (
       <Card testID="tracking.partner">
@@ -67,7 +66,7 @@ export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: (
             <Text style={styles.badgeText}>{view.partner.initial}</Text>
           </View>
           <View style={styles.partnerText}>
-            <Text style={partStyles.small}>YOUR DELIVERY PARTNER</Text>
+            <Text style={partStyles.small}>{t('tracking.partner.heading')}</Text>
             <Text style={partStyles.heading}>{view.partner.name}</Text>
             {view.partner.gpsAge ? (
               <Text style={partStyles.muted} testID="tracking.gps_age">
@@ -77,7 +76,7 @@ export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: (
           </View>
         </View>
         <Button
-          label="Call"
+          label={t('tracking.partner.call')}
           onPress={onCall}
           variant="secondary"
           testID="tracking.call_button"
@@ -89,12 +88,8 @@ export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: (
   if (!view.partnerPending) return null;
   return (
     <Card testID="tracking.partner_pending">
-      <Text style={partStyles.heading}>Delivery partner not assigned yet</Text>
-      <Text style={partStyles.muted}>
-        The system automatically matches an approved, online partner when the restaurant marks your
-        food ready. If no partner is available, the admin may need to help. This status refreshes
-        automatically.
-      </Text>
+      <Text style={partStyles.heading}>{t('tracking.partner.pendingTitle')}</Text>
+      <Text style={partStyles.muted}>{t('tracking.partner.pendingNote')}</Text>
     </Card>
   );
 }

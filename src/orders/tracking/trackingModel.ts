@@ -1,5 +1,6 @@
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
 import { formatMoney, formatTime } from '../../ui/format';
+import { t } from '../../i18n';
 import {
   customerPosition,
   pickupStops,
@@ -15,7 +16,7 @@ import {
   isRecentGps,
   progressHeadline,
   riderLine,
-  TIMELINE_STEPS,
+  timelineSteps,
 } from '../progress';
 import type { Order, OrderComplaint } from '../records';
 import {
@@ -32,6 +33,7 @@ import {
   localPurchaseOrders,
   mayRequestCancellation,
   paymentStatus,
+  paymentStatusLabel,
   showsArrivalEstimate,
   shownTotal,
   statusLabel,
@@ -151,10 +153,13 @@ export function localPurchaseBlocks(
       (lp) => ({
         kind: 'decision',
         orderId: lp._id,
-        title: 'Approve the shop price',
+        title: t('tracking.local.decisionTitle'),
         lines: [
-          `Expected: ${formatMoney(lp.localPurchase?.indicativePurchaseAmount)} · Shop quote: ${formatMoney(lp.localPurchase?.quotedPurchaseAmount)}`,
-          'The partner will wait for your decision before purchasing. If you approve a higher amount, Tavi checks its purchase fund before continuing.',
+          t('tracking.local.decisionPrices', {
+            expected: formatMoney(lp.localPurchase?.indicativePurchaseAmount),
+            quote: formatMoney(lp.localPurchase?.quotedPurchaseAmount),
+          }),
+          t('tracking.local.decisionNote'),
         ],
       }),
     ],
@@ -166,10 +171,14 @@ export function localPurchaseBlocks(
       (lp) => ({
         kind: 'phone_confirmation',
         orderId: lp._id,
-        title: 'Confirming local purchase total',
+        title: t('tracking.local.phoneTitle'),
         lines: [
-          `Shop price: ${formatMoney(lp.localPurchase?.quotedPurchaseAmount)} · commission: ${formatMoney(lp.localPurchase?.localPurchaseCommissionAmount)} · road delivery: ${formatMoney(lp.deliveryFee)}`,
-          `The rider will call to confirm the final COD total of ${total(lp)} before buying. No online payment is taken.`,
+          t('tracking.local.phonePrices', {
+            quote: formatMoney(lp.localPurchase?.quotedPurchaseAmount),
+            commission: formatMoney(lp.localPurchase?.localPurchaseCommissionAmount),
+            delivery: formatMoney(lp.deliveryFee),
+          }),
+          t('tracking.local.phoneNote', { total: total(lp) }),
         ],
       }),
     ],
@@ -181,8 +190,8 @@ export function localPurchaseBlocks(
       (lp) => ({
         kind: 'phone_approval',
         orderId: lp._id,
-        title: 'Purchase approved by phone',
-        lines: [`The rider recorded your approval. Final COD total: ${total(lp)}.`],
+        title: t('tracking.local.approvedByPhoneTitle'),
+        lines: [t('tracking.local.approvedByPhone', { total: total(lp) })],
       }),
     ],
     [
@@ -191,9 +200,11 @@ export function localPurchaseBlocks(
       (lp) => ({
         kind: 'funding',
         orderId: lp._id,
-        title: 'Price approved',
+        title: t('tracking.local.fundingTitle'),
         lines: [
-          `The approved shop total is ${formatMoney(lp.localPurchase?.approvedPurchaseAmount)}. Tavi is arranging the purchase funds before the partner buys.`,
+          t('tracking.local.funding', {
+            total: formatMoney(lp.localPurchase?.approvedPurchaseAmount),
+          }),
         ],
       }),
     ],
@@ -204,20 +215,26 @@ export function localPurchaseBlocks(
 function header(order: Order, journeyOrders: readonly Order[], combined: boolean) {
   if (!combined) {
     return {
-      smallHeading: `ORDER ${order.orderNumber}`,
-      title: isLocalPurchaseOrder(order) ? 'Local purchase order' : restaurantName(order),
+      smallHeading: t('tracking.header.orderNumber', { orderNumber: order.orderNumber }),
+      title: isLocalPurchaseOrder(order)
+        ? t('tracking.header.localPurchase')
+        : restaurantName(order),
     };
   }
   const pickups = journeyOrders.filter((journeyOrder) => journeyOrder.restaurant).length;
   const local = localPurchaseOrders(order, journeyOrders).length > 0;
   return {
-    smallHeading: 'COMBINED CHECKOUT',
-    title: `${pickups} restaurant pickups${local ? ' + local purchase' : ''}`,
+    smallHeading: t('tracking.header.combined'),
+    title: local
+      ? t('tracking.header.pickupsWithLocal', { count: pickups })
+      : t('tracking.header.pickups', { count: pickups }),
   };
 }
 
 function complaintState(complaint: OrderComplaint): string {
-  return complaint.status === 'RESOLVED' ? 'Reviewed by Admin' : 'Sent to Admin · awaiting review';
+  return complaint.status === 'RESOLVED'
+    ? t('tracking.complaint.reviewed')
+    : t('tracking.complaint.awaitingReview');
 }
 
 /** The payment states after which money was taken: a closed order then needs support's review. */
@@ -231,9 +248,17 @@ function billRows(order: Order, journeyOrders: readonly Order[], combined: boole
     return journeyOrders.map((journeyOrder, index) => ({
       key: journeyOrder._id || String(index),
       label: isLocalPurchaseOrder(journeyOrder) ? '' : restaurantName(journeyOrder),
-      amount: `Items ${formatMoney(journeyOrder.itemsTotal)} · delivery ${formatMoney(journeyOrder.deliveryFee)}${
-        commission(journeyOrder) > 0 ? ` · commission ${formatMoney(commission(journeyOrder))}` : ''
-      }`,
+      amount:
+        commission(journeyOrder) > 0
+          ? t('tracking.bill.combinedRowCommission', {
+              items: formatMoney(journeyOrder.itemsTotal),
+              delivery: formatMoney(journeyOrder.deliveryFee),
+              commission: formatMoney(commission(journeyOrder)),
+            })
+          : t('tracking.bill.combinedRow', {
+              items: formatMoney(journeyOrder.itemsTotal),
+              delivery: formatMoney(journeyOrder.deliveryFee),
+            }),
     }));
   }
   // Once the shop has quoted, the quote replaces the lines' expected prices in the total.
@@ -246,9 +271,9 @@ function billRows(order: Order, journeyOrders: readonly Order[], combined: boole
   if (!isLocalPurchaseOrder(order)) return lines;
   // A local purchase's total also holds the commission and the road delivery: shown, they add up.
   const charges: [string, string, number][] = [
-    ['quote', 'Shop quote', shopQuote(order)],
-    ['commission', 'Commission', commission(order)],
-    ['delivery', 'Road delivery', order.deliveryFee],
+    ['quote', t('tracking.bill.shopQuote'), shopQuote(order)],
+    ['commission', t('tracking.bill.commission'), commission(order)],
+    ['delivery', t('tracking.bill.roadDelivery'), order.deliveryFee],
   ];
   return [
     ...lines,
@@ -265,11 +290,11 @@ function billRows(order: Order, journeyOrders: readonly Order[], combined: boole
 function paymentLine(order: Order, closedView: boolean): string {
   const status = paymentStatus(order);
   if (order.paymentMethod === 'COD') {
-    if (status === 'PAID') return 'Cash on Delivery • collected';
+    if (status === 'PAID') return t('tracking.bill.codCollected');
     // Nobody comes to collect for an order that is over.
-    return closedView ? '' : 'Cash on Delivery • pay the delivery partner';
+    return closedView ? '' : t('tracking.bill.codDue');
   }
-  return `Online payment • ${status}`;
+  return t('tracking.bill.online', { status: paymentStatusLabel(status) });
 }
 
 /** Everything the tracking page shows, from the screen's state. */
@@ -294,6 +319,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
   const partnerShown = partner !== null && !closedView && !delivered;
   const retryOffered = isPaymentRetryOffered(order, journeyOrders, inputs.razorpayAvailable);
   const hasSupport = inputs.supportPhone.trim() !== '';
+  const steps = timelineSteps();
 
   return {
     ...header(order, journeyOrders, combined),
@@ -304,7 +330,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
       ? journeyOrders.map((journeyOrder, index) => ({
           key: journeyOrder._id || String(index),
           name: isLocalPurchaseOrder(journeyOrder)
-            ? 'Local purchase'
+            ? t('tracking.journey.localPurchase')
             : restaurantName(journeyOrder),
           items: journeyOrder.items.map((item) => `${item.name} ×${item.quantity}`).join(', '),
           status: statusLabel(journeyOrder.status),
@@ -321,7 +347,10 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
       : null,
     closed: closedView
       ? {
-          headline: `This order was ${order.status === 'REJECTED' ? 'rejected by the restaurant' : 'cancelled'}.`,
+          headline:
+            order.status === 'REJECTED'
+              ? t('tracking.closed.rejected')
+              : t('tracking.closed.cancelled'),
           reason: order.cancellationReason,
           refundNote: MONEY_TAKEN_STATUSES.includes(status),
         }
@@ -333,34 +362,38 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
           // No arrival is promised for an order the restaurant has not been sent yet.
           arrival:
             showsArrivalEstimate(order) && !awaitingPayment
-              ? `Estimated arrival: ${arrivalTime(order.estimatedDeliveryTime)}`
+              ? t('tracking.progress.arrival', { time: arrivalTime(order.estimatedDeliveryTime) })
               : '',
           riderLine: isOnTheWayStatus(order.status)
             ? riderLine(riderDistanceKm(rider, customer), recent, riderUsable)
             : '',
-          steps: TIMELINE_STEPS.map((timelineStep, index) => ({
+          steps: steps.map((timelineStep, index) => ({
             number: index + 1,
             label: timelineStep.label,
             done: index + 1 <= step,
           })),
-          hint: step > 0 ? TIMELINE_STEPS[step - 1].hint : '',
+          hint: step > 0 ? steps[step - 1].hint : '',
         },
     partner: partnerShown
       ? {
           initial: (partner.name.trim()[0] ?? 'R').toUpperCase(),
           name: partner.name,
           gpsAge:
-            riderUsable && ageMs !== undefined ? `GPS updated ${gpsAgeSeconds(ageMs)} sec ago` : '',
+            riderUsable && ageMs !== undefined
+              ? t('tracking.partner.gpsAge', { seconds: gpsAgeSeconds(ageMs) })
+              : '',
           phone: partner.phone,
         }
       : null,
     partnerPending: partner === null && !closedView,
     bill: {
-      title: combined ? 'Combined bill' : 'Items',
+      title: combined ? t('tracking.bill.combinedTitle') : t('tracking.bill.itemsTitle'),
       rows: billRows(order, journeyOrders, combined),
       grandTotal: formatMoney(shownTotal(order)),
       paymentLine: paymentLine(order, closedView),
-      retryLabel: retryOffered ? `Retry payment • ${formatMoney(shownTotal(order))}` : null,
+      retryLabel: retryOffered
+        ? t('tracking.bill.retry', { total: formatMoney(shownTotal(order)) })
+        : null,
       unpaidNote:
         order.paymentMethod === 'ONLINE' &&
         status !== 'PAID' &&
@@ -372,15 +405,15 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
         order.checkoutBatch !== null &&
         order.payment?.amount !== undefined &&
         order.checkoutBatch.grandTotal < order.payment.amount
-          ? `A restaurant could not fulfill part of this checkout. The revised bill is ${formatMoney(order.checkoutBatch.grandTotal)}. Contact support to review the amount paid against the revised bill.`
+          ? t('tracking.bill.revised', { total: formatMoney(order.checkoutBatch.grandTotal) })
           : null,
     },
     cancelLabel: isCancellable(journey)
       ? combined
-        ? 'Cancel combined checkout'
+        ? t('tracking.cancel.combined')
         : localPurchaseOrders(order, journeyOrders).length > 0
-          ? 'Cancel local purchase'
-          : 'Cancel order'
+          ? t('tracking.cancel.localPurchase')
+          : t('tracking.cancel.order')
       : null,
     cancellationPending: isCancellationPending(order),
     mayRequestCancellation: mayRequestCancellation(order),
@@ -390,15 +423,17 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
             key: complaint._id || String(index),
             reason: complaint.reason,
             state: complaintState(complaint),
-            adminNote: complaint.adminNote ? `Admin: ${complaint.adminNote}` : '',
+            adminNote: complaint.adminNote
+              ? t('tracking.complaint.adminNote', { note: complaint.adminNote })
+              : '',
           })),
           formShown: canSubmitComplaint(order),
-          sendLabel: hasSupport ? 'Send complaint & open WhatsApp' : 'Send complaint to Admin',
+          sendLabel: hasSupport
+            ? t('tracking.complaint.sendWithWhatsApp')
+            : t('tracking.complaint.sendToAdmin'),
           noSupportNote: !hasSupport,
         }
       : null,
-    supportLabel: hasSupport
-      ? 'Message Tavi Support on WhatsApp'
-      : 'WhatsApp support is not configured',
+    supportLabel: hasSupport ? t('tracking.support.whatsApp') : t('tracking.support.notConfigured'),
   };
 }

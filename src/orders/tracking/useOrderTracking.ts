@@ -12,9 +12,10 @@ import { supportContactQuery } from '../../resources/supportContact';
 import { readOrderDetail, type OrderDetail } from '../records';
 import { orderRefreshMs } from './refreshSchedule';
 import { useOrderLiveFeed } from './useOrderLiveFeed';
+import { t } from '../../i18n';
 
-export const LOAD_FAILED_MESSAGE =
-  'Could not load order status. Check your connection and try again.';
+/** The screen's own text for a failed load, in the language shown. */
+export const loadFailedMessage = () => t('tracking.screen.loadFailed');
 
 /** The service refused the order to this session: refreshing on a schedule would only repeat it. */
 const refused = ({ state }: { state: { error: unknown } }) =>
@@ -88,7 +89,7 @@ export function useOrderTracking(orderId: string) {
     /** Set while `detail` is a copy kept from before, because the service cannot be reached. */
     copyUpdatedAt: query.copyUpdatedAt,
     firstLoadPending: query.settledAt === undefined,
-    loadError: query.error ? getApiErrorMessage(query.error, LOAD_FAILED_MESSAGE) : '',
+    loadError: query.error ? getApiErrorMessage(query.error, loadFailedMessage()) : '',
     loadFailure: query.error,
     live: livePosition,
     areas: areas.data?.serviceAreaPolygons ?? [],

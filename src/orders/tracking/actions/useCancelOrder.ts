@@ -4,6 +4,7 @@ import { getApiErrorMessage } from '../../../api/errors';
 import { cancelOrder } from '../../../api/orders';
 import { confirmAction, showMessage } from '../../../ui/dialogs';
 import type { PerformAction } from './orderWrite';
+import { t } from '../../../i18n';
 
 /** Cancelling an order the restaurant has not confirmed yet, after the customer confirms. */
 export function useCancelOrder(orderId: string, perform: PerformAction) {
@@ -11,8 +12,8 @@ export function useCancelOrder(orderId: string, perform: PerformAction) {
 
   const handleCancel = useCallback(async () => {
     const confirmed = await confirmAction(
-      'Cancel order?',
-      'You can cancel while the restaurant has not confirmed the order. Continue?',
+      t('tracking.cancel.confirmTitle'),
+      t('tracking.cancel.confirmMessage'),
       'Yes, cancel',
     );
     if (!confirmed) return;
@@ -24,8 +25,8 @@ export function useCancelOrder(orderId: string, perform: PerformAction) {
       );
       if (outcome.kind === 'refused') {
         showMessage(
-          'Could not cancel',
-          getApiErrorMessage(outcome.error, 'Please contact support'),
+          t('tracking.cancel.failedTitle'),
+          getApiErrorMessage(outcome.error, t('tracking.cancel.failedFallback')),
         );
       }
     } finally {

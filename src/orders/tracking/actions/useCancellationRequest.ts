@@ -4,6 +4,7 @@ import { getApiErrorMessage } from '../../../api/errors';
 import { requestOrderCancellation } from '../../../api/orders';
 import { confirmAction, showMessage } from '../../../ui/dialogs';
 import type { PerformAction } from './orderWrite';
+import { t } from '../../../i18n';
 
 /** Asking Admin to cancel an order that has been accepted, after the customer confirms. */
 export function useCancellationRequest(orderId: string, perform: PerformAction) {
@@ -11,9 +12,9 @@ export function useCancellationRequest(orderId: string, perform: PerformAction) 
 
   const handleCancellationRequest = useCallback(async () => {
     const confirmed = await confirmAction(
-      'Request cancellation?',
-      'This order has been accepted. Your request will be sent to Admin for review and is not cancelled yet.',
-      'Send request',
+      t('tracking.cancellationRequest.confirmTitle'),
+      t('tracking.cancellationRequest.confirmMessage'),
+      t('tracking.cancellationRequest.confirm'),
     );
     if (!confirmed) return;
     setSending(true);
@@ -23,11 +24,14 @@ export function useCancellationRequest(orderId: string, perform: PerformAction) 
         (detail) => detail.order?.cancellationRequest?.status === 'PENDING',
       );
       if (outcome.kind === 'done') {
-        showMessage('Request sent', 'Admin will review your cancellation request.');
+        showMessage(
+          t('tracking.cancellationRequest.sentTitle'),
+          t('tracking.cancellationRequest.sentMessage'),
+        );
       } else if (outcome.kind === 'refused') {
         showMessage(
-          'Could not send request',
-          getApiErrorMessage(outcome.error, 'Please try again or contact support.'),
+          t('tracking.cancellationRequest.failedTitle'),
+          getApiErrorMessage(outcome.error, t('tracking.cancellationRequest.failedFallback')),
         );
       }
     } finally {

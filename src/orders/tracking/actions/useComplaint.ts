@@ -6,6 +6,7 @@ import { showMessage } from '../../../ui/dialogs';
 import type { Order } from '../../records';
 import { complaintHelpMessage, openSupportWhatsApp } from '../../whatsapp';
 import type { PerformAction } from './orderWrite';
+import { t } from '../../../i18n';
 
 export const COMPLAINT_MAX_LENGTH = 500;
 
@@ -31,10 +32,7 @@ export function useComplaint({
   const handleSubmitComplaint = useCallback(async () => {
     const complaint = complaintText.trim();
     if (!complaint) {
-      showMessage(
-        'Describe the problem',
-        'Enter a short description so Admin can review your complaint.',
-      );
+      showMessage(t('tracking.complaint.emptyTitle'), t('tracking.complaint.emptyMessage'));
       return;
     }
     setSending(true);
@@ -50,15 +48,12 @@ export function useComplaint({
       );
       if (outcome.kind === 'done') {
         setComplaintText('');
-        showMessage(
-          'Complaint sent to Admin',
-          'Your delivered-order complaint is recorded for Admin review.',
-        );
+        showMessage(t('tracking.complaint.sentTitle'), t('tracking.complaint.sentMessage'));
         await openSupportWhatsApp(supportPhone, complaintHelpMessage(orderNumber, complaint));
       } else if (outcome.kind === 'refused') {
         showMessage(
-          'Could not submit complaint',
-          getApiErrorMessage(outcome.error, 'Please try again.'),
+          t('tracking.complaint.failedTitle'),
+          getApiErrorMessage(outcome.error, t('tracking.complaint.failedFallback')),
         );
       }
     } finally {

@@ -4,6 +4,7 @@ import { openUrl } from '../../../platform/links';
 import { showMessage } from '../../../ui/dialogs';
 import type { Order } from '../../records';
 import { openSupportWhatsApp, orderHelpMessage } from '../../whatsapp';
+import { t } from '../../../i18n';
 
 /** Calling the delivery partner and writing to support on WhatsApp about the order. */
 export function useContactActions(
@@ -18,10 +19,7 @@ export function useContactActions(
       await openUrl(`tel:${phone}`);
     } catch (error) {
       console.warn('[tracking] Could not call the delivery partner:', error);
-      showMessage(
-        'Could not start call',
-        'Please try calling the delivery partner from your phone.',
-      );
+      showMessage(t('tracking.call.failedTitle'), t('tracking.call.failedMessage'));
     }
   }, [order]);
 

@@ -17,6 +17,7 @@ import {
 import { obj, text } from '../../../records/fields';
 import { showMessage } from '../../../ui/dialogs';
 import type { Order } from '../../records';
+import { t } from '../../../i18n';
 
 /** The gateway's error text, its `description`, or its own message. */
 function paymentFailureText(error: unknown): string {
@@ -45,7 +46,10 @@ export function usePaymentRetry(order: Order | undefined, loadOrder: () => Promi
         throw new Error(GATEWAY_ORDER_UNREADABLE);
       }
       const result = await openRazorpayCheckout(
-        checkoutOptions(gateway, `Order ${order.orderNumber}`),
+        checkoutOptions(
+          gateway,
+          t('tracking.payment.description', { orderNumber: order.orderNumber }),
+        ),
       );
       const outcome = await verifyPaymentOutcome(
         { orderId: order._id, checkoutBatchId: batchId },
@@ -55,18 +59,19 @@ export function usePaymentRetry(order: Order | undefined, loadOrder: () => Promi
       setCheckingPayment(false);
       await loadOrder();
       if (outcome === 'unconfirmed') void showPaymentUnconfirmed(showOrderList);
-      else showMessage('Payment confirmed', 'Your order has been sent to the restaurant.');
+      else
+        showMessage(t('tracking.payment.confirmedTitle'), t('tracking.payment.confirmedMessage'));
     } catch (error) {
       setCheckingPayment(false);
       console.warn('[payment] Retry payment did not complete:', paymentFailureText(error));
       showMessage(
-        'Payment not confirmed',
+        t('tracking.payment.failedTitle'),
         getApiErrorMessage(
           error,
           // A browser that could not load the gateway's script offers no retry afterwards.
           error instanceof PaymentSheetUnavailable
             ? error.message
-            : 'Payment was cancelled or could not be verified. You can retry from this screen.',
+            : t('tracking.payment.failedFallback'),
         ),
       );
       await loadOrder();

@@ -4,6 +4,7 @@ import { getApiErrorMessage } from '../../../api/errors';
 import { respondToLocalPurchaseQuote } from '../../../api/orders';
 import { showMessage } from '../../../ui/dialogs';
 import { ordersOf, type PerformAction } from './orderWrite';
+import { t } from '../../../i18n';
 
 /** The customer's answer to a local shop's quote. */
 export function useQuoteDecision(perform: PerformAction) {
@@ -24,14 +25,11 @@ export function useQuoteDecision(perform: PerformAction) {
             ),
         );
         if (outcome.kind === 'done' && !approved) {
-          showMessage(
-            'Order cancelled',
-            'The local shop quote was declined and the reserved amount has been released.',
-          );
+          showMessage(t('tracking.quote.declinedTitle'), t('tracking.quote.declinedMessage'));
         } else if (outcome.kind === 'refused') {
           showMessage(
-            'Could not save your decision',
-            getApiErrorMessage(outcome.error, 'Please try again.'),
+            t('tracking.quote.failedTitle'),
+            getApiErrorMessage(outcome.error, t('tracking.quote.failedFallback')),
           );
         }
       } finally {
