@@ -1,4 +1,5 @@
 import type { RestaurantGroup } from '../cart/cartModel';
+import { serviceText } from '../i18n/serviceTexts';
 import { formatKm, formatMoney } from '../ui/format';
 import {
   expectedDeliveryFee,
@@ -69,7 +70,7 @@ export function routeLine(
   localFee: number = LOCAL_PURCHASE_MIN_FEE,
 ): { text: string; isError: boolean } {
   if (!fee.valid) {
-    return { text: quoting ? 'Confirming route…' : fee.message, isError: true };
+    return { text: quoting ? 'Confirming route…' : serviceText(fee.message), isError: true };
   }
   const distance = fee.deliveryDistanceKm;
   if (typeof distance === 'number' && Number.isFinite(distance)) {

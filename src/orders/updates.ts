@@ -1,3 +1,4 @@
+import { serviceText } from '../i18n/serviceTexts';
 import type { Order, StatusChange } from './records';
 import { orderStatusCopy, statusLabel } from './status';
 
@@ -28,7 +29,8 @@ function toUpdate(order: Order, change: StatusChange, index: number): OrderUpdat
     status: change.status,
     title: copy ? copy[0] : statusLabel(change.status).trim() || 'Order update',
     // A blank note says nothing, so the status's own text stands.
-    message: change.note.trim() || (copy ? copy[1] : 'There is a new update for your order.'),
+    message:
+      serviceText(change.note.trim()) || (copy ? copy[1] : 'There is a new update for your order.'),
     at: change.at || order.createdAt,
   };
 }

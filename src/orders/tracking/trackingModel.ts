@@ -1,3 +1,4 @@
+import { serviceText } from '../../i18n/serviceTexts';
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
 import { formatMoney } from '../../ui/format';
 import {
@@ -324,7 +325,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
     closed: closedView
       ? {
           headline: `This order was ${order.status === 'REJECTED' ? 'rejected by the restaurant' : 'cancelled'}.`,
-          reason: order.cancellationReason,
+          reason: serviceText(order.cancellationReason),
           refundNote: MONEY_TAKEN_STATUSES.includes(status),
         }
       : null,
