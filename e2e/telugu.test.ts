@@ -25,7 +25,8 @@ type Language = 'te' | 'hi';
 
 const PHONE = '9876507311';
 const SHOP = 'Sri Balaji Tiffins';
-const DISH = 'Masala Dosa';
+// Together above the ₹99 minimum order.
+const DISHES = ['Masala Dosa', 'Onion Dosa'];
 const SHOTS = join(__dirname, '..', 'test-artifacts', 'e2e', 'telugu');
 const NANDIPET_PIN = { type: 'Point', coordinates: [78.1761, 18.9108] };
 
@@ -176,15 +177,17 @@ after(async () => {
   await journey?.close();
 });
 
-/** Opens the shop from Home and adds the dish once. */
-async function addDish(on: Page) {
+/** Opens the shop from Home and adds each dish once. */
+async function addDishes(on: Page) {
   await on.locator('[data-testid^="home.place."]').filter({ hasText: SHOP }).click();
   await on.locator('[data-testid^="menu.item."]').first().waitFor();
-  const row = on.locator('[data-testid^="menu.item."]').filter({
-    has: on.getByText(DISH, { exact: true }),
-  });
-  await row.locator('[data-testid^="menu.add."]').click();
-  await row.getByText('1  +').waitFor();
+  for (const dish of DISHES) {
+    const row = on.locator('[data-testid^="menu.item."]').filter({
+      has: on.getByText(dish, { exact: true }),
+    });
+    await row.locator('[data-testid^="menu.add."]').click();
+    await row.getByText('1  +').waitFor();
+  }
 }
 
 /** Checkout's place button: not the English label, and the language's own when it is written. */
@@ -224,7 +227,7 @@ test('sign in in Telugu', async () => {
 
 test('add a dish and check out with cash in Telugu', async () => {
   await page.getByTestId('tabs.home').click();
-  await addDish(page);
+  await addDishes(page);
   await checkScreen(page, 'te', 'menu');
   await backButton(page, 'te').click();
   await page.getByTestId('menu.list').waitFor({ state: 'detached' });
@@ -269,7 +272,7 @@ test('Hindi chosen on Profile: Home draws in Hindi at once', async () => {
 });
 
 test('every screen of the journey in Hindi', async () => {
-  await addDish(page);
+  await addDishes(page);
   await checkScreen(page, 'hi', 'menu');
   await backButton(page, 'hi').click();
   await page.getByTestId('menu.list').waitFor({ state: 'detached' });
