@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, test, type TestContext } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -151,17 +151,24 @@ async function phoneIn(locale: string): Promise<BrowserContext> {
   });
 }
 
-/** Photographs the screen and checks that it is in `language` and that no text is cut. */
-async function checkScreen(on: Page, language: Language, screen: string) {
+/**
+ * Photographs the screen and checks, as subtests so that one screen's faults never stop the walk,
+ * that it is in `language` and that no text is cut.
+ */
+async function checkScreen(t: TestContext, on: Page, language: Language, screen: string) {
   // Let fades and the first layout pass settle before measuring.
   await on.waitForTimeout(400);
   shot += 1;
   await on.screenshot({
     path: join(SHOTS, `${String(shot).padStart(2, '0')}-${language}-${screen}.png`),
   });
-  assert.ok(await showsScript(on, language), `${screen} shows no text in ${language}`);
-  const cut = await overflowingTexts(on, language);
-  assert.deepEqual(cut, [], `${screen} in ${language}, texts out of their box at 360 px`);
+  await t.test(`${screen}: a text in ${language} is shown`, async () => {
+    assert.ok(await showsScript(on, language), `${screen} shows no text in ${language}`);
+  });
+  await t.test(`${screen}: no text out of its box at 360 px`, async () => {
+    const cut = await overflowingTexts(on, language);
+    assert.deepEqual(cut, [], `${screen} in ${language}, texts out of their box at 360 px`);
+  });
 }
 
 before(async () => {
@@ -191,30 +198,32 @@ async function addDishes(on: Page) {
 }
 
 /** Checkout's place button: not the English label, and the language's own when it is written. */
-async function assertPlaceButtonIn(on: Page, language: Language) {
-  const label = ((await on.getByTestId('checkout.place_button').textContent()) ?? '').trim();
-  assert.doesNotMatch(label, /^Place Order/, `the place button is in English: ${label}`);
-  const written = textsIn(language, /^Place Order • \{\{\w+\}\}$/);
-  if (written.length > 0) {
-    assert.ok(
-      written.some((template) => templatePattern(template).test(label)),
-      `the place button reads "${label}", not ${written.join(' / ')}`,
-    );
-  }
+async function assertPlaceButtonIn(t: TestContext, on: Page, language: Language) {
+  await t.test(`the place button is in ${language}`, async () => {
+    const label = ((await on.getByTestId('checkout.place_button').textContent()) ?? '').trim();
+    assert.doesNotMatch(label, /^Place Order/, `the place button is in English: ${label}`);
+    const written = textsIn(language, /^Place Order • \{\{\w+\}\}$/);
+    if (written.length > 0) {
+      assert.ok(
+        written.some((template) => templatePattern(template).test(label)),
+        `the place button reads "${label}", not ${written.join(' / ')}`,
+      );
+    }
+  });
 }
 
-test('the app opens in Telugu, the device language, at first launch', async () => {
+test('the app opens in Telugu, the device language, at first launch', async (t) => {
   await page.goto(journey.webUrl);
   await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
   await page.locator('[data-testid^="home.place."]').first().waitFor({ timeout: 20000 });
-  await checkScreen(page, 'te', 'home');
+  await checkScreen(t, page, 'te', 'home');
 });
 
-test('sign in in Telugu', async () => {
+test('sign in in Telugu', async (t) => {
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('login_required.sign_in').click();
   await page.getByTestId('login.phone').waitFor();
-  await checkScreen(page, 'te', 'login');
+  await checkScreen(t, page, 'te', 'login');
   await signInOnLoginScreen(page, PHONE, 'Lakshmi');
   await page.getByTestId('profile.phone').waitFor({ timeout: 20000 });
   await addNandipetAddress(journey.service.baseUrl, await pageAccessToken(page), {
@@ -222,83 +231,87 @@ test('sign in in Telugu', async () => {
     line2: 'Bazaar street',
     location: NANDIPET_PIN,
   });
-  await checkScreen(page, 'te', 'profile');
+  await checkScreen(t, page, 'te', 'profile');
 });
 
-test('add a dish and check out with cash in Telugu', async () => {
+test('add a dish and check out with cash in Telugu', async (t) => {
   await page.getByTestId('tabs.home').click();
   await addDishes(page);
-  await checkScreen(page, 'te', 'menu');
+  await checkScreen(t, page, 'te', 'menu');
   await backButton(page, 'te').click();
   await page.getByTestId('menu.list').waitFor({ state: 'detached' });
   await page.getByTestId('tabs.cart').click();
   await page.getByTestId('cart.list').waitFor();
-  await checkScreen(page, 'te', 'cart');
+  await checkScreen(t, page, 'te', 'cart');
   await page.getByTestId('cart.checkout').click();
   await waitForPlaceable(page);
   await page.getByTestId('checkout.route_line').waitFor({ timeout: 20000 });
   await page.getByTestId('checkout.pay_cod').click();
   assert.equal(await page.getByTestId('checkout.pay_cod').getAttribute('aria-checked'), 'true');
-  await assertPlaceButtonIn(page, 'te');
-  await checkScreen(page, 'te', 'checkout');
+  await assertPlaceButtonIn(t, page, 'te');
+  await checkScreen(t, page, 'te', 'checkout');
   await page.getByTestId('checkout.place_button').click();
   await page.getByTestId('tracking.screen').waitFor({ timeout: 20000 });
   await page.getByTestId('tracking.headline').waitFor();
-  await checkScreen(page, 'te', 'tracking');
+  await checkScreen(t, page, 'te', 'tracking');
 });
 
-test('the order in the history, in Telugu', async () => {
+test('the order in the history, in Telugu', async (t) => {
   await page.getByTestId('tracking.back_button').click();
   await page.getByTestId('tracking.screen').waitFor({ state: 'detached' });
   await page.getByTestId('tabs.orders').click();
   await page.locator('[data-testid^="history.order."]').first().waitFor({ timeout: 20000 });
-  await checkScreen(page, 'te', 'history');
+  await checkScreen(t, page, 'te', 'history');
 });
 
-test('Hindi chosen on Profile: Home draws in Hindi at once', async () => {
+test('Hindi chosen on Profile: Home draws in Hindi at once', async (t) => {
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('profile.language').click();
   await page.getByTestId('language.option.hi').click();
   await page.getByTestId('tabs.home').click();
   await page.locator('[data-testid^="home.place."]').first().waitFor();
-  await checkScreen(page, 'hi', 'home');
+  await checkScreen(t, page, 'hi', 'home');
   const search = textsIn('hi', 'Search dishes, kitchens or shops');
   if (search.length > 0) await page.getByLabel(search[0]).waitFor();
-  assert.equal(await showsScript(page, 'te'), false, 'Home still shows Telugu after Hindi');
+  await t.test('Home no longer shows Telugu', async () => {
+    assert.equal(await showsScript(page, 'te'), false, 'Home still shows Telugu after Hindi');
+  });
   // The choice is kept for the next launch.
   await page.reload();
   await page.locator('[data-testid^="home.place."]').first().waitFor({ timeout: 20000 });
-  assert.ok(await showsScript(page, 'hi'), 'Home is not in Hindi after a reload');
+  await t.test('Hindi is kept after a reload', async () => {
+    assert.ok(await showsScript(page, 'hi'), 'Home is not in Hindi after a reload');
+  });
 });
 
-test('every screen of the journey in Hindi', async () => {
+test('every screen of the journey in Hindi', async (t) => {
   await addDishes(page);
-  await checkScreen(page, 'hi', 'menu');
+  await checkScreen(t, page, 'hi', 'menu');
   await backButton(page, 'hi').click();
   await page.getByTestId('menu.list').waitFor({ state: 'detached' });
   await page.getByTestId('tabs.cart').click();
   await page.getByTestId('cart.list').waitFor();
-  await checkScreen(page, 'hi', 'cart');
+  await checkScreen(t, page, 'hi', 'cart');
   await page.getByTestId('cart.checkout').click();
   await waitForPlaceable(page);
-  await assertPlaceButtonIn(page, 'hi');
-  await checkScreen(page, 'hi', 'checkout');
+  await assertPlaceButtonIn(t, page, 'hi');
+  await checkScreen(t, page, 'hi', 'checkout');
   await backButton(page, 'hi').click();
   await page.getByTestId('checkout.screen').waitFor({ state: 'detached' });
   await page.getByTestId('tabs.orders').click();
   const card = page.locator('[data-testid^="history.order."]').first();
   await card.waitFor();
-  await checkScreen(page, 'hi', 'history');
+  await checkScreen(t, page, 'hi', 'history');
   await card.click();
   await page.getByTestId('tracking.headline').waitFor();
-  await checkScreen(page, 'hi', 'tracking');
+  await checkScreen(t, page, 'hi', 'tracking');
   await page.getByTestId('tracking.back_button').click();
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('profile.phone').waitFor();
-  await checkScreen(page, 'hi', 'profile');
+  await checkScreen(t, page, 'hi', 'profile');
 });
 
-test('sign-in in Hindi, on a phone set to Hindi', async () => {
+test('sign-in in Hindi, on a phone set to Hindi', async (t) => {
   const hindi = await phoneIn('hi-IN');
   try {
     const fresh = await hindi.newPage();
@@ -306,7 +319,7 @@ test('sign-in in Hindi, on a phone set to Hindi', async () => {
     await fresh.getByTestId('tabs.profile').click({ timeout: 20000 });
     await fresh.getByTestId('login_required.sign_in').click();
     await fresh.getByTestId('login.phone').waitFor();
-    await checkScreen(fresh, 'hi', 'login');
+    await checkScreen(t, fresh, 'hi', 'login');
   } finally {
     await hindi.close();
   }
