@@ -7,7 +7,7 @@ export {
   type QueryParams,
 } from './client';
 export { ApiError, isApiError, type ApiErrorKind, type ApiErrorBody } from './ApiError';
-export { getApiErrorMessage, serviceMessage } from './errors';
+export { getApiErrorMessage, sentServiceMessage, serviceMessage } from './errors';
 export * from './auth';
 export * from './catalogue';
 export * from './delivery';

@@ -1,6 +1,7 @@
 import type { RestaurantGroup } from '../cart/cartModel';
 import { t } from '../i18n';
 import { en } from '../i18n/en';
+import { serviceText } from '../i18n/serviceTexts';
 import { formatKm, formatMoney } from '../ui/format';
 import {
   expectedDeliveryFee,
@@ -70,7 +71,10 @@ export function routeLine(
   localFee: number = LOCAL_PURCHASE_MIN_FEE,
 ): { text: string; isError: boolean } {
   if (!fee.valid) {
-    return { text: quoting ? t('checkout.summary.confirmingRoute') : fee.message, isError: true };
+    return {
+      text: quoting ? t('checkout.summary.confirmingRoute') : serviceText(fee.message),
+      isError: true,
+    };
   }
   const distance = fee.deliveryDistanceKm;
   if (typeof distance === 'number' && Number.isFinite(distance)) {

@@ -1,4 +1,5 @@
-import { serviceMessage, isApiError } from '../api';
+import { sentServiceMessage, isApiError } from '../api';
+import { serviceText } from '../i18n/serviceTexts';
 import type { BusinessSettings, PaymentMethod } from '../settings';
 import { meetsMinimumOrder, minimumOrderMessage } from '../settings';
 import { t } from '../i18n';
@@ -32,7 +33,7 @@ export function placementRefusal(facts: PlacementFacts): Refusal | undefined {
     };
   }
   if (!facts.fee.valid) {
-    return { title: t('checkout.refusal.locationTitle'), message: facts.fee.message };
+    return { title: t('checkout.refusal.locationTitle'), message: serviceText(facts.fee.message) };
   }
   if (!meetsMinimumOrder(facts.itemsTotal, facts.settings)) {
     return {
@@ -86,5 +87,7 @@ const FEE_CHANGED = /delivery fees? changed/i;
 
 /** A 409 whose message says that the delivery fee changed since the quote. */
 export function isDeliveryFeeChanged(error: unknown): boolean {
-  return isApiError(error) && error.status === 409 && FEE_CHANGED.test(serviceMessage(error) ?? '');
+  return (
+    isApiError(error) && error.status === 409 && FEE_CHANGED.test(sentServiceMessage(error) ?? '')
+  );
 }

@@ -1,4 +1,5 @@
 import { t } from '../i18n';
+import { serviceText } from '../i18n/serviceTexts';
 import type { Order, StatusChange } from './records';
 import { orderStatusCopy, statusLabel } from './status';
 
@@ -29,7 +30,7 @@ function toUpdate(order: Order, change: StatusChange, index: number): OrderUpdat
     status: change.status,
     title: copy ? copy[0] : statusLabel(change.status).trim() || t('orders.updates.title'),
     // A blank note says nothing, so the status's own text stands.
-    message: change.note.trim() || (copy ? copy[1] : t('orders.updates.message')),
+    message: serviceText(change.note.trim()) || (copy ? copy[1] : t('orders.updates.message')),
     at: change.at || order.createdAt,
   };
 }

@@ -1,3 +1,4 @@
+import { serviceText } from '../../i18n/serviceTexts';
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
 import { formatMoney, formatTime } from '../../ui/format';
 import { t } from '../../i18n';
@@ -351,7 +352,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
             order.status === 'REJECTED'
               ? t('tracking.closed.rejected')
               : t('tracking.closed.cancelled'),
-          reason: order.cancellationReason,
+          reason: serviceText(order.cancellationReason),
           refundNote: MONEY_TAKEN_STATUSES.includes(status),
         }
       : null,

@@ -1,0 +1,89 @@
+import { catalogueProblems, englishWordsIn } from './catalogueChecks';
+import { en } from './en';
+import { hi } from './hi';
+import { te } from './te';
+
+describe('the catalogues of the three languages', () => {
+  test('have the same keys and placeholders, no empty text, whole plurals and no English left', () => {
+    expect(catalogueProblems({ en, te, hi })).toEqual([]);
+  });
+});
+
+describe('the catalogue checks catch each kind of fault', () => {
+  const english = {
+    home: {
+      search: { placeholder: 'Search dishes' },
+      minimum: 'Add ₹{{difference}} more (minimum ₹{{minimum}}).',
+      items_one: '{{count}} item',
+      items_other: '{{count}} items',
+    },
+  };
+  const telugu = {
+    home: {
+      search: { placeholder: 'వంటకాలు వెతకండి' },
+      minimum: 'ఇంకా ₹{{difference}} చేర్చండి (కనీసం ₹{{minimum}}).',
+      items_one: '{{count}} వస్తువు',
+      items_other: '{{count}} వస్తువులు',
+    },
+  };
+
+  test('a sound fixture passes', () => {
+    expect(catalogueProblems({ en: english, te: telugu })).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a missing key',
+      { home: { ...telugu.home, search: {} } },
+      ['te: home.search.placeholder is missing'],
+    ],
+    ['an extra key', { home: { ...telugu.home, extra: 'అదనం' } }, ['te: home.extra is not in en']],
+    [
+      'a wrong placeholder',
+      { home: { ...telugu.home, minimum: 'ఇంకా ₹{{diff}} చేర్చండి (కనీసం ₹{{minimum}}).' } },
+      ['te: home.minimum has {{diff, minimum}} where en has {{difference, minimum}}'],
+    ],
+    [
+      'a lost placeholder',
+      { home: { ...telugu.home, minimum: 'ఇంకా కొంత చేర్చండి.' } },
+      ['te: home.minimum has {{}} where en has {{difference, minimum}}'],
+    ],
+    [
+      'an empty value',
+      { home: { ...telugu.home, minimum: '  ' } },
+      expect.arrayContaining(['te: home.minimum is empty']),
+    ],
+    [
+      'an English word',
+      { home: { ...telugu.home, search: { placeholder: 'Search వంటకాలు' } } },
+      ['te: home.search.placeholder has English: Search'],
+    ],
+    [
+      'half a plural',
+      {
+        home: {
+          search: telugu.home.search,
+          minimum: telugu.home.minimum,
+          items_one: '{{count}} వస్తువు',
+        },
+      },
+      ['te: home.items_other is missing'],
+    ],
+  ])('%s', (_fault, broken, problems) => {
+    expect(catalogueProblems({ en: english, te: broken })).toEqual(problems);
+  });
+
+  test('English plurals must come in pairs too', () => {
+    const { items_other: _gone, ...rest } = english.home;
+    expect(catalogueProblems({ en: { home: rest } })).toEqual(['en: home.items_other is missing']);
+  });
+
+  test.each([
+    ['Tavi Delivery లో WhatsApp, UPI, OTP, GPS, 5 km, Razorpay', []],
+    ['{{code}} కోడ్ TAVI20 గడువు ముగిసింది', []],
+    ['{{shopName}} ఇప్పుడు Open ఉంది', ['Open']],
+    ["Tavi's ఆఫర్ OK", ["Tavi's", 'OK']],
+  ])('English words in %j', (text, words) => {
+    expect(englishWordsIn(text)).toEqual(words);
+  });
+});
