@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiError, clearOrderUpdates } from '../../api';
 import { UNREADABLE_ANSWER_MESSAGE } from '../../api/client';
+import { useT } from '../../i18n';
 import { useWriteCheck } from '../../net/useWriteCheck';
 import { isUnknownWriteOutcome } from '../../net/writeOutcome';
 import { readMyOrders } from '../../orders/records';
@@ -42,7 +43,13 @@ export function useOrderUpdates() {
   const failed = feed.error !== null && (feed.data === undefined || !feed.unreachable);
   const orders = feed.data?.orders;
   const clearedAt = feed.data?.notificationsClearedAt ?? null;
-  const updates = useMemo(() => buildOrderUpdates(orders ?? [], clearedAt), [orders, clearedAt]);
+  // The entries' texts are in the language shown, so a change of language builds them again.
+  const { language } = useT();
+  const updates = useMemo(
+    () => buildOrderUpdates(orders ?? [], clearedAt),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- language: the texts' language
+    [orders, clearedAt, language],
+  );
 
   // What the open feed shows has been seen: the Home bell counts only what comes after.
   const markSeen = useMarkUpdatesSeen();
