@@ -24,7 +24,7 @@ import {
 } from './checkoutSummary';
 import { useCheckout } from './useCheckout';
 import { AddressSection } from './views/AddressSection';
-import { CheckoutLink } from './views/CheckoutLink';
+import { LinkButton } from '../ui/LinkButton';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
 import { PlacementCheckNotice } from './views/PlacementCheckNotice';
@@ -100,7 +100,7 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
         total={checkout.total}
         estimateNote={hasLocalPurchases ? estimateNote() : ''}
       />
-      <CheckoutLink
+      <LinkButton
         label={t('checkout.screen.policies')}
         onPress={() => navigation.navigate('Policies')}
         testID="checkout.policies"

@@ -32,3 +32,11 @@ export function spaceKeyProps(onToggle: (() => void) | undefined): object {
     },
   };
 }
+
+/**
+ * A toggle button's state for the browser (`aria-pressed`), which React Native's props do not
+ * name; phones read `accessibilityState.selected`.
+ */
+export const pressedState = (pressed: boolean): Record<string, boolean> => ({
+  'aria-pressed': pressed,
+});

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { openSupportWhatsApp } from '../../orders/whatsapp';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
-import { interactionStyle } from '../../ui/pressableState';
+import { LinkButton } from '../../ui/LinkButton';
 import { Screen } from '../../ui/Screen';
-import { minTouchTarget, spacing } from '../../ui/tokens';
+import { spacing } from '../../ui/tokens';
 import { areaParagraph, orderingSteps, paymentParagraph, supportButtonLabel } from './aboutModel';
 import { useAboutSettings } from './useAboutSettings';
 import { useSupportPhone } from '../useSupportPhone';
@@ -67,15 +67,12 @@ export function AboutHelpScreen() {
       />
       {supportPhone === '' ? <Text style={styles.note}>{t('about.support.missing')}</Text> : null}
 
-      {/* A link, not a button: the kit's buttons are all role button. */}
-      <Pressable
+      <LinkButton
+        label={t('about.policiesLink')}
         onPress={() => navigation.navigate('Policies')}
-        role="link"
-        style={(state) => [styles.linkBox, interactionStyle(state)]}
+        style={styles.linkBox}
         testID="about.policies"
-      >
-        <Text style={styles.link}>{t('about.policiesLink')}</Text>
-      </Pressable>
+      />
     </Screen>
   );
 }
@@ -88,17 +85,5 @@ const styles = StyleSheet.create({
   step: { marginTop: 6, color: colors.muted, fontSize: 15, lineHeight: 22 },
   support: { marginTop: 28, alignSelf: 'stretch' },
   note: { marginTop: 10, color: colors.muted, fontSize: 13, lineHeight: 19 },
-  linkBox: {
-    minHeight: minTouchTarget,
-    justifyContent: 'center',
-    marginTop: spacing.md,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.sm,
-  },
-  link: {
-    color: colors.primary,
-    fontSize: 15,
-    fontWeight: '700',
-    textDecorationLine: 'underline',
-  },
+  linkBox: { marginTop: spacing.md, alignSelf: 'center' },
 });

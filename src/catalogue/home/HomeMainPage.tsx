@@ -1,12 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
-import { colors } from '../../ui/colors';
-import { interactionStyle } from '../../ui/pressableState';
+import { LinkButton } from '../../ui/LinkButton';
 import { ScreenState } from '../../ui/ScreenState';
-import { minTouchTarget } from '../../ui/tokens';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import type { Restaurant } from '../records';
 import { AreaPanel } from './header/AreaPanel';
@@ -262,15 +260,12 @@ const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () =
   return (
     <View style={styles.footer}>
       <TrustStrip />
-      {/* A link, not a button (it only leads to other pages), so not the kit's Button. */}
-      <Pressable
-        style={(state) => [styles.help, interactionStyle(state)]}
+      <LinkButton
+        label={t('home.footer.aboutHelp')}
         onPress={onAboutHelp}
-        role="link"
+        style={styles.help}
         testID="home.about_help"
-      >
-        <Text style={styles.helpText}>{t('home.footer.aboutHelp')}</Text>
-      </Pressable>
+      />
     </View>
   );
 });
@@ -278,17 +273,5 @@ const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () =
 const styles = StyleSheet.create({
   placesHeading: { flexDirection: 'row', marginHorizontal: 16, marginTop: 24 },
   footer: { paddingBottom: 32 },
-  help: {
-    alignSelf: 'center',
-    justifyContent: 'center',
-    minHeight: minTouchTarget,
-    marginTop: 18,
-    paddingHorizontal: 12,
-  },
-  helpText: {
-    fontSize: 13,
-    fontWeight: '700',
-    color: colors.primary,
-    textDecorationLine: 'underline',
-  },
+  help: { alignSelf: 'center', marginTop: 18 },
 });

@@ -365,8 +365,11 @@ describe('filters', () => {
     }));
     expect(screen.getByText('Bread')).toBeOnTheScreen();
 
+    expect(screen.getByLabelText('Milk & curd dishes')).toHaveProp('aria-pressed', false);
     fireEvent.press(screen.getByLabelText('Milk & curd dishes'));
     await waitFor(() => expect(screen.queryByText('Chicken Biryani')).not.toBeOnTheScreen());
+    // The browser hears the chosen tile as a pressed toggle.
+    expect(screen.getByLabelText('Milk & curd dishes')).toHaveProp('aria-pressed', true);
 
     expect(requestsTo('GET', '/dishes').at(-1)?.query).toEqual({ category: 'dairy' });
     expect(requestsTo('GET', '/restaurants').at(-1)?.query).toEqual({});

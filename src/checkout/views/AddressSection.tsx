@@ -6,7 +6,7 @@ import { Button } from '../../ui/Button';
 import { RadioGroup, RadioOption } from '../../ui/RadioGroup';
 import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
-import { CheckoutLink } from './CheckoutLink';
+import { LinkButton } from '../../ui/LinkButton';
 import { checkoutStyles as common } from './checkoutStyles';
 
 interface AddressSectionProps {
@@ -74,7 +74,7 @@ export function AddressSection({
           })}
         </RadioGroup>
       )}
-      <CheckoutLink
+      <LinkButton
         label={t('checkout.address.manage')}
         onPress={onManage}
         testID="checkout.manage_addresses"

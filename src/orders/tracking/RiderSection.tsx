@@ -23,6 +23,8 @@ export function RiderSection({
 }) {
   const { t } = useT();
   const colour = rider.recent ? LIVE_GREEN : WAITING_GREY;
+  // The pill's white word needs a darker ground than the dot to be read (4.5:1).
+  const pillColour = rider.recent ? colors.success : colors.muted;
   return (
     <Card testID="tracking.rider">
       <View style={partStyles.row}>
@@ -37,7 +39,7 @@ export function RiderSection({
         </View>
         <Pill
           label={rider.recent ? t('tracking.rider.liveState') : t('tracking.rider.waitingState')}
-          color={colour}
+          color={pillColour}
           testID="tracking.rider_state"
         />
       </View>

@@ -5,7 +5,7 @@ import { Chip } from '../../../ui/Chip';
 import { useT } from '../../../i18n';
 import { keptText } from '../../keptText';
 import { colors } from '../../../ui/colors';
-import { IconButton } from '../IconButton';
+import { IconButton } from '../../../ui/IconButton';
 import type { Category } from '../../records';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
 import { stripInitialCount } from '../homeModel';

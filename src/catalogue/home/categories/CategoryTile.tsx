@@ -6,6 +6,7 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
+import { pressedState } from '../../../ui/pressableState';
 import { resolveImageUrl } from '../../images';
 import type { Category } from '../../records';
 
@@ -68,6 +69,7 @@ export const CategoryTile = memo(function CategoryTile({
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ selected }}
+          {...pressedState(selected)}
           testID={`home.category.${category.key || 'all'}`}
         >
           <View style={[styles.ring, selected && styles.ringSelected]}>

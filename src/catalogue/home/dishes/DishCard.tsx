@@ -12,7 +12,7 @@ import { minTouchTarget } from '../../../ui/tokens';
 import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOffers';
 import { resolveImageUrl } from '../../images';
 import type { MenuItem } from '../../records';
-import { IconButton } from '../IconButton';
+import { IconButton } from '../../../ui/IconButton';
 import type { DishAvailability } from '../homeModel';
 import { dishPriceText } from '../homeText';
 

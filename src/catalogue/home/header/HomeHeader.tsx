@@ -6,7 +6,7 @@ import { useT } from '../../../i18n';
 import { BrandMark } from '../../../ui/BrandMark';
 import { colors } from '../../../ui/colors';
 import { HeaderRefreshButton } from '../../../ui/HeaderRefresh';
-import { IconButton } from '../IconButton';
+import { IconButton } from '../../../ui/IconButton';
 import { cartButtonLabel } from '../homeText';
 import { UpdatesBellBadge } from './UpdatesBellBadge';
 

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { IconName } from '../../ui/Button';
-import { colors } from '../../ui/colors';
-import { interactionStyle } from '../../ui/pressableState';
-import { minTouchTarget } from '../../ui/tokens';
+import type { IconName } from './Button';
+import { colors } from './colors';
+import { interactionStyle } from './pressableState';
+import { minTouchTarget } from './tokens';
 
-interface IconButtonProps {
+export interface IconButtonProps {
   /** A literal Ionicons name, so the web font keeps the glyph. */
   icon: IconName;
   /** The button's name: it has no visible text. */
@@ -21,8 +21,8 @@ interface IconButtonProps {
 }
 
 /**
- * A round button with only a glyph. The kit's `Button` always shows a text; Home's header, the
- * quick add and the categories' retry are glyphs alone, still a full touch target.
+ * A round button with only a glyph (the kit's `Button` always shows a text), still a full touch
+ * target; its name is its `accessibilityLabel`.
  */
 export function IconButton({
   icon,
