@@ -87,6 +87,8 @@ async function overflowingTexts(page: Page, language: Language): Promise<string[
         .join('')
         .trim();
       if (own === '') continue;
+      // A covered tab stays laid out behind the shown one, out of sight and of the keyboard.
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       const box = element.getBoundingClientRect();

@@ -30,7 +30,7 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
           </View>
           <View style={styles.texts}>
             <Text style={styles.label}>{t('home.address.label')}</Text>
-            <Text style={styles.address} numberOfLines={1} testID="home.address_line">
+            <Text style={styles.address} numberOfLines={2} testID="home.address_line">
               {addressLine(address)}
             </Text>
           </View>

@@ -55,19 +55,20 @@ export const PlaceCard = memo(function PlaceCard({ place, addressChosen, onOpen 
               </View>
             ) : null}
           </View>
-          <Text style={styles.line} numberOfLines={1}>
+          {/* Two lines, so a longer line in Telugu or Hindi is read whole rather than cut. */}
+          <Text style={styles.line} numberOfLines={2}>
             {placeTypeLine(place)}
           </Text>
           {addressChosen ? (
             <Text
               style={styles.delivery}
-              numberOfLines={1}
+              numberOfLines={2}
               testID={`home.place_delivery.${place._id}`}
             >
               {placeDeliveryLine(place)}
             </Text>
           ) : null}
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={styles.line} numberOfLines={2}>
             {shopTrustLine(place)}
           </Text>
         </View>
