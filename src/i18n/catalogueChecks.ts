@@ -13,6 +13,10 @@ export const LATIN_ALLOWED = [
   'GPS',
   'km',
   'Razorpay',
+  // Names of phone systems and of the road-routing service, written as their makers write them.
+  'Android',
+  'iOS',
+  'ORS',
 ] as const;
 
 const CODE_SHAPE = /^[A-Z]+[0-9]+[A-Z0-9]*$/;
