@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { Raster } from '../server/src/seed/png';
 import { pinPickerPage, type PinView } from '../src/addresses/pinPicker/pinPickerPage';
@@ -25,6 +25,7 @@ let browser: Browser;
 let server: http.Server;
 let base = '';
 const tileZooms: number[] = [];
+const contexts: BrowserContext[] = [];
 
 before(async () => {
   const tile = new Raster(256, 256, [0xe8, 0xf0, 0xea]).toPng();
@@ -72,6 +73,8 @@ before(async () => {
 });
 
 after(async () => {
+  // Each page's context first: closing the browser with them open races their own disposal.
+  await Promise.all(contexts.map((context) => context.close()));
   await browser?.close();
   await new Promise<void>((resolve) => server?.close(() => resolve()));
 });
@@ -80,8 +83,8 @@ after(async () => {
 async function openPicker(path: string): Promise<Page> {
   // A context per page, so that axe can open its helper page beside it.
   const context = await browser.newContext({ viewport: { width: 360, height: 220 } });
+  contexts.push(context);
   const page = await context.newPage();
-  page.on('close', () => void context.close());
   // Plain text: a compiled function could carry helpers the page does not have.
   await page.addInitScript(
     'window.posted = []; window.ReactNativeWebView = { postMessage: function (data) { window.posted.push(data); } };',
