@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { loadCatalogue } from './catalogues';
+import { deviceLanguageTags } from './deviceLanguageTags';
 import { en } from './en';
 import { INTL_LOCALES, isLanguage, languageForDevice, type Language } from './languages';
 
@@ -21,7 +21,7 @@ export const LANGUAGE_KEY = 'tavi.language';
 /** The device's language at first launch (the browser's on the web), English when it is not ours. */
 export function deviceLanguage(): Language {
   try {
-    return languageForDevice(getLocales().map((locale) => locale.languageTag));
+    return languageForDevice(deviceLanguageTags());
   } catch {
     return 'en';
   }
