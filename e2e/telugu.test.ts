@@ -14,8 +14,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/en';
 import { flattenCatalogue } from '../src/i18n/flatten';
-import { hi } from '../src/i18n/hi';
-import { te } from '../src/i18n/te';
+import { hi } from '../src/i18n/hi/hindi';
+import { te } from '../src/i18n/te/telugu';
 import { addNandipetAddress, pageAccessToken } from './harness/serviceApi';
 import { waitForPlaceable } from './harness/shopping';
 import { signInOnLoginScreen } from './harness/signIn';

@@ -16,13 +16,20 @@ const FACES = [
   },
 ];
 const WEIGHTS = [400, 700];
+// Signs the packages' ranges include that an English page draws too (the rupee above all): left
+// to the page's own font, so that a price never makes a page fetch a script's face.
+const SHARED = new Set(['U+20A8', 'U+20B9', 'U+20F0']);
 
 /** The unicode-range of one face in its package's stylesheet. */
 function unicodeRange(css, name) {
   const block = css.split(`/* ${name} */`)[1] ?? '';
   const range = /unicode-range:\s*([^;]+);/.exec(block);
   if (!range) throw new Error(`No unicode-range for ${name}`);
-  return range[1].trim();
+  return range[1]
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => !SHARED.has(part.toUpperCase()))
+    .join(',');
 }
 
 /** Copies the faces into `outputDir/fonts`, writes their stylesheet and links it from index.html. */

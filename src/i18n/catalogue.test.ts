@@ -1,7 +1,7 @@
 import { catalogueProblems, englishWordsIn } from './catalogueChecks';
 import { en } from './en';
-import { hi } from './hi';
-import { te } from './te';
+import { hi } from './hi/hindi';
+import { te } from './te/telugu';
 
 describe('the catalogues of the three languages', () => {
   test('have the same keys and placeholders, no empty text, whole plurals and no English left', () => {

@@ -1,13 +1,12 @@
-import { getLocales } from 'expo-localization';
 import { createInstance, type TFunction } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
+import { loadCatalogue } from './catalogues';
+import { deviceLanguageTags } from './deviceLanguageTags';
 import { en } from './en';
-import { hi } from './hi';
 import { INTL_LOCALES, isLanguage, languageForDevice, type Language } from './languages';
-import { te } from './te';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -22,16 +21,18 @@ export const LANGUAGE_KEY = 'tavi.language';
 /** The device's language at first launch (the browser's on the web), English when it is not ours. */
 export function deviceLanguage(): Language {
   try {
-    return languageForDevice(getLocales().map((locale) => locale.languageTag));
+    return languageForDevice(deviceLanguageTags());
   } catch {
     return 'en';
   }
 }
 
 export const i18n = createInstance();
+// English is built in; the launch switches to the kept or the device's language once its texts
+// have arrived (`languageRestore`), before the first screen draws.
 void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, te: { translation: te }, hi: { translation: hi } },
-  lng: deviceLanguage(),
+  resources: { en: { translation: en } },
+  lng: 'en',
   fallbackLng: 'en',
   supportedLngs: ['en', 'te', 'hi'],
   // Texts go to React, which escapes them itself.
@@ -50,16 +51,34 @@ export const currentLocale = (): string => INTL_LOCALES[currentLanguage()];
 export const t: TFunction = ((...args: Parameters<TFunction>) =>
   (i18n.t as (...a: Parameters<TFunction>) => string)(...args)) as TFunction;
 
+/** Shows `language`, fetching its texts first if they are not here yet. */
+async function showLanguage(language: Language): Promise<void> {
+  if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
+    i18n.addResourceBundle(language, 'translation', await loadCatalogue(language));
+  }
+  await i18n.changeLanguage(language);
+}
+
 let restored = false;
 const restoreListeners = new Set<() => void>();
-/** Applies the kept choice once; the device's language stays when none was made. */
+/**
+ * Applies the kept choice once, or the device's language when none was made. If that language's
+ * texts cannot be fetched (a browser offline before they were ever kept), the app opens in
+ * English rather than not at all.
+ */
 export const languageRestore: Promise<void> = keyValueStore
   .getItem(LANGUAGE_KEY)
   .catch(() => null)
   .then(async (value) => {
-    if (isLanguage(value) && value !== currentLanguage()) await i18n.changeLanguage(value);
+    const language = isLanguage(value) ? value : deviceLanguage();
+    if (language !== currentLanguage()) await showLanguage(language);
   })
-  .catch(() => undefined)
+  .catch((error: unknown) =>
+    console.warn(
+      '[i18n] Could not load the language:',
+      error instanceof Error ? error.message : error,
+    ),
+  )
   .finally(() => {
     restored = true;
     restoreListeners.forEach((listener) => listener());
@@ -77,9 +96,12 @@ export function useLanguageRestored(): boolean {
   );
 }
 
-/** Shows the app in `language` at once and keeps the choice for the next launches. */
+/**
+ * Shows the app in `language` as soon as its texts are here and keeps the choice for the next
+ * launches. Rejects, changing nothing, when the texts cannot be fetched.
+ */
 export async function chooseLanguage(language: Language): Promise<void> {
-  await i18n.changeLanguage(language);
+  await showLanguage(language);
   await keyValueStore.setMany({ [LANGUAGE_KEY]: language }).catch(() => undefined);
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { chooseLanguage, LANGUAGE_NAMES, LANGUAGES, useT } from '../../i18n';
 import { isLanguage } from '../../i18n/languages';
+import { showMessage } from '../../ui/dialogs';
 import { RadioGroup, RadioOption } from '../../ui/RadioGroup';
 import { Sheet } from '../../ui/Sheet';
 import { spacing } from '../../ui/tokens';
@@ -13,8 +14,10 @@ import { spacing } from '../../ui/tokens';
 export function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t, language } = useT();
   const choose = (value: string) => {
-    if (isLanguage(value)) void chooseLanguage(value);
     onClose();
+    if (!isLanguage(value)) return;
+    // The choice stays as it was when the language's texts cannot be fetched.
+    chooseLanguage(value).catch(() => showMessage(t('common.language.failed')));
   };
   return (
     <Sheet

@@ -3,6 +3,7 @@ export const common = {
   language: {
     row: 'Language',
     title: 'Language',
+    failed: 'This language could not be loaded. Check your connection and try again.',
   },
   ok: 'OK',
   cancel: 'Cancel',

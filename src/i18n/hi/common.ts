@@ -5,6 +5,7 @@ export const common: CatalogueShape<typeof en> = {
   language: {
     row: 'भाषा',
     title: 'भाषा',
+    failed: 'यह भाषा खुल नहीं सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   },
   ok: 'ठीक है',
   cancel: 'रहने दें',

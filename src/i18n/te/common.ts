@@ -5,6 +5,7 @@ export const common: CatalogueShape<typeof en> = {
   language: {
     row: 'భాష',
     title: 'భాష',
+    failed: 'ఈ భాషను తెరవలేకపోయాము. మీ కనెక్షన్‌ను చూసి మళ్ళీ ప్రయత్నించండి.',
   },
   ok: 'సరే',
   cancel: 'వద్దు',
