@@ -32,6 +32,7 @@ jest.mock('../src/catalogue/home/RestaurantListScreen', () => {
         onRender: (_id: string, _phase: string, actualDuration: number) => {
           home.commits += 1;
           home.actualMs += actualDuration;
+          if (process.env.HOME_DEBUG) jest.requireActual("node:fs").writeSync(1, `commit ${_phase} ${actualDuration.toFixed(1)} ${new Error().stack?.split("\n").slice(2, 3)}\n`);
         },
       },
       createElement(Inner),
