@@ -32,7 +32,6 @@ jest.mock('../src/catalogue/home/RestaurantListScreen', () => {
         onRender: (_id: string, _phase: string, actualDuration: number) => {
           home.commits += 1;
           home.actualMs += actualDuration;
-          if (process.env.HOME_DEBUG) jest.requireActual("node:fs").writeSync(1, `commit ${_phase} ${actualDuration.toFixed(1)} ${new Error().stack?.split("\n").slice(2, 3)}\n`);
         },
       },
       createElement(Inner),
@@ -122,9 +121,8 @@ it("prints Home's commits at launch, on a return and on a tap to a menu", async 
         offers: [{ _id: 'o1', type: 'LOCAL', title: 'Festival treat', description: 'Sweets' }],
       }),
     ),
-    'GET /restaurants/shop-0/menu': {
-      body: { items: [rawDish({ _id: 'm1', restaurant: shops[0] })] },
-    },
+    'GET /restaurants/shop-0/menu': { body: { items: [rawDish({ _id: 'm1', name: 'Idli' })] } },
+    'GET /restaurants/shop-0': { body: { restaurant: shops[0] } },
   });
 
   take();
