@@ -117,7 +117,8 @@ export function useHomeData() {
   // Answers fetched at launch for this first visit are drawn without asking again.
   const loadedSince = useLaunchLoadsSince();
   // A return to Home reloads every read: their answers are drawn together.
-  const held = useReloadsLandTogether(focused, useOffline(), HOME_READS);
+  const offline = useOffline();
+  const held = useReloadsLandTogether(focused, offline, HOME_READS);
   const settingsLoad = useScreenQuery(settingsQuery(), { warning: HOME_FAILED, loadedSince, held });
   const addressesLoad = useScreenQuery(
     { ...addressesQuery(owner), enabled: signedIn },
