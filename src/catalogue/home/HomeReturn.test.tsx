@@ -56,7 +56,7 @@ function expectDrawn(which: 0 | 1) {
 const asked = (route: string) =>
   server.requests.filter((request) => `${request.method} ${request.path}` === route).length;
 
-/** An answer that waits for `release()`; `asked` says whether its request has come. */
+/** An answer that waits for `release()`. */
 function heldAnswer(reply: Reply) {
   let release = () => {};
   const answer = new Promise<Reply>((resolve) => {
