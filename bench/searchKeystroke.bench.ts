@@ -16,6 +16,9 @@ export default async function searchKeystroke(): Promise<void> {
       join(root, 'node_modules/jest/bin/jest.js'),
       '--config',
       join(here, 'jest.config.js'),
+      // Only this file: the folder holds other Jest benches. Before the reporters, which would
+      // take it as one more.
+      join(here, 'searchKeystroke.jest-bench.tsx'),
       '--silent',
       '--reporters=summary',
     ],

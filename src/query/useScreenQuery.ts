@@ -1,6 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery, type Query, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import {
+  useQuery,
+  type Query,
+  type QueryKey,
+  type QueryObserverResult,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useOffline } from '../net/useOffline';
 import { isNetworkFailure } from './queryClient';
@@ -45,13 +51,30 @@ export interface ScreenQueryExtras {
    * screen): drawn at once and not asked for again on opening. Failures still count from opening.
    */
   loadedSince?: number;
+  /**
+   * While this returns true, the read's changes do not render the screen: they are drawn by the
+   * screen's next render (`useReloadsLandTogether`), so that several reads land in one commit.
+   */
+  held?: () => boolean;
 }
+
+/** What this hook reads of the query's result: the changes that render the screen. */
+const DRAWN_PROPS: (keyof QueryObserverResult)[] = [
+  'data',
+  'dataUpdatedAt',
+  'error',
+  'errorUpdatedAt',
+  'isError',
+  'isFetching',
+  'isPending',
+];
+const NOTHING: (keyof QueryObserverResult)[] = [];
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = QueryKey>(
   options: UseQueryOptions<TData, Error, TResult, TKey>,
-  { warning, loadedSince }: ScreenQueryExtras = {},
+  { warning, loadedSince, held }: ScreenQueryExtras = {},
 ): ScreenQuery<TResult> {
   const focused = useIsFocused();
   const offline = useOffline();
@@ -59,9 +82,14 @@ export function useScreenQuery<TData, TResult = TData, TKey extends QueryKey = Q
   const [openedAt] = useState(Date.now);
   // Fixed on opening: answers loaded at launch stay this mount's own after later visits too.
   const [dataSince] = useState(() => Math.min(loadedSince ?? openedAt, openedAt));
+  const notifyOnChangeProps = useMemo(
+    () => (held ? () => (held() ? NOTHING : DRAWN_PROPS) : undefined),
+    [held],
+  );
   const query = useQuery({
     ...options,
     subscribed: focused,
+    ...(notifyOnChangeProps && { notifyOnChangeProps }),
     ...(loadedSince !== undefined && {
       refetchOnMount: (held: Query<TData, Error, TData, TKey>) =>
         !(held.state.status === 'success' && held.state.dataUpdatedAt >= dataSince),

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,22 +13,55 @@ import { dishCardWidth, type ReachContext } from './homeModel';
 import { dishSectionTitle } from './homeText';
 import { SeeAllDishesPage } from './dishes/SeeAllDishesPage';
 import { useHomeActions } from './useHomeActions';
-import { useHomeData } from './useHomeData';
+import { useHomeData, type HomeData } from './useHomeData';
 import { usePageControls } from './usePageControls';
 
 /** The Home tab: dishes, deals and places near the customer, and the way into each. */
 export function RestaurantListScreen() {
-  // The see-all title is worked out here, so a change of language draws it again.
-  useT();
   const data = useHomeData();
   const actions = useHomeActions();
   const controls = usePageControls(data.setCategoryFilter);
   const { totalQuantity } = useCart();
   const insets = useSafeAreaInsets();
   const { width: windowWidth } = useWindowDimensions();
-  const cardWidth = dishCardWidth(windowWidth);
   // The screens a tap opens are fetched once Home has drawn its content.
   useScreensFetchedWhenIdle(!data.loading);
+  return (
+    <HomeScreenBody
+      data={data}
+      actions={actions}
+      controls={controls}
+      totalQuantity={totalQuantity}
+      topInset={insets.top}
+      windowWidth={windowWidth}
+    />
+  );
+}
+
+interface HomeScreenBodyProps {
+  data: HomeData;
+  actions: ReturnType<typeof useHomeActions>;
+  controls: ReturnType<typeof usePageControls>;
+  totalQuantity: number;
+  topInset: number;
+  windowWidth: number;
+}
+
+/**
+ * What Home draws. Memoised: the hooks above render again when the focus comes or goes (their
+ * reads follow it), and a tap that opens another screen must not draw Home again with it.
+ */
+const HomeScreenBody = memo(function HomeScreenBody({
+  data,
+  actions,
+  controls,
+  totalQuantity,
+  topInset,
+  windowWidth,
+}: HomeScreenBodyProps) {
+  // The see-all title is worked out here, so a change of language draws it again.
+  useT();
+  const cardWidth = dishCardWidth(windowWidth);
 
   const { chosenAddress, deliveryByShop, routeUnavailable } = data;
   const reach = useMemo<ReachContext>(
@@ -52,7 +85,7 @@ export function RestaurantListScreen() {
           actions={actions}
           controls={controls}
           reach={reach}
-          topInset={insets.top}
+          topInset={topInset}
           cardWidth={cardWidth}
           totalQuantity={totalQuantity}
         />
@@ -60,7 +93,7 @@ export function RestaurantListScreen() {
       {seeAll ? (
         <View style={styles.overlay}>
           <SeeAllDishesPage
-            topInset={insets.top}
+            topInset={topInset}
             title={dishSectionTitle(data.categoryFilter, data.categoryName)}
             moreGroups={data.moreGroups}
             dishGroups={data.dishGroups}
@@ -76,7 +109,7 @@ export function RestaurantListScreen() {
       <SizePicker {...actions.sizePickerProps} />
     </Screen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { TabScreenProps } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
@@ -65,16 +65,31 @@ export function useHomeActions() {
   const openAddresses = useCallback(() => navigation.navigate('Addresses'), [navigation]);
   const openAboutHelp = useCallback(() => navigation.navigate('AboutHelp'), [navigation]);
 
-  return {
-    signedIn,
-    addDishToCart,
-    sizePickerProps: picker.sizePickerProps,
-    openDishGroup,
-    openPlace,
-    openNotifications,
-    openCart,
-    openAccount,
-    openAddresses,
-    openAboutHelp,
-  };
+  const { sizePickerProps } = picker;
+  return useMemo(
+    () => ({
+      signedIn,
+      addDishToCart,
+      sizePickerProps,
+      openDishGroup,
+      openPlace,
+      openNotifications,
+      openCart,
+      openAccount,
+      openAddresses,
+      openAboutHelp,
+    }),
+    [
+      signedIn,
+      addDishToCart,
+      sizePickerProps,
+      openDishGroup,
+      openPlace,
+      openNotifications,
+      openCart,
+      openAccount,
+      openAddresses,
+      openAboutHelp,
+    ],
+  );
 }

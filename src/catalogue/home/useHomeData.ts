@@ -1,9 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQueryClient, type Query } from '@tanstack/react-query';
+import { useQueryClient, type Query, type QueryFilters } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useOffline } from '../../net/useOffline';
 import { useLaunchLoadsSince } from '../../query/launchLoads';
 import { ownerOf } from '../../query/owner';
+import { useReloadsLandTogether } from '../../query/useReloadsLandTogether';
 import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';
 import { categoriesQuery } from '../../resources/categories';
@@ -47,6 +49,8 @@ const RELOADED_KINDS = new Set([
   'offers',
 ]);
 const reloadedOnHome = (query: Query) => RELOADED_KINDS.has(String(query.queryKey[0]));
+/** Home's own reads: the others of these kinds are not followed by a screen while it shows. */
+const HOME_READS: QueryFilters = { predicate: reloadedOnHome, type: 'active' };
 
 /** A read's drawable part, kept as one object while none of it changes. */
 function useHomeRead<T>({ data, error, unreachable, copyUpdatedAt }: ScreenQuery<T>): HomeRead<T> {
@@ -75,7 +79,10 @@ function useHomeSearch() {
     setSearchInput('');
     setAppliedSearch('');
   }, []);
-  return { searchInput, appliedSearch, setSearchInput, submitSearch, clearSearch };
+  return useMemo(
+    () => ({ searchInput, appliedSearch, setSearchInput, submitSearch, clearSearch }),
+    [searchInput, appliedSearch, submitSearch, clearSearch],
+  );
 }
 
 interface Applied {
@@ -109,23 +116,28 @@ export function useHomeData() {
 
   // Answers fetched at launch for this first visit are drawn without asking again.
   const loadedSince = useLaunchLoadsSince();
-  const settingsLoad = useScreenQuery(settingsQuery(), { warning: HOME_FAILED, loadedSince });
+  // A return to Home reloads every read: their answers are drawn together.
+  const offline = useOffline();
+  const held = useReloadsLandTogether(focused, offline, HOME_READS);
+  const settingsLoad = useScreenQuery(settingsQuery(), { warning: HOME_FAILED, loadedSince, held });
   const addressesLoad = useScreenQuery(
     { ...addressesQuery(owner), enabled: signedIn },
-    { warning: HOME_FAILED, loadedSince },
+    { warning: HOME_FAILED, loadedSince, held },
   );
   const dishesLoad = useScreenQuery(
     dishesQuery({ village: areaFilter, search: appliedSearch, category: categoryFilter }),
-    { warning: 'Failed to load dishes', loadedSince },
+    { warning: 'Failed to load dishes', loadedSince, held },
   );
   const shopsLoad = useScreenQuery(shopsQuery({ village: areaFilter, search: appliedSearch }), {
     warning: 'Failed to load restaurants',
     loadedSince,
+    held,
   });
-  const localItemsLoad = useScreenQuery(localItemsQuery(), { loadedSince });
+  const localItemsLoad = useScreenQuery(localItemsQuery(), { loadedSince, held });
   const categoriesLoad = useScreenQuery(categoriesQuery(), {
     warning: 'Failed to load dish categories',
     loadedSince,
+    held,
   });
 
   const settings = useHomeRead(settingsLoad);
@@ -144,12 +156,12 @@ export function useHomeData() {
       ...deliveryEstimatesQuery(owner, request?.addressId ?? '', request?.shopIds ?? []),
       enabled: request !== undefined,
     },
-    { warning: '[customer] Could not confirm delivery routes:', loadedSince },
+    { warning: '[customer] Could not confirm delivery routes:', loadedSince, held },
   );
   const estimates = useHomeRead(estimatesLoad);
   const offersLoad = useScreenQuery(
     { ...offersQuery(), enabled: offersMayLoad(reads) },
-    { warning: 'Could not load promotions', loadedSince },
+    { warning: 'Could not load promotions', loadedSince, held },
   );
 
   const patch = useMemo(() => homeListsPatch(reads, estimates), [reads, estimates]);
@@ -214,28 +226,57 @@ export function useHomeData() {
     offersRead.copyUpdatedAt,
   ]);
 
-  return {
-    ...lists,
-    ...groupLists,
-    dishGroups,
-    offers,
-    categories,
-    categoriesLoading: categoriesLoad.fetching,
-    categoriesError,
-    categoryName,
-    loading: applied.patch === undefined,
-    // A pull cut short by leaving the screen must not spin on return.
-    refreshing: pulled && focused,
-    copyUpdatedAt,
-    areaFilter,
-    categoryFilter,
-    ...search,
-    setAreaFilter,
-    setCategoryFilter,
-    loadHome,
-    loadCategories: categoriesLoad.retry,
-    refresh,
-  };
+  const showsLoading = applied.patch === undefined;
+  const categoriesLoading = categoriesLoad.fetching;
+  // A pull cut short by leaving the screen must not spin on return.
+  const refreshing = pulled && focused;
+  const loadCategories = categoriesLoad.retry;
+  // One object while nothing in it changes, so that the memoised page is not drawn again when
+  // only the focus changes (a tap that opens another screen).
+  return useMemo(
+    () => ({
+      ...lists,
+      ...groupLists,
+      dishGroups,
+      offers,
+      categories,
+      categoriesLoading,
+      categoriesError,
+      categoryName,
+      loading: showsLoading,
+      refreshing,
+      copyUpdatedAt,
+      areaFilter,
+      categoryFilter,
+      ...search,
+      setAreaFilter,
+      setCategoryFilter,
+      loadHome,
+      loadCategories,
+      refresh,
+    }),
+    [
+      lists,
+      groupLists,
+      dishGroups,
+      offers,
+      categories,
+      categoriesLoading,
+      categoriesError,
+      categoryName,
+      showsLoading,
+      refreshing,
+      copyUpdatedAt,
+      areaFilter,
+      categoryFilter,
+      search,
+      setAreaFilter,
+      setCategoryFilter,
+      loadHome,
+      loadCategories,
+      refresh,
+    ],
+  );
 }
 
 export type HomeData = ReturnType<typeof useHomeData>;

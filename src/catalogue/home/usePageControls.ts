@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { nextCategoryFilter } from './homeModel';
 
@@ -28,14 +28,26 @@ export function usePageControls(setCategoryFilter: Setter) {
   const closeSeeAll = useCallback(() => setShowAllDishes(false), []);
   const toggleAreaPanel = useCallback(() => setAreaPanelOpen((open) => !open), []);
 
-  return {
-    showAllDishes,
-    areaPanelOpen,
-    chooseCategory,
-    showAllCategories,
-    orderNow,
-    openSeeAll,
-    closeSeeAll,
-    toggleAreaPanel,
-  };
+  return useMemo(
+    () => ({
+      showAllDishes,
+      areaPanelOpen,
+      chooseCategory,
+      showAllCategories,
+      orderNow,
+      openSeeAll,
+      closeSeeAll,
+      toggleAreaPanel,
+    }),
+    [
+      showAllDishes,
+      areaPanelOpen,
+      chooseCategory,
+      showAllCategories,
+      orderNow,
+      openSeeAll,
+      closeSeeAll,
+      toggleAreaPanel,
+    ],
+  );
 }
