@@ -197,6 +197,10 @@ describe('signed out', () => {
 
   test('menu and Home, offline then online: the banner, the failure, a reload by itself', async () => {
     const { page } = journey;
+    // The menu's script must not have arrived before the tap: Home fetches the other screens'
+    // scripts as soon as it is idle, so that fetch is cut until the page is back online.
+    const menuScript = '**/RestaurantMenuScreen-*.js';
+    await page.route(menuScript, (route) => route.abort('internetdisconnected'));
     await homeLoaded(page);
     const context = page.context();
     // Offline here is the network cut under the page: a browser that tells no "offline" event
@@ -207,6 +211,7 @@ describe('signed out', () => {
       await placeCards(page).first().click();
       await page.getByText(SCREEN_FAILED).waitFor();
       await page.getByText(OFFLINE).waitFor();
+      await page.unroute(menuScript);
       await context.setOffline(false);
       await menuItems(page).first().waitFor({ timeout: BACK_ONLINE_MS });
       assert.equal(await page.getByText(SCREEN_FAILED).count(), 0);
@@ -250,6 +255,7 @@ describe('signed out', () => {
       await page.getByLabel('Clear search').click();
       assertNoPageErrors('offline, menu and Home');
     } finally {
+      await page.unroute(menuScript);
       await context.setOffline(false);
     }
   });
