@@ -41,7 +41,7 @@ const TAPS: Tap[] = [
     name: 'back → Home',
     press: (page) =>
       page
-        .getByLabel(/(^Go back|, back)$/)
+        .getByLabel(/^(Back|Go back)$/)
         .first()
         .click(),
     drawn: `document.querySelector('[data-testid="menu.list"]') === null && document.querySelector('[data-testid="home.main_page"]') !== null`,
