@@ -214,13 +214,28 @@ export default async function main() {
         );
       }
     }
-    // Home's content: a place card or the places' empty or failed state, never the logo.
-    appScreen = await firstScreen(
-      `${appWeb.url}/`,
-      app.dir,
-      '[data-testid^="home.place."], [data-testid="home.places_empty"]',
-    );
-    floorScreen = await firstScreen(`${floorWeb.url}/`, floor.dir, '[data-testid="floor.home"]');
+    // Home's content: a place card or the places' empty or failed state, never the logo. One
+    // cold start varies by a second on a busy machine: the median of as many as the audits.
+    const appScreens: FirstScreen[] = [];
+    const floorScreens: FirstScreen[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      appScreens.push(
+        await firstScreen(
+          `${appWeb.url}/`,
+          app.dir,
+          '[data-testid^="home.place."], [data-testid="home.places_empty"]',
+        ),
+      );
+      floorScreens.push(
+        await firstScreen(`${floorWeb.url}/`, floor.dir, '[data-testid="floor.home"]'),
+      );
+    }
+    const medianScreen = (screens: FirstScreen[]): FirstScreen => ({
+      scripts: screens[0].scripts,
+      drawnMs: medianOf(screens.map((screen) => screen.drawnMs)),
+    });
+    appScreen = medianScreen(appScreens);
+    floorScreen = medianScreen(floorScreens);
   } finally {
     await appWeb.close();
     await floorWeb.close();
@@ -283,7 +298,7 @@ export default async function main() {
     );
   }
   console.log(
-    `Home's content drawn (not the logo), 4× CPU, no network throttling: ` +
+    `Home's content drawn (not the logo), 4× CPU, no network throttling, median of ${RUNS}: ` +
       `${seconds(appScreen.drawnMs)} (floor's screen ${seconds(floorScreen.drawnMs)}), goal ≤ 2.5 s: ` +
       (appScreen.drawnMs <= 2500 ? 'met' : 'NOT met'),
   );
