@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage, placeBatchOrder, placeOrder } from '../api';
-import { trackingAfterPlacement } from '../app/afterPlacement';
+import { trackingAfterPlacement } from '../navigation/afterPlacement';
 import { useCart } from '../cart/CartProvider';
 import { t } from '../i18n';
 import { reachability } from '../net/connection';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes, rawAddress, rawDish, rawShop } from '../test/homeRoutes';
 import { readMenuItems } from '../catalogue/records';
 import { setConnected } from '../test/connection';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import type { RootStackScreenProps } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';

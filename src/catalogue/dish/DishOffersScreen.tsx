@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { openCartTab } from '../../app/openCartTab';
-import type { RootStackScreenProps } from '../../app/routes';
+import { openCartTab } from '../../navigation/openCartTab';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { useT } from '../../i18n';

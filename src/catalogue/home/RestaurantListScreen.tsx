@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreensFetchedWhenIdle } from '../../app/useScreensFetchedWhenIdle';
+import { useScreensFetchedWhenIdle } from '../../navigation/useScreensFetchedWhenIdle';
 import { useT } from '../../i18n';
 import { useCart } from '../../cart/CartProvider';
 import { colors } from '../../ui/colors';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/AuthProvider';
 import type { DishGroup } from '../dishOffers';
 import type { MenuItem, Restaurant, Variant } from '../records';

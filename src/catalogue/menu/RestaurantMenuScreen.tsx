@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { UNKNOWN_SHOP_NOTICE, useUnknownRecordGoesHome } from '../../app/linkNotice';
-import { openCartTab } from '../../app/openCartTab';
-import type { RootStackScreenProps } from '../../app/routes';
+import { UNKNOWN_SHOP_NOTICE, useUnknownRecordGoesHome } from '../../navigation/linkNotice';
+import { openCartTab } from '../../navigation/openCartTab';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { useCart } from '../../cart/CartProvider';
 import { LastUpdated } from '../../net/LastUpdated';
 import { Button } from '../../ui/Button';

@@ -1,5 +1,5 @@
 import { createRazorpayBatchOrder, createRazorpayOrder, serviceMessage } from '../../api';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { t } from '../../i18n';
 import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import type { CheckoutBatch, Order } from '../../orders/records';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { homeRoutes } from '../../test/homeRoutes';
 import { setRazorpaySheet } from '../../checkout/payment/razorpayCheckout';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
 import * as liveSocket from '../live/orderLocationSocket';
 import type { OrderLocationEvent } from '../live/orderLocationSocket';

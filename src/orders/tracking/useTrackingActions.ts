@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import type { Order, OrderDetail } from '../records';
 import { useOrderWrite } from './actions/orderWrite';
 import { useCancelOrder } from './actions/useCancelOrder';
