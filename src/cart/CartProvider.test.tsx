@@ -3,7 +3,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import type { ReactNode } from 'react';
 
 import { navigationRef } from '../navigation/navigationRef';
-import { localPurchaseMenuItem, readLocalPurchaseItem } from '../catalogue/records';
+import { localPurchaseMenuItem, readLocalPurchaseItem } from '../records/catalogue';
 import { dish, restaurant } from '../test/fixtures/catalogue';
 import { addFromHome, checkoutRoutes, openCheckout, placeButton } from '../test/fixtures/checkout';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';

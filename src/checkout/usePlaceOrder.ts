@@ -8,7 +8,7 @@ import { t } from '../i18n';
 import { reachability } from '../net/connection';
 import { isUnknownWriteOutcome } from '../net/writeOutcome';
 import { isNetworkFailure } from '../query/queryClient';
-import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../orders/records';
+import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../records/orders';
 import { showMessage } from '../ui/dialogs';
 import {
   buildOrderRequest,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes, rawAddress, rawDish, rawShop } from '../test/homeRoutes';
-import { readMenuItems } from '../catalogue/records';
+import { readMenuItems } from '../records/catalogue';
 import { setConnected } from '../test/connection';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';

@@ -4,7 +4,7 @@
  */
 import fc from 'fast-check';
 
-import { readAddresses, chooseDefaultAddress, isUsablePin } from '../addresses/records';
+import { readAddresses, chooseDefaultAddress, isUsablePin } from './addresses';
 import {
   addLine,
   buildCartLine,
@@ -29,7 +29,7 @@ import {
   readLocalPurchaseItems,
   readMenuItems,
   readRestaurants,
-} from '../catalogue/records';
+} from './catalogue';
 import { shopTrustLine } from '../catalogue/trustLine';
 import {
   checkoutFeeState,
@@ -38,7 +38,7 @@ import {
   prepMinutesForDish,
   readDeliveryQuote,
 } from '../checkout/deliveryEstimate';
-import { readMyOrders, readOrderDetail, readOrders } from '../orders/records';
+import { readMyOrders, readOrderDetail, readOrders } from './orders';
 import { buildOrderUpdates } from '../orders/updates';
 import { readBannerItem } from '../notifications/bannerItem';
 import { pickupStops, customerPosition, shopPosition } from '../orders/positions';

@@ -13,7 +13,7 @@ import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from '../form/AddressFormSheet';
-import type { Address } from '../records';
+import type { Address } from '../../records/addresses';
 import { useAddresses } from './useAddresses';
 import { useServiceReach } from './useServiceReach';
 

@@ -1,4 +1,4 @@
-import { chooseDefaultAddress, type Address } from '../../addresses/records';
+import { chooseDefaultAddress, type Address } from '../../records/addresses';
 import { estimateRoadMinutes } from '../../checkout/deliveryEstimate';
 import type { GeoPoint } from '../../records/geo';
 import type { BusinessSettings } from '../../settings';

@@ -1,4 +1,4 @@
-import type { Address } from '../../addresses/records';
+import type { Address } from '../../records/addresses';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';

@@ -9,7 +9,7 @@ import { CompareAtPrice } from '../CompareAtPrice';
 import type { DishOffer } from '../dishOffers';
 import { dishPriceText } from '../home/homeText';
 import { resolveImageUrl } from '../images';
-import type { MenuItem } from '../records';
+import type { MenuItem } from '../../records/catalogue';
 import { offerButton, offerDeliveryLine, offerPlaceLine } from './dishOffersModel';
 
 interface DishOfferCardProps {

@@ -7,7 +7,11 @@ import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
 import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from '../../test/homeRoutes';
-import { localPurchaseMenuItem, readLocalPurchaseItem, readMenuItems } from '../records';
+import {
+  localPurchaseMenuItem,
+  readLocalPurchaseItem,
+  readMenuItems,
+} from '../../records/catalogue';
 
 let server: LoopbackServer;
 

@@ -13,7 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
 import type { DishOffer } from '../dishOffers';
 import { CartBar } from '../menu/CartBar';
-import type { MenuItem, Variant } from '../records';
+import type { MenuItem, Variant } from '../../records/catalogue';
 import { SizePicker } from '../sizePicker/SizePicker';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../sizePicker/useSizePicker';

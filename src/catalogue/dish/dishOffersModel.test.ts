@@ -1,5 +1,9 @@
 import { buildDishOffer } from '../dishOffers';
-import { localPurchaseMenuItem, readLocalPurchaseItem, type DeliveryByShop } from '../records';
+import {
+  localPurchaseMenuItem,
+  readLocalPurchaseItem,
+  type DeliveryByShop,
+} from '../../records/catalogue';
 import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   isBestForAddress,

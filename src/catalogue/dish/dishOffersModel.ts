@@ -2,7 +2,7 @@
 import { t } from '../../i18n';
 import { formatKm, formatMoney } from '../../ui/format';
 import { buildDishOffer, groupDishOffers, type DishOffer } from '../dishOffers';
-import type { DeliveryByShop, MenuItem } from '../records';
+import type { DeliveryByShop, MenuItem } from '../../records/catalogue';
 
 /** The distinct shop ids of the offers, empties dropped. */
 export function offerShopIds(offers: readonly MenuItem[]): string[] {

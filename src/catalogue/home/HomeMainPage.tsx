@@ -6,7 +6,7 @@ import { LastUpdated } from '../../net/LastUpdated';
 import { LinkButton } from '../../ui/LinkButton';
 import { ScreenState } from '../../ui/ScreenState';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
-import type { Restaurant } from '../records';
+import type { Restaurant } from '../../records/catalogue';
 import { AreaPanel } from './header/AreaPanel';
 import { CategorySection } from './categories/CategorySection';
 import { DealsStrip } from './offers/DealsStrip';

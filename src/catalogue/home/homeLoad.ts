@@ -3,7 +3,7 @@
  * (a patch) rather than whole lists: the hook applies each new patch once over what it drew
  * before, so a read that failed leaves the lists of the one before it where the rules say so.
  */
-import { chooseDefaultAddress, type Address } from '../../addresses/records';
+import { chooseDefaultAddress, type Address } from '../../records/addresses';
 import type { ScreenQuery } from '../../query/useScreenQuery';
 import type { BusinessSettings } from '../../settings/records';
 import {
@@ -14,7 +14,7 @@ import {
   type LocalPurchaseItem,
   type MenuItem,
   type Restaurant,
-} from '../records';
+} from '../../records/catalogue';
 import { estimateShopIds, placesWithDelivery } from './homeModel';
 
 // The lists keep these texts' keys, so they are drawn in the language chosen when shown.

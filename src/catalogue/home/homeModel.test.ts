@@ -1,4 +1,4 @@
-import { readCategory, readLocalPurchaseItem, type DeliveryByShop } from '../records';
+import { readCategory, readLocalPurchaseItem, type DeliveryByShop } from '../../records/catalogue';
 import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   areaChips,

@@ -16,8 +16,8 @@ import {
   type LocalPurchaseItem,
   type MenuItem,
   type Restaurant,
-} from '../records';
-import { shopOrderState } from '../shopState';
+} from '../../records/catalogue';
+import { shopOrderState } from '../../records/shopState';
 
 /** How many dish groups the strip of the main page shows; the see-all page shows the rest. */
 export const STRIP_GROUP_COUNT = 12;

@@ -5,8 +5,8 @@ import { formatKm, formatMoney, formatRating } from '../../ui/format';
 import { PRICE_UNAVAILABLE } from '../dishOffers';
 import { keptText } from '../keptText';
 import { PLACES_ERROR } from './homeLoad';
-import type { MenuItem, Restaurant } from '../records';
-import { shopOrderState, shopTypeWord } from '../shopState';
+import type { MenuItem, Restaurant } from '../../records/catalogue';
+import { shopOrderState, shopTypeWord } from '../../records/shopState';
 
 export function dishSectionTitle(categoryFilter: string, categoryName: string): string {
   return categoryFilter === ''

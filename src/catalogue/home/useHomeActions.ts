@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/AuthProvider';
 import type { DishGroup } from '../dishOffers';
-import type { MenuItem, Restaurant, Variant } from '../records';
+import type { MenuItem, Restaurant, Variant } from '../../records/catalogue';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../sizePicker/useSizePicker';
 import { groupDishes } from './homeModel';

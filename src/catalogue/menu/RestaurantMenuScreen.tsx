@@ -15,7 +15,7 @@ import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
 import { useBodyInTransition } from '../../ui/useBodyInTransition';
-import type { MenuItem } from '../records';
+import type { MenuItem } from '../../records/catalogue';
 import { SizePicker } from '../sizePicker/SizePicker';
 import { CartBar } from './CartBar';
 import { MenuHeader } from './MenuHeader';

@@ -2,7 +2,7 @@ import { createRazorpayBatchOrder, createRazorpayOrder, serviceMessage } from '.
 import { navigationRef } from '../../navigation/navigationRef';
 import { t } from '../../i18n';
 import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
-import type { CheckoutBatch, Order } from '../../orders/records';
+import type { CheckoutBatch, Order } from '../../records/orders';
 import { obj, text } from '../../records/fields';
 import { colors } from '../../ui/colors';
 import { confirmAction, showMessage } from '../../ui/dialogs';

@@ -1,7 +1,7 @@
 import { fetchOrderById, verifyPayment } from '../../api';
 import { t } from '../../i18n';
 import { isUnknownWriteOutcome } from '../../net/writeOutcome';
-import { readOrderDetail } from '../../orders/records';
+import { readOrderDetail } from '../../records/orders';
 import { obj } from '../../records/fields';
 import type { RazorpayPaymentResult } from './razorpayCheckout';
 

@@ -7,7 +7,7 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { resolveImageUrl } from '../../images';
-import type { Restaurant } from '../../records';
+import type { Restaurant } from '../../../records/catalogue';
 import { shopTrustLine } from '../../trustLine';
 import { placeDeliveryLine, placeRatingText, placeStatus, placeTypeLine } from '../homeText';
 

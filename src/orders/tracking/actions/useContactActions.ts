@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { openUrl } from '../../../platform/links';
 import { showMessage } from '../../../ui/dialogs';
-import type { Order } from '../../records';
+import type { Order } from '../../../records/orders';
 import { openSupportWhatsApp, orderHelpMessage } from '../../whatsapp';
 import { t } from '../../../i18n';
 

@@ -16,7 +16,7 @@ import {
 } from '../../../checkout/payment/razorpayCheckout';
 import { obj, text } from '../../../records/fields';
 import { showMessage } from '../../../ui/dialogs';
-import type { Order } from '../../records';
+import type { Order } from '../../../records/orders';
 import { t } from '../../../i18n';
 
 /** The gateway's error text, its `description`, or its own message. */
