@@ -1,6 +1,6 @@
 /* Whether a pin lies where the service delivers, and where the pin picker opens. */
 import type { Restaurant } from '../records/catalogue';
-import { straightLineDistanceKm } from '../checkout/deliveryEstimate';
+import { straightLineDistanceKm } from '../delivery/deliveryEstimate';
 import type { BusinessSettings, ServiceArea } from '../settings/records';
 import type { PickerOutlines } from './pinPicker/pinPickerPage';
 import { isUsablePin, type GeoPoint } from '../records/addresses';

@@ -7,7 +7,7 @@ import {
   expectedDeliveryFee,
   LOCAL_PURCHASE_MIN_FEE,
   type DeliveryFeeState,
-} from './deliveryEstimate';
+} from '../delivery/deliveryEstimate';
 
 export const noAddressFeeMessage = () => t('checkout.fee.noAddress');
 export const quotingFeeMessage = () => t('checkout.fee.quoting');

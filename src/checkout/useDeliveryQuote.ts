@@ -15,7 +15,7 @@ import {
   quoteRestaurantIds,
   routeNotConfirmedMessage,
   type DeliveryFeeState,
-} from './deliveryEstimate';
+} from '../delivery/deliveryEstimate';
 
 /**
  * The delivery fee for the chosen address and the cart. The quote is keyed by everything it

@@ -1,4 +1,4 @@
-import { straightLineDistanceKm } from '../checkout/deliveryEstimate';
+import { straightLineDistanceKm } from '../delivery/deliveryEstimate';
 import { isUsablePosition, type GeoPoint } from '../records/geo';
 import type { Order } from '../records/orders';
 import { isClosedStatus } from './status';

@@ -37,7 +37,7 @@ import {
   expectedDeliveryFee,
   prepMinutesForDish,
   readDeliveryQuote,
-} from '../checkout/deliveryEstimate';
+} from '../delivery/deliveryEstimate';
 import { readMyOrders, readOrderDetail, readOrders } from './orders';
 import { buildOrderUpdates } from '../orders/updates';
 import { readBannerItem } from '../notifications/bannerItem';

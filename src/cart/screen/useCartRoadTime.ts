@@ -5,7 +5,7 @@ import { addressesQuery } from '../../resources/addresses';
 import { settingsQuery } from '../../resources/settings';
 import { useAuth } from '../../session/AuthProvider';
 import type { RestaurantGroup } from '../cartModel';
-import { roadMinutesTo } from './cartRoadTime';
+import { roadMinutesTo } from '../../delivery/cartRoadTime';
 import { roadTimeShop } from './cartScreenModel';
 
 const WARNING = '[customer] Could not estimate the delivery time:';
