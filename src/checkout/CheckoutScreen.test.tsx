@@ -7,7 +7,7 @@ import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
-import { setRazorpaySheet, type RazorpaySheet } from './payment/razorpayCheckout';
+import { setRazorpaySheet, type RazorpaySheet } from '../payment/razorpayCheckout';
 import {
   addFromHome,
   checkoutRoutes,

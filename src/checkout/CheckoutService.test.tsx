@@ -14,7 +14,7 @@ import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
-import { setRazorpaySheet } from './payment/razorpayCheckout';
+import { setRazorpaySheet } from '../payment/razorpayCheckout';
 import { openCheckout, placeButton, requestsTo } from '../test/fixtures/checkout';
 import { call, forwardTo, forwardedRoutes, serviceCustomer } from '../test/serviceCustomer';
 

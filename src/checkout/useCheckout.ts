@@ -4,7 +4,7 @@ import { isCashAllowed, isOnlineEnabled } from '../settings';
 import { checkoutDeliveryTimeText } from '../delivery/checkoutDeliveryTime';
 import { grandTotal } from './checkoutSummary';
 import { expectedDeliveryFee, localPurchaseGroupCount } from '../delivery/deliveryEstimate';
-import { isRazorpayAvailable, razorpayUnavailableReason } from './payment/razorpayCheckout';
+import { isRazorpayAvailable, razorpayUnavailableReason } from '../payment/razorpayCheckout';
 import { isPlaceButtonDisabled } from './placementChecks';
 import { useCartPriceCheck } from './useCartPriceCheck';
 import { useCheckoutData } from './useCheckoutData';

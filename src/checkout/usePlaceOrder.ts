@@ -16,8 +16,8 @@ import {
   type OrderRequest,
   type OrderRequestInput,
 } from './orderRequest';
-import { handleOnlinePayment, showOrderList } from './payment/onlinePayment';
-import { readyToPayOnline } from './payment/readyToPayOnline';
+import { handleOnlinePayment, showOrderList } from '../payment/onlinePayment';
+import { readyToPayOnline } from '../payment/readyToPayOnline';
 import { isDeliveryFeeChanged, placementRefusal, type PlacementFacts } from './placementChecks';
 
 export interface PlaceOrderInputs extends PlacementFacts {

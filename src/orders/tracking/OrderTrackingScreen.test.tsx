@@ -4,7 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import type { AddressInfo } from 'node:net';
 
 import { homeRoutes } from '../../test/homeRoutes';
-import { setRazorpaySheet } from '../../checkout/payment/razorpayCheckout';
+import { setRazorpaySheet } from '../../payment/razorpayCheckout';
 import { navigationRef } from '../../navigation/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
 import * as liveSocket from '../live/orderLocationSocket';

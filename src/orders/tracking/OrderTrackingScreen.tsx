@@ -13,7 +13,7 @@ import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
 import { BillSection } from './BillSection';
 import { ComplaintSection } from './ComplaintSection';
-import { isRazorpayAvailable } from '../../checkout/payment/razorpayCheckout';
+import { isRazorpayAvailable } from '../../payment/razorpayCheckout';
 import { LocalPurchaseSection } from './LocalPurchaseSection';
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
 import { Pill, partStyles } from './parts';
