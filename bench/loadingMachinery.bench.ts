@@ -30,7 +30,7 @@ const FILES: (string | [string, string])[] = [
   'src/addresses/list/addressesLoad.ts',
   'src/addresses/form/useAddressForm.ts',
   'src/account/offers/useActiveOffers.ts',
-  'src/account/useSupportPhone.ts',
+  ['src/account/useSupportPhone.ts', 'src/support/useSupportPhone.ts'],
   'src/account/about/useAboutSettings.ts',
   'src/account/policies/usePolicySettings.ts',
   'src/net/useReconnectReload.ts',

@@ -52,7 +52,7 @@ import {
   shownTotal,
   statusLabel,
 } from '../orders/status';
-import { normaliseSupportNumber, supportWhatsAppLink } from '../orders/whatsapp';
+import { normaliseSupportNumber, supportWhatsAppLink } from '../support/whatsapp';
 import { readBusinessSettings, readOffers, readSupportContact } from '../settings/records';
 import { formatKm, formatMoney } from '../ui/format';
 
