@@ -1,6 +1,6 @@
 import type { RestaurantGroup } from '../cart/cartModel';
 import { t } from '../i18n';
-import { en } from '../i18n/en';
+import { en } from '../i18n/en/english';
 import { serviceText } from '../i18n/serviceTexts';
 import { formatKm, formatMoney } from '../ui/format';
 import {
