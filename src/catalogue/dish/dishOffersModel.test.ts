@@ -9,7 +9,7 @@ import {
   isBestForAddress,
   offerButton,
   offerDeliveryLine,
-  offerPlaceLine,
+  offerShopLine,
   offerShopIds,
   visibleOffers,
 } from './dishOffersModel';
@@ -89,7 +89,7 @@ describe('offer cards', () => {
     [fromA, 'Annapurna · Nandipet'],
     [fromB, 'Bawarchi'],
     [dish({ restaurant: restaurant({ name: '' }) }), 'Restaurant · Nandipet'],
-  ])('place line %#', (item, line) => expect(offerPlaceLine(item)).toBe(line));
+  ])('place line %#', (item, line) => expect(offerShopLine(item)).toBe(line));
 
   it('labels only a deliverable first offer as the best', () => {
     const deliverable = buildDishOffer(fromA, true, inReachOfA);

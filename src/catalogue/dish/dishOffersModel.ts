@@ -34,7 +34,7 @@ export function visibleOffers(
 }
 
 /** "Available nearby" for a local purchase, else the shop's name and village. */
-export function offerPlaceLine(dish: MenuItem): string {
+export function offerShopLine(dish: MenuItem): string {
   if (dish.isLocalPurchase) return t('dishOffers.availableNearby');
   const shop = dish.restaurant;
   const name = shop?.name || t('dishOffers.restaurant');

@@ -16,7 +16,7 @@ import { useHomeActions } from './useHomeActions';
 import { useHomeData, type HomeData } from './useHomeData';
 import { usePageControls } from './usePageControls';
 
-/** The Home tab: dishes, deals and places near the customer, and the way into each. */
+/** The Home tab: dishes, deals and shops near the customer, and the way into each. */
 export function RestaurantListScreen() {
   const data = useHomeData();
   const actions = useHomeActions();

@@ -48,11 +48,11 @@ export function useHomeActions() {
       }),
     [navigation],
   );
-  const openPlace = useCallback(
-    (place: Restaurant) =>
+  const openShop = useCallback(
+    (shop: Restaurant) =>
       navigation.navigate('RestaurantMenu', {
-        restaurantId: place._id,
-        restaurantName: place.name,
+        restaurantId: shop._id,
+        restaurantName: shop.name,
       }),
     [navigation],
   );
@@ -72,7 +72,7 @@ export function useHomeActions() {
       addDishToCart,
       sizePickerProps,
       openDishGroup,
-      openPlace,
+      openShop,
       openNotifications,
       openCart,
       openAccount,
@@ -84,7 +84,7 @@ export function useHomeActions() {
       addDishToCart,
       sizePickerProps,
       openDishGroup,
-      openPlace,
+      openShop,
       openNotifications,
       openCart,
       openAccount,
