@@ -3,6 +3,44 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src/, top to bottom (docs/architecture.md): a file imports from its own layer and
+// the ones below, never from one above. The cart's and the session's screens sit in their own
+// folders above the providers beside them.
+const LAYERS = [
+  ['src/app'],
+  ['src/catalogue'],
+  ['src/notifications'],
+  ['src/orders'],
+  ['src/checkout', 'src/account', 'src/addresses'],
+  ['src/cart/screen', 'src/session/login'],
+  ['src/navigation', 'src/payment', 'src/support'],
+  ['src/query', 'src/resources'],
+  ['src/delivery'],
+  ['src/cart/*.{ts,tsx}', 'src/session/*.{ts,tsx}', 'src/net'],
+  ['src/settings'],
+  ['src/ui', 'src/api'],
+  ['src/records'],
+  ['src/i18n'],
+  ['src/platform'],
+  ['src/config.ts'],
+];
+const folderOf = (place) => place.replace('/*.{ts,tsx}', '');
+// Pictures wait for a tap while "Save mobile data" is on: the kit reads that choice from the
+// connection's folder, whose saveData.ts imports nothing above the kit.
+const ALLOWED_UPWARD = [{ target: 'src/ui', from: 'src/net', except: ['./saveData.ts'] }];
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(0, index).flat().map(folderOf);
+  return layer.flatMap((target) => {
+    const allowed = ALLOWED_UPWARD.filter((zone) => zone.target === target);
+    const from = above.filter((folder) => !allowed.some((zone) => zone.from === folder));
+    const message = `${folderOf(target)}/ imports only from its layer and the ones below (docs/architecture.md).`;
+    return [
+      ...(from.length > 0 ? [{ target, from, message }] : []),
+      ...allowed.map((zone) => ({ ...zone, message })),
+    ];
+  });
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -47,6 +85,11 @@ module.exports = defineConfig([
         })),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones, basePath: __dirname }] },
   },
   {
     // Node scripts, the jest set-up and the reference service run outside the app bundle.

@@ -9,7 +9,7 @@ import {
   readDeliveryEstimates,
   readLocalPurchaseItems,
   readMenuItems,
-} from '../src/catalogue/records';
+} from '../src/records/catalogue';
 
 const SHOPS = 100;
 const DISHES = 5000;

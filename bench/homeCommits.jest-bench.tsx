@@ -8,7 +8,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeSync } from 'node:fs';
 
-import { navigationRef } from '../src/app/navigationRef';
+import { navigationRef } from '../src/navigation/navigationRef';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../src/test/loopbackServer';
 import { renderApp, storedSession } from '../src/test/renderApp';
 import { settle } from '../src/test/settle';

@@ -11,15 +11,15 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..');
 const BEFORE = 'bce11aa';
 
-/** The screens' hooks and the load modules they called. */
-const FILES = [
+/** The screens' hooks and the load modules they called; a moved file as [then, now]. */
+const FILES: (string | [string, string])[] = [
   'src/catalogue/home/useHomeData.ts',
   'src/catalogue/home/homeLoad.ts',
   'src/catalogue/menu/useRestaurantMenu.ts',
   'src/catalogue/menu/menuLoad.ts',
   'src/catalogue/dish/useDishOffers.ts',
   'src/cart/screen/useCartRoadTime.ts',
-  'src/cart/screen/cartRoadTime.ts',
+  'src/delivery/cartRoadTime.ts',
   'src/checkout/useCheckoutData.ts',
   'src/checkout/checkoutLoad.ts',
   'src/checkout/useDeliveryQuote.ts',
@@ -30,7 +30,7 @@ const FILES = [
   'src/addresses/list/addressesLoad.ts',
   'src/addresses/form/useAddressForm.ts',
   'src/account/offers/useActiveOffers.ts',
-  'src/account/useSupportPhone.ts',
+  ['src/account/useSupportPhone.ts', 'src/support/useSupportPhone.ts'],
   'src/account/about/useAboutSettings.ts',
   'src/account/policies/usePolicySettings.ts',
   'src/net/useReconnectReload.ts',
@@ -64,7 +64,10 @@ const lines = (text: string) => (text === '' ? 0 : text.trimEnd().split('\n').le
 const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
 
 export default async function main() {
-  const rows = FILES.map((path) => ({ path, before: before(path), now: now(path) }));
+  const rows = FILES.map((file) => {
+    const [then, path] = typeof file === 'string' ? [file, file] : file;
+    return { path, before: before(then), now: now(path) };
+  });
   if (rows.every((row) => row.before === '')) {
     console.log(`Commit ${BEFORE} is not in this clone's history: nothing to compare.`);
     return;

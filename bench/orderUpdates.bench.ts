@@ -4,7 +4,7 @@
  * older half. Prints the median time of reading plus deriving, which should stay well inside a
  * 16 ms frame since it runs again after every load and every clearing.
  */
-import { readMyOrders } from '../src/orders/records';
+import { readMyOrders } from '../src/records/orders';
 import { buildOrderUpdates } from '../src/orders/updates';
 
 const ORDERS = 300;

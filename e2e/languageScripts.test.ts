@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { en } from '../src/i18n/en';
+import { en } from '../src/i18n/en/english';
 import { te } from '../src/i18n/te/telugu';
 import { signInOnLoginScreen } from './harness/signIn';
 import { type Journey, startJourney } from './harness/stack';

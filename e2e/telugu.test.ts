@@ -12,8 +12,8 @@ import { after, before, test, type TestContext } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { en } from '../src/i18n/en';
-import { flattenCatalogue } from '../src/i18n/flatten';
+import { en } from '../src/i18n/en/english';
+import { flattenTexts } from '../src/i18n/flatten';
 import { hi } from '../src/i18n/hi/hindi';
 import { te } from '../src/i18n/te/telugu';
 import { addNandipetAddress, pageAccessToken } from './harness/serviceApi';
@@ -30,8 +30,8 @@ const DISHES = ['Masala Dosa', 'Onion Dosa'];
 const SHOTS = join(__dirname, '..', 'test-artifacts', 'e2e', 'telugu');
 const NANDIPET_PIN = { type: 'Point', coordinates: [78.1761, 18.9108] };
 
-const english = flattenCatalogue(en);
-const catalogues = { te: flattenCatalogue(te), hi: flattenCatalogue(hi) };
+const english = flattenTexts(en);
+const catalogues = { te: flattenTexts(te), hi: flattenTexts(hi) };
 
 /** Each language's script: a text shown in the language has letters of it. */
 const SCRIPT: Record<Language, RegExp> = {

@@ -37,7 +37,7 @@ import {
   verifyOtp,
   verifyPayment,
 } from '../../src/api';
-import { readMyOrders } from '../../src/orders/records';
+import { readMyOrders } from '../../src/records/orders';
 import { keyValueStore } from '../../src/platform/keyValueStore';
 import { readOffers, readSettingsAnswer, readSupportContact } from '../../src/settings';
 import { spawnServer, type SpawnedServer } from '../testing/spawnServer';

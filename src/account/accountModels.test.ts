@@ -5,7 +5,7 @@ import {
   supportButtonLabel,
   villageCount,
 } from './about/aboutModel';
-import { offerBadge, offerKind, offerMinimum, offerValidity } from './offers/offersModel';
+import { offerBadge, offerKind, offerMinimum, offerValidity } from '../settings/offerText';
 import { radiusSentence } from './policies/policiesModel';
 import {
   avatarLetter,

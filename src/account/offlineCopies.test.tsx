@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../api/client';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';

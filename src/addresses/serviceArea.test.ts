@@ -1,5 +1,5 @@
 import type { ServiceArea } from '../settings/records';
-import type { GeoPoint } from './records';
+import type { GeoPoint } from '../records/addresses';
 import { pickerCentre, pinInReach, reachOutlines, type ServiceReach } from './serviceArea';
 
 const pin = (longitude: number, latitude: number): GeoPoint => ({

@@ -1,9 +1,9 @@
 /* Whether a pin lies where the service delivers, and where the pin picker opens. */
-import type { Restaurant } from '../catalogue/records';
-import { straightLineDistanceKm } from '../checkout/deliveryEstimate';
+import type { Restaurant } from '../records/catalogue';
+import { straightLineDistanceKm } from '../delivery/deliveryEstimate';
 import type { BusinessSettings, ServiceArea } from '../settings/records';
 import type { PickerOutlines } from './pinPicker/pinPickerPage';
-import { isUsablePin, type GeoPoint } from './records';
+import { isUsablePin, type GeoPoint } from '../records/addresses';
 
 type Pair = [number, number];
 

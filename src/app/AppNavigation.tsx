@@ -8,10 +8,10 @@ import { colors } from '../ui/colors';
 import { CustomerTabs } from './CustomerTabs';
 import { headerBackOptions } from './headerBack';
 import { lazyScreen } from './lazyScreen';
-import { appLinking, documentTitle } from './linking';
-import { navigationRef } from './navigationRef';
+import { appLinking, documentTitle } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationRef';
 import { guarded } from './ProtectedScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 // The navigation's own texts (headers, tab labels) name their font inline on the web, so they
 // get the page's stack with the Telugu and Devanagari faces too (public/index.html).

@@ -11,7 +11,7 @@ import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
 import { CartTabButton } from './CartTabButton';
 import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
-import type { TabParamList, TabRouteName } from './routes';
+import type { TabParamList, TabRouteName } from '../navigation/routes';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

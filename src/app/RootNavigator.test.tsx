@@ -6,8 +6,8 @@ import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { signInAnswer, signInRoutes } from '../test/signIn';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 
 let server: LoopbackServer;
 

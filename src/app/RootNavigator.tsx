@@ -4,7 +4,7 @@ import { useCart } from '../cart/CartProvider';
 import { useLanguageRestored } from '../i18n';
 import { useAuth } from '../session/AuthProvider';
 import { LaunchScreen } from './LaunchScreen';
-import { onDemandModule } from './onDemandModule';
+import { onDemandModule } from '../navigation/onDemandModule';
 import { useHomePrefetch } from './useHomePrefetch';
 import { useMinimumLaunchTime } from './useMinimumLaunchTime';
 

@@ -4,7 +4,7 @@ import { homeRoutes } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { keepScreensOnDemand, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 keepScreensOnDemand({ navigation: 'preload' });
 

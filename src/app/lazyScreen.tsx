@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import { reachability } from '../net/connection';
 import { ScreenState } from '../ui/ScreenState';
-import { onDemandModule } from './onDemandModule';
+import { onDemandModule } from '../navigation/onDemandModule';
 
 /**
  * A route component whose screen module is fetched the first time the route is shown. On the

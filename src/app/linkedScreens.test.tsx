@@ -7,9 +7,13 @@ import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
-import { stateOfPath } from './linking';
-import { LINK_NOTICE_TITLE, UNKNOWN_ORDER_NOTICE, UNKNOWN_SHOP_NOTICE } from './linkNotice';
-import { navigationRef } from './navigationRef';
+import { stateOfPath } from '../navigation/linking';
+import {
+  LINK_NOTICE_TITLE,
+  UNKNOWN_ORDER_NOTICE,
+  UNKNOWN_SHOP_NOTICE,
+} from '../navigation/linkNotice';
+import { navigationRef } from '../navigation/navigationRef';
 
 /* Screens opened from a link carry only the ids of their path, as after a reload in a browser. */
 

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { navigationRef } from '../app/navigationRef';
-import { localPurchaseMenuItem, readLocalPurchaseItem } from '../catalogue/records';
+import { navigationRef } from '../navigation/navigationRef';
+import { localPurchaseMenuItem, readLocalPurchaseItem } from '../records/catalogue';
 import { dish, restaurant } from '../test/fixtures/catalogue';
 import { addFromHome, checkoutRoutes, openCheckout, placeButton } from '../test/fixtures/checkout';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';

@@ -23,7 +23,7 @@ import {
   type LinePriceUpdate,
   type RestaurantGroup,
 } from './cartModel';
-import type { Restaurant, Variant } from '../catalogue/records';
+import type { Restaurant, Variant } from '../records/catalogue';
 import { keyValueStore } from '../platform/keyValueStore';
 import { newCheckoutKey } from './checkoutKey';
 import { keepCart, restoreCart, type CheckoutKey } from './storedCart';

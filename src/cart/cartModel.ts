@@ -1,4 +1,4 @@
-import type { GeoPoint, MenuItem, Restaurant, ShopAddress, Variant } from '../catalogue/records';
+import type { GeoPoint, MenuItem, Restaurant, ShopAddress, Variant } from '../records/catalogue';
 import { num, obj, text } from '../records/fields';
 
 export const LOCAL_PURCHASE_RESTAURANT_ID = 'LOCAL_PURCHASE';

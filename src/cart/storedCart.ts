@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { obj, type JsonRecord } from '../records/fields';
 import { readGeoPoint } from '../records/geo';
-import type { ShopAddress } from '../catalogue/records';
+import type { ShopAddress } from '../records/catalogue';
 import { LOCAL_PURCHASE_RESTAURANT_ID, type CartItem } from './cartModel';
 
 /** The store key of the cart's lines, kept so that a reload or a killed app does not lose them. */

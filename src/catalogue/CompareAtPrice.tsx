@@ -4,7 +4,7 @@ import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { formatMoney } from '../ui/format';
 import { discountPercent } from './dishOffers';
-import type { MenuItem } from './records';
+import type { MenuItem } from '../records/catalogue';
 
 /**
  * The struck-through compare-at price and its "N% off" tag, or nothing when the dish has no

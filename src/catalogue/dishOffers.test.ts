@@ -6,7 +6,11 @@ import {
   listedVariants,
   type DishOffer,
 } from './dishOffers';
-import { localPurchaseMenuItem, readLocalPurchaseItem, type DeliveryByShop } from './records';
+import {
+  localPurchaseMenuItem,
+  readLocalPurchaseItem,
+  type DeliveryByShop,
+} from '../records/catalogue';
 import { dish, offer, restaurant } from '../test/fixtures/catalogue';
 
 describe('discountPercent', () => {

@@ -1,7 +1,7 @@
 import { asNumber, num, obj, text } from '../records/fields';
-import type { DeliveryByShop, MenuItem } from './records';
+import type { DeliveryByShop, MenuItem } from '../records/catalogue';
 
-export { listedVariants } from './variants';
+export { listedVariants } from '../records/variants';
 
 /** The key of the text shown instead of a price for an item that has no usable one (not sold). */
 export const PRICE_UNAVAILABLE = 'menu.price.unavailable';

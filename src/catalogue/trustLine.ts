@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import { readRestaurant, type Restaurant } from './records';
+import { readRestaurant, type Restaurant } from '../records/catalogue';
 
 const CLOCK_TIME = /^(\d{1,2}):(\d{2})$/;
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useCart } from '../cart/CartProvider';
 import { t } from '../i18n';
 import { showMessage } from '../ui/dialogs';
-import type { MenuItem, Restaurant, Variant } from './records';
+import type { MenuItem, Restaurant, Variant } from '../records/catalogue';
 
 /** What the customer reads for any refusal; its code is for the log, not for them. */
 export const ADD_REFUSED_TEXT = 'menu.addToCart.refused';

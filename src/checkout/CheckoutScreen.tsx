@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackScreenProps } from '../app/routes';
+import type { RootStackScreenProps } from '../navigation/routes';
 import { useT } from '../i18n';
 import { LastUpdated } from '../net/LastUpdated';
 import { Button } from '../ui/Button';

@@ -8,13 +8,13 @@ import { Alert } from 'react-native';
 
 import { spawnServer, type SpawnedServer } from '../../server/testing/spawnServer';
 import { apiClient } from '../api/client';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
-import { setRazorpaySheet } from './payment/razorpayCheckout';
+import { setRazorpaySheet } from '../payment/razorpayCheckout';
 import { openCheckout, placeButton, requestsTo } from '../test/fixtures/checkout';
 import { call, forwardTo, forwardedRoutes, serviceCustomer } from '../test/serviceCustomer';
 

@@ -13,7 +13,7 @@ import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/lo
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
 import { captureWarnings } from '../test/warnings';
-import { setRazorpaySheet } from './payment/razorpayCheckout';
+import { setRazorpaySheet } from '../payment/razorpayCheckout';
 import {
   addFromHome,
   checkoutRoutes,

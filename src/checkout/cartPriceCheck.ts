@@ -1,7 +1,7 @@
 /* Whether the cart's prices are still the shops' current ones, and the cart as they make it. */
 import type { CartItem, LinePriceUpdate } from '../cart/cartModel';
 import { lineTitle } from '../cart/screen/cartScreenModel';
-import type { Variant } from '../catalogue/records';
+import type { Variant } from '../records/catalogue';
 import { t } from '../i18n';
 import { formatMoney } from '../ui/format';
 

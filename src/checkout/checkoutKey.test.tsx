@@ -6,7 +6,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';

@@ -9,7 +9,7 @@ import {
   paymentOptions,
   routeLine,
 } from './checkoutSummary';
-import type { DeliveryFeeState } from './deliveryEstimate';
+import type { DeliveryFeeState } from '../delivery/deliveryEstimate';
 
 const fee = (change: Partial<DeliveryFeeState> = {}): DeliveryFeeState => ({
   valid: true,

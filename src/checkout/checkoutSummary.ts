@@ -1,13 +1,13 @@
 import type { RestaurantGroup } from '../cart/cartModel';
 import { t } from '../i18n';
-import { en } from '../i18n/en';
+import { en } from '../i18n/en/english';
 import { serviceText } from '../i18n/serviceTexts';
 import { formatKm, formatMoney } from '../ui/format';
 import {
   expectedDeliveryFee,
   LOCAL_PURCHASE_MIN_FEE,
   type DeliveryFeeState,
-} from './deliveryEstimate';
+} from '../delivery/deliveryEstimate';
 
 export const noAddressFeeMessage = () => t('checkout.fee.noAddress');
 export const quotingFeeMessage = () => t('checkout.fee.quoting');

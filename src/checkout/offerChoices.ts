@@ -1,4 +1,4 @@
-import { offerBadge, offerMinimum } from '../account/offers/offersModel';
+import { offerBadge, offerMinimum } from '../settings/offerText';
 import { t } from '../i18n';
 import { isDiscountOffer, type Offer } from '../settings';
 

@@ -1,6 +1,6 @@
 import type { CartItem, RestaurantGroup } from '../cart/cartModel';
 import type { PaymentMethod } from '../settings/rules';
-import { localPurchaseGroupCount } from './deliveryEstimate';
+import { localPurchaseGroupCount } from '../delivery/deliveryEstimate';
 
 /** One order line: the local-purchase item or the menu item, the quantity, the size if any. */
 export function orderLine(line: CartItem): Record<string, unknown> {

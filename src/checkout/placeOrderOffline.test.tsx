@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { apiClient } from '../api/client';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';

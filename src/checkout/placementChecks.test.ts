@@ -1,7 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { readBusinessSettings } from '../settings';
 import { invalidFee } from './checkoutSummary';
-import type { DeliveryFeeState } from './deliveryEstimate';
+import type { DeliveryFeeState } from '../delivery/deliveryEstimate';
 import {
   isDeliveryFeeChanged,
   isPlaceButtonDisabled,

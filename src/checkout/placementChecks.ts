@@ -3,7 +3,7 @@ import { serviceText } from '../i18n/serviceTexts';
 import type { BusinessSettings, PaymentMethod } from '../settings';
 import { meetsMinimumOrder, minimumOrderMessage } from '../settings';
 import { t } from '../i18n';
-import type { DeliveryFeeState } from './deliveryEstimate';
+import type { DeliveryFeeState } from '../delivery/deliveryEstimate';
 
 export interface PlacementFacts {
   hasAddress: boolean;

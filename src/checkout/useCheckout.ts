@@ -1,10 +1,10 @@
 import { useCart } from '../cart/CartProvider';
 import { minimumOrderLine } from '../cart/minimumOrder';
 import { isCashAllowed, isOnlineEnabled } from '../settings';
-import { checkoutDeliveryTimeText } from './checkoutDeliveryTime';
+import { checkoutDeliveryTimeText } from '../delivery/checkoutDeliveryTime';
 import { grandTotal } from './checkoutSummary';
-import { expectedDeliveryFee, localPurchaseGroupCount } from './deliveryEstimate';
-import { isRazorpayAvailable, razorpayUnavailableReason } from './payment/razorpayCheckout';
+import { expectedDeliveryFee, localPurchaseGroupCount } from '../delivery/deliveryEstimate';
+import { isRazorpayAvailable, razorpayUnavailableReason } from '../payment/razorpayCheckout';
 import { isPlaceButtonDisabled } from './placementChecks';
 import { useCartPriceCheck } from './useCartPriceCheck';
 import { useCheckoutData } from './useCheckoutData';

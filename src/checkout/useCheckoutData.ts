@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchSettings, getApiErrorMessage } from '../api';
-import { chooseCheckoutAddress } from '../addresses/records';
+import { chooseCheckoutAddress } from '../records/addresses';
 import { t } from '../i18n';
 import { useOwner } from '../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../query/useScreenQuery';

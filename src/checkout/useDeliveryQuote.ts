@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { getApiErrorMessage } from '../api';
-import type { Address } from '../addresses/records';
+import type { Address } from '../records/addresses';
 import type { RestaurantGroup } from '../cart/cartModel';
 import { useOwner } from '../query/owner';
 import { useScreenQuery } from '../query/useScreenQuery';
@@ -15,7 +15,7 @@ import {
   quoteRestaurantIds,
   routeNotConfirmedMessage,
   type DeliveryFeeState,
-} from './deliveryEstimate';
+} from '../delivery/deliveryEstimate';
 
 /**
  * The delivery fee for the chosen address and the cart. The quote is keyed by everything it

@@ -1,7 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import type { BusinessSettings } from '../settings/records';
-import { conflictDeliveryFee, currentLocalFee, localFeeFromConflict } from './localPurchaseFee';
+import {
+  conflictDeliveryFee,
+  currentLocalFee,
+  localFeeFromConflict,
+} from '../delivery/localPurchaseFee';
 
 /**
  * The local-purchase fee of this checkout. A fee-changed refusal names the service's whole fee;

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getApiErrorMessage, placeBatchOrder, placeOrder } from '../api';
-import { trackingAfterPlacement } from '../app/afterPlacement';
+import { trackingAfterPlacement } from '../navigation/afterPlacement';
 import { useCart } from '../cart/CartProvider';
 import { t } from '../i18n';
 import { reachability } from '../net/connection';
 import { isUnknownWriteOutcome } from '../net/writeOutcome';
 import { isNetworkFailure } from '../query/queryClient';
-import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../orders/records';
+import { readPlacedBatch, readPlacedOrder, type PlacedCheckout } from '../records/orders';
 import { showMessage } from '../ui/dialogs';
 import {
   buildOrderRequest,
@@ -16,8 +16,8 @@ import {
   type OrderRequest,
   type OrderRequestInput,
 } from './orderRequest';
-import { handleOnlinePayment, showOrderList } from './payment/onlinePayment';
-import { readyToPayOnline } from './payment/readyToPayOnline';
+import { handleOnlinePayment, showOrderList } from '../payment/onlinePayment';
+import { readyToPayOnline } from '../payment/readyToPayOnline';
 import { isDeliveryFeeChanged, placementRefusal, type PlacementFacts } from './placementChecks';
 
 export interface PlaceOrderInputs extends PlacementFacts {

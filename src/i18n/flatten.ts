@@ -1,11 +1,11 @@
-/** A catalogue (or part of one) as "path.to.key" → text, in the order its keys were written. */
-export function flattenCatalogue(tree: object, prefix = ''): Map<string, string> {
+/** A language's texts (or part of them) as "path.to.key" → text, in the order its keys were written. */
+export function flattenTexts(tree: object, prefix = ''): Map<string, string> {
   const flat = new Map<string, string>();
   for (const [key, value] of Object.entries(tree)) {
     const path = prefix === '' ? key : `${prefix}.${key}`;
     if (typeof value === 'string') flat.set(path, value);
     else if (value !== null && typeof value === 'object') {
-      for (const [inner, text] of flattenCatalogue(value as object, path)) flat.set(inner, text);
+      for (const [inner, text] of flattenTexts(value as object, path)) flat.set(inner, text);
     } else flat.set(path, value as never);
   }
   return flat;

@@ -3,9 +3,9 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
-import { loadCatalogue } from './catalogues';
+import { loadTexts } from './texts';
 import { deviceLanguageTags } from './deviceLanguageTags';
-import { en } from './en';
+import { en } from './en/english';
 import { INTL_LOCALES, isLanguage, languageForDevice, type Language } from './languages';
 
 declare module 'i18next' {
@@ -54,7 +54,7 @@ export const t: TFunction = ((...args: Parameters<TFunction>) =>
 /** Shows `language`, fetching its texts first if they are not here yet. */
 async function showLanguage(language: Language): Promise<void> {
   if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
-    i18n.addResourceBundle(language, 'translation', await loadCatalogue(language));
+    i18n.addResourceBundle(language, 'translation', await loadTexts(language));
   }
   await i18n.changeLanguage(language);
 }

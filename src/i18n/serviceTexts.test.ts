@@ -1,7 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { getApiErrorMessage, sentServiceMessage } from '../api/errors';
 import { service as enService } from './en/service';
-import { flattenCatalogue, placeholdersOf, pluralBase } from './flatten';
+import { flattenTexts, placeholdersOf, pluralBase } from './flatten';
 import { chooseLanguage, i18n } from './i18n';
 import { serviceCodeOf, serviceText } from './serviceTexts';
 
@@ -108,7 +108,7 @@ describe('known texts of the service are shown in the language chosen', () => {
 
 describe('every known text is found from its own English wording', () => {
   const sample = (name: string) => (name === 'count' ? 2 : `«${name}»`);
-  const entries = [...flattenCatalogue(enService)].filter(([path]) => !path.endsWith('_one'));
+  const entries = [...flattenTexts(enService)].filter(([path]) => !path.endsWith('_one'));
 
   test.each(['te', 'hi'] as const)('%s', async (language) => {
     await chooseLanguage(language);

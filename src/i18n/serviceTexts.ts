@@ -1,8 +1,8 @@
 import { service } from './en/service';
-import { flattenCatalogue, placeholdersOf, pluralBase } from './flatten';
+import { flattenTexts, placeholdersOf, pluralBase } from './flatten';
 import { currentLanguage, i18n } from './i18n';
 
-/** One known text of the service: its catalogue key and how to find it in what was sent. */
+/** One known text of the service: its key among the texts and how to find it in what was sent. */
 interface KnownText {
   key: string;
   /** For a text with values: matches the whole sent text and captures the values in order. */
@@ -32,7 +32,7 @@ const exact = new Map<string, KnownText>();
 const patterns: KnownText[] = [];
 const byCode = new Map<string, KnownText>();
 
-for (const [path, english] of flattenCatalogue(service)) {
+for (const [path, english] of flattenTexts(service)) {
   // Both plural forms lead to the one key that i18next picks a form of by `count`.
   const key = `service.${pluralBase(path) ?? path}`;
   const names = placeholdersOf(english);
@@ -79,7 +79,7 @@ function valuesFromFields(known: KnownText, fields: Record<string, unknown>): Va
   return values;
 }
 
-// Keys are built from the catalogue above, so the typed `t` cannot see them.
+// Keys are built from the texts above, so the typed `t` cannot see them.
 const translate = i18n.t as unknown as (key: string, values?: Values) => string;
 
 /**

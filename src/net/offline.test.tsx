@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes, rawAddress, rawDish, rawShop } from '../test/homeRoutes';
-import { readMenuItems } from '../catalogue/records';
+import { readMenuItems } from '../records/catalogue';
 import { setConnected } from '../test/connection';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { renderApp, storedSession } from '../test/renderApp';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes, rawShop } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../test/renderApp';

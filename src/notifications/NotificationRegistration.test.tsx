@@ -3,7 +3,7 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { BackHandler, Modal, Platform } from 'react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { grantPush, pushNotification, receivePush, resetPush } from '../test/push';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { isInstalledApp } from '../platform/environment';
 import { useAuth } from '../session/AuthProvider';
 import { readBannerItem, type BannerItem } from './bannerItem';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { pushNotification } from '../test/push';

@@ -1,8 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { APP_SCHEME } from '../app/linking';
-import type { RootStackParamList } from '../app/routes';
+import { APP_SCHEME } from '../navigation/linking';
+import type { RootStackParamList } from '../navigation/routes';
 import { onNotificationTap, takeLaunchNotificationTap } from '../platform/pushNotifications';
 import { readBannerItem } from './bannerItem';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes } from '../test/homeRoutes';
 import { storesKeeping } from '../test/keptCopies';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';

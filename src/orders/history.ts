@@ -1,4 +1,4 @@
-import type { Order } from './records';
+import type { Order } from '../records/orders';
 import { isLocalPurchaseOrder, paymentStatus, paymentStatusLabel, shownTotal } from './status';
 import { t } from '../i18n';
 

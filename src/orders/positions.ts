@@ -1,6 +1,6 @@
-import { straightLineDistanceKm } from '../checkout/deliveryEstimate';
+import { straightLineDistanceKm } from '../delivery/deliveryEstimate';
 import { isUsablePosition, type GeoPoint } from '../records/geo';
-import type { Order } from './records';
+import type { Order } from '../records/orders';
 import { isClosedStatus } from './status';
 
 /** A shop that the rider collects from on the live map. */

@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import type { Order } from './records';
+import type { Order } from '../records/orders';
 import { isClosedStatus, isOnTheWayStatus, ORDER_STATUSES, paymentStatus } from './status';
 
 /** How long a rider position counts as live. */

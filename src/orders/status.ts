@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import type { Order, OrderStatus } from './records';
+import type { Order, OrderStatus } from '../records/orders';
 
 export const ORDER_STATUSES = [
   'PLACED',

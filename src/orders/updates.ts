@@ -1,6 +1,6 @@
 import { t } from '../i18n';
 import { serviceText } from '../i18n/serviceTexts';
-import type { Order, StatusChange } from './records';
+import type { Order, StatusChange } from '../records/orders';
 import { orderStatusCopy, statusLabel } from './status';
 
 /** One entry of the feed of order updates. */

@@ -1,4 +1,4 @@
-import { paymentFailureDetails } from '../checkout/payment/onlinePayment';
+import { paymentFailureDetails } from '../payment/onlinePayment';
 import {
   createCheckoutScriptLoader,
   payWithGateway,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { homeRoutes, rawAddress } from '../test/homeRoutes';
 import { cutService, restoreService } from '../test/keptCopies';
 import { signInRoutes } from '../test/signIn';

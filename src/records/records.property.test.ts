@@ -4,7 +4,7 @@
  */
 import fc from 'fast-check';
 
-import { readAddresses, chooseDefaultAddress, isUsablePin } from '../addresses/records';
+import { readAddresses, chooseDefaultAddress, isUsablePin } from './addresses';
 import {
   addLine,
   buildCartLine,
@@ -29,7 +29,7 @@ import {
   readLocalPurchaseItems,
   readMenuItems,
   readRestaurants,
-} from '../catalogue/records';
+} from './catalogue';
 import { shopTrustLine } from '../catalogue/trustLine';
 import {
   checkoutFeeState,
@@ -37,8 +37,8 @@ import {
   expectedDeliveryFee,
   prepMinutesForDish,
   readDeliveryQuote,
-} from '../checkout/deliveryEstimate';
-import { readMyOrders, readOrderDetail, readOrders } from '../orders/records';
+} from '../delivery/deliveryEstimate';
+import { readMyOrders, readOrderDetail, readOrders } from './orders';
 import { buildOrderUpdates } from '../orders/updates';
 import { readBannerItem } from '../notifications/bannerItem';
 import { pickupStops, customerPosition, shopPosition } from '../orders/positions';
@@ -52,7 +52,7 @@ import {
   shownTotal,
   statusLabel,
 } from '../orders/status';
-import { normaliseSupportNumber, supportWhatsAppLink } from '../orders/whatsapp';
+import { normaliseSupportNumber, supportWhatsAppLink } from '../support/whatsapp';
 import { readBusinessSettings, readOffers, readSupportContact } from '../settings/records';
 import { formatKm, formatMoney } from '../ui/format';
 

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchMyAddresses, listOf } from '../api';
-import { readAddresses } from '../addresses/records';
+import { readAddresses } from '../records/addresses';
 
 /** The signed-in customer's saved addresses. An answer without its list fails. */
 export const addressesQuery = (owner: string) =>

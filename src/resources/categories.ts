@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchCategories } from '../api';
-import { readCategories } from '../catalogue/records';
+import { readCategories } from '../records/catalogue';
 import { obj } from '../records/fields';
 
 const readCategoriesAnswer = (answer: unknown) => readCategories(obj(answer)?.categories);

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchDeliveryEstimates } from '../api';
-import { readDeliveryEstimates } from '../catalogue/records';
+import { readDeliveryEstimates } from '../records/catalogue';
 
 /**
  * Delivery estimates from many shops to one of the customer's addresses. Shop identifiers go into

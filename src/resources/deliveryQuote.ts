@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { quoteDelivery, type JsonObject } from '../api';
 import { ApiError } from '../api/ApiError';
 import { UNREADABLE_ANSWER_MESSAGE } from '../api/client';
-import { readDeliveryQuote } from '../checkout/deliveryEstimate';
+import { readDeliveryQuote } from '../delivery/deliveryEstimate';
 import { obj, optNum } from '../records/fields';
 
 async function fetchQuoteAnswer(

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchDishes, listOf } from '../api';
-import { readMenuItems } from '../catalogue/records';
+import { readMenuItems } from '../records/catalogue';
 
 export interface DishFilters {
   village: string;

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchLocalPurchaseItems } from '../api';
-import { readLocalPurchaseItems } from '../catalogue/records';
+import { readLocalPurchaseItems } from '../records/catalogue';
 import { obj } from '../records/fields';
 
 export const readLocalItemsAnswer = (answer: unknown) => readLocalPurchaseItems(obj(answer)?.items);

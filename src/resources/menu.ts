@@ -6,7 +6,7 @@ import {
   readRestaurant,
   type MenuItem,
   type Restaurant,
-} from '../catalogue/records';
+} from '../records/catalogue';
 import { obj } from '../records/fields';
 
 export interface ShopMenu {

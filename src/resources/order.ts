@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { fetchOrderById, type JsonObject } from '../api';
 import { obj } from '../records/fields';
-import { readOrderDetail } from '../orders/records';
+import { readOrderDetail } from '../records/orders';
 import { ApiError } from '../api/ApiError';
 import { UNREADABLE_ANSWER_MESSAGE } from '../api/client';
 

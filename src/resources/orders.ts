@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchMyOrders, listOf, type JsonObject } from '../api';
-import { readMyOrders } from '../orders/records';
+import { readMyOrders } from '../records/orders';
 
 async function fetchOrdersAnswer(signal: AbortSignal): Promise<JsonObject> {
   const answer = await fetchMyOrders(signal);

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { fetchRestaurants, listOf } from '../api';
-import { readRestaurants } from '../catalogue/records';
+import { readRestaurants } from '../records/catalogue';
 
 export interface ShopFilters {
   village: string;

@@ -13,7 +13,7 @@ import * as api from '../api';
 import { ApiError } from '../api/ApiError';
 import { apiClient, UNREADABLE_ANSWER_MESSAGE } from '../api/client';
 import { t } from '../i18n';
-import { en } from '../i18n/en';
+import { en } from '../i18n/en/english';
 import { showMessage } from '../ui/dialogs';
 import { getExecutionEnvironment } from '../platform/environment';
 import { getDevicePushToken } from '../platform/pushToken';

@@ -1,7 +1,7 @@
 /* One reading of a typed or pasted Indian mobile number, shared by sign-in and checkout. */
 
 import { t } from '../i18n';
-import { en } from '../i18n/en';
+import { en } from '../i18n/en/english';
 
 /** The English text; a screen shows its translation (`indianMobileText`). */
 export const INDIAN_MOBILE_TEXT = en.login.notices.notIndianMobile;

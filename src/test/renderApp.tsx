@@ -5,7 +5,7 @@ import { Profiler } from 'react';
 
 import { apiClient } from '../api/client';
 import App from '../app/App';
-import { fetchEveryModule } from '../app/onDemandModule';
+import { fetchEveryModule } from '../navigation/onDemandModule';
 import { reachability } from '../net/connection';
 import type { LoopbackServer } from './loopbackServer';
 import { noteCommit, settle } from './settle';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
-import { openSupportWhatsApp } from '../../orders/whatsapp';
+import { openSupportWhatsApp } from '../../support/whatsapp';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { LinkButton } from '../../ui/LinkButton';
@@ -11,7 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/tokens';
 import { areaParagraph, orderingSteps, paymentParagraph, supportButtonLabel } from './aboutModel';
 import { useAboutSettings } from './useAboutSettings';
-import { useSupportPhone } from '../useSupportPhone';
+import { useSupportPhone } from '../../support/useSupportPhone';
 
 /** Where the service delivers, how paying and ordering work, and the way to support. */
 export function AboutHelpScreen() {

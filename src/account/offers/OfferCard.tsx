@@ -6,7 +6,7 @@ import type { Offer } from '../../settings';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { spacing } from '../../ui/tokens';
-import { offerBadge, offerKind, offerMinimum, offerValidity } from './offersModel';
+import { offerBadge, offerKind, offerMinimum, offerValidity } from '../../settings/offerText';
 
 /** One promotion: its kind and title, the discount badge, the text, the code and its end. */
 export const OfferCard = memo(function OfferCard({ offer }: { offer: Offer }) {

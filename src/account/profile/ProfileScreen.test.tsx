@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { chooseLanguage, i18n, LANGUAGE_KEY } from '../../i18n';
 import { homeRoutes } from '../../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';

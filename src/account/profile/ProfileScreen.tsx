@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LANGUAGE_NAMES, useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
-import { openSupportWhatsApp } from '../../orders/whatsapp';
+import { openSupportWhatsApp } from '../../support/whatsapp';
 import { useAuth } from '../../session/AuthProvider';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
@@ -13,7 +13,7 @@ import { LogOutButton } from './LogOutButton';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
 import { ProfileRow } from './ProfileRow';
 import { SaveDataRow } from './SaveDataRow';
-import { useSupportPhone } from '../useSupportPhone';
+import { useSupportPhone } from '../../support/useSupportPhone';
 
 /** Who is signed in, the ways to their orders, addresses, support and the service's pages. */
 export function ProfileScreen() {

@@ -18,7 +18,7 @@ import { TextField as Field } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
 import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
 import { AddressPinPicker } from '../pinPicker/AddressPinPicker';
-import type { Address } from '../records';
+import type { Address } from '../../records/addresses';
 import { pickerCentre, pinInReach, reachOutlines, type ServiceReach } from '../serviceArea';
 import type { AddressFormState } from './useAddressForm';
 import { VillageChips } from './VillageChips';

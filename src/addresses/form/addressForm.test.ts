@@ -11,7 +11,7 @@ import {
   type AddressForm,
 } from './addressForm';
 import { matchServiceVillage, readPlaceRecord } from '../placeRecords';
-import { readAddress, type GeoPoint } from '../records';
+import { readAddress, type GeoPoint } from '../../records/addresses';
 
 const pin = (longitude: unknown, latitude: unknown) =>
   ({ type: 'Point', coordinates: [longitude, latitude] }) as GeoPoint;

@@ -1,5 +1,5 @@
 /* The address form's rules: blank and loaded values, the save guard and body, lookup merging. */
-import { isUsablePin, type Address, type GeoPoint } from '../records';
+import { isUsablePin, type Address, type GeoPoint } from '../../records/addresses';
 import { matchServiceVillage, type PlaceRecord } from '../placeRecords';
 import { t } from '../../i18n';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes, rawShop } from '../../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';

@@ -16,7 +16,7 @@ import {
   type TextField,
 } from './addressForm';
 import { firstPlace } from '../placeRecords';
-import type { Address, GeoPoint } from '../records';
+import type { Address, GeoPoint } from '../../records/addresses';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -6,7 +6,12 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { spacing } from '../../ui/tokens';
-import { addressDetailLine, addressTitleLine, isUsablePin, type Address } from '../records';
+import {
+  addressDetailLine,
+  addressTitleLine,
+  isUsablePin,
+  type Address,
+} from '../../records/addresses';
 
 interface AddressCardProps {
   address: Address;

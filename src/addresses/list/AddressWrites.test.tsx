@@ -7,7 +7,7 @@ import * as Location from 'expo-location';
 import { Alert, type AlertButton } from 'react-native';
 
 import { apiClient } from '../../api/client';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes, rawAddress } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
 import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';

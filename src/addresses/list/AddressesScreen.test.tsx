@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import { Alert, type AlertButton } from 'react-native';
 
 import { apiClient } from '../../api/client';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes, rawAddress } from '../../test/homeRoutes';
 import {
   startLoopbackServer,

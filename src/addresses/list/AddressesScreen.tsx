@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import type { RootStackScreenProps } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
@@ -13,7 +13,7 @@ import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
 import { AddressCard } from './AddressCard';
 import { AddressFormSheet } from '../form/AddressFormSheet';
-import type { Address } from '../records';
+import type { Address } from '../../records/addresses';
 import { useAddresses } from './useAddresses';
 import { useServiceReach } from './useServiceReach';
 

@@ -2,7 +2,7 @@ import { getApiErrorMessage } from '../../api';
 import { t } from '../../i18n';
 import { obj } from '../../records/fields';
 import { readSettingsAnswer } from '../../settings/records';
-import { readAddresses, type Address } from '../records';
+import { readAddresses, type Address } from '../../records/addresses';
 
 // An answer without its settings is a failure, never a service without villages.
 class MalformedAnswer extends Error {}

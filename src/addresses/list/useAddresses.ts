@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import type { RootStackScreenProps } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import {
   addAddress,
   ApiError,
@@ -23,7 +23,7 @@ import { obj } from '../../records/fields';
 import { confirmAction, showMessage } from '../../ui/dialogs';
 import { addressFields, saveProblem } from '../form/addressForm';
 import { addressesView, savedAddresses, serviceVillagesOf } from './addressesLoad';
-import { readAddress, readAddresses, type Address } from '../records';
+import { readAddress, readAddresses, type Address } from '../../records/addresses';
 import { useAddressForm } from '../form/useAddressForm';
 
 type SentFields = ReturnType<typeof addressFields>;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureWarnings } from '../../test/warnings';
 import { AddressPinPicker } from './AddressPinPicker';
-import type { GeoPoint } from '../records';
+import type { GeoPoint } from '../../records/addresses';
 
 // The stand-in web view of the test set-up keeps what the app injected.
 const injected: string[] = jest.requireMock('react-native-webview').__injected;

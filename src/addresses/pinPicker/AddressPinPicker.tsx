@@ -11,7 +11,7 @@ import {
   setPinCall,
   type PickerOutlines,
 } from './pinPickerPage';
-import type { GeoPoint } from '../records';
+import type { GeoPoint } from '../../records/addresses';
 
 export interface AddressPinPickerProps {
   location: GeoPoint | null | undefined;

@@ -1,5 +1,5 @@
 import { pinPickerPage, pinView, readPinMessage, setPinCall } from './pinPickerPage';
-import type { GeoPoint } from '../records';
+import type { GeoPoint } from '../../records/addresses';
 
 const pin = (longitude: number, latitude: number): GeoPoint => ({
   type: 'Point',

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/client';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { addFromHome, checkoutRoutes, requestsTo } from '../../test/fixtures/checkout';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';

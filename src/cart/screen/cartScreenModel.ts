@@ -1,4 +1,4 @@
-import { formatOrderDeliveryTime, longestPrepMinutes } from '../../checkout/deliveryEstimate';
+import { formatOrderDeliveryTime, longestPrepMinutes } from '../../delivery/deliveryEstimate';
 import { t } from '../../i18n';
 import { formatMoney } from '../../ui/format';
 import { lineAmount, type CartItem, type RestaurantGroup } from '../cartModel';

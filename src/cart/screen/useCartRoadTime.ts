@@ -1,11 +1,11 @@
-import type { Address } from '../../addresses/records';
+import type { Address } from '../../records/addresses';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';
 import { settingsQuery } from '../../resources/settings';
 import { useAuth } from '../../session/AuthProvider';
 import type { RestaurantGroup } from '../cartModel';
-import { roadMinutesTo } from './cartRoadTime';
+import { roadMinutesTo } from '../../delivery/cartRoadTime';
 import { roadTimeShop } from './cartScreenModel';
 
 const WARNING = '[customer] Could not estimate the delivery time:';

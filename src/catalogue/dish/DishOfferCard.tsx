@@ -9,8 +9,8 @@ import { CompareAtPrice } from '../CompareAtPrice';
 import type { DishOffer } from '../dishOffers';
 import { dishPriceText } from '../home/homeText';
 import { resolveImageUrl } from '../images';
-import type { MenuItem } from '../records';
-import { offerButton, offerDeliveryLine, offerPlaceLine } from './dishOffersModel';
+import type { MenuItem } from '../../records/catalogue';
+import { offerButton, offerDeliveryLine, offerShopLine } from './dishOffersModel';
 
 interface DishOfferCardProps {
   offer: DishOffer;
@@ -40,8 +40,8 @@ export const DishOfferCard = memo(function DishOfferCard({
           <Text style={styles.name} numberOfLines={2}>
             {dish.name}
           </Text>
-          <Text style={styles.place} numberOfLines={2}>
-            {offerPlaceLine(dish)}
+          <Text style={styles.shop} numberOfLines={2}>
+            {offerShopLine(dish)}
           </Text>
           <View style={styles.prices}>
             <Text style={styles.price}>{dishPriceText(dish)}</Text>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   photo: { width: 86, height: 86, borderRadius: 12 },
   body: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, fontWeight: '900', color: colors.text },
-  place: { marginTop: 2, fontSize: 12, color: colors.muted },
+  shop: { marginTop: 2, fontSize: 12, color: colors.muted },
   prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   price: { fontSize: 15, fontWeight: '900', color: colors.primaryDark },
   delivery: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.text },

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/client';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
 import { homeRoutes, rawAddress, rawDish, rawEstimate, rawShop } from '../../test/homeRoutes';
-import { localPurchaseMenuItem, readLocalPurchaseItem, readMenuItems } from '../records';
+import {
+  localPurchaseMenuItem,
+  readLocalPurchaseItem,
+  readMenuItems,
+} from '../../records/catalogue';
 
 let server: LoopbackServer;
 

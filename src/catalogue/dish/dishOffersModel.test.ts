@@ -1,11 +1,15 @@
 import { buildDishOffer } from '../dishOffers';
-import { localPurchaseMenuItem, readLocalPurchaseItem, type DeliveryByShop } from '../records';
+import {
+  localPurchaseMenuItem,
+  readLocalPurchaseItem,
+  type DeliveryByShop,
+} from '../../records/catalogue';
 import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   isBestForAddress,
   offerButton,
   offerDeliveryLine,
-  offerPlaceLine,
+  offerShopLine,
   offerShopIds,
   visibleOffers,
 } from './dishOffersModel';
@@ -85,7 +89,7 @@ describe('offer cards', () => {
     [fromA, 'Annapurna · Nandipet'],
     [fromB, 'Bawarchi'],
     [dish({ restaurant: restaurant({ name: '' }) }), 'Restaurant · Nandipet'],
-  ])('place line %#', (item, line) => expect(offerPlaceLine(item)).toBe(line));
+  ])('place line %#', (item, line) => expect(offerShopLine(item)).toBe(line));
 
   it('labels only a deliverable first offer as the best', () => {
     const deliverable = buildDishOffer(fromA, true, inReachOfA);

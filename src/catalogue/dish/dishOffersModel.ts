@@ -2,7 +2,7 @@
 import { t } from '../../i18n';
 import { formatKm, formatMoney } from '../../ui/format';
 import { buildDishOffer, groupDishOffers, type DishOffer } from '../dishOffers';
-import type { DeliveryByShop, MenuItem } from '../records';
+import type { DeliveryByShop, MenuItem } from '../../records/catalogue';
 
 /** The distinct shop ids of the offers, empties dropped. */
 export function offerShopIds(offers: readonly MenuItem[]): string[] {
@@ -34,7 +34,7 @@ export function visibleOffers(
 }
 
 /** "Available nearby" for a local purchase, else the shop's name and village. */
-export function offerPlaceLine(dish: MenuItem): string {
+export function offerShopLine(dish: MenuItem): string {
   if (dish.isLocalPurchase) return t('dishOffers.availableNearby');
   const shop = dish.restaurant;
   const name = shop?.name || t('dishOffers.restaurant');

@@ -4,7 +4,7 @@ import { useScreenQuery } from '../../query/useScreenQuery';
 import { dishesQuery } from '../../resources/dishes';
 import { localItemsQuery } from '../../resources/localItems';
 import { dishNameKey } from '../dishOffers';
-import { localPurchaseMenuItem, readMenuItems, type MenuItem } from '../records';
+import { localPurchaseMenuItem, readMenuItems, type MenuItem } from '../../records/catalogue';
 
 // The unfiltered lists: the same entries Home reads first, so a link opened after Home costs no load.
 const ALL_DISHES = { village: '', search: '', category: '' };

@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 
 import { getApiErrorMessage } from '../../api';
-import { chooseDefaultAddress } from '../../addresses/records';
+import { chooseDefaultAddress } from '../../records/addresses';
 import { t } from '../../i18n';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery, type ScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';
 import { deliveryEstimatesQuery } from '../../resources/deliveryEstimates';
 import { useAuth } from '../../session/AuthProvider';
-import { deliveryByShopFrom, type DeliveryByShop, type MenuItem } from '../records';
+import { deliveryByShopFrom, type DeliveryByShop, type MenuItem } from '../../records/catalogue';
 import { offerShopIds, visibleOffers } from './dishOffersModel';
 
 const WARNING = '[customer] Could not confirm dish-offer delivery routes:';

@@ -6,7 +6,7 @@ import { LastUpdated } from '../../net/LastUpdated';
 import { LinkButton } from '../../ui/LinkButton';
 import { ScreenState } from '../../ui/ScreenState';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
-import type { Restaurant } from '../records';
+import type { Restaurant } from '../../records/catalogue';
 import { AreaPanel } from './header/AreaPanel';
 import { CategorySection } from './categories/CategorySection';
 import { DealsStrip } from './offers/DealsStrip';
@@ -15,9 +15,9 @@ import { DishSection } from './dishes/DishSection';
 import { HeroCard } from './welcome/HeroCard';
 import { HomeHeader } from './header/HomeHeader';
 import { areaChips, type ReachContext } from './homeModel';
-import { noPlacesText, placesFailureText } from './homeText';
+import { noShopsText, shopsFailureText } from './homeText';
 import { OffersStrip } from './offers/OffersStrip';
-import { PlaceCard } from './lists/PlaceCard';
+import { ShopCard } from './lists/ShopCard';
 import { SearchBar } from './header/SearchBar';
 import { SectionTitle } from './lists/SectionTitle';
 import { TrustStrip } from './welcome/TrustStrip';
@@ -35,9 +35,9 @@ interface HomeMainPageProps {
   totalQuantity: number;
 }
 
-const placeKey = (place: Restaurant) => place._id;
+const shopKey = (shop: Restaurant) => shop._id;
 
-/** The main page: one virtualised list of places, with everything above them as its header. */
+/** The main page: one virtualised list of shops, with everything above them as its header. */
 export function HomeMainPage({
   data,
   actions,
@@ -54,20 +54,20 @@ export function HomeMainPage({
     [serviceVillages, areaFilter],
   );
   const { addressChosen } = reach;
-  const { openPlace } = actions;
-  const renderPlace = useCallback(
+  const { openShop } = actions;
+  const renderShop = useCallback(
     ({ item }: { item: Restaurant }) => (
-      <PlaceCard place={item} addressChosen={addressChosen} onOpen={openPlace} />
+      <ShopCard shop={item} addressChosen={addressChosen} onOpen={openShop} />
     ),
-    [addressChosen, openPlace],
+    [addressChosen, openShop],
   );
   const heroImage = data.dishGroups[0]?.best.dish.imageUrl;
   // The deals strip and the footer are below the first screen. (The offers stay in the first
   // frame: a kept copy shows them with the lists at once.)
   const belowFirstScreen = useAfterFirstFrame();
-  const placesFailure = placesFailureText(data.places.length, data.placesError);
+  const shopsFailure = shopsFailureText(data.shops.length, data.shopsError);
 
-  // Built again only when something it draws changes: the places' list re-renders its header
+  // Built again only when something it draws changes: the shops' list re-renders its header
   // element on every render of the page otherwise.
   const header = useMemo(
     () => (
@@ -127,14 +127,14 @@ export function HomeMainPage({
         {belowFirstScreen && data.dealGroups.length > 0 ? (
           <DealsStrip groups={data.dealGroups} onOpen={actions.openDishGroup} />
         ) : null}
-        <View style={styles.placesHeading}>
+        <View style={styles.shopsHeading}>
           <SectionTitle title={t('home.places.title')} hint={t('home.places.hint')} />
         </View>
-        {placesFailure ? (
+        {shopsFailure ? (
           <ScreenState
             kind="failed"
             size="section"
-            message={placesFailure}
+            message={shopsFailure}
             onRetry={data.loadHome}
             testID="home.places_failed"
           />
@@ -183,7 +183,7 @@ export function HomeMainPage({
       data.stripGroups,
       data.submitSearch,
       heroImage,
-      placesFailure,
+      shopsFailure,
       reach,
       setAreaFilter,
       t,
@@ -194,16 +194,12 @@ export function HomeMainPage({
 
   return (
     <FlatList
-      data={data.places}
-      keyExtractor={placeKey}
-      renderItem={renderPlace}
+      data={data.shops}
+      keyExtractor={shopKey}
+      renderItem={renderShop}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <PlacesEmpty
-          loading={data.loading}
-          placesError={data.placesError}
-          onRetry={data.loadHome}
-        />
+        <ShopsEmpty loading={data.loading} shopsError={data.shopsError} onRetry={data.loadHome} />
       }
       ListFooterComponent={
         belowFirstScreen ? <HomeFooter onAboutHelp={actions.openAboutHelp} /> : null
@@ -217,13 +213,13 @@ export function HomeMainPage({
   );
 }
 
-const PlacesEmpty = memo(function PlacesEmpty({
+const ShopsEmpty = memo(function ShopsEmpty({
   loading,
-  placesError,
+  shopsError,
   onRetry,
 }: {
   loading: boolean;
-  placesError: string;
+  shopsError: string;
   onRetry: () => void;
 }) {
   const { t } = useT();
@@ -237,11 +233,11 @@ const PlacesEmpty = memo(function PlacesEmpty({
       />
     );
   }
-  return placesError !== '' ? (
+  return shopsError !== '' ? (
     <ScreenState
       kind="failed"
       size="section"
-      message={noPlacesText(placesError)}
+      message={noShopsText(shopsError)}
       onRetry={onRetry}
       testID="home.places_empty"
     />
@@ -249,7 +245,7 @@ const PlacesEmpty = memo(function PlacesEmpty({
     <ScreenState
       kind="empty"
       size="section"
-      text={noPlacesText(placesError)}
+      text={noShopsText(shopsError)}
       testID="home.places_empty"
     />
   );
@@ -271,7 +267,7 @@ const HomeFooter = memo(function HomeFooter({ onAboutHelp }: { onAboutHelp: () =
 });
 
 const styles = StyleSheet.create({
-  placesHeading: { flexDirection: 'row', marginHorizontal: 16, marginTop: 24 },
+  shopsHeading: { flexDirection: 'row', marginHorizontal: 16, marginTop: 24 },
   footer: { paddingBottom: 32 },
   help: { alignSelf: 'center', marginTop: 18 },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreensFetchedWhenIdle } from '../../app/useScreensFetchedWhenIdle';
+import { useScreensFetchedWhenIdle } from '../../navigation/useScreensFetchedWhenIdle';
 import { useT } from '../../i18n';
 import { useCart } from '../../cart/CartProvider';
 import { colors } from '../../ui/colors';
@@ -16,7 +16,7 @@ import { useHomeActions } from './useHomeActions';
 import { useHomeData, type HomeData } from './useHomeData';
 import { usePageControls } from './usePageControls';
 
-/** The Home tab: dishes, deals and places near the customer, and the way into each. */
+/** The Home tab: dishes, deals and shops near the customer, and the way into each. */
 export function RestaurantListScreen() {
   const data = useHomeData();
   const actions = useHomeActions();

@@ -3,7 +3,7 @@
  * (a patch) rather than whole lists: the hook applies each new patch once over what it drew
  * before, so a read that failed leaves the lists of the one before it where the rules say so.
  */
-import { chooseDefaultAddress, type Address } from '../../addresses/records';
+import { chooseDefaultAddress, type Address } from '../../records/addresses';
 import type { ScreenQuery } from '../../query/useScreenQuery';
 import type { BusinessSettings } from '../../settings/records';
 import {
@@ -14,20 +14,20 @@ import {
   type LocalPurchaseItem,
   type MenuItem,
   type Restaurant,
-} from '../records';
-import { estimateShopIds, placesWithDelivery } from './homeModel';
+} from '../../records/catalogue';
+import { estimateShopIds, shopsWithDelivery } from './homeModel';
 
 // The lists keep these texts' keys, so they are drawn in the language chosen when shown.
 export const DISHES_ERROR = 'home.errors.dishes';
-export const PLACES_ERROR = 'home.errors.places';
-export const NO_DELIVERY_PLACES = 'home.errors.noDeliveryPlaces';
+export const SHOPS_ERROR = 'home.errors.places';
+export const NO_DELIVERY_SHOPS = 'home.errors.noDeliveryPlaces';
 export const ROUTES_UNCONFIRMED = 'home.errors.routesUnconfirmed';
 export const NO_CATEGORIES = 'home.errors.noCategories';
 export const CATEGORIES_ERROR = 'home.errors.categories';
 export type HomeErrorKey =
   | typeof DISHES_ERROR
-  | typeof PLACES_ERROR
-  | typeof NO_DELIVERY_PLACES
+  | typeof SHOPS_ERROR
+  | typeof NO_DELIVERY_SHOPS
   | typeof ROUTES_UNCONFIRMED
   | typeof NO_CATEGORIES
   | typeof CATEGORIES_ERROR;
@@ -40,9 +40,9 @@ export interface HomeFilters {
 
 /** What one home load fills. */
 export interface HomeLists {
-  /** The filters that `places` and `dishes` were loaded for. */
+  /** The filters that `shops` and `dishes` were loaded for. */
   listedFilters: HomeFilters;
-  places: Restaurant[];
+  shops: Restaurant[];
   dishes: MenuItem[];
   localItems: LocalPurchaseItem[];
   serviceVillages: string[];
@@ -50,7 +50,7 @@ export interface HomeLists {
   deliveryByShop: DeliveryByShop;
   routeUnavailable: boolean;
   dishesError: HomeErrorKey | '';
-  placesError: HomeErrorKey | '';
+  shopsError: HomeErrorKey | '';
   /** When the oldest kept copy among the lists was loaded; undefined when all are fresh. */
   copiedAt: number | undefined;
 }
@@ -61,7 +61,7 @@ const NO_FILTERS: HomeFilters = { areaFilter: '', appliedSearch: '', categoryFil
 
 export const INITIAL_HOME_LISTS: HomeLists = {
   listedFilters: NO_FILTERS,
-  places: [],
+  shops: [],
   dishes: [],
   localItems: [],
   serviceVillages: [],
@@ -69,7 +69,7 @@ export const INITIAL_HOME_LISTS: HomeLists = {
   deliveryByShop: EMPTY_DELIVERY,
   routeUnavailable: false,
   dishesError: '',
-  placesError: '',
+  shopsError: '',
   copiedAt: undefined,
 };
 
@@ -79,7 +79,7 @@ const sameFilters = (a: HomeFilters, b: HomeFilters) =>
   a.categoryFilter === b.categoryFilter;
 
 /**
- * The lists after a load for `filters`. A load that kept the old places and dishes (it failed)
+ * The lists after a load for `filters`. A load that kept the old shops and dishes (it failed)
  * keeps them only when they were loaded for the same filters: lists of another search or
  * filter would otherwise show under the new heading as its results.
  */
@@ -89,12 +89,12 @@ export function applyHomeLoad(
   filters: HomeFilters,
 ): HomeLists {
   const next = { ...previous, ...patch };
-  if (patch.places !== undefined || sameFilters(previous.listedFilters, filters)) {
+  if (patch.shops !== undefined || sameFilters(previous.listedFilters, filters)) {
     return { ...next, listedFilters: filters };
   }
   return {
     ...next,
-    places: [],
+    shops: [],
     dishes: [],
     deliveryByShop: EMPTY_DELIVERY,
     listedFilters: filters,
@@ -167,46 +167,46 @@ export function estimatesRequest(reads: HomeReads): EstimatesRequest | undefined
 export const offersMayLoad = (reads: HomeReads) => gateOf(reads) === 'through';
 
 interface Reach {
-  places: Restaurant[];
+  shops: Restaurant[];
   deliveryByShop: DeliveryByShop;
   routeUnavailable: boolean;
-  placesError: HomeErrorKey | '';
+  shopsError: HomeErrorKey | '';
 }
 
-/** Delivery reach of the places and dishes received; undefined while estimates are on their way. */
+/** Delivery reach of the shops and dishes received; undefined while estimates are on their way. */
 function reachOf(
   address: Address | undefined,
-  places: Restaurant[],
+  shops: Restaurant[],
   dishes: MenuItem[],
   estimates: HomeRead<DeliveryEstimate[]>,
 ): Reach | undefined {
   if (!address) {
-    return { places, deliveryByShop: EMPTY_DELIVERY, routeUnavailable: false, placesError: '' };
+    return { shops, deliveryByShop: EMPTY_DELIVERY, routeUnavailable: false, shopsError: '' };
   }
-  const emptyText = places.length === 0 ? NO_DELIVERY_PLACES : '';
-  if (estimateShopIds(places, dishes).length === 0) {
+  const emptyText = shops.length === 0 ? NO_DELIVERY_SHOPS : '';
+  if (estimateShopIds(shops, dishes).length === 0) {
     return {
-      places,
+      shops,
       deliveryByShop: EMPTY_DELIVERY,
       routeUnavailable: false,
-      placesError: emptyText,
+      shopsError: emptyText,
     };
   }
   if (readFailed(estimates)) {
     return {
-      places,
+      shops,
       deliveryByShop: EMPTY_DELIVERY,
       routeUnavailable: true,
-      placesError: ROUTES_UNCONFIRMED,
+      shopsError: ROUTES_UNCONFIRMED,
     };
   }
   if (estimates.data === undefined) return undefined;
   const deliveryByShop = deliveryByShopFrom(estimates.data);
   return {
-    places: placesWithDelivery(places, deliveryByShop),
+    shops: shopsWithDelivery(shops, deliveryByShop),
     deliveryByShop,
     routeUnavailable: false,
-    placesError: emptyText,
+    shopsError: emptyText,
   };
 }
 
@@ -227,7 +227,7 @@ export function homeListsPatch(
   const gate = gateOf(reads);
   if (gate === 'waiting') return undefined;
   // Lists, address and villages keep what they held.
-  if (gate === 'failed') return { dishesError: DISHES_ERROR, placesError: PLACES_ERROR };
+  if (gate === 'failed') return { dishesError: DISHES_ERROR, shopsError: SHOPS_ERROR };
 
   const { settings, addresses, dishes, shops, localItems } = reads;
   if (!settled(dishes) || !settled(shops) || !settled(localItems)) return undefined;
@@ -238,8 +238,8 @@ export function homeListsPatch(
     chosenAddress,
     dishesError: readFailed(dishes) ? DISHES_ERROR : '',
   };
-  // The old places and dishes stay, so dishes that did arrive are not shown without them.
-  if (readFailed(shops)) return { ...patch, placesError: PLACES_ERROR };
+  // The old shops and dishes stay, so dishes that did arrive are not shown without them.
+  if (readFailed(shops)) return { ...patch, shopsError: SHOPS_ERROR };
 
   const received = receivedDishes(dishes);
   const reach = reachOf(chosenAddress, shops.data ?? [], received, estimates);

@@ -1,4 +1,4 @@
-import { readCategory, readLocalPurchaseItem, type DeliveryByShop } from '../records';
+import { readCategory, readLocalPurchaseItem, type DeliveryByShop } from '../../records/catalogue';
 import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   areaChips,
@@ -13,7 +13,7 @@ import {
   estimateShopIds,
   localItemMatches,
   nextCategoryFilter,
-  placesWithDelivery,
+  shopsWithDelivery,
   splitDishGroups,
   type DishGroupInputs,
 } from './homeModel';
@@ -52,7 +52,7 @@ describe('estimateShopIds', () => {
   });
 });
 
-describe('placesWithDelivery', () => {
+describe('shopsWithDelivery', () => {
   it('copies estimates in and sorts by distance, then by id, places without estimate last', () => {
     const places = [
       restaurant({ _id: 'z' }),
@@ -61,7 +61,7 @@ describe('placesWithDelivery', () => {
       restaurant({ _id: 'x' }),
       restaurant({ _id: 'k' }),
     ];
-    const sorted = placesWithDelivery(places, delivery({ x: [20, 1.5], m: [30, 3], y: [25, 1.5] }));
+    const sorted = shopsWithDelivery(places, delivery({ x: [20, 1.5], m: [30, 3], y: [25, 1.5] }));
     expect(sorted.map((place) => place._id)).toEqual(['x', 'y', 'm', 'k', 'z']);
     expect(sorted[0]).toMatchObject({ deliveryFee: 20, deliveryDistanceKm: 1.5 });
     expect(sorted[3].deliveryDistanceKm).toBeUndefined();

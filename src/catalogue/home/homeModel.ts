@@ -1,5 +1,5 @@
 /*
- * Pure rules of the home screen: delivery reach of places and dishes, the local filters, the dish
+ * Pure rules of the home screen: delivery reach of shops and dishes, the local filters, the dish
  * groups and the lists drawn from them. No React Native here, so the benches can run it in Node.
  */
 import {
@@ -16,19 +16,19 @@ import {
   type LocalPurchaseItem,
   type MenuItem,
   type Restaurant,
-} from '../records';
-import { shopOrderState } from '../shopState';
+} from '../../records/catalogue';
+import { shopOrderState } from '../../records/shopState';
 
 /** How many dish groups the strip of the main page shows; the see-all page shows the rest. */
 export const STRIP_GROUP_COUNT = 12;
 
-/** The shop ids to ask estimates for: every place, then every dish's shop; empties dropped, once each. */
+/** The shop ids to ask estimates for: every shop, then every dish's shop; empties dropped, once each. */
 export function estimateShopIds(
-  places: readonly Restaurant[],
+  shops: readonly Restaurant[],
   dishes: readonly MenuItem[],
 ): string[] {
   const ids = new Set<string>();
-  for (const place of places) if (place._id !== '') ids.add(place._id);
+  for (const shop of shops) if (shop._id !== '') ids.add(shop._id);
   for (const dish of dishes) {
     const shopId = dish.restaurant?._id ?? '';
     if (shopId !== '') ids.add(shopId);
@@ -39,31 +39,31 @@ export function estimateShopIds(
 const finiteOrInfinity = (value: number | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? value : Infinity;
 
-/** Nearest first; places without a distance last; ties by `_id` in the device's text order. */
-export function comparePlacesByDistance(a: Restaurant, b: Restaurant): number {
+/** Nearest first; shops without a distance last; ties by `_id` in the device's text order. */
+export function compareShopsByDistance(a: Restaurant, b: Restaurant): number {
   const da = finiteOrInfinity(a.deliveryDistanceKm);
   const db = finiteOrInfinity(b.deliveryDistanceKm);
   if (da !== db) return da < db ? -1 : 1;
   return a._id.localeCompare(b._id);
 }
 
-/** Places carrying their estimate's fee and distance, sorted by reach. */
-export function placesWithDelivery(
-  places: readonly Restaurant[],
+/** Shops carrying their estimate's fee and distance, sorted by reach. */
+export function shopsWithDelivery(
+  shops: readonly Restaurant[],
   deliveryByShop: DeliveryByShop,
 ): Restaurant[] {
-  return places
-    .map((place) => {
-      const delivery = deliveryByShop.get(place._id);
+  return shops
+    .map((shop) => {
+      const delivery = deliveryByShop.get(shop._id);
       return delivery
         ? {
-            ...place,
+            ...shop,
             deliveryFee: delivery.deliveryFee,
             deliveryDistanceKm: delivery.deliveryDistanceKm,
           }
-        : place;
+        : shop;
     })
-    .sort(comparePlacesByDistance);
+    .sort(compareShopsByDistance);
 }
 
 /** Dishes by their shop's distance, nearest first, dishes without an estimate last (stable). */

@@ -6,9 +6,9 @@ import {
   noDishesText,
   offerCodePill,
   offerTypeLine,
-  placeDeliveryLine,
-  placeStatus,
-  placeTypeLine,
+  shopDeliveryLine,
+  shopStatus,
+  shopTypeLine,
 } from './homeText';
 
 describe('offer cards', () => {
@@ -43,20 +43,20 @@ describe('place cards', () => {
     [{ isAcceptingOrders: false }, 'NOT ACCEPTING', true],
     [{ isOpenNow: false }, 'CLOSED', true],
   ])('status of %p', (fields, label, danger) => {
-    expect(placeStatus(restaurant(fields))).toEqual({ label, danger });
+    expect(shopStatus(restaurant(fields))).toEqual({ label, danger });
   });
 
   it.each([
     [{ businessType: 'STORE', cuisineTags: ['Groceries', 'Dairy'] }, 'Store · Groceries • Dairy'],
     [{ businessType: 'RESTAURANT' }, 'Restaurant'],
-  ])('type line of %p', (fields, line) => expect(placeTypeLine(restaurant(fields))).toBe(line));
+  ])('type line of %p', (fields, line) => expect(shopTypeLine(restaurant(fields))).toBe(line));
 
   it.each([
     [{ deliveryDistanceKm: 2.345, deliveryFee: 25 }, '2.35 km · delivery ₹25'],
     [{ deliveryDistanceKm: 1, deliveryFee: 0 }, '1.00 km · delivery ₹0'],
     [{}, 'Delivery route unavailable'],
   ])('delivery line of %p', (delivery, line) => {
-    expect(placeDeliveryLine({ ...restaurant(), ...delivery })).toBe(line);
+    expect(shopDeliveryLine({ ...restaurant(), ...delivery })).toBe(line);
   });
 });
 

@@ -4,9 +4,9 @@ import type { Offer } from '../../settings/records';
 import { formatKm, formatMoney, formatRating } from '../../ui/format';
 import { PRICE_UNAVAILABLE } from '../dishOffers';
 import { keptText } from '../keptText';
-import { PLACES_ERROR } from './homeLoad';
-import type { MenuItem, Restaurant } from '../records';
-import { shopOrderState, shopTypeWord } from '../shopState';
+import { SHOPS_ERROR } from './homeLoad';
+import type { MenuItem, Restaurant } from '../../records/catalogue';
+import { shopOrderState, shopTypeWord } from '../../records/shopState';
 
 export function dishSectionTitle(categoryFilter: string, categoryName: string): string {
   return categoryFilter === ''
@@ -34,15 +34,15 @@ export function noDishesText(
 }
 
 /**
- * The failure shown above places that are still listed: they are what was last loaded, not a
+ * The failure shown above shops that are still listed: they are what was last loaded, not a
  * current answer.
  */
-export function placesFailureText(placeCount: number, placesError: string): string | undefined {
-  return placeCount > 0 && placesError === PLACES_ERROR ? keptText(placesError) : undefined;
+export function shopsFailureText(shopCount: number, shopsError: string): string | undefined {
+  return shopCount > 0 && shopsError === SHOPS_ERROR ? keptText(shopsError) : undefined;
 }
 
-export function noPlacesText(placesError: string): string {
-  return placesError !== '' ? keptText(placesError) : t('home.places.none');
+export function noShopsText(shopsError: string): string {
+  return shopsError !== '' ? keptText(shopsError) : t('home.places.none');
 }
 
 /** "from ₹{lowest}" for an item with sizes, else its own price. */
@@ -59,13 +59,13 @@ export function cartButtonLabel(totalQuantity: number): string {
     : t('home.header.cart');
 }
 
-export interface PlaceStatus {
+export interface ShopStatus {
   label: string;
   danger: boolean;
 }
 
-export function placeStatus(place: Restaurant): PlaceStatus {
-  const state = shopOrderState(place);
+export function shopStatus(shop: Restaurant): ShopStatus {
+  const state = shopOrderState(shop);
   if (state === 'open') return { label: t('home.places.open'), danger: false };
   return {
     label: state === 'notAccepting' ? t('home.places.notAccepting') : t('home.places.closed'),
@@ -73,22 +73,20 @@ export function placeStatus(place: Restaurant): PlaceStatus {
   };
 }
 
-export function placeTypeLine(place: Restaurant): string {
-  const word = shopTypeWord(place);
-  return place.cuisineTags.length > 0 ? `${word} · ${place.cuisineTags.join(' • ')}` : word;
+export function shopTypeLine(shop: Restaurant): string {
+  const word = shopTypeWord(shop);
+  return shop.cuisineTags.length > 0 ? `${word} · ${shop.cuisineTags.join(' • ')}` : word;
 }
 
-export function placeRatingText(place: Restaurant): string | undefined {
-  return place.ratingCount > 0
-    ? `${formatRating(place.ratingAvg)} (${place.ratingCount})`
-    : undefined;
+export function shopRatingText(shop: Restaurant): string | undefined {
+  return shop.ratingCount > 0 ? `${formatRating(shop.ratingAvg)} (${shop.ratingCount})` : undefined;
 }
 
 /** Shown only with an address chosen. */
-export function placeDeliveryLine(place: Restaurant): string {
-  const km = formatKm(place.deliveryDistanceKm);
+export function shopDeliveryLine(shop: Restaurant): string {
+  const km = formatKm(shop.deliveryDistanceKm);
   return km !== ''
-    ? t('home.places.delivery', { km, fee: formatMoney(place.deliveryFee) })
+    ? t('home.places.delivery', { km, fee: formatMoney(shop.deliveryFee) })
     : t('home.places.routeUnavailable');
 }
 

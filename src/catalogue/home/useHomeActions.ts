@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/AuthProvider';
 import type { DishGroup } from '../dishOffers';
-import type { MenuItem, Restaurant, Variant } from '../records';
+import type { MenuItem, Restaurant, Variant } from '../../records/catalogue';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../sizePicker/useSizePicker';
 import { groupDishes } from './homeModel';
@@ -48,11 +48,11 @@ export function useHomeActions() {
       }),
     [navigation],
   );
-  const openPlace = useCallback(
-    (place: Restaurant) =>
+  const openShop = useCallback(
+    (shop: Restaurant) =>
       navigation.navigate('RestaurantMenu', {
-        restaurantId: place._id,
-        restaurantName: place.name,
+        restaurantId: shop._id,
+        restaurantName: shop.name,
       }),
     [navigation],
   );
@@ -72,7 +72,7 @@ export function useHomeActions() {
       addDishToCart,
       sizePickerProps,
       openDishGroup,
-      openPlace,
+      openShop,
       openNotifications,
       openCart,
       openAccount,
@@ -84,7 +84,7 @@ export function useHomeActions() {
       addDishToCart,
       sizePickerProps,
       openDishGroup,
-      openPlace,
+      openShop,
       openNotifications,
       openCart,
       openAccount,

@@ -5,8 +5,8 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { resolveImageUrl } from '../images';
-import type { Restaurant } from '../records';
-import { cuisineLine } from '../shopState';
+import type { Restaurant } from '../../records/catalogue';
+import { cuisineLine } from '../../records/shopState';
 import { shopTrustLine } from '../trustLine';
 import { menuHeading, ratingLine, shopBadge } from './menuModel';
 

@@ -9,7 +9,7 @@ import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { CompareAtPrice, hasCompareAtPrice } from '../CompareAtPrice';
 import { resolveImageUrl } from '../images';
-import type { MenuItem, Variant } from '../records';
+import type { MenuItem, Variant } from '../../records/catalogue';
 import { menuPriceText, sizeChipText } from './menuModel';
 
 interface MenuItemRowProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import { apiClient } from '../../api/client';
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { CACHE_KEY } from '../../query/persister';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { readStorage, renderApp } from '../../test/renderApp';

@@ -4,8 +4,8 @@ import { t } from '../../i18n';
 import { formatMoney, formatRating } from '../../ui/format';
 import { PRICE_UNAVAILABLE, UNAVAILABLE_LABEL } from '../dishOffers';
 import { keptText } from '../keptText';
-import type { MenuItem, Restaurant, Variant } from '../records';
-import { isStore, shopOrderState } from '../shopState';
+import type { MenuItem, Restaurant, Variant } from '../../records/catalogue';
+import { isStore, shopOrderState } from '../../records/shopState';
 
 export interface MenuSection {
   title: string;

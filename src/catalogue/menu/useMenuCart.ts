@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MenuItem, Restaurant, Variant } from '../records';
+import type { MenuItem, Restaurant, Variant } from '../../records/catalogue';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../sizePicker/useSizePicker';
 import { chosenSize, sizePosition, type ChosenSizes } from './menuModel';

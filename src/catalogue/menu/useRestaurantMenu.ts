@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useScreenQuery } from '../../query/useScreenQuery';
 import { menuQuery } from '../../resources/menu';
-import type { MenuItem } from '../records';
+import type { MenuItem } from '../../records/catalogue';
 import { MENU_LOAD_ERROR, menuSections } from './menuModel';
 
 const NO_ITEMS: MenuItem[] = [];

@@ -6,7 +6,7 @@ import { CartProvider, useCart } from '../../cart/CartProvider';
 import { SHEET_TOP_GAP, SizePicker } from './SizePicker';
 import { dish, restaurant } from '../../test/fixtures/catalogue';
 import { useSizePicker } from './useSizePicker';
-import type { MenuItem } from '../records';
+import type { MenuItem } from '../../records/catalogue';
 
 const thali = dish({
   _id: 'thali',

@@ -7,7 +7,7 @@ import { formatMoney } from '../../ui/format';
 import { interactionStyle } from '../../ui/pressableState';
 import { Sheet } from '../../ui/Sheet';
 import { minTouchTarget } from '../../ui/tokens';
-import type { Variant } from '../variants';
+import type { Variant } from '../../records/variants';
 
 export interface SizePickerItem {
   name: string;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { SizePickerProps } from './SizePicker';
-import { listedVariants, type Variant } from '../variants';
+import { listedVariants, type Variant } from '../../records/variants';
 
 export interface SizePickerControl<T> {
   /** The item whose size is being chosen, or null. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addressDetailLine, addressTitleLine, type Address } from '../../addresses/records';
+import { addressDetailLine, addressTitleLine, type Address } from '../../records/addresses';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { RadioGroup, RadioOption } from '../../ui/RadioGroup';

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { about as en } from '../en/about';
 
-export const about: CatalogueShape<typeof en> = {
+export const about: TextsShape<typeof en> = {
   screen: 'हमारे बारे में और मदद',
   title: 'नंदीपेट मंडल डिलीवरी',
   area: {

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { addresses as en } from '../en/addresses';
 
-export const addresses: CatalogueShape<typeof en> = {
+export const addresses: TextsShape<typeof en> = {
   list: {
     empty: 'अभी कोई पता सेव नहीं है।',
     add: '+ नया पता जोड़ें',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { cart as en } from '../en/cart';
 
-export const cart: CatalogueShape<typeof en> = {
+export const cart: TextsShape<typeof en> = {
   empty: 'आपकी कार्ट ख़ाली है',
   browse: 'होटल और दुकानें देखें',
   itemsTotal: 'चीज़ों का कुल',

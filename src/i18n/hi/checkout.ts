@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { checkout as en } from '../en/checkout';
 
-export const checkout: CatalogueShape<typeof en> = {
+export const checkout: TextsShape<typeof en> = {
   screen: {
     name: 'चेकआउट',
     policies: 'शर्तें, डिलीवरी, रद्द करने और निजता के नियम देखें',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { dishOffers as en } from '../en/dishOffers';
 
-export const dishOffers: CatalogueShape<typeof en> = {
+export const dishOffers: TextsShape<typeof en> = {
   title: 'व्यंजन',
   hint: 'एक विकल्प चुनें, फिर उसे अपनी कार्ट में जोड़ें।',
   noneDeliver: 'इस जगह पर डिलीवरी के लिए कोई विकल्प नहीं है।',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { history as en } from '../en/history';
 
-export const history: CatalogueShape<typeof en> = {
+export const history: TextsShape<typeof en> = {
   empty: 'अभी कोई ऑर्डर नहीं।',
   loadFailed: 'आपके ऑर्डर नहीं खुल सके। इंटरनेट देखें और फिर कोशिश करें।',
   card: {

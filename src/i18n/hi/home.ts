@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { home as en } from '../en/home';
 
-export const home: CatalogueShape<typeof en> = {
+export const home: TextsShape<typeof en> = {
   header: {
     kicker: 'ताज़ा खाना · आपका गाँव',
     notifications: 'ऑर्डर की सूचनाएँ',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { menu as en } from '../en/menu';
 
-export const menu: CatalogueShape<typeof en> = {
+export const menu: TextsShape<typeof en> = {
   title: 'मेन्यू',
   tryAgain: 'फिर से कोशिश करें',
   viewCart_one: 'कार्ट देखें ({{count}} चीज़)',

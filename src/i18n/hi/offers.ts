@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { offers as en } from '../en/offers';
 
-export const offers: CatalogueShape<typeof en> = {
+export const offers: TextsShape<typeof en> = {
   screen: 'ऑफ़र',
   heading: 'खास ऑफ़र',
   subheading: 'Tavi Delivery के अभी के ऑफ़र।',

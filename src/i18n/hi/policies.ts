@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { policies as en } from '../en/policies';
 
-export const policies: CatalogueShape<typeof en> = {
+export const policies: TextsShape<typeof en> = {
   screen: 'नियम',
   error:
     'अभी के रद्द करने और भुगतान की सेटिंग नहीं आ सकीं। उन पर भरोसा करने से पहले ऑर्डर वाला पेज देखें या मदद से बात करें।',

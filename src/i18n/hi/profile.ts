@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { profile as en } from '../en/profile';
 
-export const profile: CatalogueShape<typeof en> = {
+export const profile: TextsShape<typeof en> = {
   screen: 'प्रोफ़ाइल',
   customer: 'ग्राहक',
   noContact: 'ऑर्डर करते समय फ़ोन नंबर जुड़ेगा',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { reorder as en } from '../en/reorder';
 
-export const reorder: CatalogueShape<typeof en> = {
+export const reorder: TextsShape<typeof en> = {
   title: 'फिर से ऑर्डर करें',
   checking: 'आज का मेनू देख रहे हैं…',
   loadFailed: 'आज के मेनू नहीं खुल सके। इंटरनेट देखें और फिर कोशिश करें।',

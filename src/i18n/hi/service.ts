@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { service as en } from '../en/service';
 
-export const service: CatalogueShape<typeof en> = {
+export const service: TextsShape<typeof en> = {
   request: {
     invalidJson: 'भेजी गई जानकारी पढ़ी नहीं जा सकी।',
     tooLarge: 'भेजी गई जानकारी बहुत बड़ी है।',

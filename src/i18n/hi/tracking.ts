@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { tracking as en } from '../en/tracking';
 
-export const tracking: CatalogueShape<typeof en> = {
+export const tracking: TextsShape<typeof en> = {
   screen: {
     name: 'ऑर्डर कहाँ है',
     unavailable: 'ऑर्डर की जानकारी नहीं मिली।',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { about as en } from '../en/about';
 
-export const about: CatalogueShape<typeof en> = {
+export const about: TextsShape<typeof en> = {
   screen: 'మా గురించి & సహాయం',
   title: 'నందిపేట మండలం డెలివరీ',
   area: {

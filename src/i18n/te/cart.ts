@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { cart as en } from '../en/cart';
 
-export const cart: CatalogueShape<typeof en> = {
+export const cart: TextsShape<typeof en> = {
   empty: 'మీ కార్ట్ ఖాళీగా ఉంది',
   browse: 'హోటళ్లు, దుకాణాలు చూడండి',
   itemsTotal: 'వస్తువుల మొత్తం',

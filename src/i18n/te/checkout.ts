@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { checkout as en } from '../en/checkout';
 
-export const checkout: CatalogueShape<typeof en> = {
+export const checkout: TextsShape<typeof en> = {
   screen: {
     name: 'చెక్అవుట్',
     policies: 'నిబంధనలు, డెలివరీ, రద్దు, గోప్యత చూడండి',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { common as en } from '../en/common';
 
-export const common: CatalogueShape<typeof en> = {
+export const common: TextsShape<typeof en> = {
   language: {
     row: 'భాష',
     title: 'భాష',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { dishOffers as en } from '../en/dishOffers';
 
-export const dishOffers: CatalogueShape<typeof en> = {
+export const dishOffers: TextsShape<typeof en> = {
   title: 'వంటకం',
   hint: 'ఒకటి ఎంచుకుని, మీ కార్ట్‌లో చేర్చండి.',
   noneDeliver: 'ఈ చోటుకి డెలివరీ అయ్యే ఎంపికలు లేవు.',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { history as en } from '../en/history';
 
-export const history: CatalogueShape<typeof en> = {
+export const history: TextsShape<typeof en> = {
   empty: 'ఇంకా ఆర్డర్లు లేవు.',
   loadFailed: 'మీ ఆర్డర్లు తెరవలేకపోయాం. ఇంటర్నెట్ చూసుకుని మళ్లీ ప్రయత్నించండి.',
   card: {

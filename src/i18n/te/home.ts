@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { home as en } from '../en/home';
 
-export const home: CatalogueShape<typeof en> = {
+export const home: TextsShape<typeof en> = {
   header: {
     kicker: 'తాజా భోజనం · మీ ఊరు',
     notifications: 'ఆర్డర్ సమాచారం',

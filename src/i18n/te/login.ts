@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { login as en } from '../en/login';
 
-export const login: CatalogueShape<typeof en> = {
+export const login: TextsShape<typeof en> = {
   brand: {
     eyebrow: 'భోజనం, దుకాణాలు — మీ ఇంటి దగ్గరే',
     subtitle: 'ఊరి వంటశాలలు, దుకాణాల నుండి మీ ఇంటి గుమ్మం వరకు.',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { menu as en } from '../en/menu';
 
-export const menu: CatalogueShape<typeof en> = {
+export const menu: TextsShape<typeof en> = {
   title: 'మెనూ',
   tryAgain: 'మళ్లీ ప్రయత్నించండి',
   viewCart_one: 'కార్ట్ చూడండి ({{count}} వస్తువు)',

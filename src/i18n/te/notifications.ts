@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { notifications as en } from '../en/notifications';
 
-export const notifications: CatalogueShape<typeof en> = {
+export const notifications: TextsShape<typeof en> = {
   feed: {
     heading: 'ఆర్డర్ సమాచారం',
     clearAll: 'అన్నీ తీసేయండి',

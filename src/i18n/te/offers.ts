@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { offers as en } from '../en/offers';
 
-export const offers: CatalogueShape<typeof en> = {
+export const offers: TextsShape<typeof en> = {
   screen: 'ఆఫర్లు',
   heading: 'ప్రత్యేక ఆఫర్లు',
   subheading: 'Tavi Delivery నుండి ఇప్పటి ఆఫర్లు.',

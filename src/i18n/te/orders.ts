@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { orders as en } from '../en/orders';
 
-export const orders: CatalogueShape<typeof en> = {
+export const orders: TextsShape<typeof en> = {
   status: {
     PLACED: {
       title: 'ఆర్డర్ చేశారు',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { policies as en } from '../en/policies';
 
-export const policies: CatalogueShape<typeof en> = {
+export const policies: TextsShape<typeof en> = {
   screen: 'నియమాలు',
   error:
     'ఇప్పటి రద్దు, చెల్లింపు సెట్టింగులు రాలేదు. వాటిని నమ్మే ముందు ఆర్డర్ పేజీ చూడండి లేదా సహాయం అడగండి.',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { profile as en } from '../en/profile';
 
-export const profile: CatalogueShape<typeof en> = {
+export const profile: TextsShape<typeof en> = {
   screen: 'ప్రొఫైల్',
   customer: 'కస్టమర్',
   noContact: 'ఆర్డర్ చేసేటప్పుడు ఫోన్ నంబర్ జతవుతుంది',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { reorder as en } from '../en/reorder';
 
-export const reorder: CatalogueShape<typeof en> = {
+export const reorder: TextsShape<typeof en> = {
   title: 'మళ్లీ ఆర్డర్ చేయండి',
   checking: 'ఈ రోజు మెనూ చూస్తున్నాం…',
   loadFailed: 'ఈ రోజు మెనూలు తెరవలేకపోయాం. ఇంటర్నెట్ చూసుకుని మళ్లీ ప్రయత్నించండి.',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { service as en } from '../en/service';
 
-export const service: CatalogueShape<typeof en> = {
+export const service: TextsShape<typeof en> = {
   request: {
     invalidJson: 'పంపిన వివరాలను చదవలేకపోయాము.',
     tooLarge: 'పంపిన వివరాలు చాలా పెద్దవిగా ఉన్నాయి.',

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { shell as en } from '../en/shell';
 
-export const shell: CatalogueShape<typeof en> = {
+export const shell: TextsShape<typeof en> = {
   tabs: {
     home: 'హోమ్',
     orders: 'ఆర్డర్లు',

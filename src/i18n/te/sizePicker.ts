@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { sizePicker as en } from '../en/sizePicker';
 
-export const sizePicker: CatalogueShape<typeof en> = {
+export const sizePicker: TextsShape<typeof en> = {
   title: 'సైజు ఎంచుకోండి',
   cancel: 'రద్దు',
 };

@@ -1,5 +1,5 @@
-import type { CatalogueShape } from '../catalogueShape';
-import type { en } from '../en';
+import type { TextsShape } from '../textsShape';
+import type { en } from '../en/english';
 import { common } from './common';
 import { shell } from './shell';
 import { login } from './login';
@@ -21,7 +21,7 @@ import { about } from './about';
 import { policies } from './policies';
 import { service } from './service';
 
-export const te: CatalogueShape<typeof en> = {
+export const te: TextsShape<typeof en> = {
   common,
   shell,
   login,

@@ -1,7 +1,7 @@
-import type { CatalogueShape } from '../catalogueShape';
+import type { TextsShape } from '../textsShape';
 import type { tracking as en } from '../en/tracking';
 
-export const tracking: CatalogueShape<typeof en> = {
+export const tracking: TextsShape<typeof en> = {
   screen: {
     name: 'ఆర్డర్ ఎక్కడుంది',
     unavailable: 'ఆర్డర్ వివరాలు దొరకలేదు.',

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes } from '../../test/homeRoutes';
 import { CHECKING_WRITE_TEXT } from '../../net/writeOutcome';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { chooseLanguage } from '../../i18n/i18n';
 import { homeRoutes } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';

@@ -6,7 +6,7 @@ import { UNREADABLE_ANSWER_MESSAGE } from '../../api/client';
 import { useT } from '../../i18n';
 import { useWriteCheck } from '../../net/useWriteCheck';
 import { isUnknownWriteOutcome } from '../../net/writeOutcome';
-import { readMyOrders } from '../../orders/records';
+import { readMyOrders } from '../../records/orders';
 import { buildOrderUpdates, newestUpdateAt } from '../../orders/updates';
 import { obj, text } from '../../records/fields';
 import { useOwner } from '../../query/owner';

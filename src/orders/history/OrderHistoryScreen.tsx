@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../navigation/routes';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';

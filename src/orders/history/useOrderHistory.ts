@@ -2,7 +2,7 @@ import { useOwner } from '../../query/owner';
 import { useScreenQuery } from '../../query/useScreenQuery';
 import { ordersQuery } from '../../resources/orders';
 import { groupOrderHistory } from '../history';
-import { readMyOrders } from '../records';
+import { readMyOrders } from '../../records/orders';
 import { t } from '../../i18n';
 
 const readHistory = (answer: unknown) => groupOrderHistory(readMyOrders(answer).orders);

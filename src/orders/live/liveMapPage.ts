@@ -1,6 +1,6 @@
 import { LEAFLET_BASE_URL, MAP_TILE_URL_TEMPLATE } from '../../config';
 import { colors } from '../../ui/colors';
-import { en } from '../../i18n/en';
+import { en } from '../../i18n/en/english';
 import { escapeHtmlText, leafletHeadTags, mapPageStart, scriptJson } from '../../ui/mapPage';
 import type { MapData } from './mapData';
 

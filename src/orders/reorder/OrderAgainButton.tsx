@@ -1,6 +1,6 @@
 import { Button } from '../../ui/Button';
 import type { LayoutStyle } from '../../ui/tokens';
-import type { Order } from '../records';
+import type { Order } from '../../records/orders';
 import { useOrderAgain } from './useOrderAgain';
 import { ordersToRepeat } from './reorderPlan';
 import { useT } from '../../i18n';

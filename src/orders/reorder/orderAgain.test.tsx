@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { rawShop } from '../../test/homeRoutes';
 import { addFromHome, checkoutRoutes, shopA } from '../../test/fixtures/checkout';
 import {

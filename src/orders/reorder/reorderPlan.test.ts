@@ -1,5 +1,5 @@
 import { LOCAL_PURCHASE_RESTAURANT_ID, type CartItem } from '../../cart/cartModel';
-import { readLocalPurchaseItem, readMenuItem, readRestaurant } from '../../catalogue/records';
+import { readLocalPurchaseItem, readMenuItem, readRestaurant } from '../../records/catalogue';
 import type { ShopMenu } from '../../resources/menu';
 import { order } from '../../test/fixtures/orders';
 import {

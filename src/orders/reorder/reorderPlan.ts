@@ -3,10 +3,10 @@ import {
   localPurchaseMenuItem,
   type LocalPurchaseItem,
   type MenuItem,
-} from '../../catalogue/records';
-import { shopOrderState } from '../../catalogue/shopState';
+} from '../../records/catalogue';
+import { shopOrderState } from '../../records/shopState';
 import type { ShopMenu } from '../../resources/menu';
-import type { Order, OrderItem } from '../records';
+import type { Order, OrderItem } from '../../records/orders';
 import { t } from '../../i18n';
 
 /** An order line that cannot be bought again today, named as the customer knew it. */

@@ -4,11 +4,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getApiErrorMessage } from '../../api';
 import { useCart } from '../../cart/CartProvider';
-import type { LocalPurchaseItem } from '../../catalogue/records';
+import type { LocalPurchaseItem } from '../../records/catalogue';
 import { localItemsQuery, readLocalItemsAnswer } from '../../resources/localItems';
 import { menuQuery, readMenuAnswer, type ShopMenu } from '../../resources/menu';
 import { confirmAction, showMessage } from '../../ui/dialogs';
-import type { Order } from '../records';
+import type { Order } from '../../records/orders';
 import {
   cartHoldsOtherLines,
   leftOutText,

@@ -4,8 +4,8 @@ import { Server as SocketServer } from 'socket.io';
 import type { AddressInfo } from 'node:net';
 
 import { homeRoutes } from '../../test/homeRoutes';
-import { setRazorpaySheet } from '../../checkout/payment/razorpayCheckout';
-import { navigationRef } from '../../app/navigationRef';
+import { setRazorpaySheet } from '../../payment/razorpayCheckout';
+import { navigationRef } from '../../navigation/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
 import * as liveSocket from '../live/orderLocationSocket';
 import type { OrderLocationEvent } from '../live/orderLocationSocket';

@@ -1,7 +1,7 @@
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { UNKNOWN_ORDER_NOTICE, useUnknownRecordGoesHome } from '../../app/linkNotice';
-import type { RootStackScreenProps } from '../../app/routes';
+import { UNKNOWN_ORDER_NOTICE, useUnknownRecordGoesHome } from '../../navigation/linkNotice';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { LastUpdated } from '../../net/LastUpdated';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
 import { Button } from '../../ui/Button';
@@ -13,7 +13,7 @@ import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
 import { BillSection } from './BillSection';
 import { ComplaintSection } from './ComplaintSection';
-import { isRazorpayAvailable } from '../../checkout/payment/razorpayCheckout';
+import { isRazorpayAvailable } from '../../payment/razorpayCheckout';
 import { LocalPurchaseSection } from './LocalPurchaseSection';
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
 import { Pill, partStyles } from './parts';

@@ -19,7 +19,7 @@ import {
   riderLine,
   timelineSteps,
 } from '../progress';
-import type { Order, OrderComplaint } from '../records';
+import type { Order, OrderComplaint } from '../../records/orders';
 import {
   awaitsQuoteDecision,
   canSubmitComplaint,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { isUsablePosition, type GeoPoint } from '../../records/geo';
 import { subscribeToOrderLocation } from '../live/orderLocationSocket';
-import type { Order } from '../records';
+import type { Order } from '../../records/orders';
 import { isLiveTrackingWanted } from '../status';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

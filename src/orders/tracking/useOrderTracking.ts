@@ -9,7 +9,7 @@ import { useScreenQuery } from '../../query/useScreenQuery';
 import { orderQuery } from '../../resources/order';
 import { settingsQuery } from '../../resources/settings';
 import { supportContactQuery } from '../../resources/supportContact';
-import { readOrderDetail, type OrderDetail } from '../records';
+import { readOrderDetail, type OrderDetail } from '../../records/orders';
 import { orderRefreshMs } from './refreshSchedule';
 import { useOrderLiveFeed } from './useOrderLiveFeed';
 import { t } from '../../i18n';

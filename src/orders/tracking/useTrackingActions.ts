@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { Order, OrderDetail } from '../records';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { Order, OrderDetail } from '../../records/orders';
 import { useOrderWrite } from './actions/orderWrite';
 import { useCancelOrder } from './actions/useCancelOrder';
 import { useCancellationRequest } from './actions/useCancellationRequest';

@@ -1,7 +1,7 @@
 import { isApiError } from '../../api/ApiError';
 import { serviceMessage } from '../../api/errors';
 import { t } from '../../i18n';
-import { en } from '../../i18n/en';
+import { en } from '../../i18n/en/english';
 
 /** The English reasons, as tests read them; the notice says them in the language shown. */
 export const TIMEOUT_REASON = en.login.errors.timeout;

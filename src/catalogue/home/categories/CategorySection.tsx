@@ -6,7 +6,7 @@ import { useT } from '../../../i18n';
 import { keptText } from '../../keptText';
 import { colors } from '../../../ui/colors';
 import { IconButton } from '../../../ui/IconButton';
-import type { Category } from '../../records';
+import type { Category } from '../../../records/catalogue';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
 import { stripInitialCount } from '../homeModel';
 

@@ -8,7 +8,7 @@ import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
 import { pressedState } from '../../../ui/pressableState';
 import { resolveImageUrl } from '../../images';
-import type { Category } from '../../records';
+import type { Category } from '../../../records/catalogue';
 
 interface CategoryTileProps {
   category: Category;

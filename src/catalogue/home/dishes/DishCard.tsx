@@ -11,7 +11,7 @@ import { interactionStyle } from '../../../ui/pressableState';
 import { minTouchTarget } from '../../../ui/tokens';
 import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOffers';
 import { resolveImageUrl } from '../../images';
-import type { MenuItem } from '../../records';
+import type { MenuItem } from '../../../records/catalogue';
 import { IconButton } from '../../../ui/IconButton';
 import type { DishAvailability } from '../homeModel';
 import { dishPriceText } from '../homeText';

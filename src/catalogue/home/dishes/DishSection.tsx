@@ -6,7 +6,7 @@ import { Button } from '../../../ui/Button';
 import { ScreenState } from '../../../ui/ScreenState';
 import { keptText } from '../../keptText';
 import type { DishGroup } from '../../dishOffers';
-import type { MenuItem } from '../../records';
+import type { MenuItem } from '../../../records/catalogue';
 import { COMPACT_DISH_CARD_HEIGHT } from './DishCard';
 import { DishStrip } from './DishStrip';
 import type { ReachContext } from '../homeModel';

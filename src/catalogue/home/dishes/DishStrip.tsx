@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { DishGroup } from '../../dishOffers';
-import type { MenuItem } from '../../records';
+import type { MenuItem } from '../../../records/catalogue';
 import { DishCard } from './DishCard';
 import { columnsOfTwo, dishAvailability, stripInitialCount, type ReachContext } from '../homeModel';
 

@@ -5,7 +5,7 @@ import { useT } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/colors';
 import type { DishGroup } from '../../dishOffers';
-import type { MenuItem } from '../../records';
+import type { MenuItem } from '../../../records/catalogue';
 import { DishCard } from './DishCard';
 import { dishAvailability, type ReachContext } from '../homeModel';
 

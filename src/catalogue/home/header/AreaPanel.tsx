@@ -12,7 +12,7 @@ interface AreaPanelProps {
   onChoose: (village: string) => void;
 }
 
-/** The area filter: narrows the dishes and places shown, never the delivery address. */
+/** The area filter: narrows the dishes and shops shown, never the delivery address. */
 export const AreaPanel = memo(function AreaPanel({ chips, onChoose }: AreaPanelProps) {
   const { t } = useT();
   const chosen = chips.find((chip) => chip.selected)?.village ?? null;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Address } from '../../../addresses/records';
+import type { Address } from '../../../records/addresses';
 import { useT } from '../../../i18n';
 import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useWriteCheck } from '../../../net/useWriteCheck';
 import { isUnknownWriteOutcome } from '../../../net/writeOutcome';
-import type { OrderDetail } from '../../records';
+import type { OrderDetail } from '../../../records/orders';
 
 /** How an action ended, as far as the service shows it. */
 export type ActionOutcome =

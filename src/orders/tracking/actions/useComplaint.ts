@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { getApiErrorMessage } from '../../../api/errors';
 import { submitOrderComplaint } from '../../../api/orders';
 import { showMessage } from '../../../ui/dialogs';
-import type { Order } from '../../records';
-import { complaintHelpMessage, openSupportWhatsApp } from '../../whatsapp';
+import type { Order } from '../../../records/orders';
+import { complaintHelpMessage, openSupportWhatsApp } from '../../../support/whatsapp';
 import type { PerformAction } from './orderWrite';
 import { t } from '../../../i18n';
 

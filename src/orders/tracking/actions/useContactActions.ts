@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { openUrl } from '../../../platform/links';
 import { showMessage } from '../../../ui/dialogs';
-import type { Order } from '../../records';
-import { openSupportWhatsApp, orderHelpMessage } from '../../whatsapp';
+import type { Order } from '../../../records/orders';
+import { openSupportWhatsApp, orderHelpMessage } from '../../../support/whatsapp';
 import { t } from '../../../i18n';
 
 /** Calling the delivery partner and writing to support on WhatsApp about the order. */

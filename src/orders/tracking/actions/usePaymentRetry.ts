@@ -8,15 +8,12 @@ import {
   readGatewayOrder,
   showOrderList,
   showPaymentUnconfirmed,
-} from '../../../checkout/payment/onlinePayment';
-import { verifyPaymentOutcome } from '../../../checkout/payment/paymentVerification';
-import {
-  openRazorpayCheckout,
-  PaymentSheetUnavailable,
-} from '../../../checkout/payment/razorpayCheckout';
+} from '../../../payment/onlinePayment';
+import { verifyPaymentOutcome } from '../../../payment/paymentVerification';
+import { openRazorpayCheckout, PaymentSheetUnavailable } from '../../../payment/razorpayCheckout';
 import { obj, text } from '../../../records/fields';
 import { showMessage } from '../../../ui/dialogs';
-import type { Order } from '../../records';
+import type { Order } from '../../../records/orders';
 import { t } from '../../../i18n';
 
 /** The gateway's error text, its `description`, or its own message. */

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { MenuItem } from '../catalogue/records';
+import type { MenuItem } from '../records/catalogue';
 
 /** The five bottom tabs, left to right. Tabs take no parameters. */
 export type TabParamList = {

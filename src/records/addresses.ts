@@ -1,8 +1,8 @@
 import { t } from '../i18n';
-import { bool, obj, objects, text } from '../records/fields';
-import { readGeoPoint, type GeoPoint } from '../records/geo';
+import { bool, obj, objects, text } from './fields';
+import { readGeoPoint, type GeoPoint } from './geo';
 
-export { isUsablePin, isUsablePosition, readGeoPoint, type GeoPoint } from '../records/geo';
+export { isUsablePin, isUsablePosition, readGeoPoint, type GeoPoint } from './geo';
 
 /** One saved delivery address. */
 export interface Address {

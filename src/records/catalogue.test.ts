@@ -8,7 +8,7 @@ import {
   readMenuItems,
   readRestaurant,
   readRestaurants,
-} from './records';
+} from './catalogue';
 import { cuisineLine, isStore, shopOrderState } from './shopState';
 
 describe('readRestaurant', () => {

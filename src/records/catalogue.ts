@@ -1,9 +1,9 @@
-import { bool, obj, objects, optNum, num, text, texts } from '../records/fields';
-import { readGeoPoint, type GeoPoint } from '../records/geo';
+import { bool, obj, objects, optNum, num, text, texts } from './fields';
+import { readGeoPoint, type GeoPoint } from './geo';
 import { listedVariants, type Variant } from './variants';
 
 export type { Variant } from './variants';
-export type { GeoPoint } from '../records/geo';
+export type { GeoPoint } from './geo';
 
 /** A shop's postal address; only `village` is read, the rest is carried into cart lines. */
 export interface ShopAddress {

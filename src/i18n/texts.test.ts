@@ -1,11 +1,11 @@
-import { catalogueProblems, englishWordsIn } from './catalogueChecks';
-import { en } from './en';
+import { textsProblems, englishWordsIn } from './textsChecks';
+import { en } from './en/english';
 import { hi } from './hi/hindi';
 import { te } from './te/telugu';
 
 describe('the catalogues of the three languages', () => {
   test('have the same keys and placeholders, no empty text, whole plurals and no English left', () => {
-    expect(catalogueProblems({ en, te, hi })).toEqual([]);
+    expect(textsProblems({ en, te, hi })).toEqual([]);
   });
 });
 
@@ -28,7 +28,7 @@ describe('the catalogue checks catch each kind of fault', () => {
   };
 
   test('a sound fixture passes', () => {
-    expect(catalogueProblems({ en: english, te: telugu })).toEqual([]);
+    expect(textsProblems({ en: english, te: telugu })).toEqual([]);
   });
 
   test.each([
@@ -70,12 +70,12 @@ describe('the catalogue checks catch each kind of fault', () => {
       ['te: home.items_other is missing'],
     ],
   ])('%s', (_fault, broken, problems) => {
-    expect(catalogueProblems({ en: english, te: broken })).toEqual(problems);
+    expect(textsProblems({ en: english, te: broken })).toEqual(problems);
   });
 
   test('English plurals must come in pairs too', () => {
     const { items_other: _gone, ...rest } = english.home;
-    expect(catalogueProblems({ en: { home: rest } })).toEqual(['en: home.items_other is missing']);
+    expect(textsProblems({ en: { home: rest } })).toEqual(['en: home.items_other is missing']);
   });
 
   test.each([

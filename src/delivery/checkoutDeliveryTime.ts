@@ -1,4 +1,4 @@
-import type { Address } from '../addresses/records';
+import type { Address } from '../records/addresses';
 import type { RestaurantGroup } from '../cart/cartModel';
 import {
   estimateRoadMinutes,

@@ -1,7 +1,8 @@
-import { t } from '../../i18n';
-import { isDiscountOffer, type Offer } from '../../settings';
-import { formatMoney } from '../../ui/format';
-import { formatLocalDate } from '../../ui/localDate';
+import { t } from '../i18n';
+import { formatMoney } from '../ui/format';
+import { formatLocalDate } from '../ui/localDate';
+import type { Offer } from './records';
+import { isDiscountOffer } from './rules';
 
 export const offerKind = (offer: Offer) =>
   isDiscountOffer(offer) ? t('offers.kind.deal') : t('offers.kind.local');

@@ -1,8 +1,8 @@
-import { fetchOrderById, verifyPayment } from '../../api';
-import { t } from '../../i18n';
-import { isUnknownWriteOutcome } from '../../net/writeOutcome';
-import { readOrderDetail } from '../../orders/records';
-import { obj } from '../../records/fields';
+import { fetchOrderById, verifyPayment } from '../api';
+import { t } from '../i18n';
+import { isUnknownWriteOutcome } from '../net/writeOutcome';
+import { readOrderDetail } from '../records/orders';
+import { obj } from '../records/fields';
 import type { RazorpayPaymentResult } from './razorpayCheckout';
 
 /** What the service holds after a verification: the payment taken, or no way to find out. */

@@ -1,13 +1,13 @@
-import { t } from '../../i18n';
-import { platformRazorpaySheet } from '../../platform/razorpaySheet';
-import { WEB_CHECKOUT_UNAVAILABLE } from '../../platform/razorpayWebCheckout';
+import { t } from '../i18n';
+import { platformRazorpaySheet } from '../platform/razorpaySheet';
+import { WEB_CHECKOUT_UNAVAILABLE } from '../platform/razorpayWebCheckout';
 import {
   PaymentSheetUnavailable,
   type RazorpayCheckoutOptions,
   type RazorpayPaymentResult,
   type RazorpaySheet,
-} from '../../platform/razorpayTypes';
-import { obj, text } from '../../records/fields';
+} from '../platform/razorpayTypes';
+import { obj, text } from '../records/fields';
 
 export { PaymentSheetUnavailable };
 export type { RazorpayCheckoutOptions, RazorpayPaymentResult, RazorpaySheet };

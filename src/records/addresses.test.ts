@@ -8,7 +8,7 @@ import {
   readAddresses,
   readAddressesAnswer,
   type Address,
-} from './records';
+} from './addresses';
 
 const address = (overrides: Record<string, unknown> = {}): Address =>
   readAddress({

@@ -1,4 +1,4 @@
-import { flattenCatalogue, placeholdersOf, pluralBase, PLURAL_SUFFIXES } from './flatten';
+import { flattenTexts, placeholdersOf, pluralBase, PLURAL_SUFFIXES } from './flatten';
 
 /**
  * Latin-letter words a Telugu or Hindi text may keep: the brand, names people say as they are,
@@ -32,17 +32,17 @@ export function englishWordsIn(text: string): string[] {
 }
 
 /**
- * What is wrong with a set of catalogues, one line per fault (empty when none): keys that one
+ * What is wrong with the texts of a set of languages, one line per fault (empty when none): keys that one
  * language has and another lacks, placeholders that differ from English, empty texts, a plural
  * without both its forms, and English words left in the other languages.
  */
-export function catalogueProblems(
-  catalogues: Readonly<Record<string, object>>,
+export function textsProblems(
+  languages: Readonly<Record<string, object>>,
   reference = 'en',
 ): string[] {
   const problems: string[] = [];
   const flat = Object.fromEntries(
-    Object.entries(catalogues).map(([language, tree]) => [language, flattenCatalogue(tree)]),
+    Object.entries(languages).map(([language, tree]) => [language, flattenTexts(tree)]),
   );
   const english = flat[reference];
   for (const [language, texts] of Object.entries(flat)) {

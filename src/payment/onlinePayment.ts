@@ -1,11 +1,11 @@
-import { createRazorpayBatchOrder, createRazorpayOrder, serviceMessage } from '../../api';
-import { navigationRef } from '../../app/navigationRef';
-import { t } from '../../i18n';
-import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
-import type { CheckoutBatch, Order } from '../../orders/records';
-import { obj, text } from '../../records/fields';
-import { colors } from '../../ui/colors';
-import { confirmAction, showMessage } from '../../ui/dialogs';
+import { createRazorpayBatchOrder, createRazorpayOrder, serviceMessage } from '../api';
+import { navigationRef } from '../navigation/navigationRef';
+import { t } from '../i18n';
+import { UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
+import type { CheckoutBatch, Order } from '../records/orders';
+import { obj, text } from '../records/fields';
+import { colors } from '../ui/colors';
+import { confirmAction, showMessage } from '../ui/dialogs';
 import { verifyPaymentOutcome } from './paymentVerification';
 import { openRazorpayCheckout, sheetText, type RazorpayCheckoutOptions } from './razorpayCheckout';
 

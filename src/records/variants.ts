@@ -1,4 +1,4 @@
-import { asNumber, list, obj, text } from '../records/fields';
+import { asNumber, list, obj, text } from './fields';
 
 /** One size of an item with its own price. */
 export interface Variant {

@@ -1,9 +1,9 @@
-import { readAddress, type Address } from '../addresses/records';
-import { readRestaurant, type Restaurant } from '../catalogue/records';
-import { obj, objects, optNum, num, text } from '../records/fields';
-import { readGeoPoint, type GeoPoint } from '../records/geo';
+import { readAddress, type Address } from './addresses';
+import { readRestaurant, type Restaurant } from './catalogue';
+import { obj, objects, optNum, num, text } from './fields';
+import { readGeoPoint, type GeoPoint } from './geo';
 
-export type { GeoPoint } from '../records/geo';
+export type { GeoPoint } from './geo';
 
 /** One of the service's order statuses; texts outside the known set are kept as they come. */
 export type OrderStatus = string;

@@ -1,7 +1,7 @@
-import { chooseDefaultAddress, type Address } from '../../addresses/records';
-import { estimateRoadMinutes } from '../../checkout/deliveryEstimate';
-import type { GeoPoint } from '../../records/geo';
-import type { BusinessSettings } from '../../settings';
+import { chooseDefaultAddress, type Address } from '../records/addresses';
+import { estimateRoadMinutes } from './deliveryEstimate';
+import type { GeoPoint } from '../records/geo';
+import type { BusinessSettings } from '../settings';
 
 /**
  * Riding minutes from a shop to the customer's default address, or undefined when any piece is

@@ -4,7 +4,7 @@ import {
   readOrderDetail,
   readPlacedBatch,
   readPlacedOrder,
-} from './records';
+} from './orders';
 
 describe('order records', () => {
   it('reads an empty order with its defaults', () => {

@@ -1,5 +1,5 @@
-import { t } from '../../i18n';
-import { showMessage } from '../../ui/dialogs';
+import { t } from '../i18n';
+import { showMessage } from '../ui/dialogs';
 import { paymentFailureDetails } from './onlinePayment';
 import { prepareRazorpayCheckout } from './razorpayCheckout';
 

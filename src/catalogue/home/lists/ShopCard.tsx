@@ -7,38 +7,38 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { resolveImageUrl } from '../../images';
-import type { Restaurant } from '../../records';
+import type { Restaurant } from '../../../records/catalogue';
 import { shopTrustLine } from '../../trustLine';
-import { placeDeliveryLine, placeRatingText, placeStatus, placeTypeLine } from '../homeText';
+import { shopDeliveryLine, shopRatingText, shopStatus, shopTypeLine } from '../homeText';
 
-interface PlaceCardProps {
-  place: Restaurant;
+interface ShopCardProps {
+  shop: Restaurant;
   addressChosen: boolean;
-  onOpen: (place: Restaurant) => void;
+  onOpen: (shop: Restaurant) => void;
 }
 
 /** One restaurant or store; tapping it opens that shop's menu. */
-export const PlaceCard = memo(function PlaceCard({ place, addressChosen, onOpen }: PlaceCardProps) {
+export const ShopCard = memo(function ShopCard({ shop, addressChosen, onOpen }: ShopCardProps) {
   useT();
-  const status = placeStatus(place);
-  const rating = placeRatingText(place);
+  const status = shopStatus(shop);
+  const rating = shopRatingText(shop);
   return (
     <Card
       style={styles.card}
       padded={false}
-      onPress={() => onOpen(place)}
-      testID={`home.place.${place._id}`}
+      onPress={() => onOpen(shop)}
+      testID={`home.place.${shop._id}`}
     >
       <View style={styles.row}>
         <RemoteImage
-          uri={resolveImageUrl(place.bannerUrl || place.logoUrl)}
+          uri={resolveImageUrl(shop.bannerUrl || shop.logoUrl)}
           style={styles.picture}
           fallbackColor={colors.primarySoft}
         />
         <View style={styles.body}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={1}>
-              {place.name}
+              {shop.name}
             </Text>
             <Ionicons name="chevron-forward" size={18} color={colors.muted} />
           </View>
@@ -57,19 +57,19 @@ export const PlaceCard = memo(function PlaceCard({ place, addressChosen, onOpen 
           </View>
           {/* Two lines, so a longer line in Telugu or Hindi is read whole rather than cut. */}
           <Text style={styles.line} numberOfLines={2}>
-            {placeTypeLine(place)}
+            {shopTypeLine(shop)}
           </Text>
           {addressChosen ? (
             <Text
               style={styles.delivery}
               numberOfLines={2}
-              testID={`home.place_delivery.${place._id}`}
+              testID={`home.place_delivery.${shop._id}`}
             >
-              {placeDeliveryLine(place)}
+              {shopDeliveryLine(shop)}
             </Text>
           ) : null}
           <Text style={styles.line} numberOfLines={2}>
-            {shopTrustLine(place)}
+            {shopTrustLine(shop)}
           </Text>
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { readAddress } from '../addresses/records';
+import { readAddress } from '../records/addresses';
 import { buildCartLine, groupCartItems, type CartItem } from '../cart/cartModel';
 import { restaurant } from '../test/fixtures/catalogue';
 import { checkoutDeliveryTimeText, journeyRoadMinutes } from './checkoutDeliveryTime';

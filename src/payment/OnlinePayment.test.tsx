@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { renderApp, storedSession } from '../../test/renderApp';
-import { settle } from '../../test/settle';
-import { captureWarnings } from '../../test/warnings';
+import { navigationRef } from '../navigation/navigationRef';
+import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { renderApp, storedSession } from '../test/renderApp';
+import { settle } from '../test/settle';
+import { captureWarnings } from '../test/warnings';
 import {
   addFromHome,
   checkoutRoutes,
   openCheckout,
   placeButton,
   requestsTo,
-} from '../../test/fixtures/checkout';
+} from '../test/fixtures/checkout';
 import {
   isRazorpayAvailable,
   openRazorpayCheckout,

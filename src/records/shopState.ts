@@ -1,5 +1,5 @@
 import { t } from '../i18n';
-import type { Restaurant } from './records';
+import type { Restaurant } from './catalogue';
 
 /** Whether a shop takes orders now: open, and not switched off for the moment. */
 export type ShopOrderState = 'open' | 'notAccepting' | 'closed';
