@@ -15,6 +15,7 @@ import { pageAccessToken, placeSeedOrder } from './harness/serviceApi';
 import { goBack } from './harness/shopping';
 import { TEST_OTP } from './harness/signIn';
 import { type Journey, startJourney } from './harness/stack';
+import { waitForStill } from './harness/waits';
 
 const PHONE = '9876507001';
 
@@ -239,8 +240,7 @@ for (const { screen, open, remaining = {} } of SCREENS) {
   test(screen, async (t) => {
     const { page } = journey;
     await open(page);
-    // Let fades and the first layout pass settle before measuring.
-    await page.waitForTimeout(400);
+    await waitForStill(page);
     await journey.screenshot(screen.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
 
     await t.test('axe-core: no critical or serious fault', { todo: remaining.axe }, async () => {

@@ -5,11 +5,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
 import { signInOnLoginScreen } from './harness/signIn';
 import { addFromMenu, goBack, textOf } from './harness/shopping';
 import { axeFaults } from './harness/axeCheck';
+import { pinPickerFrame } from './harness/pinPicker';
 import { type Journey, startJourney } from './harness/stack';
 
 let journey: Journey;
@@ -28,19 +29,6 @@ before(async () => {
 after(async () => {
   await journey?.close();
 });
-
-/** The pin picker's page: the frame that runs Leaflet. */
-async function pickerFrame(page: Page): Promise<Frame> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    for (const frame of page.frames()) {
-      if (frame !== page.mainFrame() && (await frame.locator('.pin-badge').count()) > 0) {
-        return frame;
-      }
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('The pin picker did not draw its marker.');
-}
 
 const badgeColour = (frame: Frame) =>
   frame.locator('.pin-badge').evaluate((badge) => getComputedStyle(badge).backgroundColor);
@@ -93,7 +81,7 @@ test('save a first address with a pin from the current location; Home delivers t
 
   await page.getByText('+ Add New Address').click();
   await page.getByRole('heading', { name: 'New Address' }).waitFor();
-  const frame = await pickerFrame(page);
+  const frame = await pinPickerFrame(page);
   await page
     .getByText(
       'A real map pin is required. The preview pin is not saved until you select a location.',
@@ -124,9 +112,12 @@ test('save a first address with a pin from the current location; Home delivers t
   await screenshot('located');
 
   // A message the page cannot have meant is dropped with a warning.
+  const dropped = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('[address] Invalid map pin update:'),
+  });
   await frame.evaluate("window.ReactNativeWebView.postMessage('not json')");
+  await dropped;
   await page.getByText('Selected pin: 18.93370, 78.14890').waitFor();
-  await page.waitForTimeout(200);
   assert.ok(
     warnings.some((text) => text.startsWith('[address] Invalid map pin update:')),
     warnings.join('\n'),
@@ -212,7 +203,7 @@ test('with the location refused, the form says so and keeps working', async () =
   await page.getByText('Home • Ummeda (Default)').waitFor();
   await page.getByText('+ Add New Address').click();
   await page.getByRole('heading', { name: 'New Address' }).waitFor();
-  const frame = await pickerFrame(page);
+  const frame = await pinPickerFrame(page);
   // Not the only address now: the toggle starts off.
   await page.getByText('☆ Set as my default delivery address').waitFor();
   await page.getByText('⌖ Use current location').click();

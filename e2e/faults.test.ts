@@ -14,6 +14,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { type Journey, startJourney } from './harness/stack';
 import { signInOnLoginScreen } from './harness/signIn';
+import { waitForKeptAnswers } from './harness/waits';
 
 const PLACES_FAILED =
   'Could not load restaurants and stores. Check your internet connection and try again.';
@@ -31,6 +32,20 @@ const TIMEOUT_REASON = 'The server took too long to respond. Check your connecti
 const BACK_ONLINE_MS = 35000;
 /** Past the client's 15 s time-out; the client has no build setting to shorten it. */
 const SLOW_MS = 16_500;
+
+/** Resolves once the page has given up on `request` (it failed there, never answered). */
+function abandoned(route: Route): Promise<void> {
+  const request = route.request();
+  const page = request.frame().page();
+  return new Promise((resolve) => {
+    const onFailed = (failed: typeof request) => {
+      if (failed !== request) return;
+      page.off('requestfailed', onFailed);
+      resolve();
+    };
+    page.on('requestfailed', onFailed);
+  });
+}
 
 type FaultKind = 'refused' | '500 JSON' | '500 HTML' | 'malformed 200' | 'wrong shape' | 'slow';
 
@@ -100,8 +115,9 @@ function answerWith(kind: FaultKind, wrongShape: unknown) {
           body: JSON.stringify(wrongShape),
         });
       case 'slow':
-        await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
-        // The app gave up long ago; its aborted request can no longer be answered.
+        // No answer until the app's time-out has ended the request; it can then no longer be
+        // answered.
+        await abandoned(route);
         return route.continue().catch(() => undefined);
     }
   };
@@ -219,7 +235,7 @@ describe('signed out', () => {
 
       // A menu opened before shows its kept copy offline, with the time it was loaded.
       await placeCards(page).first().waitFor();
-      await page.waitForTimeout(1500);
+      await waitForKeptAnswers(page, ['menu']);
       await context.setOffline(true);
       await placeCards(page).first().click();
       await menuItems(page).first().waitFor();

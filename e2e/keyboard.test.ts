@@ -36,16 +36,23 @@ const isFocused = (page: Page, target: string | Locator) =>
   );
 
 /**
+ * Far more focus stops than any screen has: a walk ends at its control, so this bound only ends
+ * one that can never get there (the control missing, or the focus held elsewhere).
+ */
+const MAX_PRESSES = 300;
+
+/**
  * Presses Tab (or Shift+Tab) until the control `selector` has the focus, noting every stop on
- * the way that draws no focus ring, and returns the stops. Fails if the control is not reached in `limit` presses.
+ * the way that draws no focus ring, and returns the stops. Fails, naming the stops, if the
+ * control is not reached within `MAX_PRESSES`.
  */
 async function tabTo(
   page: Page,
   selector: string | Locator,
-  { back = false, limit = 80 } = {},
+  { back = false } = {},
 ): Promise<string[]> {
   const stops: string[] = [];
-  for (let press = 0; press < limit; press += 1) {
+  for (let press = 0; press < MAX_PRESSES; press += 1) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const { name, ring, onPage } = await focusedControl(page);
     // Past the last control the focus leaves the page for a press before it comes round again.
@@ -57,7 +64,7 @@ async function tabTo(
     }
   }
   assert.fail(
-    `${String(selector)} not reached with ${limit} presses of ${back ? 'Shift+Tab' : 'Tab'}`,
+    `${String(selector)} not reached with ${MAX_PRESSES} presses of ${back ? 'Shift+Tab' : 'Tab'}; stops: ${stops.join(', ')}`,
   );
 }
 
@@ -129,6 +136,9 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   await tabTo(page, byTestId('size_picker.option.1'));
   await page.keyboard.press('Enter');
   await page.getByTestId('size_picker.sheet').waitFor({ state: 'detached' });
+  // The sheet's modal stays for its fade-out, its focus trap swallowing every Tab, and then gives
+  // the focus back to the button that opened it: the walk on starts from there.
+  await page.locator('[aria-labelledby="size-picker-title"]').waitFor({ state: 'detached' });
   await page.getByText('View Cart (1)').waitFor();
 
   // The bar leads into the Cart tab, and on to Checkout.

@@ -5,6 +5,8 @@
  * at launch opens the app in English rather than not at all.
  */
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
@@ -12,7 +14,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { en } from '../src/i18n/en/english';
 import { te } from '../src/i18n/te/telugu';
 import { signInOnLoginScreen } from './harness/signIn';
-import { type Journey, startJourney } from './harness/stack';
+import { journeyBuildDir, type Journey, startJourney } from './harness/stack';
 
 const PHONE = '9876507321';
 const LANGUAGE_TEXTS = /\/(telugu|hindi)-[0-9a-f]+\.js$/;
@@ -47,12 +49,42 @@ after(async () => {
 
 const languageRow = () => page.getByTestId('profile.language');
 
+/** The scripts of the build's screens, each fetched on demand. */
+const SCREEN_SCRIPTS = readdirSync(join(journeyBuildDir, '_expo', 'static', 'js', 'web')).filter(
+  (name) => /Screen-[0-9a-f]+\.js$/.test(name),
+);
+
+/** Resolves once the page has asked for the script of every screen. */
+function screenScriptsFetched(timeout = 20000): Promise<void> {
+  const left = () =>
+    SCREEN_SCRIPTS.filter((name) => !requested.some((path) => path.endsWith(`/${name}`)));
+  return new Promise((resolve, reject) => {
+    const done = (error?: Error) => {
+      clearTimeout(timer);
+      page.off('request', onRequest);
+      if (error) reject(error);
+      else resolve();
+    };
+    const timer = setTimeout(
+      () =>
+        done(new Error(`screens' scripts not asked for in ${timeout} ms: ${left().join(', ')}`)),
+      timeout,
+    );
+    // After the listener that fills `requested`, which was added first.
+    const onRequest = () => {
+      if (left().length === 0) done();
+    };
+    page.on('request', onRequest);
+    onRequest();
+  });
+}
+
 test('an English Home fetches neither language’s texts nor their faces', async () => {
   await page.goto(journey.webUrl);
   await page.locator('[data-testid^="home.place."]').first().waitFor({ timeout: 20000 });
   await page.getByText(/₹/).first().waitFor();
-  // The idle fetch of the other screens' scripts has had its moment.
-  await page.waitForTimeout(3000);
+  // Home, once drawn, fetches the other screens' scripts while the page is idle: all of them.
+  await screenScriptsFetched();
   assert.deepEqual(
     requested.filter((path) => LANGUAGE_TEXTS.test(path) || SCRIPT_FACE.test(path)),
     [],

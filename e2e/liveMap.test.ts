@@ -78,7 +78,52 @@ const view = () =>
     };
   });
 
-const glideDone = () => host.page.waitForTimeout(950);
+/**
+ * Waits until the markers' glides and the view's moves (a pan, a zoom, a drag's inertia) are
+ * over: nothing animating, and nothing moved, over three drawn frames in a row. A zoom starts
+ * on the frame after the update that asks for it, which the frames in a row make sure to see.
+ */
+const glideDone = () =>
+  host.page.waitForFunction(
+    () => {
+      type Marker = { _glide?: number | null; getLatLng(): { lat: number; lng: number } };
+      const w = window as unknown as {
+        liveMap: {
+          _panAnim?: { _inProgress?: boolean };
+          _animatingZoom?: boolean;
+          getCenter(): { lat: number; lng: number };
+          getZoom(): number;
+        };
+        liveMapState: { rider: Marker | null; customer: Marker | null; pickups: Marker[] };
+        glideWatch?: { still: number; last: string };
+      };
+      const { liveMap: map, liveMapState: state } = w;
+      const markers = [state.rider, state.customer, ...state.pickups].filter(
+        (marker): marker is Marker => marker !== null,
+      );
+      const centre = map.getCenter();
+      const now = JSON.stringify([
+        centre.lat,
+        centre.lng,
+        map.getZoom(),
+        ...markers.map((marker) => marker.getLatLng()),
+      ]);
+      const moving =
+        markers.some((marker) => marker._glide) ||
+        map._panAnim?._inProgress === true ||
+        map._animatingZoom === true ||
+        document.querySelector('.leaflet-zoom-anim') !== null;
+      const watch = w.glideWatch ?? { still: 0, last: '' };
+      watch.still = !moving && now === watch.last ? watch.still + 1 : 0;
+      watch.last = now;
+      w.glideWatch = watch;
+      if (watch.still < 3) return false;
+      delete w.glideWatch;
+      return true;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 
 /** Map centres agree to within a pixel's worth of degrees. */
 const near = (actual: number[], expected: number[]) =>

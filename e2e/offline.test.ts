@@ -15,6 +15,7 @@ import { pageAccessToken, placeSeedOrder } from './harness/serviceApi';
 import { goBack } from './harness/shopping';
 import { signInOnLoginScreen } from './harness/signIn';
 import { type Journey, startJourney } from './harness/stack';
+import { waitForKeptAnswers } from './harness/waits';
 
 const OFFLINE = "You're offline. Showing what was last loaded.";
 /** Past the re-checks of the service (5 s, then 10 s) with room for a slow machine. */
@@ -53,13 +54,16 @@ async function cutService(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute(/\/api\//, refuse);
 }
 
-/** The kept copies are written a moment after each load. */
-const copiesWritten = (page: Page) => page.waitForTimeout(1500);
+/** The kept copies, written a moment after each load, hold the answers of these kinds. */
+const copiesWritten = (page: Page, kinds: readonly string[]) =>
+  waitForKeptAnswers(page, kinds, { signedIn: true });
 
 interface Row {
   name: string;
   /** The test id the screen's content is drawn in. */
   root: string;
+  /** The kinds of answer the screen keeps a copy of (the first element of their query keys). */
+  kept: string[];
   /** Opens the screen from Home (or reopens it, which loads it again). */
   open(page: Page): Promise<void>;
   /** What the screen shows of its data. */
@@ -73,6 +77,7 @@ const rows: Row[] = [
   {
     name: 'Home',
     root: 'home.main_page',
+    kept: ['shops'],
     // Through a tab that keeps no copy: a tab left behind stays drawn as it was.
     open: async (page) => {
       await page.getByTestId('tabs.cart').click();
@@ -84,6 +89,7 @@ const rows: Row[] = [
   {
     name: 'a menu',
     root: 'menu.list',
+    kept: ['menu'],
     open: async (page) => {
       await toHome(page);
       await placeCards(page).first().click();
@@ -94,6 +100,7 @@ const rows: Row[] = [
   {
     name: 'the order history',
     root: 'history.list',
+    kept: ['orders'],
     open: async (page) => {
       await toHome(page);
       await page.getByTestId('tabs.orders').click();
@@ -104,6 +111,7 @@ const rows: Row[] = [
   {
     name: 'order tracking',
     root: 'tracking.screen',
+    kept: ['order'],
     open: async (page) => {
       await toHome(page);
       await page.getByTestId('tabs.orders').click();
@@ -121,7 +129,7 @@ describe('the service out of reach', () => {
       await row.open(page);
       await row.content(page).waitFor({ timeout: 20000 });
       assert.equal(await lastUpdated(page, row.root).count(), 0, 'online, no copy is announced');
-      await copiesWritten(page);
+      await copiesWritten(page, row.kept);
       await row.leave(page);
 
       const heal = await cutService(page);
@@ -151,7 +159,7 @@ describe('the service out of reach', () => {
     const { page } = journey;
     await toHome(page);
     await placeCards(page).first().waitFor({ timeout: 20000 });
-    await copiesWritten(page);
+    await copiesWritten(page, ['shops', 'dishes']);
     const heal = await cutService(page);
     try {
       await page.reload();

@@ -15,6 +15,7 @@ import { Raster } from '../server/src/seed/png';
 import { pinPickerPage, type PinView } from '../src/addresses/pinPicker/pinPickerPage';
 import { axeFaults } from './harness/axeCheck';
 import { findChromium } from './harness/chromium';
+import { waitForStill } from './harness/waits';
 
 const LEAFLET = join(__dirname, '..', 'node_modules', 'leaflet', 'dist');
 const SHOTS = join(__dirname, '..', 'test-artifacts', 'e2e', 'pin-picker');
@@ -142,8 +143,11 @@ test('a tap moves the marker there and reports it once; setPin then selects and 
     point,
   );
   assert.equal(await badgeColour(page), SELECTED);
-  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'));
-  await page.waitForTimeout(400);
+  // The zoom to the pin, and the tiles of its new zoom drawn.
+  await waitForStill(page, { watch: '.pin-badge, .leaflet-map-pane' });
+  await page.waitForFunction(() =>
+    document.querySelector('img.leaflet-tile-loaded[src*="/tiles/15/"]'),
+  );
   assert.deepEqual(await badgeCentre(page), { x: 180, y: 110 });
   assert.ok(tileZooms.includes(15), `tiles of zoom 15: ${tileZooms.join(',')}`);
   await page.screenshot({ path: join(SHOTS, '02-selected.png') });

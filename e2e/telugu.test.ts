@@ -20,6 +20,7 @@ import { addNandipetAddress, pageAccessToken } from './harness/serviceApi';
 import { waitForPlaceable } from './harness/shopping';
 import { signInOnLoginScreen } from './harness/signIn';
 import { type Journey, startJourney } from './harness/stack';
+import { waitForStill } from './harness/waits';
 
 type Language = 'te' | 'hi';
 
@@ -158,8 +159,7 @@ async function phoneIn(locale: string): Promise<BrowserContext> {
  * that it is in `language` and that no text is cut.
  */
 async function checkScreen(t: TestContext, on: Page, language: Language, screen: string) {
-  // Let fades and the first layout pass settle before measuring.
-  await on.waitForTimeout(400);
+  await waitForStill(on);
   shot += 1;
   await on.screenshot({
     path: join(SHOTS, `${String(shot).padStart(2, '0')}-${language}-${screen}.png`),

@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { pinPickerFrame } from './harness/pinPicker';
 import { type Journey, startJourney } from './harness/stack';
 import { addNandipetAddress, callService, placeSeedOrder } from './harness/serviceApi';
 import { TEST_OTP } from './harness/signIn';
@@ -177,19 +178,6 @@ test('a local purchase is charged the service’s fee, from its settings or from
   await api('PATCH', '/dev/settings', { localPurchaseMinimumFee: 25, minimumOrderAmount: 99 });
 });
 
-/** The pin picker's page: the frame that runs Leaflet. */
-async function pickerFrame(page: Page): Promise<Frame> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    for (const frame of page.frames()) {
-      if (frame !== page.mainFrame() && (await frame.locator('.pin-badge').count()) > 0) {
-        return frame;
-      }
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('The pin picker did not draw its marker.');
-}
-
 /** What the page reports for a tap at a point (input does not reach the sandboxed frame). */
 const reportPin = (frame: Frame, longitude: number, latitude: number) =>
   frame.evaluate(
@@ -209,7 +197,7 @@ test('a pin outside the delivery area is said and cannot be saved; the map shade
   await page.getByTestId('home.address_row').click();
   await page.getByText('No saved addresses yet.').waitFor();
   await page.getByText('+ Add New Address').click();
-  const frame = await pickerFrame(page);
+  const frame = await pinPickerFrame(page);
 
   // The preview opens among the service villages, not on a fixed point away from all of them.
   const start = JSON.parse((await frame.locator('#pin-data').textContent()) ?? '{}') as Json;

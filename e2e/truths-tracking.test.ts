@@ -61,6 +61,19 @@ async function orderOnTheWay(page: Page) {
   return { api, order };
 }
 
+/** `promise`, or a failure saying `what` did not happen within `ms`. */
+async function withDeadline(promise: Promise<void>, ms: number, what: string): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  try {
+    await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const mapFrame = (page: Page): Frame => {
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
   assert.ok(frame, 'the map page is shown');
@@ -88,10 +101,20 @@ test('positions off the globe are refused by the service and ignored by the app'
     assert.equal(refused.status, 400, JSON.stringify(coordinates));
   }
 
-  // The app's live socket, passed through to the service, with room to slip events in.
+  // The app's live socket, passed through to the service, with room to slip events in. On
+  // joining the order's room the service sends the rider's stored position: the events slipped
+  // in must come after it, or it would land last and stand for the newest position.
   const sockets: WebSocketRoute[] = [];
+  let serviceSentPosition = () => {};
+  const positionFromService = new Promise<void>((resolve) => (serviceSentPosition = resolve));
   await page.routeWebSocket(/\/socket\.io\//, (socket) => {
-    socket.connectToServer();
+    const server = socket.connectToServer();
+    server.onMessage((message) => {
+      socket.send(message);
+      if (typeof message === 'string' && message.startsWith('42["order:location"')) {
+        serviceSentPosition();
+      }
+    });
     sockets.push(socket);
   });
   const relay = (coordinates: unknown) => {
@@ -106,6 +129,7 @@ test('positions off the globe are refused by the service and ignored by the app'
   await riderLine.getByText(/^Rider is \d+ m away in a straight line$/).waitFor();
   const frame = mapFrame(page);
   await frame.locator('.rider-marker').waitFor({ timeout: 30000 });
+  await withDeadline(positionFromService, 20000, 'the service sent no rider position on joining');
   assert.ok(sockets.length > 0, 'the app follows the order live');
 
   // Every text the rider line shows, and every rider the map is handed, from here on.

@@ -2,14 +2,18 @@
 //   node scripts/build-web.mjs            the build of the browser tests and benches, in
 //                                         dist/e2e-web, with every address on loopback: the
 //                                         reference service (also answering address lookups) on
-//                                         E2E_API_PORT, Leaflet, map tiles and the payment
+//                                         E2E_API_PORT (4391), Leaflet, map tiles and the payment
 //                                         gateway's stand-in checkout script from the test web
-//                                         server
+//                                         server on E2E_WEB_PORT (4392). The two origins are
+//                                         written to test-origins.json in the export, so that
+//                                         each journey's web server can point the same build at
+//                                         its own service and itself (e2e/harness/webServer.ts)
 //   node scripts/build-web.mjs --release  a build to deploy, in dist/web, with the EXPO_PUBLIC_*
 //                                         settings of the environment (README), and the
 //                                         offline copy (scripts/offline-shell.mjs); the browser
 //                                         tests add that to a copy of their build themselves
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +24,7 @@ import { subsetIconFonts } from './subset-icon-font.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = process.env.E2E_API_PORT || '4391';
 const webPort = process.env.E2E_WEB_PORT || '4392';
+const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
 
 const release = process.argv.includes('--release');
@@ -29,10 +34,10 @@ const env = release
   ? { ...process.env, CI: '1' }
   : {
       ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
+      EXPO_PUBLIC_API_BASE_URL: `${api}/api`,
       EXPO_PUBLIC_LEAFLET_BASE_URL: `${web}/vendor/leaflet`,
       EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${web}/tiles/{z}/{x}/{y}.png`,
-      EXPO_PUBLIC_GEOCODE_URL: `http://127.0.0.1:${apiPort}/api/geocode/reverse`,
+      EXPO_PUBLIC_GEOCODE_URL: `${api}/api/geocode/reverse`,
       EXPO_PUBLIC_PAYMENT_CHECKOUT_SCRIPT_URL: `${web}/payment-standin/checkout.js`,
       CI: '1',
     };
@@ -63,3 +68,4 @@ console.log(`Telugu and Devanagari faces: ${addIndicFonts(outputDir)}`);
 
 // Last: the worker lists the files as they are served, the cut-down font included.
 if (release) await addOfflineShell(outputDir);
+else writeFileSync(join(outputDir, 'test-origins.json'), `${JSON.stringify({ api, web })}\n`);

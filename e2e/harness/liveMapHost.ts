@@ -6,6 +6,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { buildLiveMapPage } from '../../src/orders/live/liveMapPage';
 import { findChromium } from './chromium';
+import { JOURNEY_WEB_PORT } from './stack';
 import { startWebServer, type WebServer } from './webServer';
 
 const ROOT = join(__dirname, '..', '..');
@@ -19,9 +20,7 @@ export interface LiveMapHost {
   close(): Promise<void>;
 }
 
-export async function startLiveMapHost(
-  port = Number(process.env.E2E_WEB_PORT || 4392),
-): Promise<LiveMapHost> {
+export async function startLiveMapHost(port = JOURNEY_WEB_PORT): Promise<LiveMapHost> {
   const web = await startWebServer({
     port,
     // Nothing of the app build is needed: only /vendor/leaflet and /tiles.

@@ -3,11 +3,11 @@ import { type SpawnedServer, spawnServer } from '../../server/testing/spawnServe
 export type RunningService = SpawnedServer;
 
 /**
- * Starts the reference service for a journey. The port is fixed because the web build has the
- * service's address baked in; the store is in memory and the code is always 123456.
+ * Starts the reference service for a journey on `port` (0, the default, takes a free one), with
+ * a store of its own in memory; the code is always 123456.
  */
 export function startService(
-  port: number,
+  port = 0,
   options: { simulator?: boolean; env?: Record<string, string> } = {},
 ): Promise<RunningService> {
   return spawnServer({ simulator: options.simulator, env: { ...options.env, PORT: String(port) } });

@@ -24,9 +24,19 @@ export async function addFromMenu(page: Page, shopName: string, dishNames: strin
 async function scrollMenuTo(page: Page, row: Locator) {
   const list = page.getByTestId('menu.list');
   for (let step = 0; step < 40 && (await row.count()) === 0; step += 1) {
+    const scroller = await list.elementHandle();
+    const top = await list.evaluate((element) => element.scrollTop);
     await list.hover();
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+    // The wheel scrolls the list on a later frame, unless it is at its end already.
+    await page.waitForFunction(
+      ({ element, from }) =>
+        element !== null &&
+        (element.scrollTop !== from ||
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 1),
+      { element: scroller, from: top },
+      { polling: 'raf', timeout: 5000 },
+    );
   }
   await row.scrollIntoViewIfNeeded();
 }

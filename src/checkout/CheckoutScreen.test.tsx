@@ -777,9 +777,8 @@ describe('addresses', () => {
     server.handle('GET /addresses', { body: { addresses: [homeAddress] } });
     fireEvent.press(screen.getByTestId('checkout.addresses_retry'));
     await settle(server);
-    // The address is chosen once every load of the retry has ended and been drawn; on a busy
-    // machine that render can come after the quiet spell.
-    await waitFor(() => expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked());
+    // The retried load is applied when it ends, however few of its states were drawn.
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
     expect(placeButton()).toBeEnabled();
   });
 });

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchSettings, getApiErrorMessage } from '../api';
@@ -15,6 +15,31 @@ import { checkoutLoadFailure, oldestCopy } from './checkoutLoad';
 const WARNING = '[customer] Could not load checkout details:';
 
 /**
+ * How many loads of the queries `keys` have started since the screen mounted. Counted from the
+ * cache as each starts, because a render need not show every state in between: a load that
+ * starts and ends before the next render leaves `fetching` false in every render, yet it counts.
+ */
+function useLoadStarts(keys: readonly QueryKey[]): number {
+  const client = useQueryClient();
+  const [starts, setStarts] = useState(0);
+  const hashes = keys.map((key) => hashKey(key)).join('\n');
+  useEffect(() => {
+    const watched = new Set(hashes.split('\n'));
+    return client.getQueryCache().subscribe((event) => {
+      if (
+        event.type === 'updated' &&
+        event.action.type === 'fetch' &&
+        event.query.state.fetchStatus === 'fetching' &&
+        watched.has(event.query.queryHash)
+      ) {
+        setStarts((count) => count + 1);
+      }
+    });
+  }, [client, hashes]);
+  return starts;
+}
+
+/**
  * Addresses and settings, loaded on every focus (and so whenever the Addresses screen hands back
  * an address). Each load that ends picks the address again and resets the payment method; a
  * failed one says so and leaves what was shown. A service out of reach shows the last loaded
@@ -29,17 +54,17 @@ export function useCheckoutData(routeAddressId: string | undefined) {
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethod>('COD');
   const [loading, setLoading] = useState(true);
 
-  // Each load is applied once, as both reads end; `applied` carries that from one display to the
-  // next, and is cleared when the next load starts.
+  // Each load is applied once, as both reads end: `applied` is the count of loads started when
+  // the last one was applied (-1 before the first), so a later start makes the next end apply.
   const loadEnded = !addresses.fetching && !settings.fetching;
-  const [applied, setApplied] = useState(false);
+  const loadStarts = useLoadStarts([addressesQuery(owner).queryKey, settingsQuery().queryKey]);
+  const [applied, setApplied] = useState(-1);
   const [failedLoad, setFailedLoad] = useState<{ error: unknown } | null>(null);
   const loads: ScreenQuery<unknown>[] = [addresses, settings];
   // Nothing to apply before both reads have an outcome (a screen opened without focus).
   const outcome = loads.every((load) => load.data !== undefined || load.error !== null);
-  if (!loadEnded && applied) setApplied(false);
-  if (loadEnded && !applied && outcome) {
-    setApplied(true);
+  if (loadEnded && applied !== loadStarts && outcome) {
+    setApplied(loadStarts);
     setLoading(false);
     const failure = checkoutLoadFailure(loads);
     if (failure !== undefined) setFailedLoad({ error: failure });

@@ -63,7 +63,15 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10 },
   label: { fontSize: 10, fontWeight: '800', color: colors.muted, letterSpacing: 0.6 },
   address: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 1 },
-  action: { fontSize: 13, fontWeight: '800', color: colors.primary },
+  // A long action (Telugu's "add an address") wraps rather than leaving the address too narrow
+  // for its two lines.
+  action: {
+    maxWidth: '30%',
+    fontSize: 13,
+    fontWeight: '800',
+    color: colors.primary,
+    textAlign: 'right',
+  },
   warning: {
     flexDirection: 'row',
     gap: 8,
