@@ -124,7 +124,9 @@ describe('a screen that fails to draw', () => {
     fireEvent.press(screen.getByTestId('app.crash_home'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     await settle(server);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Restaurants']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Restaurants',
+    ]);
     expect(screen.getByTestId('cart.badge')).toHaveTextContent('2');
   });
 });
@@ -172,7 +174,7 @@ describe('a failure above the screens', () => {
 });
 
 describe('errors nobody handled', () => {
-  const engine = globalThis as {
+  const engine = globalThis as unknown as {
     HermesInternal?: unknown;
     ErrorUtils: {
       getGlobalHandler(): (error: unknown, fatal?: boolean) => void;

@@ -61,6 +61,7 @@ export function scrubUrl(url: string): string {
 
 /** The parts of an SDK's event and breadcrumb that can carry what the app or a library wrote. */
 export interface ScrubbableBreadcrumb {
+  category?: string;
   message?: string;
   data?: Record<string, unknown>;
 }
@@ -76,7 +77,20 @@ export interface ScrubbableEvent {
   user?: unknown;
 }
 
+/**
+ * A breadcrumb without personal details. A console line keeps only its first part: the app
+ * writes its own fixed text there ("[address] Could not save:") and the error or record after
+ * it, which may hold anything the customer typed.
+ */
 export function scrubBreadcrumb<B extends ScrubbableBreadcrumb>(crumb: B): B {
+  if (crumb.category === 'console') {
+    const first = Array.isArray(crumb.data?.arguments) ? crumb.data.arguments[0] : crumb.message;
+    return {
+      ...crumb,
+      message: typeof first === 'string' ? scrubText(first) : undefined,
+      data: crumb.data && { logger: crumb.data.logger },
+    };
+  }
   const data = crumb.data && { ...crumb.data };
   if (data && typeof data.url === 'string') data.url = scrubUrl(data.url);
   const { url, ...rest } = data ?? {};
