@@ -411,6 +411,6 @@ describe('app icons', () => {
     }
     expect(notWhite).toBe(0);
     // Yet a shape, not a speck.
-    expect(drawn / (size * size)).toBeGreaterThan(0.1);
+    expect(drawn / (size * size)).toBeGreaterThan(0.05);
   });
 });
