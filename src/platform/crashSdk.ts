@@ -25,6 +25,15 @@ function send(sentry: Sentry, report: CrashReport): void {
 }
 
 /**
+ * The library, in a bundle built with a DSN only: the condition is decided when the bundle is
+ * built, so a bundle without one holds none of the library (on phones as in the browser).
+ */
+function loadLibrary(): Promise<Sentry> {
+  if (process.env.EXPO_PUBLIC_SENTRY_DSN) return import('@sentry/react-native');
+  return Promise.reject(new Error('This build was made without EXPO_PUBLIC_SENTRY_DSN.'));
+}
+
+/**
  * Sends the reporter's reports to Sentry when `dsn` is set (EXPO_PUBLIC_SENTRY_DSN); without it
  * the library is never loaded and nothing leaves the device. The library is its own script in
  * the browser, fetched only here. Every event and breadcrumb is scrubbed again before it goes,
@@ -32,7 +41,7 @@ function send(sentry: Sentry, report: CrashReport): void {
  */
 export function startCrashReports(dsn: string = SENTRY_DSN): void {
   if (!dsn) return;
-  const library = import('@sentry/react-native').then((sentry) => {
+  const library = loadLibrary().then((sentry) => {
     sentry.init({
       dsn,
       environment: __DEV__ ? 'development' : 'production',
