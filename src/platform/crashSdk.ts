@@ -1,8 +1,7 @@
 import { SENTRY_DSN } from '../config';
+import { loadCrashLibrary, type CrashLibrary } from './crashLibrary';
 import { onCrashReport, setCrashReportFlush, type CrashReport } from './crashReports';
 import { scrubBreadcrumb, scrubEvent } from './crashScrub';
-
-type Sentry = typeof import('@sentry/react-native');
 
 // The app's own handlers report unhandled rejections and uncaught errors (platform/
 // unhandledErrors), so the library's would only send each of them twice.
@@ -16,7 +15,7 @@ function asError({ name, message, stack }: CrashReport): Error {
   return error;
 }
 
-function send(sentry: Sentry, report: CrashReport): void {
+function send(sentry: CrashLibrary, report: CrashReport): void {
   sentry.captureException(asError(report), {
     level: report.fatal ? 'fatal' : 'error',
     tags: { kind: report.kind, ...(report.where ? { where: report.where } : {}) },
@@ -25,29 +24,18 @@ function send(sentry: Sentry, report: CrashReport): void {
 }
 
 /**
- * The library, in a bundle built with a DSN only: the condition is decided when the bundle is
- * built, so a bundle without one holds none of the library (on phones as in the browser).
- */
-function loadLibrary(): Promise<Sentry> {
-  if (process.env.EXPO_PUBLIC_SENTRY_DSN) return import('@sentry/react-native');
-  return Promise.reject(new Error('This build was made without EXPO_PUBLIC_SENTRY_DSN.'));
-}
-
-/**
  * Sends the reporter's reports to Sentry when `dsn` is set (EXPO_PUBLIC_SENTRY_DSN); without it
  * the library is never loaded and nothing leaves the device. The library is its own script in
- * the browser, fetched only here. Every event and breadcrumb is scrubbed again before it goes,
- * for what the library gathers itself (console lines, requests, navigation).
+ * the browser (the browser SDK alone), fetched only here. Every event and breadcrumb is
+ * scrubbed again before it goes, for what the library gathers itself (console lines, requests).
  */
 export function startCrashReports(dsn: string = SENTRY_DSN): void {
   if (!dsn) return;
-  const library = loadLibrary().then((sentry) => {
+  const library = loadCrashLibrary().then((sentry) => {
     sentry.init({
       dsn,
       environment: __DEV__ ? 'development' : 'production',
       sendDefaultPii: false,
-      attachScreenshot: false,
-      attachViewHierarchy: false,
       integrations: (defaults) =>
         defaults.filter((integration) => !HANDLED_BY_THE_APP.includes(integration.name)),
       beforeSend: (event) => scrubEvent(event),
