@@ -9,6 +9,14 @@
  *   plain HTTP, so they need EXPO_PUBLIC_API_BASE_URL, the service's https:// address: the
  *   config refuses to load without it, so the build stops with the reason instead of shipping
  *   an app that cannot reach the service.
+ * - A production build needs a build number: EAS Build keeps its own (eas.json says so with
+ *   APP_BUILD_NUMBER_SOURCE=eas, and its builders set EAS_BUILD); any other production build
+ *   stops without APP_BUILD_NUMBER, since it would ship version code 1 again.
+ * - Only development builds carry the development client (its plugins, the local network text
+ *   it needs to find a dev server); preview and production builds leave it out, and take
+ *   the production push environment (the iOS `aps-environment` entitlement).
+ * - EXPO_PUBLIC_SENTRY_DSN turns crash reports on (README); the Sentry plugin, which uploads the
+ *   builds' source maps, is added only then.
  * - FCM on Android needs the Firebase project's google-services.json; it holds the project's
  *   keys, so it is never committed: the build reads its path from GOOGLE_SERVICES_JSON (an EAS
  *   file variable or a local path outside the repo). Without it the app builds and runs, and
@@ -73,9 +81,22 @@ function buildNumber(env) {
   return Number(value);
 }
 
+/** Refuses a production build made outside EAS Build without a build number. */
+function checkBuildNumber(profile, number, env) {
+  if (profile !== 'production' || number !== undefined) return;
+  const onEas = (env.EAS_BUILD ?? '').trim() !== '' || env.APP_BUILD_NUMBER_SOURCE === 'eas';
+  if (onEas) return;
+  throw new Error(
+    'The production build needs APP_BUILD_NUMBER, larger than the last one sent to the stores (e.g. the CI run number); ' +
+      'without it the build would ship version code 1. EAS Build counts builds itself (eas build --profile production).',
+  );
+}
+
 function withRelease(config, env = process.env) {
-  checkApiBaseUrl(buildProfile(env), env);
+  const profile = buildProfile(env);
+  checkApiBaseUrl(profile, env);
   const number = buildNumber(env);
+  checkBuildNumber(profile, number, env);
   if (number === undefined) return { ...config, version };
   return {
     ...config,
@@ -83,6 +104,78 @@ function withRelease(config, env = process.env) {
     android: { ...config.android, versionCode: number },
     ios: { ...config.ios, buildNumber: String(number) },
   };
+}
+
+/**
+ * The iOS privacy manifest: the reasons for the required-reason APIs that the app's libraries
+ * call (React Native, AsyncStorage, the Expo modules: their own manifests name the same), what
+ * the app collects and that nothing tracks. Crash data only when crash reports are on.
+ */
+const ACCESSED_APIS = {
+  UserDefaults: ['CA92.1'],
+  FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+  SystemBootTime: ['35F9.1'],
+  DiskSpace: ['E174.1', '85F4.1'],
+};
+const COLLECTED = [
+  'Name',
+  'EmailAddress',
+  'PhoneNumber',
+  'PhysicalAddress',
+  'PreciseLocation',
+  'PurchaseHistory',
+  'OtherUserContent',
+  'DeviceID',
+];
+
+function collected(type) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: type !== 'CrashData',
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  };
+}
+
+function sentryDsn(env) {
+  return (env.EXPO_PUBLIC_SENTRY_DSN ?? '').trim();
+}
+
+function withPrivacyManifest(config, env = process.env) {
+  const types = sentryDsn(env) ? [...COLLECTED, 'CrashData'] : COLLECTED;
+  return {
+    ...config,
+    ios: {
+      ...config.ios,
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([category, reasons]) => ({
+          NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+          NSPrivacyAccessedAPITypeReasons: reasons,
+        })),
+        NSPrivacyCollectedDataTypes: types.map(collected),
+      },
+    },
+  };
+}
+
+/** The plugins of the build profile: the development client and the push environment. */
+function withProfilePlugins(config, env = process.env) {
+  const release = RELEASE_PROFILES.includes(buildProfile(env));
+  const plugins = (config.plugins ?? []).map((plugin) => {
+    const [name, props] = Array.isArray(plugin) ? plugin : [plugin, {}];
+    if (name !== 'expo-notifications') return plugin;
+    return [name, { ...props, mode: release ? 'production' : 'development' }];
+  });
+  if (release) plugins.unshift('./plugins/withoutDevelopmentClient');
+  if (sentryDsn(env)) {
+    const props = {};
+    if (env.SENTRY_ORG) props.organization = env.SENTRY_ORG;
+    if (env.SENTRY_PROJECT) props.project = env.SENTRY_PROJECT;
+    plugins.push(['@sentry/react-native/expo', props]);
+  }
+  return { ...config, plugins };
 }
 
 function googleServicesFile(env) {
@@ -96,6 +189,9 @@ function withAndroidPush(config, env = process.env) {
   return { ...config, android: { ...config.android, googleServicesFile: file } };
 }
 
-module.exports = ({ config }) => withAndroidPush(withRelease(config));
+module.exports = ({ config }) =>
+  withAndroidPush(withProfilePlugins(withPrivacyManifest(withRelease(config))));
 module.exports.withRelease = withRelease;
 module.exports.withAndroidPush = withAndroidPush;
+module.exports.withPrivacyManifest = withPrivacyManifest;
+module.exports.withProfilePlugins = withProfilePlugins;

@@ -55,6 +55,9 @@ jest.mock('expo-notifications', () => ({
 
 process.env.TZ = 'Asia/Kolkata';
 
+/* The crash drill (src/app/crashDrill.tsx), so that tests can make a screen throw as it draws. */
+process.env.EXPO_PUBLIC_CRASH_DRILL = 'on';
+
 /* Node's fetch (see jest/environment.js), so requests really reach loopback servers. */
 const nodeFetch = globalThis.__nodeFetch;
 for (const name of Object.keys(nodeFetch)) {

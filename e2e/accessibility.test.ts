@@ -232,6 +232,18 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('policies.delivery').waitFor();
     },
   },
+  {
+    screen: 'A screen that failed to draw',
+    open: async (page) => {
+      // The test build's crash drill makes the screen throw as it draws.
+      await page.evaluate(() =>
+        (globalThis as { __taviCrashDrill?: (drill: { at: string }) => void }).__taviCrashDrill?.({
+          at: 'Policies',
+        }),
+      );
+      await page.getByTestId('app.crash').filter({ visible: true }).waitFor();
+    },
+  },
 ];
 
 const list = (found: string[]) => `\n  ${found.join('\n  ')}`;

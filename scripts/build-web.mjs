@@ -7,13 +7,15 @@
 //                                         server on E2E_WEB_PORT (4392). The two origins are
 //                                         written to test-origins.json in the export, so that
 //                                         each journey's web server can point the same build at
-//                                         its own service and itself (e2e/harness/webServer.ts)
+//                                         its own service and itself (e2e/harness/webServer.ts),
+//                                         and the crash drill (src/app/crashDrill.tsx) on
 //   node scripts/build-web.mjs --release  a build to deploy, in dist/web, with the EXPO_PUBLIC_*
 //                                         settings of the environment (README), and the
 //                                         offline copy (scripts/offline-shell.mjs); the browser
-//                                         tests add that to a copy of their build themselves
+//                                         tests add that to a copy of their build themselves. It
+//                                         fails if the crash drill got into it.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -39,6 +41,7 @@ const env = release
       EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: `${web}/tiles/{z}/{x}/{y}.png`,
       EXPO_PUBLIC_GEOCODE_URL: `${api}/api/geocode/reverse`,
       EXPO_PUBLIC_PAYMENT_CHECKOUT_SCRIPT_URL: `${web}/payment-standin/checkout.js`,
+      EXPO_PUBLIC_CRASH_DRILL: 'on',
       CI: '1',
     };
 
@@ -65,6 +68,21 @@ for (const { font, before, after } of results) {
 }
 
 console.log(`Telugu and Devanagari faces: ${addIndicFonts(outputDir)}`);
+
+if (release) {
+  const scripts = readdirSync(outputDir, { recursive: true, encoding: 'utf8' }).filter((name) =>
+    name.endsWith('.js'),
+  );
+  const drilled = scripts.filter((name) =>
+    readFileSync(join(outputDir, name), 'utf8').includes('__taviCrashDrill'),
+  );
+  if (drilled.length > 0) {
+    console.error(
+      `The release build holds the crash drill of the test build (${drilled.join(', ')}): unset EXPO_PUBLIC_CRASH_DRILL.`,
+    );
+    process.exit(1);
+  }
+}
 
 // Last: the worker lists the files as they are served, the cut-down font included.
 if (release) await addOfflineShell(outputDir);

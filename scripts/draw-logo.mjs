@@ -9,6 +9,11 @@
 //   assets/adaptive-icon-foreground.png  the Android adaptive icon's foreground: the grapes and
 //                                     leaf alone on transparency, inside the launcher's safe
 //                                     circle; the background is the tile colour (app.json)
+//   assets/adaptive-icon-monochrome.png  the same in white alone: Android 13 and later tint it
+//                                     for themed launcher icons
+//   assets/notification-icon.png      Android's status bar icon: the motif's silhouette, white on
+//                                     transparency (Android draws only the alpha), inside the
+//                                     icon's live area
 // Shapes are signed distance fields, so every edge is anti-aliased by its pixel coverage at any
 // size. Run: node scripts/draw-logo.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,10 +26,14 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const LAUNCH_SIZE = 352;
 // An adaptive icon is 108 dp a side; launchers may cut away all but a centred circle of 66 dp.
 const ADAPTIVE_SAFE_RADIUS = (SIZE * 66) / 108 / 2;
+// A notification icon is 24 dp a side with a 2 dp margin; its largest size (xxxhdpi) is 96 px.
+const NOTIFICATION_SIZE = 96;
+const NOTIFICATION_LIVE_RADIUS = (SIZE * 20) / 24 / 2;
 
 const hex = (value) => [1, 3, 5].map((at) => parseInt(value.slice(at, at + 2), 16));
 const TILE = hex('#174C3A');
 const GOLD = hex('#C9A463');
+const WHITE = hex('#FFFFFF');
 const HIGHLIGHT = hex('#E6CD95');
 
 // --- distance functions (negative inside, in pixels) ---
@@ -92,8 +101,9 @@ const leafShape = leaf(548, 262, 760, 168, 62);
 // The vein is cut out of the leaf, so the tile shows through it.
 const vein = capsule(572, 253, 728, 183, 7);
 
+const silhouette = union(grapes, stem, subtract(leafShape, vein));
 const motif = [
-  { shape: union(grapes, stem, subtract(leafShape, vein)), color: GOLD },
+  { shape: silhouette, color: GOLD },
   { shape: highlights, color: HIGHLIGHT },
 ];
 
@@ -128,6 +138,11 @@ const adaptiveForegroundLayers = motif.map(({ shape, color }) => ({
   shape: centredAt(shape, cx, cy, foregroundScale),
   color,
 }));
+// One colour: the highlights sit inside the grapes, so the silhouette alone is the whole shape.
+const monochromeLayers = [{ shape: centredAt(silhouette, cx, cy, foregroundScale), color: WHITE }];
+const notificationLayers = [
+  { shape: centredAt(silhouette, cx, cy, NOTIFICATION_LIVE_RADIUS / radius), color: WHITE },
+];
 
 // --- rasterise, at `size` pixels a side (the shapes are drawn on a SIZE grid) ---
 function rasterise(layers, size) {
@@ -216,6 +231,8 @@ const pictures = [
   ['public/launch-logo.png', logoLayers, LAUNCH_SIZE],
   ['assets/icon-ios.png', iosIconLayers, SIZE, { opaque: true }],
   ['assets/adaptive-icon-foreground.png', adaptiveForegroundLayers, SIZE],
+  ['assets/adaptive-icon-monochrome.png', monochromeLayers, SIZE],
+  ['assets/notification-icon.png', notificationLayers, NOTIFICATION_SIZE],
 ];
 for (const [path, layers, size, options] of pictures) {
   const file = join(ROOT, path);

@@ -43,3 +43,9 @@ export const GEOCODE_URL = process.env.EXPO_PUBLIC_GEOCODE_URL?.trim() ?? '';
 export function siteRootUrl(baseUrl: string = API_BASE_URL): string {
   return baseUrl.replace(/\/api\/?$/, '');
 }
+
+/**
+ * Where crash and error reports are sent: a Sentry project's DSN. Empty (the default) sends
+ * nothing; reports are then only logged.
+ */
+export const SENTRY_DSN = process.env.EXPO_PUBLIC_SENTRY_DSN?.trim() ?? '';

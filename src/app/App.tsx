@@ -7,6 +7,7 @@ import { NotificationRegistration } from '../notifications/NotificationRegistrat
 import { QueryProvider } from '../query/QueryProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { DialogHost } from '../ui/DialogHost';
+import { AppBoundary } from './AppBoundary';
 import { RootNavigator } from './RootNavigator';
 
 export default function App() {
@@ -17,10 +18,13 @@ export default function App() {
         <QueryProvider>
           <CartProvider>
             <StatusBar style="dark" />
-            <RootNavigator />
-            <OfflineBanner />
-            <NotificationRegistration />
-            <DialogHost />
+            {/* Below the providers: a crash never loses the session, the cart or the copies. */}
+            <AppBoundary>
+              <RootNavigator />
+              <OfflineBanner />
+              <NotificationRegistration />
+              <DialogHost />
+            </AppBoundary>
           </CartProvider>
         </QueryProvider>
       </AuthProvider>

@@ -10,7 +10,9 @@ import { headerBackOptions } from './headerBack';
 import { lazyScreen } from './lazyScreen';
 import { appLinking, documentTitle } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
+import { useNavigationStart } from './navigationStart';
 import { guarded } from './ProtectedScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { RootStackParamList } from '../navigation/routes';
 
 // The navigation's own texts (headers, tab labels) name their font inline on the web, so they
@@ -83,6 +85,9 @@ function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Restaurants"
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+      )}
       screenOptions={({ navigation }) => ({
         ...headerBackOptions(() => navigation.goBack(), t('shell.back')),
         headerTitleAlign: 'center',
@@ -148,9 +153,12 @@ function RootStack() {
  * has a path (the address bar on the web, `tavi://` links on phones) and names the browser tab.
  */
 export function AppNavigation() {
+  const { initialState, onStateChange } = useNavigationStart();
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
+      onStateChange={onStateChange}
       theme={theme}
       linking={linking}
       documentTitle={documentTitle}

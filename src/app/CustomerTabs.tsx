@@ -11,6 +11,7 @@ import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
 import { CartTabButton } from './CartTabButton';
 import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { TabParamList, TabRouteName } from '../navigation/routes';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -48,7 +49,11 @@ export function CustomerTabs() {
     <Tab.Navigator
       initialRouteName="Home"
       // A tab under the one shown keeps its place, out of reach of Tab and screen readers.
-      screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
+      screenLayout={({ route, children }) => (
+        <HiddenWhenBlurred>
+          <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+        </HiddenWhenBlurred>
+      )}
       screenOptions={({ route }) => ({
         header: ({ layout, options }) => (
           <HiddenWhenBlurred fill={false}>

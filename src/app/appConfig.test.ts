@@ -18,7 +18,26 @@ const appConfig = require('../../app.config.js') as {
   (context: { config: typeof appJson.expo }): AppConfig;
   withAndroidPush: (config: typeof appJson.expo, env: Env) => AppConfig;
   withRelease: (config: typeof appJson.expo, env: Env) => AppConfig;
+  withPrivacyManifest: (
+    config: typeof appJson.expo,
+    env: Env,
+  ) => AppConfig & {
+    ios: { privacyManifests: PrivacyManifest };
+  };
+  withProfilePlugins: (config: typeof appJson.expo, env: Env) => AppConfig;
 };
+interface PrivacyManifest {
+  NSPrivacyTracking: boolean;
+  NSPrivacyTrackingDomains: string[];
+  NSPrivacyAccessedAPITypes: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  NSPrivacyCollectedDataTypes: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+  }[];
+}
 const releaseSigning = require('../../plugins/withReleaseSigning.js') as {
   applyReleaseSigning: (buildGradle: string) => string;
   RELEASE_SIGNING_SETTINGS: string[];
@@ -83,8 +102,28 @@ describe('release builds', () => {
     ],
     ['preview over HTTPS', { APP_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_BASE_URL: HTTPS }],
     [
-      'production over HTTPS',
-      { APP_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_BASE_URL: ` ${HTTPS} ` },
+      'production over HTTPS with a build number',
+      {
+        APP_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_API_BASE_URL: ` ${HTTPS} `,
+        APP_BUILD_NUMBER: '12',
+      },
+    ],
+    [
+      'production on EAS Build, which counts the builds itself',
+      { APP_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_BASE_URL: HTTPS, EAS_BUILD: 'true' },
+    ],
+    [
+      'production as eas.json describes it, read by the EAS command line before the build',
+      {
+        APP_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_API_BASE_URL: HTTPS,
+        APP_BUILD_NUMBER_SOURCE: 'eas',
+      },
+    ],
+    [
+      'preview without a build number',
+      { APP_BUILD_PROFILE: 'preview', EXPO_PUBLIC_API_BASE_URL: HTTPS },
     ],
   ])('accepts %s', (_case, env) => {
     expect(appConfig.withRelease(appJson.expo, env).version).toBe(packageJson.version);
@@ -115,6 +154,11 @@ describe('release builds', () => {
       'production with a host and no scheme',
       { APP_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_BASE_URL: 'api.tavi.example/api' },
       /"api\.tavi\.example\/api" is not an address; the production build needs the service's https:\/\/ address/,
+    ],
+    [
+      'a production build outside EAS without a build number',
+      { APP_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_BASE_URL: HTTPS, APP_BUILD_NUMBER: ' ' },
+      /The production build needs APP_BUILD_NUMBER, larger than the last one sent to the stores .*without it the build would ship version code 1/,
     ],
     [
       'an unknown profile',
@@ -161,6 +205,91 @@ describe('release builds', () => {
       );
     },
   );
+});
+
+describe('the iOS privacy manifest', () => {
+  const manifest = (env: Env = {}) =>
+    appConfig.withPrivacyManifest(appJson.expo, env).ios.privacyManifests;
+
+  it('gives the reasons for the required-reason APIs that the libraries use, and tracks nothing', () => {
+    const reasons = Object.fromEntries(
+      manifest().NSPrivacyAccessedAPITypes.map((entry) => [
+        entry.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    expect(reasons).toEqual({
+      UserDefaults: ['CA92.1'],
+      FileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
+      SystemBootTime: ['35F9.1'],
+      DiskSpace: ['E174.1', '85F4.1'],
+    });
+    expect(manifest().NSPrivacyTracking).toBe(false);
+    expect(manifest().NSPrivacyTrackingDomains).toEqual([]);
+    expect(
+      manifest().NSPrivacyCollectedDataTypes.every(
+        (entry) => !entry.NSPrivacyCollectedDataTypeTracking,
+      ),
+    ).toBe(true);
+  });
+
+  it('declares crash data only when crash reports are sent', () => {
+    const types = (env: Env) =>
+      manifest(env).NSPrivacyCollectedDataTypes.map((entry) => entry.NSPrivacyCollectedDataType);
+    expect(types({})).not.toContain('NSPrivacyCollectedDataTypeCrashData');
+    expect(types({ EXPO_PUBLIC_SENTRY_DSN: 'https://key@sentry.example/1' })).toContain(
+      'NSPrivacyCollectedDataTypeCrashData',
+    );
+    expect(types({})).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypePhysicalAddress',
+        'NSPrivacyCollectedDataTypePreciseLocation',
+      ]),
+    );
+  });
+});
+
+describe('plugins by build profile', () => {
+  const HTTPS = 'https://api.tavi.example/api';
+  const plugins = (env: Env) => appConfig.withProfilePlugins(appJson.expo, env).plugins;
+  const notifications = (env: Env) =>
+    plugins(env).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications');
+
+  it('keeps the development client and the development push environment in development builds', () => {
+    expect(plugins({})).not.toContain('./plugins/withoutDevelopmentClient');
+    expect(notifications({})).toEqual([
+      'expo-notifications',
+      { icon: './assets/notification-icon.png', color: '#174C3A', mode: 'development' },
+    ]);
+  });
+
+  it.each(['preview', 'production'])(
+    'leaves the development client out of %s builds, which push through production',
+    (profile) => {
+      const env = { APP_BUILD_PROFILE: profile, EXPO_PUBLIC_API_BASE_URL: HTTPS };
+      expect(plugins(env)).toContain('./plugins/withoutDevelopmentClient');
+      expect(notifications(env)).toEqual([
+        'expo-notifications',
+        expect.objectContaining({ mode: 'production' }),
+      ]);
+    },
+  );
+
+  it('adds the crash-report plugin only when its DSN is set', () => {
+    const named = (env: Env) =>
+      plugins(env).filter(
+        (plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo',
+      );
+    expect(named({})).toEqual([]);
+    expect(
+      named({
+        EXPO_PUBLIC_SENTRY_DSN: 'https://key@sentry.example/1',
+        SENTRY_ORG: 'tavi',
+        SENTRY_PROJECT: 'app',
+      }),
+    ).toEqual([['@sentry/react-native/expo', { organization: 'tavi', project: 'app' }]]);
+  });
 });
 
 describe('release signing', () => {
@@ -232,7 +361,11 @@ function readPng(path: string) {
   // Every row's filter byte is 0 (none), so a pixel's bytes are where they are drawn.
   const alphaAt = (x: number, y: number) =>
     channels === 4 ? rows[y * (width * 4 + 1) + 1 + x * 4 + 3] : 255;
-  return { width, height, colourType, alphaAt };
+  const colourAt = (x: number, y: number) => {
+    const at = y * (width * channels + 1) + 1 + x * channels;
+    return [rows[at], rows[at + 1], rows[at + 2]];
+  };
+  return { width, height, colourType, alphaAt, colourAt };
 }
 
 describe('app icons', () => {
@@ -259,5 +392,25 @@ describe('app icons', () => {
     // Yet it fills most of that circle, not a speck in the middle.
     expect(farthest).toBeGreaterThan(safeRadius * 0.9);
     expect(drawn).toBeGreaterThan(100000);
+  });
+
+  it.each([
+    ['the monochrome launcher icon', appJson.expo.android.adaptiveIcon.monochromeImage, 1024],
+    ['the notification icon', './assets/notification-icon.png', 96],
+  ])('draws %s in white alone on transparency', (_case, path, size) => {
+    const icon = readPng(path);
+    expect([icon.width, icon.height, icon.colourType]).toEqual([size, size, 6]);
+    let drawn = 0;
+    let notWhite = 0;
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        if (icon.alphaAt(x, y) === 0) continue;
+        drawn += 1;
+        if (icon.colourAt(x, y).some((channel) => channel !== 255)) notWhite += 1;
+      }
+    }
+    expect(notWhite).toBe(0);
+    // Yet a shape, not a speck.
+    expect(drawn / (size * size)).toBeGreaterThan(0.05);
   });
 });

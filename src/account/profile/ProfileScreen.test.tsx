@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { chooseLanguage, i18n, LANGUAGE_KEY } from '../../i18n';
@@ -89,6 +89,92 @@ it('logs out at once, without asking, and the tab asks to sign in', async () => 
   expect(screen.getByTestId('tabs.profile')).toBeSelected();
   expect(await readStorage()).toEqual({});
   await settle(server);
+});
+
+describe('Request account deletion', () => {
+  /** Answers the confirmation with its button of this label; records every dialog. */
+  const answerWith = (label: string) =>
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.find((button) => button.text === label)?.onPress?.();
+    });
+  // The platform's test set-up stubs Linking already; each case starts with no recorded calls.
+  const openLinks = () => jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  const dialogs = (alert: jest.SpyInstance) =>
+    alert.mock.calls.map(([title, message, buttons]) => [
+      title,
+      message,
+      (buttons as { text: string }[] | undefined)?.map((button) => button.text),
+    ]);
+
+  it('asks first, then opens WhatsApp support with the request naming the customer’s number', async () => {
+    const open = openLinks();
+    await openProfile({ body: { supportPhone: '+91 90000 12345' } });
+    const alert = answerWith('Open WhatsApp');
+    fireEvent.press(screen.getByText('Request account deletion'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(dialogs(alert)).toEqual([
+      [
+        'Request account deletion',
+        'This opens WhatsApp with a request to our support team. They will confirm it with you, then delete your account and personal details. Some order records may have to be kept for legal reasons.',
+        ['Cancel', 'Open WhatsApp'],
+      ],
+    ]);
+    const [link] = open.mock.calls[0];
+    expect(link).toMatch(/^https:\/\/wa\.me\/919000012345\?text=/);
+    expect(decodeURIComponent(link.split('text=')[1])).toBe(
+      'Hi, please delete my Tavi Delivery account and my personal details. My account is 9876543210.',
+    );
+    // Nothing is deleted or signed out in the app: the support team does it.
+    expect((await readStorage()).accessToken).toBe('stored-token');
+  });
+
+  it('names the e-mail of a customer without a phone', async () => {
+    const open = openLinks();
+    await openProfile(
+      { body: { supportPhone: '9000012345' } },
+      { phone: '', email: 'asha@example.in' },
+    );
+    answerWith('Open WhatsApp');
+    fireEvent.press(screen.getByTestId('profile.delete_account'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(decodeURIComponent(open.mock.calls[0][0].split('text=')[1])).toBe(
+      'Hi, please delete my Tavi Delivery account and my personal details. My account is asha@example.in.',
+    );
+  });
+
+  it('opens nothing when the customer cancels', async () => {
+    const open = openLinks();
+    await openProfile({ body: { supportPhone: '9000012345' } });
+    const alert = answerWith('Cancel');
+    fireEvent.press(screen.getByTestId('profile.delete_account'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await settle(server);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      { body: {} },
+      'Support not configured',
+      'The owner has not added a support number in Admin → Business Settings yet.',
+    ],
+    [
+      { body: { supportPhone: '+44 20 7946 0958' } },
+      'Support number invalid',
+      'Ask Admin to enter a valid Indian mobile number in Admin → Business Settings.',
+    ],
+  ])(
+    'says at once, without asking, when support cannot be reached (%j)',
+    async (reply, title, message) => {
+      const open = openLinks();
+      await openProfile(reply);
+      const alert = answerWith('Open WhatsApp');
+      fireEvent.press(screen.getByTestId('profile.delete_account'));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(dialogs(alert)).toEqual([[title, message, undefined]]);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the Language row', () => {

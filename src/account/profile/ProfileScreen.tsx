@@ -12,6 +12,7 @@ import { LanguageSheet } from './LanguageSheet';
 import { LogOutButton } from './LogOutButton';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
 import { ProfileRow } from './ProfileRow';
+import { requestAccountDeletion } from './requestAccountDeletion';
 import { SaveDataRow } from './SaveDataRow';
 import { useSupportPhone } from '../../support/useSupportPhone';
 
@@ -82,6 +83,12 @@ export function ProfileScreen() {
           detail={LANGUAGE_NAMES[language]}
           onPress={() => setChoosing(true)}
           testID="profile.language"
+        />
+        <ProfileRow
+          glyph="person-remove-outline"
+          label={t('profile.rows.deleteAccount')}
+          onPress={() => void requestAccountDeletion(user, supportPhone)}
+          testID="profile.delete_account"
           last
         />
       </View>

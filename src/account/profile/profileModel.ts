@@ -21,3 +21,11 @@ export function profileContact(user: CustomerUser | null): string {
 export function supportRowDetail(supportPhone: string): string {
   return supportPhone.trim() || t('profile.rows.supportMissing');
 }
+
+/** The pre-filled WhatsApp request to delete the account, naming the phone (else the e-mail). */
+export function accountDeletionMessage(user: CustomerUser | null): string {
+  const contact = textOf(user?.phone).trim() || textOf(user?.email).trim();
+  return contact
+    ? t('profile.deletion.request', { contact })
+    : t('profile.deletion.requestNoContact');
+}

@@ -29,6 +29,10 @@ export const shell = {
     signIn: 'Sign in with phone OTP',
   },
   screenLoadFailed: 'This screen could not be opened. Check your connection and try again.',
+  crash: {
+    message: 'Something went wrong on this screen.',
+    home: 'Go to Home',
+  },
   link: {
     title: 'Link not found',
     unknownPage: 'This page does not exist, so Home is shown instead.',

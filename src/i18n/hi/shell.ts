@@ -31,6 +31,10 @@ export const shell: TextsShape<typeof en> = {
     signIn: 'फ़ोन OTP से साइन इन करें',
   },
   screenLoadFailed: 'यह पेज नहीं खुला। अपना इंटरनेट देखें और फिर से कोशिश करें।',
+  crash: {
+    message: 'इस पेज पर कुछ गड़बड़ हो गई।',
+    home: 'होम पर जाएँ',
+  },
   link: {
     title: 'लिंक नहीं मिला',
     unknownPage: 'यह पेज नहीं है, इसलिए होम दिखा रहे हैं।',

@@ -31,6 +31,10 @@ export const shell: TextsShape<typeof en> = {
     signIn: 'ఫోన్ OTP తో సైన్ ఇన్ చేయండి',
   },
   screenLoadFailed: 'ఈ పేజీ తెరుచుకోలేదు. మీ ఇంటర్నెట్ చూసి మళ్ళీ ప్రయత్నించండి.',
+  crash: {
+    message: 'ఈ పేజీలో ఏదో పొరపాటు జరిగింది.',
+    home: 'హోమ్‌కు వెళ్ళండి',
+  },
   link: {
     title: 'లింక్ దొరకలేదు',
     unknownPage: 'ఈ పేజీ లేదు, అందుకే హోమ్ చూపిస్తున్నాం.',
