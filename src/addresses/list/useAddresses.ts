@@ -162,18 +162,30 @@ export function useAddresses(selectForCheckout: boolean) {
     async (address: Address) => {
       setBusyId(address._id);
       try {
-        await updateAddress(address._id, { isDefault: true });
+        try {
+          await updateAddress(address._id, { isDefault: true });
+        } catch (error) {
+          if (!isUnknownWriteOutcome(error)) throw error;
+          // The list as the service holds it says whether the default moved.
+          const finding = await find(async () =>
+            (await readAddressesNow()).some((held) => held._id === address._id && held.isDefault),
+          );
+          if (finding === undefined) return;
+          if (!finding) throw error;
+        }
         await reload();
       } catch (error) {
         showMessage(
           t('addresses.dialogs.defaultFailed'),
           getApiErrorMessage(error, t('addresses.dialogs.tryAgainLater')),
         );
+        // The marks shown are the service's, whatever became of this change.
+        await reload();
       } finally {
         setBusyId(null);
       }
     },
-    [reload],
+    [reload, find, readAddressesNow],
   );
 
   const handleDelete = useCallback(
