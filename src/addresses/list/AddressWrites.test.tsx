@@ -10,8 +10,8 @@ import { apiClient } from '../../api/client';
 import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes, rawAddress } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
-import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
-import { cutService, restoreService } from '../../test/connection';
+import { CHECKING_WRITE_TEXT, notSentText, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { cutService, restoreService, setConnected } from '../../test/connection';
 import {
   startLoopbackServer,
   type LoopbackServer,
@@ -26,6 +26,7 @@ let server: LoopbackServer;
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  setConnected(true);
   reachability.reset();
   if (server) apiClient.setBaseUrl(server.baseUrl);
   await server?.close();
@@ -330,6 +331,44 @@ describe('making an address the default', () => {
     act(() => reload.onPress?.());
     await waitFor(() => expect(marks()).toEqual([undefined, 'addr-2']));
     await settle(server);
+  });
+});
+
+describe('a change pressed while the phone is offline', () => {
+  const two = () => [rawAddress({ isDefault: true }), rawAddress({ _id: 'addr-2', label: 'Work' })];
+
+  it.each([
+    [
+      'a new address',
+      async () => {
+        await fillNewAddress();
+        fireEvent.press(screen.getByText('Save Address'));
+      },
+      'Could not save address',
+    ],
+    [
+      'the default',
+      async () => fireEvent.press(screen.getByTestId('addresses.make_default.addr-2')),
+      'Could not set default address',
+    ],
+    [
+      'a delete',
+      async () => fireEvent.press(screen.getByTestId('addresses.delete.addr-2')),
+      'Could not delete address',
+    ],
+  ])('%s: says it was not sent', async (_case, press, failure) => {
+    captureWarnings();
+    await openAddresses(two());
+    await cutService();
+    setConnected(false);
+    const alert = answerAlerts('Delete');
+    await press();
+    await waitFor(() => expect(titles(alert)).toContain(failure));
+    expect(alert).toHaveBeenCalledWith(failure, notSentText());
+    expect(titles(alert)).not.toContain(UNCONFIRMED_WRITE_TEXT);
+    // Nothing changed on screen: both cards, the first one the default.
+    expect(screen.getByText('Home • Nandipet (Default)')).toBeOnTheScreen();
+    expect(screen.getByTestId('addresses.card.addr-2')).toBeOnTheScreen();
   });
 });
 

@@ -21,7 +21,7 @@ import {
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
-import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { notSentText, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import { chooseLanguage } from '../../i18n';
 
 let server: LoopbackServer;
@@ -775,7 +775,7 @@ describe('with the service out of reach', () => {
     ],
     ['Decline & cancel', quoted, '', ['Could not save your decision', 'Please try again.']],
   ])(
-    '"%s" on the kept order says it could not be confirmed and changes nothing',
+    '"%s" on the kept order says it was not sent and changes nothing',
     async (control, order, confirm, dialog) => {
       captureWarnings();
       await openTracking({ body: { order } });
@@ -788,14 +788,11 @@ describe('with the service out of reach', () => {
 
       const alert = answerAlerts(confirm);
       fireEvent.press(screen.getByText(control));
-      // Whether the service got the action cannot be found out while it is out of reach.
+      // Pressed while the app knows the service is out of reach: the action never went out.
       await waitFor(() =>
-        expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([UNCONFIRMED_WRITE_TEXT, undefined]),
+        expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([dialog[0], notSentText()]),
       );
-      expect(alert.mock.calls.map((call) => call[0])).not.toContain(dialog[0]);
-      const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
-      expect(buttons.map((button) => button.text)).toEqual(['Close', 'Reload']);
-      act(() => buttons[0].onPress?.());
+      expect(alert.mock.calls.map((call) => call[0])).not.toContain(UNCONFIRMED_WRITE_TEXT);
       await settle(server);
       expect(alert.mock.calls.map((call) => call[0])).not.toContain('Order cancelled');
       expect(alert.mock.calls.map((call) => call[0])).not.toContain('Request sent');
