@@ -33,7 +33,13 @@ export interface AuthContextValue {
   user: CustomerUser | null;
   loading: boolean;
   sendOtp(phone: string): Promise<OtpSent>;
-  verifyOtp(phone: string, code: string, name: string): Promise<CustomerUser>;
+  /** `clientSessionId`: the sign-in screen's own name for itself (see `api.verifyOtp`). */
+  verifyOtp(
+    phone: string,
+    code: string,
+    name: string,
+    clientSessionId?: string,
+  ): Promise<CustomerUser>;
   sendPhoneVerificationOtp(phone: string): Promise<{ deliveryChannel: string }>;
   verifyPhone(phone: string, code: string): Promise<CustomerUser>;
   /** Reads the customer from the service again and takes it as the session's customer. */
@@ -91,13 +97,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const verifyOtp = useCallback(
-    async (phone: string, code: string, name: string): Promise<CustomerUser> => {
-      const answer = await api.verifyOtp(phone, code, name);
+    async (
+      phone: string,
+      code: string,
+      name: string,
+      clientSessionId?: string,
+    ): Promise<CustomerUser> => {
+      const answer = await api.verifyOtp(phone, code, name, clientSessionId);
       if (answer.role !== 'CUSTOMER') throw new ApiError(t('login.session.notCustomer'));
       const accessToken = text(answer.accessToken);
-      if (!accessToken || !isRecord(answer.user)) {
-        throw new ApiError(t('login.session.incomplete'));
-      }
+      // A sign-in without its token or customer leaves open whether the code was taken.
+      if (!accessToken || !isRecord(answer.user)) throw unreadableAnswer();
       const signedIn = answer.user as CustomerUser;
       await writeSignIn({
         role: answer.role,
