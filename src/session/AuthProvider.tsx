@@ -16,6 +16,7 @@ import { t } from '../i18n';
 import { en } from '../i18n/en/english';
 import { showMessage } from '../ui/dialogs';
 import { getExecutionEnvironment } from '../platform/environment';
+import { onStoreChangedElsewhere } from '../platform/storeChanges';
 import { getDevicePushToken } from '../platform/pushToken';
 import type { CustomerUser } from './customerUser';
 import { clearSession, readStoredSession, writeSignIn, writeUser } from './sessionStore';
@@ -86,6 +87,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       })
       .catch(() => undefined)
       .finally(() => setLoading(false));
+  }, [applyUser]);
+
+  // Another tab of the browser signed in, signed out or changed the customer: this one follows
+  // at once, so it never shows one customer's records under another's name. The keys of one
+  // sign-in arrive as several changes; the store is read once they have all landed.
+  useEffect(() => {
+    let reading: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      reading = undefined;
+      readStoredSession()
+        .catch(() => null)
+        .then((stored) => {
+          const current = userRef.current;
+          if (stored === null && current === null) return;
+          if (
+            stored !== null &&
+            current !== null &&
+            JSON.stringify(stored) === JSON.stringify(current)
+          ) {
+            return;
+          }
+          applyUser(stored);
+        });
+    };
+    const stop = onStoreChangedElsewhere(['accessToken', 'user'], () => {
+      if (reading === undefined) reading = setTimeout(follow, 0);
+    });
+    return () => {
+      stop();
+      if (reading !== undefined) clearTimeout(reading);
+    };
   }, [applyUser]);
 
   const sendOtp = useCallback(async (phone: string): Promise<OtpSent> => {
