@@ -480,6 +480,46 @@ describe('focus, the live feed and a service restart', () => {
       await new Promise<void>((resolve) => void live.io.close(() => resolve()));
     }
   }, 60000);
+  it('a combined checkout opened on an order without a rider follows the order that has one', async () => {
+    captureWarnings();
+    const batch = { _id: 'b1', grandTotal: 700, status: 'PAID' };
+    const preparing = rawOrder({
+      status: 'PREPARING',
+      checkoutBatch: batch,
+      deliveryCode: '1111',
+      deliveryLocation: { type: 'Point', coordinates: [78.18, 18.9] },
+    });
+    const carried = {
+      ...onTheWay(),
+      _id: 'o2',
+      deliveryCode: '2222',
+      checkoutBatch: batch,
+      restaurant: { _id: 'r2', name: 'Sri Balaji Tiffins' },
+    };
+    await openTracking({ body: { order: preparing, journeyOrders: [preparing, carried] } });
+    const live = addLiveService();
+    try {
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      expect(live.joins).toEqual(['o2']);
+      // The journey's rider and the PIN of the order the rider carries, not "not assigned yet".
+      expect(screen.getByText('Ravi')).toBeOnTheScreen();
+      expect(screen.queryByText('Delivery partner not assigned yet')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('tracking.pin.o2')).toHaveTextContent('Sri Balaji Tiffins2222');
+      expect(screen.queryByTestId('tracking.pin.o1')).not.toBeOnTheScreen();
+      live.io.emit('order:location', {
+        orderId: 'o2',
+        coordinates: [78.175, 18.9],
+        lastUpdatedAt: new Date().toISOString(),
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('tracking.rider_line')).toHaveTextContent(
+          /Rider is 5\d\d m away/,
+        ),
+      );
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 60000);
   it('keeps the last good rider position when a malformed one arrives', async () => {
     captureWarnings();
     // The screen's own location callback, to hand it events one by one.
