@@ -1,5 +1,10 @@
 /* The address form's rules: blank and loaded values, the save guard and body, lookup merging. */
-import { isUsablePin, type Address, type GeoPoint } from '../../records/addresses';
+import {
+  DEFAULT_ADDRESS_LABEL,
+  isUsablePin,
+  type Address,
+  type GeoPoint,
+} from '../../records/addresses';
 import { matchServiceVillage, type PlaceRecord } from '../placeRecords';
 import { t } from '../../i18n';
 
@@ -14,7 +19,7 @@ export interface AddressForm {
 }
 
 export const BLANK_FORM: AddressForm = {
-  label: 'Home',
+  label: DEFAULT_ADDRESS_LABEL,
   houseNumber: '',
   street: '',
   landmark: '',
@@ -46,7 +51,7 @@ export type PinMessage = (typeof MESSAGES)[keyof typeof MESSAGES] | '';
 export function formFromAddress(address: Address): { form: AddressForm; message: PinMessage } {
   return {
     form: {
-      label: address.label || 'Home',
+      label: address.label || DEFAULT_ADDRESS_LABEL,
       houseNumber: address.line1,
       street: address.line2,
       landmark: address.landmark,

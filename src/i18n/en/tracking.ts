@@ -94,6 +94,7 @@ export const tracking = {
     localPurchase: 'Cancel local purchase',
     confirmTitle: 'Cancel order?',
     confirmMessage: 'You can cancel while the restaurant has not confirmed the order. Continue?',
+    confirm: 'Yes, cancel',
     failedTitle: 'Could not cancel',
     failedFallback: 'Please contact support',
   },

@@ -96,6 +96,7 @@ export const tracking: TextsShape<typeof en> = {
     localPurchase: 'लोकल खरीद रद्द करें',
     confirmTitle: 'ऑर्डर रद्द करें?',
     confirmMessage: 'होटल के ऑर्डर पक्का करने तक आप रद्द कर सकते हैं। रद्द करें?',
+    confirm: 'हाँ, रद्द करें',
     failedTitle: 'रद्द नहीं हो सका',
     failedFallback: 'कृपया मदद केंद्र से बात करें',
   },

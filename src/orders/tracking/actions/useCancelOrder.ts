@@ -13,7 +13,7 @@ export function useCancelOrder(orderId: string, perform: PerformAction) {
     const confirmed = await confirmAction(
       t('tracking.cancel.confirmTitle'),
       t('tracking.cancel.confirmMessage'),
-      'Yes, cancel',
+      t('tracking.cancel.confirm'),
     );
     if (!confirmed) return;
     setCancelling(true);
