@@ -98,7 +98,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       }
       // A wrong code counts as an attempt; a right code without the new customer's name stays usable.
       ctx.otp.check('SIGN_IN', phone, null, code, false);
-      const refused = existing ? undefined : nameProblem(name);
+      const refused = existing ? undefined : nameProblem(name, request.body.name);
       if (refused) throw badRequest(refused);
       const user = ctx.db.transaction(() => {
         ctx.otp.check('SIGN_IN', phone, null, code, true, session);

@@ -451,6 +451,23 @@ describe('verifying', () => {
     });
   });
 
+  it.each([
+    ['a right-to-left override', 'Ra\u202evi'],
+    ['a line separator', 'Ravi\u2028Kumar'],
+    ['a byte-order mark at its start', '\ufeffRavi'],
+  ])('refuses a name with %s before sending it, in the service’s words', async (_case, name) => {
+    server.handle('POST /auth/customer/send-otp', {
+      body: { requiresName: true, deliveryChannel: 'SMS' },
+    });
+    await openLogin();
+    await sendCode();
+    type('login.code', '123456');
+    type('login.name', name);
+    press('login.submit');
+    expect(notice()).toHaveTextContent('Name must not contain control or invisible characters.');
+    expect(authRequests('verify-otp')).toHaveLength(0);
+  });
+
   it('limits the name to 80 characters as the customer sees them', async () => {
     server.handle('POST /auth/customer/send-otp', {
       body: { requiresName: true, deliveryChannel: 'SMS' },

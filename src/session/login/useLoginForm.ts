@@ -13,6 +13,7 @@ import {
   wasNotSent,
 } from '../../net/writeOutcome';
 import { useAuth } from '../AuthProvider';
+import { hasHiddenCharacters } from '../../records/textHygiene';
 import { newClientSessionId } from './clientSession';
 import {
   codeSentText,
@@ -139,6 +140,11 @@ export function useLoginForm() {
     }
     if (requiresName && !name.trim()) {
       setNotice(error(t('login.notices.nameRequired')));
+      return;
+    }
+    // The service refuses these in a name with the same words; said before anything is sent.
+    if (requiresName && hasHiddenCharacters(name)) {
+      setNotice(error(t('service.name.hidden')));
       return;
     }
     const verify = () =>
