@@ -301,63 +301,59 @@ describe('signed out', () => {
     });
   });
 
-  const lostSends: [FaultKind, 'sent' | 'not sent'][] = [
-    ['refused', 'not sent'],
-    ['malformed 200', 'sent'],
-    ['slow', 'sent'],
-  ];
-  lostSends.forEach(([kind, service], index) => {
-    test(`Login, ${kind}: the code step opens, and the code the service holds signs in`, async () => {
+  // None of these reaches the service, which the app cannot tell from a lost answer: the code
+  // step opens, the code is refused for what it is, and a new send goes through.
+  const lostSends: FaultKind[] = ['refused', 'malformed 200', 'slow'];
+  lostSends.forEach((kind, index) => {
+    test(`Login, ${kind}: the code step opens; the truth on entering a code, then a new code`, async () => {
       const { page } = journey;
       await openHome(page);
       await page.getByLabel('Sign in', { exact: true }).click();
       await page.getByTestId('login.phone').fill(`98765101${String(index).padStart(2, '0')}`);
       const heal = await inject(page, '/api/auth/customer/send-otp', kind);
-      const pressedAt = Date.now();
       await page.getByTestId('login.submit').click();
       const shown = page.getByTestId('login.notice');
       await shown.getByText(CODE_MAYBE_SENT, { exact: true }).waitFor({ timeout: SLOW_MS + 10000 });
       await page.getByTestId('login.code').waitFor();
       assert.doesNotMatch((await shown.textContent()) ?? '', /Could not|POST|answered/);
       await heal();
-      // The slow request reaches the service only once the fault lets it through.
-      if (kind === 'slow')
-        await page.waitForTimeout(Math.max(0, pressedAt + SLOW_MS + 1000 - Date.now()));
 
       await page.getByTestId('login.code').fill(TEST_OTP);
       await page.getByTestId('login.submit').click();
-      if (service === 'sent') {
-        // A new number: the service asks for the name first.
-        await page.getByTestId('login.name').fill('Fault Table');
-        await page.getByTestId('login.submit').click();
-        await page.getByLabel('Account', { exact: true }).waitFor();
-        // The next rows start signed out.
-        await page.evaluate(() => localStorage.clear());
-      } else {
-        await shown
-          .getByText('Verification failed: No active code for this number. Request a new code.')
-          .waitFor();
-      }
+      await shown
+        .getByText('Verification failed: No active code for this number. Request a new code.')
+        .waitFor({ timeout: BACK_ONLINE_MS });
+      await page.getByTestId('login.change_number').click();
+      await page.getByTestId('login.submit').click();
+      await shown.getByText(/^We sent an OTP|^OTP created for local testing/).waitFor();
       assertNoPageErrors(`Login, ${kind}`);
     });
   });
 
-  test('Login, offline then online: the send failure, then the code is sent', async () => {
+  test('Login, offline then online: the code step, then known offline "not sent", then the code', async () => {
     const { page } = journey;
     await openHome(page);
     await page.getByLabel('Sign in', { exact: true }).click();
     await page.getByTestId('login.phone').fill('9876510099');
+    const shown = page.getByTestId('login.notice');
     try {
       await page.context().setOffline(true);
+      // The first failure is what tells the app it is offline: the code may have gone out.
       await page.getByTestId('login.submit').click();
-      await page.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+      await shown.getByText(CODE_MAYBE_SENT, { exact: true }).waitFor();
       await page.getByText(OFFLINE).waitFor();
+      // Known offline now: a send that fails at the connection was not sent, and says so.
+      await page.getByTestId('login.change_number').click();
+      await page.getByTestId('login.submit').click();
+      await shown.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+      assert.equal(await page.getByTestId('login.code').count(), 0);
     } finally {
       await page.context().setOffline(false);
     }
     await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
     await page.getByTestId('login.submit').click();
     await page.getByTestId('login.code').waitFor();
+    assert.match((await shown.textContent()) ?? '', /OTP/);
     assertNoPageErrors('Login, offline');
   });
 });
