@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const i18next = require('eslint-plugin-i18next');
 
 // The layers of src/, top to bottom (docs/architecture.md): a file imports from its own layer and
 // the ones below, never from one above. The cart's and the session's screens sit in their own
@@ -25,6 +26,10 @@ const LAYERS = [
   ['src/config.ts'],
 ];
 const folderOf = (place) => place.replace('/*.{ts,tsx}', '');
+
+// What a view may write as it is, in every language: marks, figures and symbols (the veg dot,
+// ✓, ₹, "·", "×", "+"), emoji, and the service's own name, which is the same in every language.
+const TEXT_EXCEPTIONS = [/^[\p{N}\p{P}\p{S}\p{Z}]+$/u, /^\p{Emoji}+$/u, /^Tavi Delivery$/];
 // Pictures wait for a tap while "Save mobile data" is on: the kit reads that choice from the
 // connection's folder, whose saveData.ts imports nothing above the kit.
 const ALLOWED_UPWARD = [{ target: 'src/ui', from: 'src/net', except: ['./saveData.ts'] }];
@@ -90,6 +95,32 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones, basePath: __dirname }] },
+  },
+  {
+    // Every text the customer reads comes from the languages' texts (src/i18n): no words written
+    // into a view. Allowed as they are: marks and figures, emoji, and the service's own name.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-text-only',
+          words: { exclude: TEXT_EXCEPTIONS },
+          message: 'A text the customer reads comes from src/i18n (useT)',
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The same for a quoted word between braces: <Text>{'Hello'}</Text>.
+          selector:
+            'JSXElement > JSXExpressionContainer > Literal[value=/\\p{L}/u], JSXElement > JSXExpressionContainer > TemplateLiteral[expressions.length=0]',
+          message: 'A text the customer reads comes from src/i18n (useT)',
+        },
+      ],
+    },
   },
   {
     // Node scripts, the jest set-up and the reference service run outside the app bundle.

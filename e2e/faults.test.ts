@@ -13,7 +13,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { type Journey, startJourney } from './harness/stack';
-import { signInOnLoginScreen } from './harness/signIn';
+import { signInOnLoginScreen, TEST_OTP } from './harness/signIn';
 import { waitForKeptAnswers } from './harness/waits';
 
 const PLACES_FAILED =
@@ -24,10 +24,9 @@ const ROUTES_FAILED = 'Delivery routes could not be confirmed.';
 const SERVICE_MESSAGE = 'The kitchen list is being updated.';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const OFFLINE = "You're offline. Showing what was last loaded.";
-const UNREADABLE = 'The server sent an unreadable answer. Please try again.';
 const NETWORK_REASON =
-  'Cannot reach the server. Check that the backend is running and this phone can access the API address configured for the app.';
-const TIMEOUT_REASON = 'The server took too long to respond. Check your connection and try again.';
+  'Tavi Delivery cannot be reached. Check your internet connection and try again.';
+const CODE_MAYBE_SENT = 'If a code arrived, enter it.';
 /** Past the re-checks of the service (5 s, then 10 s) after a network failure, with room to spare. */
 const BACK_ONLINE_MS = 35000;
 /** Past the client's 15 s time-out; the client has no build setting to shorten it. */
@@ -276,12 +275,11 @@ describe('signed out', () => {
     }
   });
 
+  // A send the service refused says why and stays on the number. A send whose answer is lost
+  // may have sent the code: the code step opens, and entering the code is the way on.
   const loginKinds: [FaultKind, string][] = [
-    ['refused', `Could not send OTP: ${NETWORK_REASON}`],
     ['500 JSON', `Could not send OTP: ${SERVICE_MESSAGE}`],
-    ['500 HTML', 'Could not send OTP: POST /auth/customer/send-otp answered 500'],
-    ['malformed 200', `Could not send OTP: ${UNREADABLE}`],
-    ['slow', `Could not send OTP: ${TIMEOUT_REASON}`],
+    ['500 HTML', 'Could not send OTP: Please try again'],
   ];
   loginKinds.forEach(([kind, notice], index) => {
     test(`Login, ${kind}: the send failure, then sending again sends the code`, async () => {
@@ -292,7 +290,7 @@ describe('signed out', () => {
       const heal = await inject(page, '/api/auth/customer/send-otp', kind);
       await page.getByTestId('login.submit').click();
       const shown = page.getByTestId('login.notice');
-      await shown.getByText(notice, { exact: true }).waitFor({ timeout: SLOW_MS + 10000 });
+      await shown.getByText(notice, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('login.code').count(), 0);
       await heal();
       await page.getByTestId('login.submit').click();
@@ -303,22 +301,59 @@ describe('signed out', () => {
     });
   });
 
-  test('Login, offline then online: the send failure, then the code is sent', async () => {
+  // None of these reaches the service, which the app cannot tell from a lost answer: the code
+  // step opens, the code is refused for what it is, and a new send goes through.
+  const lostSends: FaultKind[] = ['refused', 'malformed 200', 'slow'];
+  lostSends.forEach((kind, index) => {
+    test(`Login, ${kind}: the code step opens; the truth on entering a code, then a new code`, async () => {
+      const { page } = journey;
+      await openHome(page);
+      await page.getByLabel('Sign in', { exact: true }).click();
+      await page.getByTestId('login.phone').fill(`98765101${String(index).padStart(2, '0')}`);
+      const heal = await inject(page, '/api/auth/customer/send-otp', kind);
+      await page.getByTestId('login.submit').click();
+      const shown = page.getByTestId('login.notice');
+      await shown.getByText(CODE_MAYBE_SENT, { exact: true }).waitFor({ timeout: SLOW_MS + 10000 });
+      await page.getByTestId('login.code').waitFor();
+      assert.doesNotMatch((await shown.textContent()) ?? '', /Could not|POST|answered/);
+      await heal();
+
+      await page.getByTestId('login.code').fill(TEST_OTP);
+      await page.getByTestId('login.submit').click();
+      await shown
+        .getByText('Verification failed: No active code for this number. Request a new code.')
+        .waitFor({ timeout: BACK_ONLINE_MS });
+      await page.getByTestId('login.change_number').click();
+      await page.getByTestId('login.submit').click();
+      await shown.getByText(/^We sent an OTP|^OTP created for local testing/).waitFor();
+      assertNoPageErrors(`Login, ${kind}`);
+    });
+  });
+
+  test('Login, offline then online: the code step, then known offline "not sent", then the code', async () => {
     const { page } = journey;
     await openHome(page);
     await page.getByLabel('Sign in', { exact: true }).click();
     await page.getByTestId('login.phone').fill('9876510099');
+    const shown = page.getByTestId('login.notice');
     try {
       await page.context().setOffline(true);
+      // The first failure is what tells the app it is offline: the code may have gone out.
       await page.getByTestId('login.submit').click();
-      await page.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+      await shown.getByText(CODE_MAYBE_SENT, { exact: true }).waitFor();
       await page.getByText(OFFLINE).waitFor();
+      // Known offline now: a send that fails at the connection was not sent, and says so.
+      await page.getByTestId('login.change_number').click();
+      await page.getByTestId('login.submit').click();
+      await shown.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+      assert.equal(await page.getByTestId('login.code').count(), 0);
     } finally {
       await page.context().setOffline(false);
     }
     await page.getByText(OFFLINE).waitFor({ state: 'detached', timeout: BACK_ONLINE_MS });
     await page.getByTestId('login.submit').click();
     await page.getByTestId('login.code').waitFor();
+    assert.match((await shown.textContent()) ?? '', /OTP/);
     assertNoPageErrors('Login, offline');
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { OTP_MAX_ATTEMPTS, OTP_TTL_MS, OtpService } from '../src/auth/otp';
+import { OTP_MAX_ATTEMPTS, OTP_REPEAT_WINDOW_MS, OTP_TTL_MS, OtpService } from '../src/auth/otp';
 import { openDatabase } from '../src/db/database';
 import { HttpError } from '../src/http/errors';
 import { client, startTestServer, type TestServer } from './helpers';
@@ -128,6 +128,125 @@ describe('sign-in with a one-time code', () => {
     assert.equal(verified.body.user.phone, '9876500010');
     assert.equal(verified.body.user.isPhoneVerified, true);
     assert.equal(verified.body.user.name, 'Ravi');
+  });
+});
+
+describe('a sign-in asked again after its answer was lost', () => {
+  let server: TestServer;
+  let api: ReturnType<typeof client>;
+  let nextPhone = 9876510000;
+  before(async () => {
+    server = await startTestServer();
+    api = client(server);
+  });
+  after(() => server.close());
+
+  const SESSION = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+  const verify = (phone: string, extra: Record<string, unknown>) =>
+    api.call('POST', '/auth/customer/verify-otp', {
+      phone,
+      code: '123456',
+      name: 'Asha',
+      ...extra,
+    });
+
+  /** A new number signed in once by the app session `session` (or without one). */
+  async function signedInOnce(session?: string) {
+    const phone = String(nextPhone++);
+    await api.call('POST', '/auth/customer/send-otp', { phone });
+    const first = await verify(phone, session ? { clientSessionId: session } : {});
+    assert.equal(first.status, 200, JSON.stringify(first.body));
+    return { phone, first: first.body };
+  }
+
+  it('signs the same session in again with the code it has just used, as the same customer', async () => {
+    const { phone, first } = await signedInOnce(SESSION);
+    const again = await verify(phone, { clientSessionId: SESSION });
+    assert.equal(again.status, 200, JSON.stringify(again.body));
+    assert.equal(again.body.role, 'CUSTOMER');
+    assert.deepEqual(again.body.user, first.user);
+    const me = await api.call('GET', '/auth/customer/me', undefined, again.body.accessToken);
+    assert.equal(me.body.user._id, first.user._id);
+    // Still one account for the number.
+    const repeatSend = await api.call('POST', '/auth/customer/send-otp', { phone });
+    assert.equal(repeatSend.status, 429);
+  });
+
+  for (const [label, first, repeat] of [
+    ['another session', SESSION, { clientSessionId: 'ffffffffffffffffffffffffffffffff' }],
+    ['no session', SESSION, {}],
+    ['a session, where the first sign-in named none', undefined, { clientSessionId: SESSION }],
+    ['another code', SESSION, { clientSessionId: SESSION, code: '654321' }],
+  ] as const) {
+    it(`refuses the used code from ${label}`, async () => {
+      const { phone } = await signedInOnce(first);
+      const again = await verify(phone, repeat);
+      assert.equal(again.status, 400, JSON.stringify(again.body));
+      assert.equal(again.body.message, 'No active code for this number. Request a new code.');
+      assert.equal(again.body.accessToken, undefined);
+    });
+  }
+
+  it('repeats nothing once a new code was sent for the number', async () => {
+    const db = openDatabase(':memory:');
+    let now = 9_000_000;
+    const otp = new OtpService(db, {
+      secret: 's',
+      fixedCode: '123456',
+      deliver: () => undefined,
+      clock: () => now,
+    });
+    await otp.send('SIGN_IN', '9876510090', null);
+    otp.check('SIGN_IN', '9876510090', null, '123456', true, SESSION);
+    now += OTP_REPEAT_WINDOW_MS / 2;
+    assert.equal(otp.isRepeat('SIGN_IN', '9876510090', null, '123456', SESSION), true);
+    await otp.send('SIGN_IN', '9876510090', null);
+    assert.equal(otp.isRepeat('SIGN_IN', '9876510090', null, '123456', SESSION), false);
+  });
+
+  it('repeats only within its short window', async () => {
+    const db = openDatabase(':memory:');
+    let now = 10_000_000;
+    const otp = new OtpService(db, {
+      secret: 's',
+      fixedCode: '123456',
+      deliver: () => undefined,
+      clock: () => now,
+    });
+    await otp.send('SIGN_IN', '9876510091', null);
+    otp.check('SIGN_IN', '9876510091', null, '123456', true, SESSION);
+    now += OTP_REPEAT_WINDOW_MS;
+    assert.equal(otp.isRepeat('SIGN_IN', '9876510091', null, '123456', SESSION), true);
+    now += 1;
+    assert.equal(otp.isRepeat('SIGN_IN', '9876510091', null, '123456', SESSION), false);
+  });
+
+  it('counts wrong codes in a repeat, and a locked code repeats nothing', async () => {
+    const db = openDatabase(':memory:');
+    const otp = new OtpService(db, { secret: 's', fixedCode: '123456', deliver: () => undefined });
+    await otp.send('SIGN_IN', '9876510092', null);
+    // Two wrong guesses before the right code.
+    for (const wrong of ['000001', '000002']) {
+      assert.throws(() => otp.check('SIGN_IN', '9876510092', null, wrong, false));
+    }
+    otp.check('SIGN_IN', '9876510092', null, '123456', true, SESSION);
+    for (let guess = 3; guess <= OTP_MAX_ATTEMPTS; guess += 1) {
+      assert.equal(otp.isRepeat('SIGN_IN', '9876510092', null, `00000${guess}`, SESSION), false);
+    }
+    // Every attempt of the code is spent: the right code is no longer repeated either.
+    assert.equal(otp.isRepeat('SIGN_IN', '9876510092', null, '123456', SESSION), false);
+    const { attempts } = db.prepare('SELECT attempts FROM otp_challenges').get() as {
+      attempts: number;
+    };
+    assert.equal(attempts, OTP_MAX_ATTEMPTS);
+  });
+
+  it('keeps only a hash of the session', async () => {
+    const db = openDatabase(':memory:');
+    const otp = new OtpService(db, { secret: 's', fixedCode: '123456', deliver: () => undefined });
+    await otp.send('SIGN_IN', '9876510093', null);
+    otp.check('SIGN_IN', '9876510093', null, '123456', true, SESSION);
+    assert.ok(!JSON.stringify(db.prepare('SELECT * FROM otp_challenges').all()).includes(SESSION));
   });
 });
 

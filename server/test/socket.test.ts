@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
+import { TokenService } from '../src/auth/tokens';
+import type { LocationEvent } from '../src/context';
+import { openDatabase } from '../src/db/database';
+import { attachSocket } from '../src/socket';
 import { client, customerWithOrder, startTestServer, type TestServer } from './helpers';
 
 const nextEvent = (socket: Socket, event: string, timeoutMs = 5000) =>
@@ -108,6 +117,65 @@ describe('live order feed', () => {
     const { order } = await customerWithOrder(api);
     const answer = await api.call('POST', `/dev/orders/${order._id}/location`, {});
     assert.equal(answer.status, 400);
+  });
+});
+
+describe('the live feed on its own', () => {
+  it('relays no position off the globe, whoever publishes it, and the good ones in order', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavi-feed-'));
+    const dbPath = join(folder, 'store.db');
+    const server = await startTestServer({ dbPath });
+    // The feed alone over the same store: no route checks a position before it does.
+    const http = createServer();
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const feed = attachSocket(http, {
+      db: openDatabase(dbPath),
+      tokens: new TokenService('test-jwt-secret'),
+      corsOrigins: '*',
+    });
+    const { port } = http.address() as AddressInfo;
+    try {
+      const { token, order } = await customerWithOrder(client(server));
+      const socket = await follow({ url: `http://127.0.0.1:${port}` } as TestServer, token);
+      try {
+        assert.equal((await socket.emitWithAck('order:join', order._id)).success, true);
+        const received: unknown[] = [];
+        socket.on('order:location', (event: LocationEvent) => received.push(event.coordinates));
+        const publish = (coordinates: unknown) =>
+          feed.live.publishLocation({
+            orderId: order._id,
+            coordinates: coordinates as [number, number],
+            lastUpdatedAt: new Date().toISOString(),
+            status: 'OUT_FOR_DELIVERY',
+          });
+        for (const coordinates of [
+          [181, 18.9],
+          [78.175, 90.5],
+          [78.175, -150],
+          [1e308, 1e308],
+          [Number.NaN, 18.9],
+          [0, 0],
+          [78.175],
+          [78.175, 18.9, 5],
+          ['78.175', '18.9'],
+          null,
+        ]) {
+          publish(coordinates);
+        }
+        const good = nextEvent(socket, 'order:location');
+        publish([78.175, 18.912]);
+        await good;
+        // Events arrive in the order sent: none of those before the good one came through.
+        assert.deepEqual(received, [[78.175, 18.912]]);
+      } finally {
+        socket.close();
+      }
+    } finally {
+      await feed.close();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

@@ -91,7 +91,8 @@ describe('free text with control or invisible characters', () => {
   let server: TestServer;
   let api: ReturnType<typeof client>;
   before(async () => {
-    server = await startTestServer();
+    // Every row signs a customer up: more codes than one network may ask for in a minute.
+    server = await startTestServer({ otpSendsPerAddressPerMinute: 1000 });
     api = client(server);
   });
   after(() => server.close());
@@ -101,8 +102,16 @@ describe('free text with control or invisible characters', () => {
     ['BEL', '\u0007'],
     ['ESC', '\u001b'],
     ['a right-to-left override', '\u202e'],
+    ['a left-to-right embedding', '\u202a'],
+    ['a first-strong isolate', '\u2068'],
     ['a zero-width space', '\u200b'],
+    ['a byte-order mark', '\ufeff'],
+    ['a line separator', '\u2028'],
+    ['a paragraph separator', '\u2029'],
+    // Half a character: it would be stored as U+FFFD.
+    ['a lone surrogate', '\ud800'],
   ];
+  let nextPhone = 9876540000;
 
   /** The refusal names the field and never carries what was sent. */
   const assertRefused = (answer: { status: number; body: Record<string, any> }, char: string) => {
@@ -137,7 +146,7 @@ describe('free text with control or invisible characters', () => {
 
     it(`refuses ${name} in each address line`, async () => {
       const { token } = await api.signIn();
-      for (const field of ['label', 'line1', 'line2', 'landmark']) {
+      for (const field of ['label', 'line1', 'line2', 'landmark', 'mandal']) {
         const answer = await api.call(
           'POST',
           '/addresses',
@@ -158,7 +167,42 @@ describe('free text with control or invisible characters', () => {
         0,
       );
     });
+
+    it(`refuses ${name} in a new customer's name, inside it and at its edges`, async () => {
+      const phone = String(nextPhone++);
+      await api.call('POST', '/auth/customer/send-otp', { phone });
+      const verify = (name: string) =>
+        api.call('POST', '/auth/customer/verify-otp', { phone, code: '123456', name });
+      for (const name of [`Ra${char}vi`, `${char}Ravi`, `Ravi${char}`]) {
+        const answer = await verify(name);
+        assert.equal(answer.status, 400, JSON.stringify(name));
+        assert.match(
+          answer.body.message,
+          /^Name must not contain control (or invisible )?characters\.$/,
+        );
+        assert.ok(!JSON.stringify(answer.body).includes(char), 'the character is not echoed');
+      }
+      // The code is still good: the customer corrects the name and goes on.
+      assert.equal((await verify('Ravi')).status, 200);
+    });
   }
+
+  it('refuses a byte-order mark or a separator at the edge of an address line, not cleans it', async () => {
+    const { token } = await api.signIn();
+    for (const line2 of ['\ufeffTemple street', 'Temple street\u2028']) {
+      const answer = await api.call(
+        'POST',
+        '/addresses',
+        { line1: '4-12', line2, village: 'Nandipet' },
+        token,
+      );
+      assert.equal(answer.status, 400, JSON.stringify(line2));
+      assert.equal(
+        answer.body.message,
+        'The street must not contain control or invisible characters.',
+      );
+    }
+  });
 
   it('keeps line breaks in a complaint and Telugu with its joiners in an address', async () => {
     const { token, order } = await customerWithOrder(api);

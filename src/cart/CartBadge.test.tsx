@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { dish, restaurant } from '../test/fixtures/catalogue';
+import { textContrastOf } from '../test/contrastOf';
 import { CartBadge } from './CartBadge';
 import { CartProvider, useCart, type CartContextValue } from './CartProvider';
 
@@ -38,6 +39,8 @@ describe('CartBadge', () => {
     const cart = renderBadge();
     act(() => addUnits(cart.current, units));
     expect(screen.getByTestId('cart.badge')).toHaveTextContent(label);
+    // Small figures: they need 4.5:1 on the badge's gold.
+    expect(textContrastOf(screen.getByTestId('cart.badge'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('goes away when the cart is emptied', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/colors';
+import { countBadge } from '../ui/colors';
 import { badgeCountText } from './cartModel';
 import { useCart } from './CartProvider';
 
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: colors.accent,
+    backgroundColor: countBadge.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
+  count: { color: countBadge.text, fontSize: 9, fontWeight: '900' },
 });

@@ -162,6 +162,7 @@ describe('CartProvider', () => {
       name: 'Village Store',
       location: { type: 'Point', coordinates: [78.4, 18.8] },
       address: { village: 'Nandipet' },
+      businessType: 'STORE',
     });
   });
 

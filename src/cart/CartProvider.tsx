@@ -23,7 +23,7 @@ import {
   type LinePriceUpdate,
   type RestaurantGroup,
 } from './cartModel';
-import type { Restaurant, Variant } from '../records/catalogue';
+import type { Variant } from '../records/catalogue';
 import { keyValueStore } from '../platform/keyValueStore';
 import { newCheckoutKey } from './checkoutKey';
 import { keepCart, restoreCart, type CheckoutKey } from './storedCart';
@@ -36,7 +36,7 @@ export interface CartContextValue {
   /** Adds one unit; throws CART_RESTAURANT_REQUIRED for a shop's item without its shop. */
   addItem: (
     item: CartAddable,
-    restaurant?: Pick<Restaurant, '_id' | 'name' | 'location' | 'address'> | null,
+    restaurant?: Parameters<typeof buildCartLine>[1],
     variant?: Pick<Variant, 'name' | 'price'> | null,
   ) => void;
   changeQuantity: (lineKey: string, delta: number) => void;

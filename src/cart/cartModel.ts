@@ -16,6 +16,8 @@ export interface CartItem {
   restaurantName: string;
   restaurantLocation?: GeoPoint;
   restaurantAddress?: ShopAddress;
+  /** The shop's `businessType` ("STORE" for a store), for the words the cart uses of it. */
+  restaurantBusinessType?: string;
   name: string;
   price: number;
   quantity: number;
@@ -31,6 +33,7 @@ export interface CartShop {
   name: string;
   location?: GeoPoint;
   address?: ShopAddress;
+  businessType?: string;
 }
 
 /** The cart's lines of one shop; derived, never stored. */
@@ -54,7 +57,10 @@ export const cartLineKey = (menuItemId: string, variantName = '') => `${menuItem
  */
 export function buildCartLine(
   item: CartAddable,
-  restaurant?: Pick<Restaurant, '_id' | 'name' | 'location' | 'address'> | null,
+  restaurant?:
+    | (Pick<Restaurant, '_id' | 'name' | 'location' | 'address'> &
+        Partial<Pick<Restaurant, 'businessType'>>)
+    | null,
   variant?: Pick<Variant, 'name' | 'price'> | null,
 ): CartItem {
   const isLocalPurchase = item.isLocalPurchase === true;
@@ -79,6 +85,9 @@ export function buildCartLine(
     variantName,
     lineKey: cartLineKey(menuItemId, variantName),
   };
+  if (!isLocalPurchase && text(shop?.businessType) !== '') {
+    line.restaurantBusinessType = text(shop?.businessType);
+  }
   if (typeof item.category === 'string') line.category = item.category;
   if (item.prepTimeMinutes !== undefined) line.prepTimeMinutes = item.prepTimeMinutes;
   return line;
@@ -163,6 +172,7 @@ export function groupCartItems(items: readonly CartItem[]): RestaurantGroup[] {
           name: line.restaurantName,
           location: line.restaurantLocation,
           address: line.restaurantAddress,
+          ...(line.restaurantBusinessType ? { businessType: line.restaurantBusinessType } : {}),
         },
         items: [],
       };

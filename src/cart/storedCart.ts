@@ -67,6 +67,7 @@ function readStoredLine(value: unknown): CartItem | undefined {
     lineKey,
   };
   if (isText(category)) line.category = category;
+  if (isText(raw.restaurantBusinessType)) line.restaurantBusinessType = raw.restaurantBusinessType;
   if (isText(prepTimeMinutes) || typeof prepTimeMinutes === 'number') {
     line.prepTimeMinutes = prepTimeMinutes;
   }

@@ -7,8 +7,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { apiClient } from '../api/client';
 import { reachability } from '../net/connection';
-import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
-import { cutService, restoreService } from '../test/connection';
+import { CHECKING_WRITE_TEXT, notSentText, UNCONFIRMED_WRITE_TEXT } from '../net/writeOutcome';
+import { cutService, restoreService, setConnected } from '../test/connection';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
 import { settle } from '../test/settle';
@@ -33,6 +33,7 @@ beforeEach(() => {
 afterEach(async () => {
   jest.restoreAllMocks();
   setRazorpaySheet();
+  setConnected(true);
   reachability.reset();
   if (server) apiClient.setBaseUrl(server.baseUrl);
   await server?.close();
@@ -150,5 +151,21 @@ describe('an unclear answer to the code', () => {
     // The code was sent once.
     expect(requestsTo(server, 'POST', '/auth/customer/phone/verify-otp')).toHaveLength(1);
     await settle(server);
+  });
+});
+
+describe('pressed while the phone is offline', () => {
+  it.each([
+    ['sending the code', 'checkout.send_code', 'Could not send verification code'],
+    ['verifying the code', 'checkout.verify', 'Could not verify mobile number'],
+  ])('%s: says it was not sent', async (_case, button, failure) => {
+    captureWarnings();
+    await sendCode({ body: {} }, { takesCode: false });
+    await cutService();
+    setConnected(false);
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(titles()).toContain(failure));
+    expect(alert).toHaveBeenLastCalledWith(failure, notSentText());
+    expect(titles()).not.toContain(UNCONFIRMED_WRITE_TEXT);
   });
 });

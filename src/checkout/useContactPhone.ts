@@ -3,7 +3,13 @@ import { useCallback, useState } from 'react';
 import { getApiErrorMessage } from '../api';
 import { t } from '../i18n';
 import { useWriteCheck } from '../net/useWriteCheck';
-import { CHECKING_WRITE_TEXT, isUnknownWriteOutcome } from '../net/writeOutcome';
+import {
+  CHECKING_WRITE_TEXT,
+  isOfflineNow,
+  isUnknownWriteOutcome,
+  notSentText,
+  wasNotSent,
+} from '../net/writeOutcome';
 import { useAuth } from '../session/AuthProvider';
 import { indianMobileText, isIndianMobile, phoneDigits } from '../session/phoneNumber';
 import { showMessage } from '../ui/dialogs';
@@ -41,6 +47,7 @@ export function useContactPhone() {
     }
     setBusy(true);
     setInfo('');
+    const offlineAtPress = isOfflineNow();
     try {
       const sent = await sendPhoneVerificationOtp(phone);
       setCodeSent(true);
@@ -49,7 +56,9 @@ export function useContactPhone() {
     } catch (error) {
       showMessage(
         t('checkout.phone.sendFailedTitle'),
-        getApiErrorMessage(error, t('checkout.phone.tryAgain')),
+        wasNotSent(error, offlineAtPress)
+          ? notSentText()
+          : getApiErrorMessage(error, t('checkout.phone.tryAgain')),
       );
     } finally {
       setBusy(false);
@@ -67,10 +76,15 @@ export function useContactPhone() {
       setCode('');
       setInfo(t('checkout.phone.verifiedInfo'));
     };
+    const offlineAtPress = isOfflineNow();
     try {
       await verifyPhone(phone, code);
       verified();
     } catch (error) {
+      if (wasNotSent(error, offlineAtPress)) {
+        showMessage(t('checkout.phone.verifyFailedTitle'), notSentText());
+        return;
+      }
       // The code may have been taken although its answer was lost: only the customer read again
       // says whether the number is verified (the code is used up if it is).
       const finding = isUnknownWriteOutcome(error)

@@ -1,11 +1,15 @@
 import { isApiError } from '../api/ApiError';
 import { i18n, t } from '../i18n';
+import { reachability } from './connection';
 
 /** Shown while the app re-reads what the service holds after a write whose answer was lost. */
 export const checkingWriteText = () => t('shell.write.checking');
 
 /** Shown when the service cannot be reached to find out whether a write was carried out. */
 export const unconfirmedWriteText = () => t('shell.write.unconfirmed');
+
+/** Shown when a write was pressed while the service was out of reach, and never went out. */
+export const notSentText = () => t('shell.write.notSent');
 
 /*
  * The same texts as bindings that follow the language shown now, for code that reads them where
@@ -29,4 +33,19 @@ export function isUnknownWriteOutcome(error: unknown): boolean {
   if (error.kind === 'network' || error.kind === 'timeout') return true;
   if (error.kind !== 'http' || error.status === undefined) return false;
   return error.status < 300 || error.status === 502 || error.status === 504;
+}
+
+/**
+ * Whether the app knows now that the service is out of reach. Read when a write is pressed: a
+ * write pressed then that fails at the connection was never sent (see `wasNotSent`).
+ */
+export const isOfflineNow = () => reachability.isOffline();
+
+/**
+ * Whether a failed write is known not to have been sent: it was pressed while the app knew the
+ * service was out of reach, and it was refused at the connection. A time-out is not known: the
+ * request may have reached the service before the answer was lost.
+ */
+export function wasNotSent(error: unknown, offlineAtPress: boolean): boolean {
+  return offlineAtPress && isApiError(error) && error.kind === 'network';
 }

@@ -38,10 +38,31 @@ describe('order history', () => {
       awaitingQuote({ _id: 'o2', ...batch('A') }),
     ]);
     expect(historyTitle(entry)).toBe('Combined checkout · 2 restaurants');
-    expect(historyShopNames(entry)).toBe('Annapurna Mess, ');
+    expect(historyShopNames(entry)).toBe('Annapurna Mess, Local purchase');
     const [single] = groupOrderHistory([order()]);
     expect(historyTitle(single)).toBe('TD-1001');
     expect(historyShopNames(single)).toBe('Annapurna Mess');
+  });
+
+  it.each([
+    // kinds of the group's orders in the service's order, the line
+    [['local', 'shop'], 'Local purchase, Annapurna Mess'],
+    [['shop', 'unnamed', 'shop'], 'Annapurna Mess, Annapurna Mess'],
+    [['unnamed', 'shop'], 'Annapurna Mess'],
+    [['unnamed'], ''],
+  ])('names a group of %j as %p, never with a bare ", "', (kinds, line) => {
+    const [entry] = groupOrderHistory(
+      kinds.map((kind, index) =>
+        kind === 'local'
+          ? awaitingQuote({ _id: `o${index}`, ...batch('A') })
+          : order({
+              _id: `o${index}`,
+              ...batch('A'),
+              ...(kind === 'unnamed' ? { restaurant: { _id: 'r9', name: '' } } : {}),
+            }),
+      ),
+    );
+    expect(historyShopNames(entry)).toBe(line);
   });
 
   it.each([

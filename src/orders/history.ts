@@ -57,11 +57,17 @@ export function historyTitle(entry: HistoryEntry): string {
     : entry.orderNumber;
 }
 
-/** The shop names of a group joined by ", " (a local purchase adds an empty name). */
+/**
+ * The shop names of a group joined by ", ": a local purchase is named as one, and an order
+ * without a name adds nothing, so the line never starts, ends or doubles with a bare ", ".
+ */
 export function historyShopNames(entry: HistoryEntry): string {
-  return entry.journeyOrders.length > 1
-    ? entry.journeyOrders.map((order) => order.restaurant?.name ?? '').join(', ')
-    : (entry.restaurant?.name ?? '');
+  const nameOf = (order: Order) =>
+    isLocalPurchaseOrder(order) ? t('history.card.localPurchase') : (order.restaurant?.name ?? '');
+  return entry.journeyOrders
+    .map(nameOf)
+    .filter((name) => name.trim() !== '')
+    .join(', ');
 }
 
 export function historyPaymentLine(order: Order): string {

@@ -169,6 +169,24 @@ export function isPaymentRetryOffered(
   return order.status === 'PLACED';
 }
 
+/** An order that a rider carries now: a partner is assigned and it is neither delivered nor over. */
+export function isCarriedByRider(order: Order): boolean {
+  return (
+    order.deliveryPartner !== null && order.status !== 'DELIVERED' && !isClosedStatus(order.status)
+  );
+}
+
+/**
+ * The order whose rider the tracking screen follows: the viewed order while a rider carries it;
+ * in a combined checkout otherwise the first order of the journey that a rider carries (one rider
+ * carries a whole journey, but each order gets its partner when its shop is ready); else the
+ * viewed order.
+ */
+export function riderOrderOf(order: Order, journeyOrders: readonly Order[]): Order {
+  if (isCarriedByRider(order) || !isCombined(journeyOrders)) return order;
+  return journeyOrders.find(isCarriedByRider) ?? order;
+}
+
 export function isLiveTrackingWanted(order: Order): boolean {
   return order.deliveryPartner !== null && isLiveTrackingStatus(order.status);
 }

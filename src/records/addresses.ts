@@ -44,9 +44,20 @@ export const readAddresses = (value: unknown): Address[] => objects(value).map(r
 export const readAddressesAnswer = (body: unknown): Address[] =>
   readAddresses(obj(body)?.addresses);
 
+/** The label that the form starts with and the service gives an address saved without one. */
+export const DEFAULT_ADDRESS_LABEL = 'Home';
+
+/**
+ * The label as drawn: the default label in the language shown (it is stored as the English word,
+ * and stays so), the customer's own labels as they typed them.
+ */
+export function addressLabelText(label: string): string {
+  return label === DEFAULT_ADDRESS_LABEL ? t('addresses.card.home') : label;
+}
+
 /** Card title: the label, " • " and the village. */
 export function addressTitleLine(address: Address): string {
-  return `${address.label} • ${address.village}`;
+  return `${addressLabelText(address.label)} • ${address.village}`;
 }
 
 /** Card detail: house number, street and landmark joined by ", ", empty parts left out. */
@@ -58,7 +69,7 @@ export function addressDetailLine(address: Address): string {
 
 /** Home header: the label ("Saved address" when empty), " · " and the village. */
 export function addressHeaderLine(address: Address): string {
-  return `${address.label || t('addresses.card.unnamed')} · ${address.village}`;
+  return `${addressLabelText(address.label) || t('addresses.card.unnamed')} · ${address.village}`;
 }
 
 // Reading `isDefault` strictly here too keeps the rule right for records built by hand.

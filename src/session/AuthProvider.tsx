@@ -16,6 +16,7 @@ import { t } from '../i18n';
 import { en } from '../i18n/en/english';
 import { showMessage } from '../ui/dialogs';
 import { getExecutionEnvironment } from '../platform/environment';
+import { onStoreChangedElsewhere } from '../platform/storeChanges';
 import { getDevicePushToken } from '../platform/pushToken';
 import type { CustomerUser } from './customerUser';
 import { clearSession, readStoredSession, writeSignIn, writeUser } from './sessionStore';
@@ -33,7 +34,13 @@ export interface AuthContextValue {
   user: CustomerUser | null;
   loading: boolean;
   sendOtp(phone: string): Promise<OtpSent>;
-  verifyOtp(phone: string, code: string, name: string): Promise<CustomerUser>;
+  /** `clientSessionId`: the sign-in screen's own name for itself (see `api.verifyOtp`). */
+  verifyOtp(
+    phone: string,
+    code: string,
+    name: string,
+    clientSessionId?: string,
+  ): Promise<CustomerUser>;
   sendPhoneVerificationOtp(phone: string): Promise<{ deliveryChannel: string }>;
   verifyPhone(phone: string, code: string): Promise<CustomerUser>;
   /** Reads the customer from the service again and takes it as the session's customer. */
@@ -82,6 +89,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .finally(() => setLoading(false));
   }, [applyUser]);
 
+  // Another tab of the browser signed in, signed out or changed the customer: this one follows
+  // at once, so it never shows one customer's records under another's name. The keys of one
+  // sign-in arrive as several changes; the store is read once they have all landed.
+  useEffect(() => {
+    let reading: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      reading = undefined;
+      readStoredSession()
+        .catch(() => null)
+        .then((stored) => {
+          const current = userRef.current;
+          if (stored === null && current === null) return;
+          if (
+            stored !== null &&
+            current !== null &&
+            JSON.stringify(stored) === JSON.stringify(current)
+          ) {
+            return;
+          }
+          applyUser(stored);
+        });
+    };
+    const stop = onStoreChangedElsewhere(['accessToken', 'user'], () => {
+      if (reading === undefined) reading = setTimeout(follow, 0);
+    });
+    return () => {
+      stop();
+      if (reading !== undefined) clearTimeout(reading);
+    };
+  }, [applyUser]);
+
   const sendOtp = useCallback(async (phone: string): Promise<OtpSent> => {
     const answer = await api.sendOtp(phone);
     return {
@@ -91,13 +129,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const verifyOtp = useCallback(
-    async (phone: string, code: string, name: string): Promise<CustomerUser> => {
-      const answer = await api.verifyOtp(phone, code, name);
+    async (
+      phone: string,
+      code: string,
+      name: string,
+      clientSessionId?: string,
+    ): Promise<CustomerUser> => {
+      const answer = await api.verifyOtp(phone, code, name, clientSessionId);
       if (answer.role !== 'CUSTOMER') throw new ApiError(t('login.session.notCustomer'));
       const accessToken = text(answer.accessToken);
-      if (!accessToken || !isRecord(answer.user)) {
-        throw new ApiError(t('login.session.incomplete'));
-      }
+      // A sign-in without its token or customer leaves open whether the code was taken.
+      if (!accessToken || !isRecord(answer.user)) throw unreadableAnswer();
       const signedIn = answer.user as CustomerUser;
       await writeSignIn({
         role: answer.role,

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { formatMoney } from '../ui/format';
 import type { BusinessSettings, Offer } from './records';
 
@@ -32,7 +33,7 @@ export function meetsMinimumOrder(
 }
 
 export function minimumOrderMessage(settings: BusinessSettings | null | undefined): string {
-  return `Minimum order amount is ${formatMoney(minimumOrderAmount(settings))}`;
+  return t('checkout.refusal.minimum', { amount: formatMoney(minimumOrderAmount(settings)) });
 }
 
 /** A discount that the customer applies with a code. */

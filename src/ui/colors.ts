@@ -18,3 +18,6 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/** The count badges on the cart buttons: small type, so dark figures on the gold. */
+export const countBadge = { text: colors.primaryDark, background: colors.accent } as const;

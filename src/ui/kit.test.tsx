@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, buttonPalette } from './Button';
 import { Chip, chipPalette } from './Chip';
-import { colors } from './colors';
+import { colors, countBadge } from './colors';
 import { contrastRatio } from './contrast';
 import { RadioGroup, RadioOption } from './RadioGroup';
 import { ScreenState } from './ScreenState';
@@ -252,6 +252,7 @@ describe('contrast', () => {
     ['switch row description on background', colors.muted, colors.background],
     ['screen state text', colors.muted, colors.background],
     ['section state text', colors.muted, colors.surface],
+    ['cart count badge', countBadge.text, countBadge.background],
   ];
 
   it.each(pairs)('%s: %s on %s is at least 4.5:1', (_name, text, background) => {

@@ -12,9 +12,12 @@ const CONTROL = /\p{Cc}/u;
 // lone combining marks and the blank letters some keyboards offer.
 const INVISIBLE = /[\p{Z}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
-// What rearranges or hides text without drawing anything itself: direction overrides, embeddings
-// and isolates, and zero-width spaces. (Joiners stay: Telugu and emoji need them.)
-const HIDDEN = /[\u061C\u200B\u200E\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/u;
+// What rearranges, breaks or hides text without drawing anything itself: direction marks,
+// overrides, embeddings and isolates, zero-width spaces, the byte-order mark, and the line and
+// paragraph separators (which break a line where no line break is allowed). A lone surrogate is
+// half a character: it would be stored as U+FFFD. (Joiners stay: Telugu and emoji need them.)
+const HIDDEN =
+  /[\u061C\u200B\u200E\u200F\u2028\u2029\u202A-\u202E\u2060\u2066-\u2069\uFEFF]|\p{Cs}/u;
 // Line breaks and tabs are the only control characters free text may hold.
 const CONTROL_BUT_LINES = /[^\P{Cc}\n\r\t]/u;
 
@@ -37,12 +40,13 @@ export function hiddenCharacterProblem(
 
 /**
  * The reason a name for a new account is refused, or undefined when it is fine. The name is
- * expected trimmed.
+ * expected trimmed; `sent` is the name as it came, whose edges trimming would have cleaned.
  */
-export function nameProblem(name: string): string | undefined {
+export function nameProblem(name: string, sent: string = name): string | undefined {
   if (name === '') return 'Enter your name to create your account.';
   if (CONTROL.test(name)) return 'Name must not contain control characters.';
   if (name.replace(INVISIBLE, '') === '') return 'Name must contain visible letters.';
+  if (HIDDEN.test(sent)) return hiddenCharacterProblem(sent, 'Name');
   if (visibleLength(name) > NAME_MAX_CHARACTERS) {
     return `Name must be at most ${NAME_MAX_CHARACTERS} characters.`;
   }

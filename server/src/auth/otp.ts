@@ -8,6 +8,8 @@ export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
 export const OTP_RESEND_COOLDOWN_MS = 30 * 1000;
 export const OTP_MAX_SENDS_PER_HOUR = 5;
+/** How long after a code was used the same app session's repeat of it signs in again. */
+export const OTP_REPEAT_WINDOW_MS = 2 * 60 * 1000;
 
 interface ChallengeRow {
   id: number;
@@ -15,6 +17,7 @@ interface ChallengeRow {
   attempts: number;
   expires_at: number;
   consumed_at: number | null;
+  consumed_session: string | null;
   created_at: number;
 }
 
@@ -44,6 +47,27 @@ export class OtpService {
     return createHmac('sha256', this.options.secret)
       .update(`otp:${purpose}:${phone}:${code}`)
       .digest('hex');
+  }
+
+  private sessionHash(session: string): string {
+    return createHmac('sha256', this.options.secret).update(`otp-session:${session}`).digest('hex');
+  }
+
+  private latest(purpose: OtpPurpose, phone: string, userId: string | null) {
+    return this.db
+      .prepare(
+        `SELECT id, code_hash, attempts, expires_at, consumed_at, consumed_session, created_at
+         FROM otp_challenges WHERE purpose = ? AND phone = ? AND user_id IS ?
+         ORDER BY created_at DESC, id DESC LIMIT 1`,
+      )
+      .get(purpose, phone, userId) as ChallengeRow | undefined;
+  }
+
+  /** A wrong code: one attempt more against the challenge. Returns the attempts left. */
+  private countWrong(row: ChallengeRow): number {
+    const attempts = row.attempts + 1;
+    this.db.prepare('UPDATE otp_challenges SET attempts = ? WHERE id = ?').run(attempts, row.id);
+    return OTP_MAX_ATTEMPTS - attempts;
   }
 
   async send(purpose: OtpPurpose, phone: string, userId: string | null): Promise<void> {
@@ -99,16 +123,19 @@ export class OtpService {
 
   /**
    * Checks a code. `consume` false leaves a correct code usable (the caller may still refuse
-   * the request for another reason, such as a missing name).
+   * the request for another reason, such as a missing name). A consumed code remembers the app
+   * session that used it, when one is named, for `isRepeat`.
    */
-  check(purpose: OtpPurpose, phone: string, userId: string | null, code: string, consume: boolean) {
+  check(
+    purpose: OtpPurpose,
+    phone: string,
+    userId: string | null,
+    code: string,
+    consume: boolean,
+    session?: string,
+  ) {
     const now = this.clock();
-    const row = this.db
-      .prepare(
-        `SELECT id, code_hash, attempts, expires_at, consumed_at, created_at FROM otp_challenges
-         WHERE purpose = ? AND phone = ? AND user_id IS ? ORDER BY created_at DESC, id DESC LIMIT 1`,
-      )
-      .get(purpose, phone, userId) as ChallengeRow | undefined;
+    const row = this.latest(purpose, phone, userId);
     if (!row || row.consumed_at !== null) {
       throw badRequest('No active code for this number. Request a new code.');
     }
@@ -116,12 +143,8 @@ export class OtpService {
     if (row.attempts >= OTP_MAX_ATTEMPTS) {
       throw badRequest('Too many incorrect attempts. Request a new code.');
     }
-    const expected = Buffer.from(row.code_hash, 'hex');
-    const given = Buffer.from(this.hash(purpose, phone, code), 'hex');
-    if (!timingSafeEqual(expected, given)) {
-      const attempts = row.attempts + 1;
-      this.db.prepare('UPDATE otp_challenges SET attempts = ? WHERE id = ?').run(attempts, row.id);
-      const left = OTP_MAX_ATTEMPTS - attempts;
+    if (!this.matches(row, purpose, phone, code)) {
+      const left = this.countWrong(row);
       throw badRequest(
         left > 0
           ? `Incorrect code. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`
@@ -129,7 +152,43 @@ export class OtpService {
       );
     }
     if (consume) {
-      this.db.prepare('UPDATE otp_challenges SET consumed_at = ? WHERE id = ?').run(now, row.id);
+      this.db
+        .prepare('UPDATE otp_challenges SET consumed_at = ?, consumed_session = ? WHERE id = ?')
+        .run(now, session ? this.sessionHash(session) : null, row.id);
     }
   }
+
+  /**
+   * Whether a request repeats the one that used the number's newest code: the same code, from
+   * the app session that used it, within a short while of its use and while the code would still
+   * have been valid. This lets an app whose sign-in answer was lost ask again. A wrong code here
+   * counts against the challenge as on a live one, and a locked challenge repeats nothing.
+   */
+  isRepeat(
+    purpose: OtpPurpose,
+    phone: string,
+    userId: string | null,
+    code: string,
+    session: string,
+  ): boolean {
+    const now = this.clock();
+    const row = this.latest(purpose, phone, userId);
+    if (!row || row.consumed_at === null || row.consumed_session === null) return false;
+    if (now - row.consumed_at > OTP_REPEAT_WINDOW_MS || row.expires_at <= now) return false;
+    if (row.attempts >= OTP_MAX_ATTEMPTS) return false;
+    if (!timingSafeEqual(hexBytes(row.consumed_session), hexBytes(this.sessionHash(session)))) {
+      return false;
+    }
+    if (!this.matches(row, purpose, phone, code)) {
+      this.countWrong(row);
+      return false;
+    }
+    return true;
+  }
+
+  private matches(row: ChallengeRow, purpose: OtpPurpose, phone: string, code: string): boolean {
+    return timingSafeEqual(hexBytes(row.code_hash), hexBytes(this.hash(purpose, phone, code)));
+  }
 }
+
+const hexBytes = (hex: string) => Buffer.from(hex, 'hex');

@@ -211,4 +211,13 @@ export const migrations: Migration[] = [
         WHERE status IN ('DELIVERY_ASSIGNED', 'PICKED_UP', 'OUT_FOR_DELIVERY');
     `,
   },
+  {
+    version: 4,
+    name: 'sign-in code repeats',
+    // A keyed hash of the app's session that used a code, so that the same session's repeat of
+    // that code, after its answer was lost, signs in again for a short while.
+    sql: `
+      ALTER TABLE otp_challenges ADD COLUMN consumed_session TEXT;
+    `,
+  },
 ];

@@ -77,11 +77,13 @@ function checkedFields(db: Db, body: AddressBody, current?: AddressRow): Address
     lng: current?.lng ?? null,
     lat: current?.lat ?? null,
   };
+  // Judged as sent: trimming would quietly clean a byte-order mark or a separator at an edge.
   const hidden =
-    hiddenCharacterProblem(fields.label, 'The label') ??
-    hiddenCharacterProblem(fields.line1, 'The house number') ??
-    hiddenCharacterProblem(fields.line2, 'The street') ??
-    hiddenCharacterProblem(fields.landmark, 'The landmark');
+    hiddenCharacterProblem(body.label ?? '', 'The label') ??
+    hiddenCharacterProblem(body.line1 ?? '', 'The house number') ??
+    hiddenCharacterProblem(body.line2 ?? '', 'The street') ??
+    hiddenCharacterProblem(body.landmark ?? '', 'The landmark') ??
+    hiddenCharacterProblem(body.mandal ?? '', 'The mandal');
   if (hidden) throw badRequest(hidden);
   if (!fields.line1 || !fields.line2) throw badRequest('Enter the house number and street.');
   const villages = readBusinessSettings(db).serviceVillages;

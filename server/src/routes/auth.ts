@@ -11,6 +11,7 @@ import {
   findUserByLoginPhone,
   INDIAN_MOBILE,
   publicUser,
+  type UserRow,
 } from '../users';
 import { nowIso } from '../ids';
 
@@ -29,6 +30,15 @@ const codeBody = {
     // No schema length: the name is judged in visible characters, with a plain message, and
     // the body limit bounds it anyway.
     name: { type: 'string' },
+  },
+} as const;
+
+const signInBody = {
+  ...codeBody,
+  properties: {
+    ...codeBody.properties,
+    // The app's name for its sign-in screen: a repeat of a code it has just used signs in.
+    clientSessionId: { type: 'string', minLength: 16, maxLength: 100 },
   },
 } as const;
 
@@ -66,28 +76,35 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.post<{ Body: { phone: string; code: string; name?: string } }>(
+  const signInAnswer = (user: UserRow) => ({
+    role: 'CUSTOMER',
+    accessToken: ctx.tokens.sign(user.id, 'access'),
+    refreshToken: ctx.tokens.sign(user.id, 'refresh'),
+    user: publicUser(user),
+  });
+
+  app.post<{ Body: { phone: string; code: string; name?: string; clientSessionId?: string } }>(
     '/auth/customer/verify-otp',
-    { schema: { body: codeBody } },
+    { schema: { body: signInBody } },
     async (request) => {
       const phone = mobileNumber(request.body.phone);
       const code = sixDigits(request.body.code);
       const name = (request.body.name ?? '').trim();
+      const session = request.body.clientSessionId;
       const existing = findUserByLoginPhone(ctx.db, phone);
+      // The same session asking again with the code it has just used: its answer was lost.
+      if (existing && session && ctx.otp.isRepeat('SIGN_IN', phone, null, code, session)) {
+        return signInAnswer(existing);
+      }
       // A wrong code counts as an attempt; a right code without the new customer's name stays usable.
       ctx.otp.check('SIGN_IN', phone, null, code, false);
-      const refused = existing ? undefined : nameProblem(name);
+      const refused = existing ? undefined : nameProblem(name, request.body.name);
       if (refused) throw badRequest(refused);
       const user = ctx.db.transaction(() => {
-        ctx.otp.check('SIGN_IN', phone, null, code, true);
+        ctx.otp.check('SIGN_IN', phone, null, code, true, session);
         return existing ?? createUser(ctx.db, phone, name);
       })();
-      return {
-        role: 'CUSTOMER',
-        accessToken: ctx.tokens.sign(user.id, 'access'),
-        refreshToken: ctx.tokens.sign(user.id, 'refresh'),
-        user: publicUser(user),
-      };
+      return signInAnswer(user);
     },
   );
 

@@ -56,6 +56,33 @@ describe('save guard', () => {
   });
 });
 
+describe('characters the service refuses in an address line', () => {
+  it.each([
+    ['a right-to-left override in the street', { street: 'Temple\u202e street' }, 'street'],
+    [
+      'a byte-order mark at the start of the house number',
+      { houseNumber: '\ufeff2-14' },
+      'house number',
+    ],
+    ['a line separator in the landmark', { landmark: 'Near\u2028school' }, 'landmark'],
+    ['a paragraph separator in the label', { label: 'Home\u2029' }, 'label'],
+    ['a lone surrogate in the street', { street: 'Temple \ud800 street' }, 'street'],
+  ])(
+    '%s: said before anything is sent, with the save button still on',
+    (_case, overrides, field) => {
+      expect(saveProblem(form(overrides))).toEqual({
+        title: 'Could not save address',
+        message: `The ${field} must not contain control or invisible characters.`,
+      });
+      expect(canSave(form(overrides))).toBe(true);
+    },
+  );
+
+  it('keeps Telugu with its joiners', () => {
+    expect(saveProblem(form({ landmark: 'శ్రీ\u200cరామ ఆలయం' }))).toBeUndefined();
+  });
+});
+
 describe('save body', () => {
   const typed = form({
     label: ' Amma ',

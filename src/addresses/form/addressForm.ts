@@ -1,5 +1,11 @@
 /* The address form's rules: blank and loaded values, the save guard and body, lookup merging. */
-import { isUsablePin, type Address, type GeoPoint } from '../../records/addresses';
+import {
+  DEFAULT_ADDRESS_LABEL,
+  isUsablePin,
+  type Address,
+  type GeoPoint,
+} from '../../records/addresses';
+import { hasHiddenCharacters } from '../../records/textHygiene';
 import { matchServiceVillage, type PlaceRecord } from '../placeRecords';
 import { t } from '../../i18n';
 
@@ -14,7 +20,7 @@ export interface AddressForm {
 }
 
 export const BLANK_FORM: AddressForm = {
-  label: 'Home',
+  label: DEFAULT_ADDRESS_LABEL,
   houseNumber: '',
   street: '',
   landmark: '',
@@ -46,7 +52,7 @@ export type PinMessage = (typeof MESSAGES)[keyof typeof MESSAGES] | '';
 export function formFromAddress(address: Address): { form: AddressForm; message: PinMessage } {
   return {
     form: {
-      label: address.label || 'Home',
+      label: address.label || DEFAULT_ADDRESS_LABEL,
       houseNumber: address.line1,
       street: address.line2,
       landmark: address.landmark,
@@ -60,8 +66,16 @@ export function formFromAddress(address: Address): { form: AddressForm; message:
 
 const filled = (value: string) => value.trim() !== '';
 
-/** What stops a save, as the dialog's title and text; undefined when the form can be saved. */
-export function saveProblem(form: AddressForm): { title: string; message: string } | undefined {
+/** The typed fields and the service's words for a hidden character in each. */
+const HIDDEN_CHECKED = [
+  ['label', 'service.addresses.hiddenLabel'],
+  ['houseNumber', 'service.addresses.hiddenHouse'],
+  ['street', 'service.addresses.hiddenStreet'],
+  ['landmark', 'service.addresses.hiddenLandmark'],
+] as const;
+
+/** What the form still lacks before it can be saved (the save button waits for it). */
+function missingProblem(form: AddressForm): { title: string; message: string } | undefined {
   if (!filled(form.village) || !filled(form.houseNumber) || !filled(form.street)) {
     return {
       title: t('addresses.form.missingTitle'),
@@ -77,7 +91,19 @@ export function saveProblem(form: AddressForm): { title: string; message: string
   return undefined;
 }
 
-export const canSave = (form: AddressForm) => saveProblem(form) === undefined;
+/**
+ * What stops a save, as the dialog's title and text; undefined when the form can be saved. A
+ * hidden character the service would refuse is told before anything is sent, in its words.
+ */
+export function saveProblem(form: AddressForm): { title: string; message: string } | undefined {
+  const missing = missingProblem(form);
+  if (missing) return missing;
+  const hidden = HIDDEN_CHECKED.find(([field]) => hasHiddenCharacters(form[field]));
+  return hidden ? { title: t('addresses.dialogs.saveFailed'), message: t(hidden[1]) } : undefined;
+}
+
+/** The save button is on once nothing is missing; a press then says what else stops it. */
+export const canSave = (form: AddressForm) => missingProblem(form) === undefined;
 
 /** The body of a full save, fields in the service's order. The first address is always default. */
 /**

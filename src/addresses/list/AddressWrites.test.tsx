@@ -10,8 +10,8 @@ import { apiClient } from '../../api/client';
 import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes, rawAddress } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
-import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
-import { cutService, restoreService } from '../../test/connection';
+import { CHECKING_WRITE_TEXT, notSentText, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { cutService, restoreService, setConnected } from '../../test/connection';
 import {
   startLoopbackServer,
   type LoopbackServer,
@@ -26,6 +26,7 @@ let server: LoopbackServer;
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  setConnected(true);
   reachability.reset();
   if (server) apiClient.setBaseUrl(server.baseUrl);
   await server?.close();
@@ -223,6 +224,150 @@ describe('deleting an address', () => {
     fireEvent.press(screen.getByTestId('addresses.delete.addr-2'));
     await settle(server);
     expect(alert).toHaveBeenLastCalledWith('Could not delete address', 'Please try again.');
+    expect(screen.getByTestId('addresses.card.addr-2')).toBeOnTheScreen();
+  });
+});
+
+describe('editing an address', () => {
+  const home = () => rawAddress({ isDefault: true, line2: 'Main road' });
+
+  async function editStreet(street: string) {
+    fireEvent.press(screen.getByTestId('addresses.edit.addr-1'));
+    fireEvent.changeText(screen.getByPlaceholderText('Street or road name'), street);
+    fireEvent.press(screen.getByText('Save Changes'));
+    await settle(server);
+  }
+
+  it.each([
+    ['stored, its answer cut short', true, { raw: '{"address": {"_id": "ad' }, 'Temple street'],
+    ['stored, a gateway answering 502', true, { status: 502, body: {} }, 'Temple street'],
+    ['stored, a gateway answering 504', true, { status: 504, body: {} }, 'Temple street'],
+    ['never stored, its answer cut short', false, { raw: '{"addr' }, 'Main road'],
+  ] as const)('%s: the card shows what the service holds', async (_case, stores, reply, shown) => {
+    captureWarnings();
+    await openAddresses([home()]);
+    server.handle('PUT /addresses/addr-1', (request) => {
+      if (stores) {
+        const body = request.body as Record<string, unknown>;
+        held = held.map((address) =>
+          address._id === 'addr-1' ? { ...address, ...body } : address,
+        );
+      }
+      return reply;
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await editStreet('Temple street');
+
+    if (stores) {
+      expect(screen.queryByText('Edit Saved Address')).not.toBeOnTheScreen();
+      expect(titles(alert)).not.toContain('Could not save address');
+    } else {
+      expect(alert).toHaveBeenLastCalledWith('Could not save address', 'Please try again');
+      // The form stays with the edit, to send again.
+      expect(screen.getByDisplayValue('Temple street')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Cancel'));
+    }
+    expect(within(screen.getByTestId('addresses.card.addr-1')).getByText(`1-23, ${shown}`));
+    expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+});
+
+describe('making an address the default', () => {
+  const two = () => [rawAddress({ isDefault: true }), rawAddress({ _id: 'addr-2', label: 'Work' })];
+  const marks = () => [
+    screen.queryByText('Home • Nandipet (Default)') ? 'addr-1' : undefined,
+    screen.queryByText('Work • Nandipet (Default)') ? 'addr-2' : undefined,
+  ];
+
+  it.each([
+    ['moved, its answer cut short', true, { raw: '{"address": {"_id": "ad' }],
+    ['moved, a gateway answering 502', true, { status: 502, body: {} }],
+    ['moved, a gateway answering 504', true, { status: 504, body: {} }],
+    ['moved, an answer of the wrong shape', true, { body: { ok: 'yes' } }],
+    ['never moved, a gateway answering 502', false, { status: 502, body: {} }],
+  ] as const)('%s: the mark shows what the service holds', async (_case, moves, reply) => {
+    captureWarnings();
+    await openAddresses(two());
+    server.handle('PUT /addresses/addr-2', () => {
+      if (moves)
+        held = held.map((address) => ({ ...address, isDefault: address._id === 'addr-2' }));
+      return reply;
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('addresses.make_default.addr-2'));
+    await settle(server);
+
+    if (moves) {
+      expect(titles(alert)).not.toContain('Could not set default address');
+      expect(marks()).toEqual([undefined, 'addr-2']);
+    } else {
+      expect(alert).toHaveBeenLastCalledWith('Could not set default address', 'Please try again.');
+      expect(marks()).toEqual(['addr-1', undefined]);
+    }
+    expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
+  it('out of reach after a lost answer, it says it could not confirm, not that it failed', async () => {
+    captureWarnings();
+    await openAddresses(two());
+    server.handle('PUT /addresses/addr-2', () => {
+      held = held.map((address) => ({ ...address, isDefault: address._id === 'addr-2' }));
+      server.handle('GET /addresses', { raw: 'cut' });
+      return { raw: '{"addr' };
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('addresses.make_default.addr-2'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        UNCONFIRMED_WRITE_TEXT,
+        undefined,
+        expect.any(Array),
+        expect.anything(),
+      ),
+    );
+    expect(titles(alert)).not.toContain('Could not set default address');
+    server.handle('GET /addresses', () => ({ body: { addresses: held } }));
+    const reload = (alert.mock.calls.at(-1)![2] as AlertButton[]).find((b) => b.text === 'Reload')!;
+    act(() => reload.onPress?.());
+    await waitFor(() => expect(marks()).toEqual([undefined, 'addr-2']));
+    await settle(server);
+  });
+});
+
+describe('a change pressed while the phone is offline', () => {
+  const two = () => [rawAddress({ isDefault: true }), rawAddress({ _id: 'addr-2', label: 'Work' })];
+
+  it.each([
+    [
+      'a new address',
+      async () => {
+        await fillNewAddress();
+        fireEvent.press(screen.getByText('Save Address'));
+      },
+      'Could not save address',
+    ],
+    [
+      'the default',
+      async () => fireEvent.press(screen.getByTestId('addresses.make_default.addr-2')),
+      'Could not set default address',
+    ],
+    [
+      'a delete',
+      async () => fireEvent.press(screen.getByTestId('addresses.delete.addr-2')),
+      'Could not delete address',
+    ],
+  ])('%s: says it was not sent', async (_case, press, failure) => {
+    captureWarnings();
+    await openAddresses(two());
+    await cutService();
+    setConnected(false);
+    const alert = answerAlerts('Delete');
+    await press();
+    await waitFor(() => expect(titles(alert)).toContain(failure));
+    expect(alert).toHaveBeenCalledWith(failure, notSentText());
+    expect(titles(alert)).not.toContain(UNCONFIRMED_WRITE_TEXT);
+    // Nothing changed on screen: both cards, the first one the default.
+    expect(screen.getByText('Home • Nandipet (Default)')).toBeOnTheScreen();
     expect(screen.getByTestId('addresses.card.addr-2')).toBeOnTheScreen();
   });
 });

@@ -14,7 +14,12 @@ import {
 import { UNREADABLE_ANSWER_MESSAGE } from '../../api/client';
 import { t } from '../../i18n';
 import { useWriteCheck } from '../../net/useWriteCheck';
-import { isUnknownWriteOutcome } from '../../net/writeOutcome';
+import {
+  isOfflineNow,
+  isUnknownWriteOutcome,
+  notSentText,
+  wasNotSent,
+} from '../../net/writeOutcome';
 import { useOwner } from '../../query/owner';
 import { useScreenQuery } from '../../query/useScreenQuery';
 import { addressesQuery } from '../../resources/addresses';
@@ -43,6 +48,13 @@ const holdsEdit = (address: Address, sent: SentFields) =>
   address.village.toLowerCase() === sent.village.toLowerCase() &&
   address.pincode === sent.pincode &&
   samePin(address, sent);
+
+/** A change pressed while the service was out of reach: it never went out. */
+class WriteNotSent extends Error {}
+
+/** What the customer reads for a change that did not happen. */
+const failureText = (error: unknown, fallback: string) =>
+  error instanceof WriteNotSent ? notSentText() : getApiErrorMessage(error, fallback);
 
 /** The first load of a resource is running: nothing of it, not even a failure, can be shown. */
 const firstLoad = (read: { pending: boolean; error: unknown }) => read.pending && !read.error;
@@ -106,6 +118,7 @@ export function useAddresses(selectForCheckout: boolean) {
     }
     const fields = addressFields(values, makeDefault, addresses.length === 0);
     setSaving(true);
+    const offlineAtPress = isOfflineNow();
     try {
       let savedId: string;
       try {
@@ -117,6 +130,7 @@ export function useAddresses(selectForCheckout: boolean) {
         if (savedId === '')
           throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status: 200 });
       } catch (error) {
+        if (wasNotSent(error, offlineAtPress)) throw new WriteNotSent();
         if (!isUnknownWriteOutcome(error)) throw error;
         let held: Address | undefined;
         const finding = await find(async () => {
@@ -139,7 +153,7 @@ export function useAddresses(selectForCheckout: boolean) {
     } catch (error) {
       showMessage(
         t('addresses.dialogs.saveFailed'),
-        getApiErrorMessage(error, t('addresses.dialogs.tryAgain')),
+        failureText(error, t('addresses.dialogs.tryAgain')),
       );
     } finally {
       setSaving(false);
@@ -161,19 +175,33 @@ export function useAddresses(selectForCheckout: boolean) {
   const makeDefaultAddress = useCallback(
     async (address: Address) => {
       setBusyId(address._id);
+      const offlineAtPress = isOfflineNow();
       try {
-        await updateAddress(address._id, { isDefault: true });
+        try {
+          await updateAddress(address._id, { isDefault: true });
+        } catch (error) {
+          if (wasNotSent(error, offlineAtPress)) throw new WriteNotSent();
+          if (!isUnknownWriteOutcome(error)) throw error;
+          // The list as the service holds it says whether the default moved.
+          const finding = await find(async () =>
+            (await readAddressesNow()).some((held) => held._id === address._id && held.isDefault),
+          );
+          if (finding === undefined) return;
+          if (!finding) throw error;
+        }
         await reload();
       } catch (error) {
         showMessage(
           t('addresses.dialogs.defaultFailed'),
-          getApiErrorMessage(error, t('addresses.dialogs.tryAgainLater')),
+          failureText(error, t('addresses.dialogs.tryAgainLater')),
         );
+        // The marks shown are the service's, whatever became of this change.
+        if (!(error instanceof WriteNotSent)) await reload();
       } finally {
         setBusyId(null);
       }
     },
-    [reload],
+    [reload, find, readAddressesNow],
   );
 
   const handleDelete = useCallback(
@@ -186,10 +214,12 @@ export function useAddresses(selectForCheckout: boolean) {
       );
       if (!confirmed) return;
       setBusyId(address._id);
+      const offlineAtPress = isOfflineNow();
       try {
         try {
           await deleteAddress(address._id);
         } catch (error) {
+          if (wasNotSent(error, offlineAtPress)) throw new WriteNotSent();
           // Already gone (an earlier delete whose answer was lost): that is what was asked for.
           const gone = isApiError(error) && error.status === 404;
           if (!gone) {
@@ -205,9 +235,9 @@ export function useAddresses(selectForCheckout: boolean) {
       } catch (error) {
         showMessage(
           t('addresses.dialogs.deleteFailed'),
-          getApiErrorMessage(error, t('addresses.dialogs.tryAgainLater')),
+          failureText(error, t('addresses.dialogs.tryAgainLater')),
         );
-        await reload();
+        if (!(error instanceof WriteNotSent)) await reload();
       } finally {
         setBusyId(null);
       }

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiClient } from '../../api/client';
 import { navigationRef } from '../../navigation/navigationRef';
-import { addFromHome, checkoutRoutes, requestsTo } from '../../test/fixtures/checkout';
+import { addFromHome, checkoutRoutes, dishes, requestsTo } from '../../test/fixtures/checkout';
+import { rawDish, rawEstimate, rawShop } from '../../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
@@ -48,6 +49,26 @@ describe('the cart shop by shop', () => {
     fireEvent.press(screen.getByText('Proceed to Checkout'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout'));
     await settle(server);
+  });
+
+  it('names the subtotal of a store as a store’s', async () => {
+    const kirana = rawShop({ _id: 'shop-s', name: 'Nandipet Kirana', businessType: 'STORE' });
+    const rice = rawDish({ _id: 'rice', name: 'Sona Rice', price: 70, restaurant: kirana });
+    await cartWith(['Idli', 'Sona Rice'], true, {
+      ...checkoutRoutes(),
+      'GET /dishes': { body: { dishes: [...dishes, rice] } },
+      'POST /delivery/estimates': {
+        body: {
+          estimates: [
+            rawEstimate('shop-a', 20, 1.2),
+            rawEstimate('shop-b', 30, 2.2),
+            rawEstimate('shop-s', 20, 1.5),
+          ],
+        },
+      },
+    });
+    expect(text('cart.subtotal.shop-a')).toHaveTextContent('Restaurant subtotal · ₹40');
+    expect(text('cart.subtotal.shop-s')).toHaveTextContent('Store subtotal · ₹70');
   });
 
   it('estimates the delivery of a one-restaurant cart from the road time and the longest preparation', async () => {

@@ -14,8 +14,9 @@ export const lineTitle = (line: CartItem) =>
 export const linePriceText = (line: CartItem) =>
   `${formatMoney(line.price)} x ${line.quantity} = ${formatMoney(lineAmount(line))}`;
 
+/** "Restaurant subtotal · ₹…", or "Store subtotal · ₹…" under a store. */
 export const groupSubtotalText = (group: RestaurantGroup) =>
-  t('cart.subtotal', {
+  t(group.restaurant.businessType === 'STORE' ? 'cart.subtotalStore' : 'cart.subtotal', {
     amount: formatMoney(group.items.reduce((sum, line) => sum + lineAmount(line), 0)),
   });
 

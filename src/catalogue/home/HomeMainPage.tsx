@@ -94,7 +94,7 @@ export function HomeMainPage({
           onChangeText={data.setSearchInput}
           onSubmit={data.submitSearch}
           onClear={data.clearSearch}
-          filterActive={controls.areaPanelOpen || areaFilter !== ''}
+          areaChosen={areaFilter !== ''}
           panelOpen={controls.areaPanelOpen}
           onToggleFilter={controls.toggleAreaPanel}
         />

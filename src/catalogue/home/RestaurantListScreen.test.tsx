@@ -14,6 +14,7 @@ import {
   rawShop,
   type HomeAnswers,
 } from '../../test/homeRoutes';
+import { textContrastOf } from '../../test/contrastOf';
 
 let server: LoopbackServer;
 let alertSpy: jest.SpyInstance;
@@ -400,6 +401,23 @@ describe('filters', () => {
     expect(screen.getByTestId('home.area_chip.Armoor')).toBeChecked();
     expect(screen.getByLabelText('Filter by area')).toBeSelected();
     await settle(server);
+
+    // The panel closed, the button still says an area is chosen, in the browser too.
+    const filterButton = () => screen.getByLabelText('Filter by area');
+    fireEvent.press(filterButton());
+    expect(screen.queryByText('Kitchen or shop area')).not.toBeOnTheScreen();
+    expect(filterButton()).toBeCollapsed();
+    expect(filterButton()).toHaveProp('aria-pressed', true);
+    expect(filterButton()).toBeSelected();
+
+    // Back to every area: nothing chosen, whether the panel is open or closed.
+    fireEvent.press(filterButton());
+    fireEvent.press(screen.getByTestId('home.area_chip.all'));
+    await settle(server);
+    expect(filterButton()).toHaveProp('aria-pressed', false);
+    fireEvent.press(filterButton());
+    expect(filterButton()).toHaveProp('aria-pressed', false);
+    expect(filterButton()).not.toBeSelected();
   });
 
   it('applies the trimmed search 350 ms after the last keystroke, and at once on submit', async () => {
@@ -574,6 +592,8 @@ describe('adding to the cart', () => {
     await settle(server);
     expect(screen.getByTestId('home.cart_badge')).toHaveTextContent('9+');
     expect(screen.getByLabelText('Cart, 10 items')).toBeOnTheScreen();
+    // Small figures: they need 4.5:1 on the badge's gold.
+    expect(textContrastOf(screen.getByTestId('home.cart_badge'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('counts a dish whose embedded shop has no identity as closed', async () => {

@@ -10,7 +10,7 @@ import { colors } from '../../ui/colors';
 import { CompareAtPrice, hasCompareAtPrice } from '../CompareAtPrice';
 import { resolveImageUrl } from '../images';
 import type { MenuItem, Variant } from '../../records/catalogue';
-import { menuPriceText, sizeChipText } from './menuModel';
+import { menuPriceText, sameSize, sizeChipText, sizeValue } from './menuModel';
 
 interface MenuItemRowProps {
   item: MenuItem;
@@ -60,11 +60,14 @@ export const MenuItemRow = memo(function MenuItemRow({
           {menuPriceText(item, size)}
         </Text>
         {item.variants.length > 0 ? (
-          // Chosen by position: two sizes may share a name.
+          // Chosen by name and price: two sizes may share a name, and a reload may move them.
           <RadioGroup
             label={t('menu.sizeOf', { name: item.name })}
-            value={size ? String(item.variants.indexOf(size)) : null}
-            onChange={(index) => onChooseSize(item, item.variants[Number(index)])}
+            value={size ? sizeValue(size) : null}
+            onChange={(value) => {
+              const picked = item.variants.find((variant) => sizeValue(variant) === value);
+              if (picked) onChooseSize(item, picked);
+            }}
           >
             <ScrollView
               horizontal
@@ -73,10 +76,10 @@ export const MenuItemRow = memo(function MenuItemRow({
             >
               {item.variants.map((variant, index) => (
                 <Chip
-                  key={index}
+                  key={`${sizeValue(variant)}${index}`}
                   role="radio"
                   label={sizeChipText(variant)}
-                  selected={variant === size}
+                  selected={size !== undefined && sameSize(variant, size)}
                   onPress={() => onChooseSize(item, variant)}
                 />
               ))}

@@ -59,7 +59,7 @@ const addButton = (id: string) => screen.getByTestId(`menu.add.${id}`);
 const chip = (label: string) => screen.getByRole('radio', { name: label });
 
 describe('sizes', () => {
-  it('tells two sizes of the same name apart, by position', async () => {
+  it('tells two sizes of the same name apart by their prices', async () => {
     const twins = rawDish({
       _id: 'twins',
       name: 'Fried Rice',
@@ -104,6 +104,72 @@ describe('sizes', () => {
     expect(addButton('thali')).toHaveTextContent('ADD');
     expect(screen.getByText('View Cart (2 items)')).toBeOnTheScreen();
     await settle(server);
+  });
+
+  describe('a reload keeps the chosen size by its name and the price shown with it', () => {
+    const biryani = (variants: { name: string; price: number }[]) =>
+      rawDish({ _id: 'biryani', name: 'Chicken Biryani', category: 'Biryani', variants });
+    const cartLines = async () =>
+      JSON.parse((await readStorage())['tavi.cart'] ?? '[]').map(
+        (line: { lineKey: string; price: number; quantity: number }) =>
+          `${line.lineKey}@${line.price}x${line.quantity}`,
+      );
+
+    it.each([
+      [
+        'a size gains one in front',
+        [
+          { name: 'Half', price: 90 },
+          { name: 'Full', price: 150 },
+          { name: 'Family', price: 300 },
+        ],
+        { checked: 'Full · ₹150', price: '₹150', button: 'ADD', added: ['biryani:Full@150x1'] },
+      ],
+      [
+        'the size now has another price',
+        [
+          { name: 'Full', price: 170 },
+          { name: 'Family', price: 300 },
+        ],
+        // Nothing goes in at a price the customer did not choose: the picker asks again.
+        { checked: null, price: 'from ₹170', button: 'SIZE', added: [] },
+      ],
+      [
+        'the size is gone',
+        [{ name: 'Family', price: 300 }],
+        { checked: null, price: 'from ₹300', button: 'SIZE', added: [] },
+      ],
+    ])('%s', async (_case, reloaded, shown) => {
+      await openMenu(rawShop(), [
+        biryani([
+          { name: 'Full', price: 150 },
+          { name: 'Family', price: 300 },
+        ]),
+      ]);
+      fireEvent.press(chip('Full · ₹150'));
+      server.handle('GET /restaurants/shop-a/menu', { body: { items: [biryani(reloaded)] } });
+      await act(async () => {
+        screen.getByTestId('menu.list').props.refreshControl.props.onRefresh();
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('menu.price.biryani')).toHaveTextContent(shown.price),
+      );
+      await settle(server);
+      const checked = screen
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.accessibilityState?.checked ?? radio.props['aria-checked']);
+      expect(checked.map((radio) => radio.props.accessibilityLabel)).toEqual(
+        shown.checked ? [shown.checked] : [],
+      );
+      expect(addButton('biryani')).toHaveTextContent(shown.button);
+
+      fireEvent.press(addButton('biryani'));
+      if (shown.added.length === 0) {
+        expect(screen.getByTestId('size_picker.sheet')).toBeOnTheScreen();
+        fireEvent.press(screen.getByText('Cancel'));
+      }
+      await waitFor(async () => expect(await cartLines()).toEqual(shown.added));
+    });
   });
 
   it('keeps the chosen sizes through a reload', async () => {

@@ -10,7 +10,6 @@ import {
   menuSections,
   ratingLine,
   shopBadge,
-  sizePosition,
 } from './menuModel';
 
 const thali = dish({
@@ -83,13 +82,17 @@ describe('the add button and price', () => {
     expect(menuPriceText(item, size)).toBe(price);
   });
 
-  it('finds the chosen size by position, and none when the item no longer lists it', () => {
-    expect(chosenSize(thali, { thali: 1 })).toBe(large);
-    expect(chosenSize(thali, { thali: 2 })).toBeUndefined();
+  it.each([
+    ['the same name and price', { name: 'Large', price: 210 }, large],
+    ['a name no size has', { name: 'Medium', price: 150 }, undefined],
+    // A price changed by a reload is not the size that was chosen.
+    ['the name at another price', { name: 'Large', price: 230 }, undefined],
+  ])('finds the chosen size by %s', (_case, chosen, found) => {
+    expect(chosenSize(thali, { thali: chosen })).toBe(found);
     expect(chosenSize(thali, {})).toBeUndefined();
   });
 
-  it('tells two sizes of the same name apart by position', () => {
+  it('tells two sizes of the same name apart by their prices', () => {
     const twins = dish({
       _id: 'twins',
       variants: [
@@ -98,11 +101,9 @@ describe('the add button and price', () => {
       ],
     });
     const [first, second] = twins.variants;
-    expect(sizePosition(twins, second)).toBe(1);
-    // The size picker hands over copies: the name and price still find the right one.
-    expect(sizePosition(twins, { name: 'Regular', price: 140 })).toBe(1);
-    expect(sizePosition(twins, first)).toBe(0);
-    expect(menuPriceText(twins, chosenSize(twins, { twins: 1 }))).toBe('₹140');
+    expect(chosenSize(twins, { twins: { name: 'Regular', price: 140 } })).toBe(second);
+    expect(chosenSize(twins, { twins: { name: 'Regular', price: 100 } })).toBe(first);
+    expect(menuPriceText(twins, chosenSize(twins, { twins: second }))).toBe('₹140');
   });
 });
 

@@ -24,28 +24,22 @@ export function menuSections(items: readonly MenuItem[]): MenuSection[] {
 }
 
 /**
- * Item id to the position of the size chosen for it. Positions, not names: two sizes of one
- * item may carry the same name at different prices.
+ * Item id to the size chosen for it: its name and the price shown with it. A reload that adds,
+ * drops or reorders sizes keeps the same size chosen; one whose price changed is chosen again.
  */
-export type ChosenSizes = Readonly<Record<string, number>>;
+export type ChosenSizes = Readonly<Record<string, Variant>>;
 
-/** The listed size at the chosen position, if the item still has one there. */
+/** The same size: two sizes of one name at different prices are different sizes. */
+export const sameSize = (a: Variant, b: Variant) => a.name === b.name && a.price === b.price;
+
+/** The item's listed size that was chosen, if the item still lists it at the same price. */
 export function chosenSize(item: MenuItem, chosenSizes: ChosenSizes): Variant | undefined {
-  const index = chosenSizes[item._id];
-  return index === undefined ? undefined : item.variants[index];
+  const chosen = chosenSizes[item._id];
+  return chosen === undefined ? undefined : item.variants.find((size) => sameSize(size, chosen));
 }
 
-/**
- * The position of a size of the item: the very entry when it is one, else the first entry of the
- * same name and price (the size picker hands over copies).
- */
-export function sizePosition(item: MenuItem, size: Variant): number {
-  const own = item.variants.indexOf(size);
-  if (own >= 0) return own;
-  return item.variants.findIndex(
-    (variant) => variant.name === size.name && variant.price === size.price,
-  );
-}
+/** A size as one text, for the choice of a size chip. */
+export const sizeValue = (size: Variant) => JSON.stringify([size.name, size.price]);
 
 /** The cart line of the item in the chosen size (or without a size). */
 export function cartLineOf(

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MenuItem, Restaurant, Variant } from '../../records/catalogue';
 import { useAddToCart } from '../useAddToCart';
 import { useSizePicker } from '../sizePicker/useSizePicker';
-import { chosenSize, sizePosition, type ChosenSizes } from './menuModel';
+import { chosenSize, type ChosenSizes } from './menuModel';
 
 /**
  * Sizes chosen in place and the add action of the menu. The loaded shop and the chosen sizes
@@ -20,8 +20,10 @@ export function useMenuCart(restaurant: Restaurant | undefined) {
   }, [chosenSizes, restaurant]);
 
   const chooseSize = useCallback((item: MenuItem, size: Variant) => {
-    const index = sizePosition(item, size);
-    if (index >= 0) setChosenSizes((current) => ({ ...current, [item._id]: index }));
+    setChosenSizes((current) => ({
+      ...current,
+      [item._id]: { name: size.name, price: size.price },
+    }));
   }, []);
 
   const addToCart = useCallback(

@@ -15,6 +15,7 @@ export const addresses = {
     makeDefault: 'Set as default',
     deliverHere: 'Deliver to this address',
     unnamed: 'Saved address',
+    home: 'Home',
   },
   form: {
     titleNew: 'New Address',

@@ -9,6 +9,7 @@ export const cart = {
   localPurchase: 'Local purchase',
   localHint: 'Your delivery partner will buy these from a nearby shop after accepting the order.',
   subtotal: 'Restaurant subtotal · {{amount}}',
+  subtotalStore: 'Store subtotal · {{amount}}',
   note: {
     manyShops:
       'One delivery journey; pickup fees are calculated separately for each restaurant at checkout.',

@@ -128,6 +128,7 @@ export const checkout = {
     phone: 'Complete OTP verification before placing an order.',
     locationTitle: 'Delivery location unavailable',
     minimumTitle: 'Minimum order not met',
+    minimum: 'Minimum order amount is {{amount}}',
     onlineTitle: 'Cash on Delivery',
     online: 'Online payment is not available. Place this order as cash on delivery.',
     localTitle: 'Cash on Delivery for local purchases',

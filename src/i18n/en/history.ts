@@ -8,5 +8,6 @@ export const history = {
     codCollected: 'COD • collected',
     codDue: 'COD • due on delivery',
     online: 'Online • {{status}}',
+    localPurchase: 'Local purchase',
   },
 } as const;

@@ -43,16 +43,16 @@ export const login = {
       'We sent an OTP. Check your phone messages. You can request another in {{count}} seconds.',
     sendFailed: 'Could not send OTP: {{reason}}',
     verifyFailed: 'Verification failed: {{reason}}',
+    codeMaybeSent: 'If a code arrived, enter it.',
+    signInUnconfirmed: 'We could not confirm your sign-in. Ask for a new code.',
   },
   errors: {
     timeout: 'The server took too long to respond. Check your connection and try again.',
-    network:
-      'Cannot reach the server. Check that the backend is running and this phone can access the API address configured for the app.',
+    network: 'Tavi Delivery cannot be reached. Check your internet connection and try again.',
     tryAgain: 'Please try again',
   },
   session: {
     notCustomer: 'The server did not authenticate this account as a customer.',
-    incomplete: 'The server did not return a complete session. Please try again.',
     ended: 'Your session has ended. Please sign in again.',
   },
 } as const;

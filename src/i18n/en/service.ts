@@ -34,6 +34,7 @@ export const service = {
     missing: 'Enter your name to create your account.',
     control: 'Name must not contain control characters.',
     invisible: 'Name must contain visible letters.',
+    hidden: 'Name must not contain control or invisible characters.',
     tooLong: 'Name must be at most {{max}} characters.',
   },
   offers: {
@@ -93,6 +94,7 @@ export const service = {
     hiddenHouse: 'The house number must not contain control or invisible characters.',
     hiddenStreet: 'The street must not contain control or invisible characters.',
     hiddenLandmark: 'The landmark must not contain control or invisible characters.',
+    hiddenMandal: 'The mandal must not contain control or invisible characters.',
   },
   geocode: {
     outside: 'The position is outside the map.',

@@ -47,6 +47,7 @@ export const shell = {
   write: {
     checking: 'Checking whether this went through…',
     unconfirmed: "We couldn't confirm this. Check your orders before trying again.",
+    notSent: "You're offline. This was not sent. Check your connection and try again.",
     reload: 'Reload',
     close: 'Close',
   },

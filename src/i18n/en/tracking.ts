@@ -17,8 +17,10 @@ export const tracking = {
     pickupsWithLocal_other: '{{count}} restaurant pickups + local purchase',
   },
   pin: {
-    heading: 'Your delivery PIN',
-    note: 'Share this PIN with your delivery partner only when your order arrives.',
+    heading_one: 'Your delivery PIN',
+    heading_other: 'Your delivery PINs',
+    note_one: 'Share this PIN with your delivery partner only when your order arrives.',
+    note_other: 'Share each PIN with your delivery partner only when that order arrives.',
   },
   journey: {
     heading: 'One delivery journey',
@@ -92,6 +94,7 @@ export const tracking = {
     localPurchase: 'Cancel local purchase',
     confirmTitle: 'Cancel order?',
     confirmMessage: 'You can cancel while the restaurant has not confirmed the order. Continue?',
+    confirm: 'Yes, cancel',
     failedTitle: 'Could not cancel',
     failedFallback: 'Please contact support',
   },

@@ -17,6 +17,7 @@ export const addresses: TextsShape<typeof en> = {
     makeDefault: 'मुख्य पता बनाएँ',
     deliverHere: 'इस पते पर डिलीवरी करें',
     unnamed: 'सेव किया पता',
+    home: 'घर',
   },
   form: {
     titleNew: 'नया पता',

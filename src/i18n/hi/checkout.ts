@@ -128,6 +128,7 @@ export const checkout: TextsShape<typeof en> = {
     phone: 'ऑर्डर करने से पहले OTP से पुष्टि पूरी करें।',
     locationTitle: 'इस जगह डिलीवरी नहीं',
     minimumTitle: 'कम से कम ऑर्डर पूरा नहीं',
+    minimum: 'कम से कम ऑर्डर {{amount}} का होना चाहिए',
     onlineTitle: 'डिलीवरी पर नकद',
     online: 'ऑनलाइन भुगतान उपलब्ध नहीं है। यह ऑर्डर डिलीवरी पर नकद से करें।',
     localTitle: 'स्थानीय खरीद के लिए डिलीवरी पर नकद',

@@ -10,5 +10,6 @@ export const history: TextsShape<typeof en> = {
     codCollected: 'नकद • ले लिया',
     codDue: 'नकद • डिलीवरी पर देना है',
     online: 'ऑनलाइन • {{status}}',
+    localPurchase: 'लोकल खरीद',
   },
 };

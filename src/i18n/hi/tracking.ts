@@ -19,8 +19,10 @@ export const tracking: TextsShape<typeof en> = {
     pickupsWithLocal_other: '{{count}} होटलों से उठाना + लोकल खरीद',
   },
   pin: {
-    heading: 'आपका डिलीवरी पिन',
-    note: 'यह पिन डिलीवरी साथी को सिर्फ़ तब बताएँ जब ऑर्डर आपके पास पहुँचे।',
+    heading_one: 'आपका डिलीवरी पिन',
+    heading_other: 'आपके डिलीवरी पिन',
+    note_one: 'यह पिन डिलीवरी साथी को सिर्फ़ तब बताएँ जब ऑर्डर आपके पास पहुँचे।',
+    note_other: 'हर पिन डिलीवरी साथी को सिर्फ़ तब बताएँ जब वह ऑर्डर आपके पास पहुँचे।',
   },
   journey: {
     heading: 'एक ही डिलीवरी सफ़र',
@@ -94,6 +96,7 @@ export const tracking: TextsShape<typeof en> = {
     localPurchase: 'लोकल खरीद रद्द करें',
     confirmTitle: 'ऑर्डर रद्द करें?',
     confirmMessage: 'होटल के ऑर्डर पक्का करने तक आप रद्द कर सकते हैं। रद्द करें?',
+    confirm: 'हाँ, रद्द करें',
     failedTitle: 'रद्द नहीं हो सका',
     failedFallback: 'कृपया मदद केंद्र से बात करें',
   },

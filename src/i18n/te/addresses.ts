@@ -17,6 +17,7 @@ export const addresses: TextsShape<typeof en> = {
     makeDefault: 'ముఖ్య చిరునామాగా పెట్టండి',
     deliverHere: 'ఈ చిరునామాకు డెలివరీ చేయండి',
     unnamed: 'సేవ్ చేసిన చిరునామా',
+    home: 'ఇల్లు',
   },
   form: {
     titleNew: 'కొత్త చిరునామా',

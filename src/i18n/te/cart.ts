@@ -11,6 +11,7 @@ export const cart: TextsShape<typeof en> = {
   localPurchase: 'దగ్గరి దుకాణం కొనుగోలు',
   localHint: 'ఆర్డర్ ఒప్పుకున్నాక మీ డెలివరీ భాగస్వామి ఇవి దగ్గరి దుకాణంలో కొంటారు.',
   subtotal: 'హోటల్ మొత్తం · {{amount}}',
+  subtotalStore: 'దుకాణం మొత్తం · {{amount}}',
   note: {
     manyShops:
       'ఒకే డెలివరీ ప్రయాణం; ప్రతి హోటల్ పికప్ ఛార్జీ ఆర్డర్ చేసేటప్పుడు వేరుగా లెక్కిస్తాం.',

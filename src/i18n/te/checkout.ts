@@ -129,6 +129,7 @@ export const checkout: TextsShape<typeof en> = {
     phone: 'ఆర్డర్ చేసే ముందు OTP ధృవీకరణ పూర్తి చేయండి.',
     locationTitle: 'ఈ చోటుకు డెలివరీ లేదు',
     minimumTitle: 'కనీస ఆర్డర్ కాలేదు',
+    minimum: 'కనీస ఆర్డర్ మొత్తం {{amount}}',
     onlineTitle: 'డెలివరీ సమయంలో నగదు',
     online: 'ఆన్‌లైన్ చెల్లింపు లేదు. ఈ ఆర్డర్ డెలివరీ సమయంలో నగదుతో చేయండి.',
     localTitle: 'స్థానిక కొనుగోళ్లకు డెలివరీ సమయంలో నగదు',

@@ -10,5 +10,6 @@ export const history: TextsShape<typeof en> = {
     codCollected: 'నగదు • తీసుకున్నారు',
     codDue: 'నగదు • డెలివరీప్పుడు కట్టాలి',
     online: 'ఆన్‌లైన్ • {{status}}',
+    localPurchase: 'స్థానిక కొనుగోలు',
   },
 };

@@ -3,10 +3,13 @@
  * whether the service cleared it.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes } from '../../test/homeRoutes';
-import { CHECKING_WRITE_TEXT } from '../../net/writeOutcome';
+import { reachability } from '../../net/connection';
+import { CHECKING_WRITE_TEXT, notSentText, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { cutService, setConnected } from '../../test/connection';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
@@ -16,6 +19,8 @@ let server: LoopbackServer;
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  setConnected(true);
+  reachability.reset();
   await server.close();
 });
 
@@ -99,4 +104,17 @@ it('says it is checking while the feed is read again', async () => {
   expect(await screen.findByText(CAUGHT_UP)).toBeOnTheScreen();
   expect(screen.queryByText(CHECKING_WRITE_TEXT)).toBeNull();
   await settle(server);
+});
+
+it('pressed while the phone is offline: says it was not sent and keeps the feed', async () => {
+  captureWarnings();
+  await openFeed({ body: {} }, { clears: true });
+  await cutService();
+  setConnected(false);
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  fireEvent.press(screen.getByTestId('notifications.clear_all'));
+  expect(await screen.findByTestId('notifications.clear_error')).toHaveTextContent(notSentText());
+  expect(alert.mock.calls.map((call) => call[0])).not.toContain(UNCONFIRMED_WRITE_TEXT);
+  expect(cardIds()).toHaveLength(2);
+  expect(clears()).toHaveLength(0);
 });

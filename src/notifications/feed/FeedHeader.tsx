@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
+import { notSentText } from '../../net/writeOutcome';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 
@@ -9,6 +10,8 @@ interface Props {
   showClear: boolean;
   clearing: boolean;
   clearFailed: boolean;
+  /** The failed clearing was pressed while out of reach and never went out. */
+  clearNotSent: boolean;
   onClear(): void;
 }
 
@@ -17,6 +20,7 @@ export const FeedHeader = memo(function FeedHeader({
   showClear,
   clearing,
   clearFailed,
+  clearNotSent,
   onClear,
 }: Props) {
   const { t } = useT();
@@ -39,7 +43,7 @@ export const FeedHeader = memo(function FeedHeader({
       <Text style={styles.hint}>{t('notifications.feed.hint')}</Text>
       {clearFailed ? (
         <Text style={styles.error} testID="notifications.clear_error">
-          {t('notifications.feed.clearError')}
+          {clearNotSent ? notSentText() : t('notifications.feed.clearError')}
         </Text>
       ) : null}
     </View>

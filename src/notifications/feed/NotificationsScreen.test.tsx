@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
 import { chooseLanguage } from '../../i18n/i18n';
 import { homeRoutes } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
 import { lastUpdatedText } from '../../net/lastUpdated';
-import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { notSentText, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import { cutService, lastUpdatedLine, restoreService, storesKeeping } from '../../test/keptCopies';
 import {
   startLoopbackServer,
@@ -273,19 +273,17 @@ describe('with the service out of reach', () => {
       expect.any(String),
     );
 
-    // Whether the clearing reached the service cannot be found out while it is out of reach.
+    // Pressed while the app knows the service is out of reach: the clearing never went out.
     const alert = jest.spyOn(Alert, 'alert');
     fireEvent.press(screen.getByTestId('notifications.clear_all'));
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        UNCONFIRMED_WRITE_TEXT,
-        undefined,
-        expect.any(Array),
-        expect.anything(),
-      ),
+    expect(await screen.findByTestId('notifications.clear_error')).toHaveTextContent(notSentText());
+    expect(alert).not.toHaveBeenCalledWith(
+      UNCONFIRMED_WRITE_TEXT,
+      undefined,
+      expect.any(Array),
+      expect.anything(),
     );
-    act(() => (alert.mock.calls.at(-1)![2] as AlertButton[])[0].onPress?.());
-    await waitFor(() => expect(screen.getByText('Clear all')).toBeOnTheScreen());
+    expect(screen.getByText('Clear all')).toBeOnTheScreen();
     expect(cardIds()).toHaveLength(2);
 
     restoreService(server);

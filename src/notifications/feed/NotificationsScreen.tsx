@@ -57,6 +57,7 @@ export function NotificationsScreen() {
               showClear={feed.updates.length > 0}
               clearing={feed.clearing}
               clearFailed={feed.clearFailed}
+              clearNotSent={feed.clearNotSent}
               onClear={clear}
             />
           </>

@@ -5,7 +5,7 @@ import { ApiError, clearOrderUpdates } from '../../api';
 import { UNREADABLE_ANSWER_MESSAGE } from '../../api/client';
 import { useT } from '../../i18n';
 import { useWriteCheck } from '../../net/useWriteCheck';
-import { isUnknownWriteOutcome } from '../../net/writeOutcome';
+import { isOfflineNow, isUnknownWriteOutcome, wasNotSent } from '../../net/writeOutcome';
 import { readMyOrders } from '../../records/orders';
 import { buildOrderUpdates, newestUpdateAt } from '../../orders/updates';
 import { obj, text } from '../../records/fields';
@@ -36,6 +36,8 @@ export function useOrderUpdates() {
   });
   const [clearing, setClearing] = useState(false);
   const [clearFailed, setClearFailed] = useState(false);
+  // The failure was a press while out of reach: the clearing never went out.
+  const [clearNotSent, setClearNotSent] = useState(false);
   const clearingRef = useRef(false);
   const { checking, find } = useWriteCheck('[notifications]');
 
@@ -61,7 +63,9 @@ export function useOrderUpdates() {
     clearingRef.current = true;
     setClearing(true);
     setClearFailed(false);
+    setClearNotSent(false);
     const before = readableTime(clearedAt);
+    const offlineAtPress = isOfflineNow();
     try {
       try {
         const answer = await clearOrderUpdates();
@@ -74,7 +78,8 @@ export function useOrderUpdates() {
           kept ? { ...kept, notificationsClearedAt: clearedAtFrom(answer) } : kept,
         );
       } catch (error) {
-        if (!isUnknownWriteOutcome(error)) throw error;
+        // Pressed while out of reach, it never went out: nothing to find out.
+        if (wasNotSent(error, offlineAtPress) || !isUnknownWriteOutcome(error)) throw error;
         // The feed as the service now holds it: a clearing later than the one shown is this one.
         const finding = await find(async () => {
           const { queryKey } = ordersQuery(owner);
@@ -90,6 +95,7 @@ export function useOrderUpdates() {
     } catch (error) {
       console.warn('[customer] Could not clear order notifications:', messageOf(error));
       setClearFailed(true);
+      setClearNotSent(wasNotSent(error, offlineAtPress));
     } finally {
       clearingRef.current = false;
       setClearing(false);
@@ -107,6 +113,7 @@ export function useOrderUpdates() {
     /** Set while the feed is read again to find out whether a clearing went through. */
     checking,
     clearFailed,
+    clearNotSent,
     refresh: feed.refresh,
     retry: feed.retry,
     clearAll,

@@ -21,7 +21,7 @@ import {
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { captureWarnings } from '../../test/warnings';
-import { UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { notSentText, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
 import { chooseLanguage } from '../../i18n';
 
 let server: LoopbackServer;
@@ -480,6 +480,46 @@ describe('focus, the live feed and a service restart', () => {
       await new Promise<void>((resolve) => void live.io.close(() => resolve()));
     }
   }, 60000);
+  it('a combined checkout opened on an order without a rider follows the order that has one', async () => {
+    captureWarnings();
+    const batch = { _id: 'b1', grandTotal: 700, status: 'PAID' };
+    const preparing = rawOrder({
+      status: 'PREPARING',
+      checkoutBatch: batch,
+      deliveryCode: '1111',
+      deliveryLocation: { type: 'Point', coordinates: [78.18, 18.9] },
+    });
+    const carried = {
+      ...onTheWay(),
+      _id: 'o2',
+      deliveryCode: '2222',
+      checkoutBatch: batch,
+      restaurant: { _id: 'r2', name: 'Sri Balaji Tiffins' },
+    };
+    await openTracking({ body: { order: preparing, journeyOrders: [preparing, carried] } });
+    const live = addLiveService();
+    try {
+      await until(() => live.joins.length >= 1 && live.connected() === 1);
+      expect(live.joins).toEqual(['o2']);
+      // The journey's rider and the PIN of the order the rider carries, not "not assigned yet".
+      expect(screen.getByText('Ravi')).toBeOnTheScreen();
+      expect(screen.queryByText('Delivery partner not assigned yet')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('tracking.pin.o2')).toHaveTextContent('Sri Balaji Tiffins2222');
+      expect(screen.queryByTestId('tracking.pin.o1')).not.toBeOnTheScreen();
+      live.io.emit('order:location', {
+        orderId: 'o2',
+        coordinates: [78.175, 18.9],
+        lastUpdatedAt: new Date().toISOString(),
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('tracking.rider_line')).toHaveTextContent(
+          /Rider is 5\d\d m away/,
+        ),
+      );
+    } finally {
+      await new Promise<void>((resolve) => void live.io.close(() => resolve()));
+    }
+  }, 60000);
   it('keeps the last good rider position when a malformed one arrives', async () => {
     captureWarnings();
     // The screen's own location callback, to hand it events one by one.
@@ -775,7 +815,7 @@ describe('with the service out of reach', () => {
     ],
     ['Decline & cancel', quoted, '', ['Could not save your decision', 'Please try again.']],
   ])(
-    '"%s" on the kept order says it could not be confirmed and changes nothing',
+    '"%s" on the kept order says it was not sent and changes nothing',
     async (control, order, confirm, dialog) => {
       captureWarnings();
       await openTracking({ body: { order } });
@@ -788,14 +828,11 @@ describe('with the service out of reach', () => {
 
       const alert = answerAlerts(confirm);
       fireEvent.press(screen.getByText(control));
-      // Whether the service got the action cannot be found out while it is out of reach.
+      // Pressed while the app knows the service is out of reach: the action never went out.
       await waitFor(() =>
-        expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([UNCONFIRMED_WRITE_TEXT, undefined]),
+        expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([dialog[0], notSentText()]),
       );
-      expect(alert.mock.calls.map((call) => call[0])).not.toContain(dialog[0]);
-      const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
-      expect(buttons.map((button) => button.text)).toEqual(['Close', 'Reload']);
-      act(() => buttons[0].onPress?.());
+      expect(alert.mock.calls.map((call) => call[0])).not.toContain(UNCONFIRMED_WRITE_TEXT);
       await settle(server);
       expect(alert.mock.calls.map((call) => call[0])).not.toContain('Order cancelled');
       expect(alert.mock.calls.map((call) => call[0])).not.toContain('Request sent');

@@ -102,11 +102,20 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
         </View>
       </Card>
 
-      {view.deliveryPin ? (
+      {view.deliveryPins.length > 0 ? (
         <Card testID="tracking.pin">
-          <Text style={partStyles.small}>{t('tracking.pin.heading')}</Text>
-          <Text style={styles.pin}>{view.deliveryPin}</Text>
-          <Text style={partStyles.muted}>{t('tracking.pin.note')}</Text>
+          <Text style={partStyles.small}>
+            {t('tracking.pin.heading', { count: view.deliveryPins.length })}
+          </Text>
+          {view.deliveryPins.map((pin) => (
+            <View key={pin.key} testID={`tracking.pin.${pin.key}`}>
+              {pin.shop !== '' ? <Text style={partStyles.muted}>{pin.shop}</Text> : null}
+              <Text style={styles.pin}>{pin.pin}</Text>
+            </View>
+          ))}
+          <Text style={partStyles.muted}>
+            {t('tracking.pin.note', { count: view.deliveryPins.length })}
+          </Text>
         </Card>
       ) : null}
 

@@ -9,8 +9,8 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes } from '../../test/homeRoutes';
 import { reachability } from '../../net/connection';
-import { CHECKING_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
-import { cutService, restoreService } from '../../test/connection';
+import { CHECKING_WRITE_TEXT, notSentText, UNCONFIRMED_WRITE_TEXT } from '../../net/writeOutcome';
+import { cutService, restoreService, setConnected } from '../../test/connection';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
@@ -20,6 +20,7 @@ let server: LoopbackServer;
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  setConnected(true);
   reachability.reset();
   await server?.close();
 });
@@ -215,6 +216,24 @@ describe('an action whose answer is lost before the service acted', () => {
       );
     },
   );
+});
+
+describe('an action pressed while the phone is offline', () => {
+  it.each(Object.entries(ACTIONS))('%s: says it was not sent', async (_name, action) => {
+    captureWarnings();
+    await openTracking(action.start());
+    await cutService();
+    setConnected(false);
+    const alert = answerAlerts(action.confirm, 'OK');
+    action.press();
+    await waitFor(() => expect(titles(alert)).toContain(action.failure));
+    await settle(server);
+
+    expect(alert).toHaveBeenCalledWith(action.failure, notSentText());
+    expect(titles(alert)).not.toContain(UNCONFIRMED_WRITE_TEXT);
+    if (action.success) expect(titles(alert)).not.toContain(action.success);
+    expect(server.requests.filter((r) => `${r.method} ${r.path}` === action.route)).toHaveLength(0);
+  });
 });
 
 describe('finding out', () => {

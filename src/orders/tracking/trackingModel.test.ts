@@ -177,18 +177,25 @@ describe('what an order that is over, unpaid or locally bought claims', () => {
     ['CANCELLED', { status: 'PAID' }, null, 'Cash on Delivery • collected'],
   ])('%s paid %j: PIN %p, payment line %p', (status, payment, pin, line) => {
     const result = view({ order: cashWithRider(status, payment) });
-    expect(result.deliveryPin).toBe(pin);
+    expect(result.deliveryPins.map((shown) => shown.pin)).toEqual(pin ? [pin] : []);
     expect(result.bill.paymentLine).toBe(line);
   });
 
-  it('keeps the PIN and the cash line while a combined journey still has an open order', () => {
+  it('keeps the open order’s PIN and the cash line while a combined journey goes on', () => {
     const cancelled = cashWithRider('CANCELLED');
-    const journey = [cancelled, cashWithRider('OUT_FOR_DELIVERY')];
-    const result = view({ order: cancelled, journeyOrders: journey });
-    expect(result.deliveryPin).toBe('4821');
+    const onItsWay = order({
+      _id: 'o2',
+      status: 'OUT_FOR_DELIVERY',
+      deliveryCode: '5930',
+      deliveryPartner: partner(),
+      restaurant: { _id: 'r2', name: 'Sri Balaji Tiffins' },
+    });
+    const result = view({ order: cancelled, journeyOrders: [cancelled, onItsWay] });
+    // The cancelled order's own PIN is of no use any more.
+    expect(result.deliveryPins).toEqual([{ key: 'o2', shop: 'Sri Balaji Tiffins', pin: '5930' }]);
     expect(result.bill.paymentLine).toBe('Cash on Delivery • pay the delivery partner');
     const over = view({ order: cancelled, journeyOrders: [cancelled, cashWithRider('REJECTED')] });
-    expect(over.deliveryPin).toBeNull();
+    expect(over.deliveryPins).toEqual([]);
   });
 
   it.each([
@@ -328,5 +335,100 @@ describe('complaints', () => {
   ])('with %j the form shows: %s', (complaints, formShown, sendLabel, supportPhone) => {
     const result = view({ order: order({ status: 'DELIVERED', complaints }), supportPhone });
     expect(result.complaints).toMatchObject({ formShown, sendLabel, noSupportNote: !supportPhone });
+  });
+});
+
+describe('a combined checkout opened on one order while another holds the rider', () => {
+  const shop = (id: string, name: string) => ({
+    _id: id,
+    name,
+    location: { type: 'Point', coordinates: [78.17, 18.91] },
+  });
+  const tiffins = (overrides: Record<string, unknown>) =>
+    order({
+      _id: 'o1',
+      restaurant: shop('r1', 'Sri Balaji Tiffins'),
+      deliveryCode: '1111',
+      ...overrides,
+    });
+  const biryani = (overrides: Record<string, unknown>) =>
+    order({
+      _id: 'o2',
+      restaurant: shop('r2', 'Biryani House'),
+      deliveryCode: '2222',
+      ...overrides,
+    });
+  const withRider = { status: 'DELIVERY_ASSIGNED', deliveryPartner: partner() };
+
+  it.each([
+    // viewed, the other order, PINs shown, partner shown, pickups
+    [
+      'the viewed order not yet assigned',
+      tiffins({ status: 'PREPARING' }),
+      biryani(withRider),
+      [['Biryani House', '2222']],
+      'ravi',
+      ['Sri Balaji Tiffins', 'Biryani House'],
+    ],
+    [
+      'both orders carried',
+      tiffins(withRider),
+      biryani(withRider),
+      [
+        ['Sri Balaji Tiffins', '1111'],
+        ['Biryani House', '2222'],
+      ],
+      'ravi',
+      ['Sri Balaji Tiffins', 'Biryani House'],
+    ],
+    [
+      'the viewed order delivered',
+      tiffins({ status: 'DELIVERED', deliveryPartner: partner() }),
+      biryani({ status: 'OUT_FOR_DELIVERY', deliveryPartner: partner() }),
+      [['Biryani House', '2222']],
+      'ravi',
+      [],
+    ],
+  ])('%s: every carried order’s PIN, and the journey’s rider', (...row) => {
+    const [, viewed, other, pins, partnerName, pickups] = row;
+    const journey = viewed._id === 'o1' ? [viewed, other] : [other, viewed];
+    const result = view({ order: viewed, journeyOrders: journey });
+    expect(result.deliveryPins.map((shown) => [shown.shop, shown.pin])).toEqual(pins);
+    expect(result.partner?.name).toBe(partnerName);
+    expect(result.partnerPending).toBe(false);
+    expect(result.rider?.pickups.map((stop) => stop.restaurantName)).toEqual(pickups);
+  });
+
+  it('with no order carried yet, says the partner is not assigned and shows no PIN', () => {
+    const result = view({
+      order: tiffins({ status: 'PREPARING' }),
+      journeyOrders: [tiffins({ status: 'PREPARING' }), biryani({ status: 'ACCEPTED' })],
+    });
+    expect(result.deliveryPins).toEqual([]);
+    expect(result.partner).toBeNull();
+    expect(result.partnerPending).toBe(true);
+  });
+});
+
+describe('what a closed or unreadable order no longer claims', () => {
+  it.each([
+    ['ACCEPTED', true],
+    ['OUT_FOR_DELIVERY', true],
+    // Past any decision: the note "still active until Admin makes a decision" would be untrue.
+    ['DELIVERED', false],
+    ['CANCELLED', false],
+    ['REJECTED', false],
+  ])('a pending cancellation request on a %s order shows its note: %p', (status, shown) => {
+    const result = view({ order: order({ status, cancellationRequest: { status: 'PENDING' } }) });
+    expect(result.cancellationPending).toBe(shown);
+  });
+
+  it.each([
+    ['2025-01-10T12:35:00.000Z', /^Estimated arrival: \d{1,2}:\d{2}\b/],
+    ['soon', /^$/],
+    ['2025-13-45T99:99:00Z', /^$/],
+  ])('an arrival time %p reads %p', (estimatedDeliveryTime, line) => {
+    const result = view({ order: order({ status: 'ACCEPTED', estimatedDeliveryTime }) });
+    expect(result.progress?.arrival).toMatch(line);
   });
 });

@@ -22,9 +22,11 @@ import {
 import type { Order, OrderComplaint } from '../../records/orders';
 import {
   awaitsQuoteDecision,
+  isClosedStatus,
   canSubmitComplaint,
   isCancellable,
   isCancellationPending,
+  isCarriedByRider,
   isClosedView,
   isCombined,
   isLocalPurchaseOrder,
@@ -35,6 +37,7 @@ import {
   mayRequestCancellation,
   paymentStatus,
   paymentStatusLabel,
+  riderOrderOf,
   showsArrivalEstimate,
   shownTotal,
   statusLabel,
@@ -77,6 +80,13 @@ export interface JourneyRow {
   status: string;
 }
 
+/** One delivery PIN to tell the rider; `shop` names its order in a combined checkout. */
+export interface DeliveryPin {
+  key: string;
+  shop: string;
+  pin: string;
+}
+
 export interface BillRow {
   key: string;
   label: string;
@@ -88,7 +98,8 @@ export interface TrackingView {
   smallHeading: string;
   title: string;
   statusLabel: string;
-  deliveryPin: string | null;
+  /** The PINs of the orders a rider carries now: one per order of a combined checkout. */
+  deliveryPins: DeliveryPin[];
   journeyRows: JourneyRow[] | null;
   localPurchaseBlocks: LocalPurchaseBlock[];
   rider: {
@@ -130,9 +141,34 @@ export interface TrackingView {
 
 const restaurantName = (order: Order) => order.restaurant?.name ?? '';
 
-/** "Hour:minutes" in the chosen language, the hour without a leading zero. */
+/** The name of one order of a journey: its shop's, or the local purchase's. */
+const journeyOrderName = (order: Order) =>
+  isLocalPurchaseOrder(order) ? t('tracking.journey.localPurchase') : restaurantName(order);
+
+/**
+ * The PIN of every order that a rider carries: each order of a combined checkout has its own,
+ * whichever of them the screen was opened with.
+ */
+function deliveryPins(order: Order, journeyOrders: readonly Order[], combined: boolean) {
+  const carried = (combined ? journeyOrders : [order]).filter(
+    (journeyOrder) => journeyOrder.deliveryCode !== '' && isCarriedByRider(journeyOrder),
+  );
+  return carried.map((journeyOrder, index) => ({
+    key: journeyOrder._id || String(index),
+    shop: combined ? journeyOrderName(journeyOrder) : '',
+    pin: journeyOrder.deliveryCode,
+  }));
+}
+
+/** "Hour:minutes" in the chosen language, the hour without a leading zero; '' when unreadable. */
 export function arrivalTime(iso: string): string {
   return formatTime(new Date(iso));
+}
+
+/** "Estimated arrival: {time}", or nothing when the time cannot be read. */
+function arrivalLine(iso: string): string {
+  const time = arrivalTime(iso);
+  return time === '' ? '' : t('tracking.progress.arrival', { time });
 }
 
 /** Local purchase blocks in four passes: every decision first, then phone totals, and so on. */
@@ -306,10 +342,12 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
   const journey = journeyOf(order, journeyOrders);
   const closedView = isClosedView(order, journeyOrders);
   const delivered = order.status === 'DELIVERED';
-  const partner = order.deliveryPartner;
+  // The rider of the journey, from whichever of its orders one carries now.
+  const carrier = riderOrderOf(order, journeyOrders);
+  const partner = carrier.deliveryPartner;
   const status = paymentStatus(order);
 
-  const rider = riderPosition(order, livePosition);
+  const rider = riderPosition(carrier, livePosition);
   const riderUsable = isUsablePosition(rider);
   const ageMs = gpsAgeMs(livePositionAt ?? partner?.lastLocationAt, now);
   const recent = isRecentGps(ageMs);
@@ -317,7 +355,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
   const progress = { order, journeyOrders: combined ? journeyOrders : [] };
   const step = currentTimelineStep(progress);
   const awaitingPayment = isAwaitingPayment(progress);
-  const partnerShown = partner !== null && !closedView && !delivered;
+  const partnerShown = partner !== null && !closedView && isCarriedByRider(carrier);
   const retryOffered = isPaymentRetryOffered(order, journeyOrders, inputs.razorpayAvailable);
   const hasSupport = inputs.supportPhone.trim() !== '';
   const steps = timelineSteps();
@@ -325,14 +363,11 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
   return {
     ...header(order, journeyOrders, combined),
     statusLabel: statusLabel(order.status),
-    deliveryPin:
-      order.deliveryCode && partner && !delivered && !closedView ? order.deliveryCode : null,
+    deliveryPins: deliveryPins(order, journeyOrders, combined),
     journeyRows: combined
       ? journeyOrders.map((journeyOrder, index) => ({
           key: journeyOrder._id || String(index),
-          name: isLocalPurchaseOrder(journeyOrder)
-            ? t('tracking.journey.localPurchase')
-            : restaurantName(journeyOrder),
+          name: journeyOrderName(journeyOrder),
           items: journeyOrder.items.map((item) => `${item.name} ×${item.quantity}`).join(', '),
           status: statusLabel(journeyOrder.status),
         }))
@@ -343,7 +378,7 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
           recent,
           position: rider ?? null,
           customer,
-          pickups: pickupStops(order, journeyOrders),
+          pickups: pickupStops(carrier, journeyOrders),
         }
       : null,
     closed: closedView
@@ -363,9 +398,9 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
           // No arrival is promised for an order the restaurant has not been sent yet.
           arrival:
             showsArrivalEstimate(order) && !awaitingPayment
-              ? t('tracking.progress.arrival', { time: arrivalTime(order.estimatedDeliveryTime) })
+              ? arrivalLine(order.estimatedDeliveryTime)
               : '',
-          riderLine: isOnTheWayStatus(order.status)
+          riderLine: isOnTheWayStatus(carrier.status)
             ? riderLine(riderDistanceKm(rider, customer), recent, riderUsable)
             : '',
           steps: steps.map((timelineStep, index) => ({
@@ -416,7 +451,9 @@ export function trackingView(inputs: TrackingInputs): TrackingView {
           ? t('tracking.cancel.localPurchase')
           : t('tracking.cancel.order')
       : null,
-    cancellationPending: isCancellationPending(order),
+    // Only while the order is still open: a delivered or closed order is past any decision.
+    cancellationPending:
+      isCancellationPending(order) && !delivered && !isClosedStatus(order.status),
     mayRequestCancellation: mayRequestCancellation(order),
     complaints: delivered
       ? {

@@ -11,6 +11,7 @@ import { settingsQuery } from '../../resources/settings';
 import { supportContactQuery } from '../../resources/supportContact';
 import { readOrderDetail, type OrderDetail } from '../../records/orders';
 import { orderRefreshMs } from './refreshSchedule';
+import { riderOrderOf } from '../status';
 import { useOrderLiveFeed } from './useOrderLiveFeed';
 import { t } from '../../i18n';
 
@@ -82,8 +83,10 @@ export function useOrderTracking(orderId: string) {
     loadContact();
   }, [orderId, loadAreas, loadContact]);
 
-  // The live rider feed; while its socket is connected the schedule above slows down.
-  const livePosition = useOrderLiveFeed(orderId, detail?.order, setSocketConnected);
+  // The live rider feed, of whichever order of the journey a rider carries now; while its socket
+  // is connected the schedule above slows down.
+  const riderOrder = detail?.order ? riderOrderOf(detail.order, detail.journeyOrders) : undefined;
+  const livePosition = useOrderLiveFeed(riderOrder?._id || orderId, riderOrder, setSocketConnected);
   return {
     detail,
     /** Set while `detail` is a copy kept from before, because the service cannot be reached. */

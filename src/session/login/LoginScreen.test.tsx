@@ -4,11 +4,13 @@ import { apiClient, DEFAULT_TIMEOUT_MS } from '../../api/client';
 import { navigationRef } from '../../navigation/navigationRef';
 import { homeRoutes } from '../../test/homeRoutes';
 import { CACHE_KEY } from '../../query/persister';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
+import { reachability } from '../../net/connection';
+import { cutService, setConnected } from '../../test/connection';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../../test/renderApp';
 import { settle } from '../../test/settle';
 import { signInAnswer, signInRoutes } from '../../test/signIn';
-import { NETWORK_REASON, TIMEOUT_REASON } from './requestErrorMessage';
+import { NETWORK_REASON } from './requestErrorMessage';
 
 // Captured before any test fakes the clock: waits for real HTTP without moving fake time.
 const realSetTimeout = globalThis.setTimeout;
@@ -23,6 +25,8 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   apiClient.setTimeoutMs(DEFAULT_TIMEOUT_MS);
+  apiClient.setBaseUrl(server.baseUrl);
+  reachability.reset();
   await server.close();
 });
 
@@ -227,11 +231,8 @@ describe('send failures', () => {
       { status: 429, body: { message: 'Too many requests. Wait a minute.' } },
       'Too many requests. Wait a minute.',
     ],
-    [
-      'the error itself without a message',
-      { status: 500, body: {} },
-      'POST /auth/customer/send-otp answered 500',
-    ],
+    // Never the request's method, path or status.
+    ['plain words without a message', { status: 500, body: {} }, 'Please try again'],
   ])('shows %s', async (_case, reply, reason) => {
     server.handle('POST /auth/customer/send-otp', reply);
     await openLogin();
@@ -243,28 +244,121 @@ describe('send failures', () => {
     expect(screen.getByTestId('login.submit')).toBeEnabled();
   });
 
-  it('words a time-out', async () => {
-    server.handle('POST /auth/customer/send-otp', { hang: true });
+  it('pressed while the phone is known to be offline, says so in plain words and stays', async () => {
     await openLogin();
-    apiClient.setTimeoutMs(300);
+    await cutService();
+    setConnected(false);
+    try {
+      type('login.phone', '9000000001');
+      press('login.submit');
+      await waitFor(() =>
+        expect(notice()).toHaveTextContent(`Could not send OTP: ${NETWORK_REASON}`),
+      );
+      expect(NETWORK_REASON).not.toMatch(/backend|API|POST|\/auth/);
+      expect(screen.queryByTestId('login.code')).toBeNull();
+    } finally {
+      setConnected(true);
+    }
+  });
+});
+
+describe('a send whose answer is lost', () => {
+  const lost: [string, Reply | 'refused' | 'time-out'][] = [
+    ['a gateway answering 502', { status: 502, body: {} }],
+    ['a gateway answering 504', { status: 504, body: {} }],
+    ['an answer cut short', { raw: '{"requiresNa' }],
+    ['a time-out', 'time-out'],
+    ['a connection that fails', 'refused'],
+  ];
+
+  it.each(lost)('%s opens the code step: "If a code arrived, enter it."', async (_case, fault) => {
+    if (fault === 'time-out') server.handle('POST /auth/customer/send-otp', { hang: true });
+    else if (fault !== 'refused') server.handle('POST /auth/customer/send-otp', fault);
+    await openLogin();
+    if (fault === 'time-out') apiClient.setTimeoutMs(300);
+    if (fault === 'refused') await cutService();
     type('login.phone', '9000000001');
     press('login.submit');
-    await waitFor(() =>
-      expect(notice()).toHaveTextContent(`Could not send OTP: ${TIMEOUT_REASON}`),
-    );
+
+    expect(await screen.findByTestId('login.code')).toBeOnTheScreen();
+    expect(notice()).toHaveTextContent('If a code arrived, enter it.');
+    expect(notice()).not.toHaveTextContent(/Could not send OTP|answered|POST/);
+    // The service holds back another code for 30 s; the link says so rather than failing.
+    expect(screen.getByText('Resend code in 0:30')).toBeOnTheScreen();
   });
 
-  it('words a service that cannot be reached', async () => {
+  it('a new number: the name is asked for once the service asks, and the account is made', async () => {
+    server.handle('POST /auth/customer/send-otp', { status: 502, body: {} });
+    server.handle('POST /auth/customer/verify-otp', (request) =>
+      (request.body as { name: string }).name === ''
+        ? { status: 400, body: { message: 'Enter your name to create your account.' } }
+        : { body: signInAnswer() },
+    );
     await openLogin();
-    // A port that was just given up: nothing listens there any more.
-    const gone = await startLoopbackServer();
-    await gone.close();
-    apiClient.setBaseUrl(gone.baseUrl);
-    type('login.phone', '9000000001');
+    await sendCode();
+    expect(screen.queryByTestId('login.name')).toBeNull();
+    type('login.code', '123456');
+    press('login.submit');
+    expect(await screen.findByTestId('login.name')).toBeOnTheScreen();
+    expect(notice()).toHaveTextContent('Please enter your name to create your customer account.');
+    type('login.name', 'Ravi');
+    press('login.submit');
+    await leftLogin();
+    const names = authRequests('verify-otp').map(
+      (request) => (request.body as { name: string }).name,
+    );
+    expect(names).toEqual(['', 'Ravi']);
+  });
+});
+
+describe('a verify whose answer is lost', () => {
+  const cut: Reply = { raw: '{"role": "CUS' };
+
+  it.each([
+    ['answered the second time', { body: signInAnswer() }, null],
+    ['lost the second time too', cut, 'We could not confirm your sign-in. Ask for a new code.'],
+    [
+      'the code used up the first time',
+      { status: 400, body: { message: 'No active code for this number. Request a new code.' } },
+      'We could not confirm your sign-in. Ask for a new code.',
+    ],
+    [
+      'refused the second time for its own reason',
+      { status: 400, body: { message: 'Incorrect code. 4 attempts left.' } },
+      'Verification failed: Incorrect code. 4 attempts left.',
+    ],
+  ] as const)('is asked once more, the same: %s', async (_case, second, shown) => {
+    const answers: Reply[] = [cut, second];
+    server.handle('POST /auth/customer/verify-otp', () => answers.shift() ?? second);
+    await openLogin();
+    await sendCode();
+    type('login.code', '123456');
+    press('login.submit');
+
+    if (shown === null) {
+      await leftLogin();
+      expect(await readStorage()).toMatchObject({ accessToken: 'access-1' });
+    } else {
+      await waitFor(() => expect(notice()).toHaveTextContent(shown));
+      expect(screen.getByTestId('login.submit')).toBeEnabled();
+    }
+    // The same request twice, with this screen's name for itself, and no more.
+    const [first, again] = authRequests('verify-otp').map((request) => request.body);
+    expect(authRequests('verify-otp')).toHaveLength(2);
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({ clientSessionId: expect.stringMatching(/^[0-9a-f]{32}$/) });
+  });
+
+  it('a verify that fails plainly says so without a method or path', async () => {
+    server.handle('POST /auth/customer/verify-otp', { status: 500, body: {} });
+    await openLogin();
+    await sendCode();
+    type('login.code', '123456');
     press('login.submit');
     await waitFor(() =>
-      expect(notice()).toHaveTextContent(`Could not send OTP: ${NETWORK_REASON}`),
+      expect(notice()).toHaveTextContent('Verification failed: Please try again'),
     );
+    expect(authRequests('verify-otp')).toHaveLength(1);
   });
 });
 
@@ -353,7 +447,25 @@ describe('verifying', () => {
       phone: '9000000001',
       code: '123456',
       name: 'Ravi Kumar',
+      clientSessionId: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
+  });
+
+  it.each([
+    ['a right-to-left override', 'Ra\u202evi'],
+    ['a line separator', 'Ravi\u2028Kumar'],
+    ['a byte-order mark at its start', '\ufeffRavi'],
+  ])('refuses a name with %s before sending it, in the service’s words', async (_case, name) => {
+    server.handle('POST /auth/customer/send-otp', {
+      body: { requiresName: true, deliveryChannel: 'SMS' },
+    });
+    await openLogin();
+    await sendCode();
+    type('login.code', '123456');
+    type('login.name', name);
+    press('login.submit');
+    expect(notice()).toHaveTextContent('Name must not contain control or invisible characters.');
+    expect(authRequests('verify-otp')).toHaveLength(0);
   });
 
   it('limits the name to 80 characters as the customer sees them', async () => {
@@ -382,6 +494,7 @@ describe('verifying', () => {
       phone: '9000000001',
       code: '654321',
       name: '',
+      clientSessionId: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(screen.getByTestId('tabs.home')).toBeOnTheScreen();
     expect(await readStorage()).toMatchObject({ accessToken: 'access-1', activeRole: 'CUSTOMER' });

@@ -7,10 +7,11 @@ const http = (body: Record<string, unknown> | undefined, message = 'POST /x answ
 describe('getRequestErrorMessage', () => {
   it.each([
     ['the service message first', http({ message: 'Number is blocked' }), 'Number is blocked'],
-    // A blank or non-text message is no message: the error's own text follows.
-    ['a blank service message', http({ message: '  ' }), 'POST /x answered 400'],
-    ['a service message that is not text', http({ message: 42 }), 'POST /x answered 400'],
-    ['an answer without a body', http(undefined), 'POST /x answered 400'],
+    // A blank or non-text message is no message; a request's method and path are never shown.
+    ['a blank service message', http({ message: '  ' }), 'Please try again'],
+    ['a service message that is not text', http({ message: 42 }), 'Please try again'],
+    ['an answer without a body', http(undefined), 'Please try again'],
+    ['a gateway answering 502', http(undefined, 'POST /x answered 502'), 'Please try again'],
     ['a time-out', new ApiError('POST /x timed out', { kind: 'timeout' }), TIMEOUT_REASON],
     ['a network failure', new ApiError('POST /x failed', { kind: 'network' }), NETWORK_REASON],
     [
@@ -24,7 +25,7 @@ describe('getRequestErrorMessage', () => {
       'The server did not authenticate this account as a customer.',
     ],
     ['an own failure without a message', new ApiError(''), 'Please try again'],
-    ['any other error', new Error('Storage is full'), 'Storage is full'],
+    ['any other error', new Error('Storage is full'), 'Please try again'],
     ['something that is not an error', 'oops', 'Please try again'],
     ['nothing at all', undefined, 'Please try again'],
   ])('gives %s', (_case, error, expected) => {
@@ -36,7 +37,7 @@ describe('getRequestErrorMessage', () => {
       'The server took too long to respond. Check your connection and try again.',
     );
     expect(NETWORK_REASON).toBe(
-      'Cannot reach the server. Check that the backend is running and this phone can access the API address configured for the app.',
+      'Tavi Delivery cannot be reached. Check your internet connection and try again.',
     );
   });
 });

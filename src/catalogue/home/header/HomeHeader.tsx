@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { badgeCountText } from '../../../cart/cartModel';
 import { useT } from '../../../i18n';
 import { BrandMark } from '../../../ui/BrandMark';
-import { colors } from '../../../ui/colors';
+import { colors, countBadge } from '../../../ui/colors';
 import { HeaderRefreshButton } from '../../../ui/HeaderRefresh';
 import { IconButton } from '../../../ui/IconButton';
 import { cartButtonLabel } from '../homeText';
@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: colors.accent,
+    backgroundColor: countBadge.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
+  badgeText: { color: countBadge.text, fontSize: 9, fontWeight: '900' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
-import { interactionStyle } from '../../../ui/pressableState';
+import { interactionStyle, pressedState } from '../../../ui/pressableState';
 import { focusRing, minTouchTarget } from '../../../ui/tokens';
 
 interface SearchBarProps {
@@ -12,8 +12,8 @@ interface SearchBarProps {
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onClear: () => void;
-  /** Drawn filled while the area panel is open or an area is chosen. */
-  filterActive: boolean;
+  /** An area is chosen: the button is pressed, whether or not its panel is open. */
+  areaChosen: boolean;
   panelOpen: boolean;
   onToggleFilter: () => void;
 }
@@ -23,10 +23,12 @@ export const SearchBar = memo(function SearchBar({
   onChangeText,
   onSubmit,
   onClear,
-  filterActive,
+  areaChosen,
   panelOpen,
   onToggleFilter,
 }: SearchBarProps) {
+  // Drawn filled while the panel is open or an area is chosen.
+  const filterActive = panelOpen || areaChosen;
   // The ring goes round the whole rounded box, which is what reads as the field.
   const { t } = useT();
   const [focused, setFocused] = useState(false);
@@ -69,8 +71,10 @@ export const SearchBar = memo(function SearchBar({
         onPress={onToggleFilter}
         role="button"
         accessibilityLabel={t('home.search.filter')}
-        accessibilityState={{ selected: filterActive }}
-        // The browser drops accessibilityState's selected; it learns of the panel from this.
+        accessibilityState={{ selected: areaChosen }}
+        // The browser drops accessibilityState's selected; it learns of the chosen area and the
+        // panel from these.
+        {...pressedState(areaChosen)}
         aria-expanded={panelOpen}
         testID="home.area_filter_button"
       >

@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { getApiErrorMessage } from '../../../api/errors';
 import { cancelOrder } from '../../../api/orders';
 import { confirmAction, showMessage } from '../../../ui/dialogs';
-import type { PerformAction } from './orderWrite';
+import { failureText, type PerformAction } from './orderWrite';
 import { t } from '../../../i18n';
 
 /** Cancelling an order the restaurant has not confirmed yet, after the customer confirms. */
@@ -14,7 +13,7 @@ export function useCancelOrder(orderId: string, perform: PerformAction) {
     const confirmed = await confirmAction(
       t('tracking.cancel.confirmTitle'),
       t('tracking.cancel.confirmMessage'),
-      'Yes, cancel',
+      t('tracking.cancel.confirm'),
     );
     if (!confirmed) return;
     setCancelling(true);
@@ -23,12 +22,8 @@ export function useCancelOrder(orderId: string, perform: PerformAction) {
         () => cancelOrder(orderId),
         (detail) => detail.order?.status === 'CANCELLED',
       );
-      if (outcome.kind === 'refused') {
-        showMessage(
-          t('tracking.cancel.failedTitle'),
-          getApiErrorMessage(outcome.error, t('tracking.cancel.failedFallback')),
-        );
-      }
+      const failure = failureText(outcome, t('tracking.cancel.failedFallback'));
+      if (failure) showMessage(t('tracking.cancel.failedTitle'), failure);
     } finally {
       setCancelling(false);
     }

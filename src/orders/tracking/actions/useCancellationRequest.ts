@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { getApiErrorMessage } from '../../../api/errors';
 import { requestOrderCancellation } from '../../../api/orders';
 import { confirmAction, showMessage } from '../../../ui/dialogs';
-import type { PerformAction } from './orderWrite';
+import { failureText, type PerformAction } from './orderWrite';
 import { t } from '../../../i18n';
 
 /** Asking Admin to cancel an order that has been accepted, after the customer confirms. */
@@ -28,11 +27,9 @@ export function useCancellationRequest(orderId: string, perform: PerformAction) 
           t('tracking.cancellationRequest.sentTitle'),
           t('tracking.cancellationRequest.sentMessage'),
         );
-      } else if (outcome.kind === 'refused') {
-        showMessage(
-          t('tracking.cancellationRequest.failedTitle'),
-          getApiErrorMessage(outcome.error, t('tracking.cancellationRequest.failedFallback')),
-        );
+      } else {
+        const failure = failureText(outcome, t('tracking.cancellationRequest.failedFallback'));
+        if (failure) showMessage(t('tracking.cancellationRequest.failedTitle'), failure);
       }
     } finally {
       setSending(false);

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { getApiErrorMessage } from '../../../api/errors';
 import { submitOrderComplaint } from '../../../api/orders';
 import { showMessage } from '../../../ui/dialogs';
 import type { Order } from '../../../records/orders';
 import { complaintHelpMessage, openSupportWhatsApp } from '../../../support/whatsapp';
-import type { PerformAction } from './orderWrite';
+import { failureText, type PerformAction } from './orderWrite';
 import { t } from '../../../i18n';
 
 export const COMPLAINT_MAX_LENGTH = 500;
@@ -50,11 +49,9 @@ export function useComplaint({
         setComplaintText('');
         showMessage(t('tracking.complaint.sentTitle'), t('tracking.complaint.sentMessage'));
         await openSupportWhatsApp(supportPhone, complaintHelpMessage(orderNumber, complaint));
-      } else if (outcome.kind === 'refused') {
-        showMessage(
-          t('tracking.complaint.failedTitle'),
-          getApiErrorMessage(outcome.error, t('tracking.complaint.failedFallback')),
-        );
+      } else {
+        const failure = failureText(outcome, t('tracking.complaint.failedFallback'));
+        if (failure) showMessage(t('tracking.complaint.failedTitle'), failure);
       }
     } finally {
       setSending(false);

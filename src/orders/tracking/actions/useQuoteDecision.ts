@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { getApiErrorMessage } from '../../../api/errors';
 import { respondToLocalPurchaseQuote } from '../../../api/orders';
 import { showMessage } from '../../../ui/dialogs';
-import { ordersOf, type PerformAction } from './orderWrite';
+import { ordersOf, type PerformAction, failureText } from './orderWrite';
 import { t } from '../../../i18n';
 
 /** The customer's answer to a local shop's quote. */
@@ -26,11 +25,9 @@ export function useQuoteDecision(perform: PerformAction) {
         );
         if (outcome.kind === 'done' && !approved) {
           showMessage(t('tracking.quote.declinedTitle'), t('tracking.quote.declinedMessage'));
-        } else if (outcome.kind === 'refused') {
-          showMessage(
-            t('tracking.quote.failedTitle'),
-            getApiErrorMessage(outcome.error, t('tracking.quote.failedFallback')),
-          );
+        } else {
+          const failure = failureText(outcome, t('tracking.quote.failedFallback'));
+          if (failure) showMessage(t('tracking.quote.failedTitle'), failure);
         }
       } finally {
         setSaving(false);
