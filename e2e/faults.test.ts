@@ -330,22 +330,27 @@ describe('signed out', () => {
     });
   });
 
-  test('Login, offline then online: the code step, then known offline "not sent", then the code', async () => {
+  // Whether the browser reports going offline before the press differs between builds of it:
+  // told first, the app says the send was not made; told by the failure itself, the code may have
+  // gone out and the code step opens. Either way, once known offline, a send is not made.
+  test('Login, offline then online: "not sent" once known offline, then the code', async () => {
     const { page } = journey;
     await openHome(page);
     await page.getByLabel('Sign in', { exact: true }).click();
     await page.getByTestId('login.phone').fill('9876510099');
     const shown = page.getByTestId('login.notice');
+    const notSent = shown.getByText(`Could not send OTP: ${NETWORK_REASON}`);
     try {
       await page.context().setOffline(true);
-      // The first failure is what tells the app it is offline: the code may have gone out.
       await page.getByTestId('login.submit').click();
-      await shown.getByText(CODE_MAYBE_SENT, { exact: true }).waitFor();
+      const maybeSent = shown.getByText(CODE_MAYBE_SENT, { exact: true });
+      await maybeSent.or(notSent).waitFor();
       await page.getByText(OFFLINE).waitFor();
-      // Known offline now: a send that fails at the connection was not sent, and says so.
-      await page.getByTestId('login.change_number').click();
-      await page.getByTestId('login.submit').click();
-      await shown.getByText(`Could not send OTP: ${NETWORK_REASON}`).waitFor();
+      if (await maybeSent.isVisible()) {
+        await page.getByTestId('login.change_number').click();
+        await page.getByTestId('login.submit').click();
+        await notSent.waitFor();
+      }
       assert.equal(await page.getByTestId('login.code').count(), 0);
     } finally {
       await page.context().setOffline(false);
