@@ -70,6 +70,20 @@ const exported = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.m
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 const exportTime = seconds(exportStart);
 
+// The npm Chromium is unpacked into the temp folder on first use. Done here, once, before the
+// files start: several files unpacking it at once would launch a browser still being written.
+const unpacked = spawnSync(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--eval',
+    "import('./e2e/harness/chromium.ts').then(({ findChromium }) => findChromium())",
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+if (unpacked.status !== 0) process.exit(unpacked.status ?? 1);
+
 console.log(`\n${journeys.length} browser test files, ${parallel} at a time.`);
 const runStart = performance.now();
 const run = spawnSync(
