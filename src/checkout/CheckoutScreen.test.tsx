@@ -94,7 +94,7 @@ describe('order bodies', () => {
       whatsappUpdatesOptIn: false,
     });
     expect(Object.keys((body.items as object[])[0])).toEqual(['menuItemId', 'quantity']);
-    expect(body.checkoutKey).toMatch(/^\d{13}-[0-9a-z]{12}$/);
+    expect(body.checkoutKey).toMatch(/^\d{13}-[0-9a-f]{32}$/);
     expect(currentRoute()?.params).toEqual({ orderId: 'order-1' });
     // Checkout is gone from the stack: going back leaves the order behind.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([

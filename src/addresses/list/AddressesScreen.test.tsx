@@ -302,7 +302,7 @@ describe('the form', () => {
       pincode: '503212',
       location: { type: 'Point', coordinates: [78.1489, 18.9337] },
       isDefault: true,
-      clientRequestId: expect.stringMatching(/^\d+-[0-9a-z]{12}$/),
+      clientRequestId: expect.stringMatching(/^\d+-[0-9a-f]{32}$/),
     });
   });
 
