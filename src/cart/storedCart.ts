@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { obj, type JsonRecord } from '../records/fields';
 import { readGeoPoint } from '../records/geo';
 import type { ShopAddress } from '../records/catalogue';
-import { LOCAL_PURCHASE_RESTAURANT_ID, type CartItem } from './cartModel';
+import { LOCAL_PURCHASE_RESTAURANT_ID, MAX_LINE_QUANTITY, type CartItem } from './cartModel';
 
 /** The store key of the cart's lines, kept so that a reload or a killed app does not lose them. */
 export const CART_KEY = 'tavi.cart';
@@ -26,7 +26,11 @@ export interface KeptCart {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** One stored line exactly as the cart wrote it, or undefined when anything is off. */
+/**
+ * One stored line as the cart wrote it, or undefined when anything is off. The store is not the
+ * service: its quantity is held to the service's bounds, and its price counts as kept (shown as
+ * such, and read again from the shop's listing before an order is placed).
+ */
 function readStoredLine(value: unknown): CartItem | undefined {
   const raw = obj(value);
   if (!raw) return undefined;
@@ -45,6 +49,7 @@ function readStoredLine(value: unknown): CartItem | undefined {
     !isText(name) ||
     typeof price !== 'number' ||
     !Number.isFinite(price) ||
+    price < 0 ||
     !Number.isInteger(quantity) ||
     (quantity as number) < 1 ||
     !isText(variantName) ||
@@ -62,7 +67,7 @@ function readStoredLine(value: unknown): CartItem | undefined {
     restaurantAddress: obj(raw.restaurantAddress) as (JsonRecord & ShopAddress) | undefined,
     name,
     price,
-    quantity: quantity as number,
+    quantity: Math.min(quantity as number, MAX_LINE_QUANTITY),
     variantName,
     lineKey,
   };
@@ -71,6 +76,7 @@ function readStoredLine(value: unknown): CartItem | undefined {
   if (isText(prepTimeMinutes) || typeof prepTimeMinutes === 'number') {
     line.prepTimeMinutes = prepTimeMinutes;
   }
+  line.priceKept = true;
   return line;
 }
 
@@ -133,7 +139,7 @@ export async function keepCart(
       return;
     }
     await store.setMany({
-      [CART_KEY]: JSON.stringify(items),
+      [CART_KEY]: JSON.stringify(items.map(({ priceKept: _kept, ...line }) => line)),
       ...(checkout ? { [CART_CHECKOUT_KEY]: JSON.stringify(checkout) } : {}),
     });
     if (!checkout) await store.removeMany([CART_CHECKOUT_KEY]);
