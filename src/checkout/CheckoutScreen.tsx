@@ -34,7 +34,9 @@ import { SummarySection } from './views/SummarySection';
 /** Address, contact phone, payment, offer and totals, then one press to place the order. */
 export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Checkout'>) {
   const { t } = useT();
-  const checkout = useCheckout(route.params?.selectedAddressId);
+  const checkout = useCheckout(route.params?.selectedAddressId, () =>
+    navigation.setParams({ selectedAddressId: undefined }),
+  );
   const { data, quote, contact, offer, placing, groups, hasLocalPurchases } = checkout;
   const bodyShown = useBodyInTransition(!data.loading);
 

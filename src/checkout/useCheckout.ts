@@ -17,9 +17,9 @@ import { usePlaceOrder } from './usePlaceOrder';
 import { useState } from 'react';
 
 /** Everything the checkout form shows and does, derived afresh at every display. */
-export function useCheckout(routeAddressId: string | undefined) {
+export function useCheckout(routeAddressId: string | undefined, clearRouteAddress?: () => void) {
   const { restaurantGroups, itemsTotal } = useCart();
-  const data = useCheckoutData(routeAddressId);
+  const data = useCheckoutData(routeAddressId, clearRouteAddress);
   const prices = useCartPriceCheck();
   const localFee = useLocalPurchaseFee(data.settings);
   const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups, localFee.amount);
