@@ -202,6 +202,13 @@ export function groupCartItems(items: readonly CartItem[]): RestaurantGroup[] {
   return [...groups.values()];
 }
 
+/**
+ * The lines as an order takes them (shop, item and size, units), as one text: prices left out,
+ * so that only a change of what would be ordered changes it.
+ */
+export const linesSignature = (items: readonly CartItem[]) =>
+  JSON.stringify(items.map((line) => [line.restaurantId, line.lineKey, line.quantity]));
+
 export const lineAmount = (line: CartItem) => line.price * line.quantity;
 
 export const cartItemsTotal = (items: readonly CartItem[]) =>

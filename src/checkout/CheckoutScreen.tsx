@@ -27,6 +27,7 @@ import { AddressSection } from './views/AddressSection';
 import { LinkButton } from '../ui/LinkButton';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
+import { OpenOrderNotice } from './views/OpenOrderNotice';
 import { PlacementCheckNotice } from './views/PlacementCheckNotice';
 import { PriceNotice } from './views/PriceNotice';
 import { SummarySection } from './views/SummarySection';
@@ -119,6 +120,13 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           {noMethodLine}
         </Text>
       ) : null}
+      <OpenOrderNotice
+        check={checkout.openOrder}
+        disabled={placing}
+        onPayNow={checkout.payOpenOrder}
+        onViewOrder={checkout.viewOpenOrder}
+        onShowOrders={checkout.showOrders}
+      />
       <Button
         label={placeButtonLabel(placing, checkout.total)}
         onPress={checkout.place}
