@@ -63,6 +63,14 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       testID="checkout.screen"
     >
       <LastUpdated at={data.copyUpdatedAt} />
+      {/* An order placed from this cart that awaits its payment comes before the cart itself. */}
+      <OpenOrderNotice
+        check={checkout.openOrder}
+        disabled={placing}
+        onPayNow={checkout.payOpenOrder}
+        onViewOrder={checkout.viewOpenOrder}
+        onShowOrders={checkout.showOrders}
+      />
       <AddressSection
         failed={data.addressesFailed}
         onRetry={data.reload}
@@ -120,13 +128,6 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
           {noMethodLine}
         </Text>
       ) : null}
-      <OpenOrderNotice
-        check={checkout.openOrder}
-        disabled={placing}
-        onPayNow={checkout.payOpenOrder}
-        onViewOrder={checkout.viewOpenOrder}
-        onShowOrders={checkout.showOrders}
-      />
       <Button
         label={placeButtonLabel(placing, checkout.total)}
         onPress={checkout.place}
