@@ -27,8 +27,9 @@ export function isEarlierCheckout(
 export type OpenOrderState = 'paid' | 'awaiting' | 'over';
 
 export function openOrderState(order: Pick<Order, 'status' | 'payment'>): OpenOrderState {
-  if (order.payment?.status === 'PAID') return 'paid';
+  // Cancelled or rejected, paid or not (a payment taken is then the service's to give back).
   if (order.status === 'CANCELLED' || order.status === 'REJECTED') return 'over';
+  if (order.payment?.status === 'PAID') return 'paid';
   if (order.status === 'PLACED') return 'awaiting';
   // Past "PLACED": the service passes an online order on only once it has been paid.
   return 'paid';

@@ -278,6 +278,26 @@ describe('a reload while Place Order is on its way', () => {
     expect(await cartTotal()).toBeUndefined();
   });
 
+  it('with the cart changed before coming back: the order found is told, and the new cart stays', async () => {
+    const service = orderService({ hold: true });
+    const view = await start({}, service);
+    await addFromHome(server, 'Idli');
+    await openCheckout(server);
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(requestsTo(server, 'POST', '/orders')).toHaveLength(1));
+
+    await relaunch(view);
+    await addFromHome(server, 'Vada');
+    await openCheckout(server);
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderTracking'));
+    await settle(server);
+    expect(dialogs()).toEqual([
+      ['Order placed', 'Your order TDorder-1 was placed. You can follow it here.'],
+    ]);
+    expect(service.placedCount()).toBe(1);
+    expect(await cartTotal()).toBe('₹149');
+  });
+
   it('to be paid online: the order found is offered to pay, never placed again', async () => {
     const service = orderService({ hold: true });
     paySheet(async () => proof);

@@ -235,7 +235,9 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
         return;
       }
       renewCheckoutKey();
-      clearCart();
+      // Found on coming back, the order was placed from the lines sent then: a cart changed
+      // since is the customer's next one, and stays.
+      if (pressed || linesSignature(latestItems.current) === sent.lines) clearCart();
       showTracking(order._id);
       if (!pressed) {
         showMessage(
@@ -324,7 +326,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
    * the customer was already told about, or an old one, is only shown as not confirmed.
    */
   const findOut = useCallback(
-    (sent: SentCheckout, linesChanged: boolean) =>
+    (sent: SentCheckout) =>
       asPlacement(async () => {
         setCheck('checking');
         const request = { kind: sent.kind, body: sent.body } as OrderRequest;
@@ -344,7 +346,9 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
           return;
         }
         setCheck(undefined);
-        if (isEarlierCheckout(placement.placed, placement.replayed, linesChanged)) {
+        // Whatever became of the cart since, an open order found is the one the customer asked
+        // for, and is told; one that is over already belongs to the past.
+        if (isEarlierCheckout(placement.placed, placement.replayed, false)) {
           renewCheckoutKey();
           return;
         }
@@ -360,7 +364,7 @@ export function usePlaceOrder(inputs: PlaceOrderInputs) {
       const sent = kept?.sent;
       if (!sent) return;
       if (sent.told || Date.now() - sent.at > FIND_OUT_ON_RETURN_MS) setCheck('unconfirmed');
-      else void findOut(sent, kept.linesChanged === true);
+      else void findOut(sent);
     }, [restored, current, findOut]),
   );
 
