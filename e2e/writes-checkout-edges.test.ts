@@ -154,6 +154,16 @@ async function holdForReload(page: Page, path: RegExp, reached: boolean) {
   };
 }
 
+/** A new customer's cart placed to be paid online, the gateway's window about to open. */
+async function placedPayingOnline(page: Page) {
+  const { token } = await signedInCustomer(page);
+  const charges = countCharges(page);
+  await fillCartAndCheckout(page);
+  await page.getByTestId('checkout.pay_online').click();
+  await page.getByTestId('checkout.place_button').click();
+  return { token, charges };
+}
+
 /** The order is paid once, by the one payment the customer made. */
 function assertPaidOnce(orders: Json[], charges: number) {
   assert.equal(orders.length, 1, 'one order');
@@ -172,11 +182,7 @@ async function assertCartEmpty(page: Page) {
 for (const reached of [false, true]) {
   test(`reload while the payment check is on its way (${reached ? 'it reached the service' : 'it never left'}): checked again with the kept proof, shown paid, paid once`, async () => {
     const { page } = journey;
-    const { token } = await signedInCustomer(page);
-    const charges = countCharges(page);
-    await fillCartAndCheckout(page);
-    await page.getByTestId('checkout.pay_online').click();
-    await page.getByTestId('checkout.place_button').click();
+    const { token, charges } = await placedPayingOnline(page);
     const check = await holdForReload(page, /\/payments\/verify$/, reached);
     await gatewayButton(page, 'Pay').click({ timeout: 20000 });
     await check.taken();
@@ -198,11 +204,7 @@ for (const reached of [false, true]) {
 
 test('reload with the gateway window open: the order is offered to pay, never placed again; paid once', async () => {
   const { page } = journey;
-  const { token } = await signedInCustomer(page);
-  const charges = countCharges(page);
-  await fillCartAndCheckout(page);
-  await page.getByTestId('checkout.pay_online').click();
-  await page.getByTestId('checkout.place_button').click();
+  const { token, charges } = await placedPayingOnline(page);
   await page.getByTestId('gateway.window').waitFor({ timeout: 20000 });
   await page.reload();
 

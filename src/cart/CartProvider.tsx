@@ -252,38 +252,32 @@ export function CartProvider({ children }: { children: ReactNode }) {
   );
   const renewCheckoutKey = useCallback(() => run({ kind: 'checkout', checkout: undefined }), [run]);
   const current = useCallback((): KeptCart => latest.current, []);
-  const noteSent = useCallback(
-    async (sent: SentCheckout) => {
-      run({ kind: 'sent', sent });
+  /** Applies `action`, then writes the records down before anything else goes out. */
+  const keepAfter = useCallback(
+    async (action: CartAction) => {
+      run(action);
       await keepNow();
     },
     [run, keepNow],
+  );
+  const noteSent = useCallback(
+    (sent: SentCheckout) => keepAfter({ kind: 'sent', sent }),
+    [keepAfter],
   );
   const noteAnswered = useCallback(() => run({ kind: 'answered' }), [run]);
-  const noteTold = useCallback(async () => {
-    run({ kind: 'told' });
-    await keepNow();
-  }, [run, keepNow]);
+  const noteTold = useCallback(() => keepAfter({ kind: 'told' }), [keepAfter]);
   const keepOpenOrder = useCallback(
-    async (order: OpenOrder) => {
-      run({ kind: 'open', open: order });
-      await keepNow();
-    },
-    [run, keepNow],
+    (order: OpenOrder) => keepAfter({ kind: 'open', open: order }),
+    [keepAfter],
   );
   const keepPaymentProof = useCallback(
-    async (orderId: string, proof: RazorpayPaymentResult | undefined) => {
-      run({ kind: 'proof', orderId, proof });
-      await keepNow();
-    },
-    [run, keepNow],
+    (orderId: string, proof: RazorpayPaymentResult | undefined) =>
+      keepAfter({ kind: 'proof', orderId, proof }),
+    [keepAfter],
   );
   const settleOpenOrder = useCallback(
-    async (orderId: string, paid: boolean) => {
-      run({ kind: 'settle', orderId, paid });
-      await keepNow();
-    },
-    [run, keepNow],
+    (orderId: string, paid: boolean) => keepAfter({ kind: 'settle', orderId, paid }),
+    [keepAfter],
   );
 
   const addItem = useCallback<CartContextValue['addItem']>(

@@ -256,15 +256,20 @@ describe('a reload while an online payment is under way', () => {
 });
 
 describe('a reload while Place Order is on its way', () => {
-  it('sends the same request again on coming back and says the order was placed', async () => {
+  /** Place Order pressed for an idli, and the app closed before any answer came back. */
+  async function pressedThenClosed(settings: Json) {
     const service = orderService({ hold: true });
-    const view = await start({}, service);
+    const view = await start(settings, service);
     await addFromHome(server, 'Idli');
     await openCheckout(server);
     fireEvent.press(placeButton());
     await waitFor(() => expect(requestsTo(server, 'POST', '/orders')).toHaveLength(1));
-
     await relaunch(view);
+    return service;
+  }
+
+  it('sends the same request again on coming back and says the order was placed', async () => {
+    const service = await pressedThenClosed({});
     await openCheckout(server);
     await waitFor(() => expect(currentRoute()?.name).toBe('OrderTracking'));
     await settle(server);
@@ -279,14 +284,7 @@ describe('a reload while Place Order is on its way', () => {
   });
 
   it('with the cart changed before coming back: the order found is told, and the new cart stays', async () => {
-    const service = orderService({ hold: true });
-    const view = await start({}, service);
-    await addFromHome(server, 'Idli');
-    await openCheckout(server);
-    fireEvent.press(placeButton());
-    await waitFor(() => expect(requestsTo(server, 'POST', '/orders')).toHaveLength(1));
-
-    await relaunch(view);
+    const service = await pressedThenClosed({});
     await addFromHome(server, 'Vada');
     await openCheckout(server);
     await waitFor(() => expect(currentRoute()?.name).toBe('OrderTracking'));
@@ -299,15 +297,8 @@ describe('a reload while Place Order is on its way', () => {
   });
 
   it('to be paid online: the order found is offered to pay, never placed again', async () => {
-    const service = orderService({ hold: true });
     paySheet(async () => proof);
-    const view = await start(ONLINE, service);
-    await addFromHome(server, 'Idli');
-    await openCheckout(server);
-    fireEvent.press(placeButton());
-    await waitFor(() => expect(requestsTo(server, 'POST', '/orders')).toHaveLength(1));
-
-    await relaunch(view);
+    const service = await pressedThenClosed(ONLINE);
     await openCheckout(server);
     await waitFor(() => expect(screen.getByTestId('checkout.open_order')).toBeOnTheScreen());
     expect(placeButton()).toBeDisabled();
@@ -320,18 +311,11 @@ describe('a reload while Place Order is on its way', () => {
   });
 
   it('refused on coming back: says why, and the cart stays', async () => {
-    const service = orderService({ hold: true });
-    const view = await start({}, service);
-    await addFromHome(server, 'Idli');
-    await openCheckout(server);
-    fireEvent.press(placeButton());
-    await waitFor(() => expect(requestsTo(server, 'POST', '/orders')).toHaveLength(1));
+    await pressedThenClosed({});
     server.handle('POST /orders', {
       status: 422,
       body: { message: 'Kitchen closed for a minute.' },
     });
-
-    await relaunch(view);
     await openCheckout(server);
     expect(dialogs()).toEqual([['Order failed', 'Kitchen closed for a minute.']]);
     expect(currentRoute()?.name).toBe('Checkout');
@@ -339,16 +323,9 @@ describe('a reload while Place Order is on its way', () => {
   });
 
   it('sent long ago: not sent again by opening Checkout, only shown as not confirmed', async () => {
-    const service = orderService({ hold: true });
-    const view = await start({}, service);
-    await addFromHome(server, 'Idli');
-    await openCheckout(server);
-    fireEvent.press(placeButton());
-    await waitFor(() => expect(requestsTo(server, 'POST', '/orders')).toHaveLength(1));
-
+    const service = await pressedThenClosed({});
     const now = Date.now();
     jest.spyOn(Date, 'now').mockReturnValue(now + FIND_OUT_ON_RETURN_MS + 1);
-    await relaunch(view);
     await openCheckout(server);
     expect(screen.getByTestId('checkout.write_check')).toHaveTextContent(
       `${UNCONFIRMED_WRITE_TEXT}View my orders`,
