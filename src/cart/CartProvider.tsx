@@ -225,19 +225,28 @@ export function CartProvider({ children }: { children: ReactNode }) {
     latest.current = next;
     setState(next);
   }, []);
+  // The open order as last written (or read back): only a change of it is written.
+  const writtenOpen = useRef<OpenOrder | undefined>(undefined);
   /** Writes the records down now (once restored); the write after the draw is the same one. */
   const keepNow = useCallback(async () => {
-    if (latest.current.restored) await keepCart(keyValueStore, latest.current);
+    const kept = latest.current;
+    if (!kept.restored) return;
+    const withOpen = kept.open !== writtenOpen.current;
+    writtenOpen.current = kept.open;
+    await keepCart(keyValueStore, kept, withOpen);
   }, []);
 
   useEffect(() => {
-    void restoreCart(keyValueStore).then((kept) => run({ kind: 'restore', kept }));
+    void restoreCart(keyValueStore).then((kept) => {
+      writtenOpen.current = kept.open;
+      run({ kind: 'restore', kept });
+    });
   }, [run]);
 
   const { items, checkout, open, restored, unsaved } = state;
   useEffect(() => {
-    if (restored && unsaved) void keepCart(keyValueStore, latest.current);
-  }, [items, checkout, open, restored, unsaved]);
+    if (restored && unsaved) void keepNow();
+  }, [items, checkout, open, restored, unsaved, keepNow]);
 
   // The key is handed out at the press, before the change that keeps it has been drawn.
   const checkoutKeyFor = useCallback(

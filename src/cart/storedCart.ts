@@ -217,12 +217,14 @@ export async function restoreCart(store: KeyValueStore): Promise<KeptCart> {
 }
 
 /**
- * Writes the lines, their checkout key and the open order down; an empty cart leaves no lines
- * and no key behind.
+ * Writes the lines and their checkout key down, and the open order when `withOpen` (only a
+ * change of it is written, so that a cart changed in another tab never drops one kept here);
+ * an empty cart leaves no lines and no key behind.
  */
 export async function keepCart(
   store: KeyValueStore,
   { items, checkout, open }: KeptCart,
+  withOpen = true,
 ): Promise<void> {
   const entries: Record<string, string> = {};
   const gone: string[] = [];
@@ -233,8 +235,8 @@ export async function keepCart(
   } else {
     gone.push(CART_KEY, CART_CHECKOUT_KEY);
   }
-  if (open) entries[OPEN_ORDER_KEY] = JSON.stringify(open);
-  else gone.push(OPEN_ORDER_KEY);
+  if (withOpen && open) entries[OPEN_ORDER_KEY] = JSON.stringify(open);
+  else if (withOpen) gone.push(OPEN_ORDER_KEY);
   try {
     if (Object.keys(entries).length > 0) await store.setMany(entries);
     await store.removeMany(gone);
