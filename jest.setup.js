@@ -119,4 +119,5 @@ jest.mock('react-native-webview', () => {
 /* The platform's secure random source, as Node's. */
 jest.mock('expo-crypto', () => ({
   randomUUID: jest.fn(() => require('node:crypto').randomUUID()),
+  getRandomBytes: jest.fn((count) => new Uint8Array(require('node:crypto').randomBytes(count))),
 }));
