@@ -115,3 +115,9 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView, __injected: injected };
 });
+
+/* The platform's secure random source, as Node's. */
+jest.mock('expo-crypto', () => ({
+  randomUUID: jest.fn(() => require('node:crypto').randomUUID()),
+  getRandomBytes: jest.fn((count) => new Uint8Array(require('node:crypto').randomBytes(count))),
+}));

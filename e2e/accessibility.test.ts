@@ -134,6 +134,17 @@ const SCREENS: ScreenRow[] = [
     },
   },
   {
+    // Placed to be paid online, the page reloaded with the gateway's window open.
+    screen: 'Checkout, an order waiting for payment',
+    open: async (page) => {
+      await page.getByTestId('checkout.pay_online').click();
+      await page.getByTestId('checkout.place_button').click();
+      await page.getByTestId('gateway.window').waitFor({ timeout: 20000 });
+      await page.reload();
+      await page.getByTestId('checkout.open_order').waitFor({ timeout: 30000 });
+    },
+  },
+  {
     // A number not verified yet: the app goes by the signed-in record it keeps.
     screen: 'Checkout, number not verified',
     open: async (page) => {

@@ -150,7 +150,7 @@ test('save a first address with a pin from the current location; Home delivers t
   const answer = await saved;
   const body = answer.request().postDataJSON() as Record<string, unknown>;
   // A new address carries the key its form keeps until the save is confirmed.
-  assert.match(String(body.clientRequestId), /^\d+-[0-9a-z]{12}$/);
+  assert.match(String(body.clientRequestId), /^\d+-[0-9a-f]{32}$/);
   assert.deepEqual(
     { ...body, location: undefined, clientRequestId: undefined },
     {

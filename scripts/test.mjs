@@ -11,11 +11,9 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const STAGES = [
   ['ensure-deps', process.execPath, [join(root, 'scripts', 'ensure-deps.mjs')]],
   // Not `npm run --silent`: npm hands its log level down, and expo-doctor reads npm's errors.
-  ...['typecheck', 'lint', 'test:unit', 'test:server', 'test:phone', 'test:e2e'].map((script) => [
-    script,
-    npm,
-    ['run', script],
-  ]),
+  ...['typecheck', 'lint', 'test:unit', 'test:server', 'test:phone', 'test:build', 'test:e2e'].map(
+    (script) => [script, npm, ['run', script]],
+  ),
 ];
 
 const clock = (ms) => {

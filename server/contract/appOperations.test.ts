@@ -177,9 +177,13 @@ describe('the app against the reference service', () => {
       paymentMethod: 'COD',
       whatsappUpdatesOptIn: false,
     };
-    const { order } = (await placeOrder(body)) as { order: Json };
-    const { order: again } = (await placeOrder(body)) as { order: Json };
+    const first = await placeOrder(body);
+    const repeat = await placeOrder(body);
+    const { order } = first.body as { order: Json };
+    const { order: again } = repeat.body as { order: Json };
+    // The repeat names the same order, and says it is a repeat.
     expect(again._id).toBe(order._id);
+    expect([first.replayed, repeat.replayed]).toEqual([false, true]);
 
     const stale = await placeOrder({
       ...body,
@@ -206,20 +210,22 @@ describe('the app against the reference service', () => {
       quote: Json;
     };
     expect(quote.legs).toHaveLength(2);
-    const placed = (await placeBatchOrder({
-      addressId: address._id,
-      groups: [
-        { restaurantId: a.shop._id, items: [{ menuItemId: a.item._id, quantity: 2 }] },
-        {
-          restaurantId: b.shop._id,
-          items: [{ menuItemId: b.item._id, quantity: 1, variantName: 'Full' }],
-        },
-      ],
-      expectedDeliveryFee: quote.deliveryFee,
-      checkoutKey: newKey(),
-      paymentMethod: 'COD',
-      whatsappUpdatesOptIn: true,
-    })) as { orders: Json[]; batch: Json };
+    const placed = (
+      await placeBatchOrder({
+        addressId: address._id,
+        groups: [
+          { restaurantId: a.shop._id, items: [{ menuItemId: a.item._id, quantity: 2 }] },
+          {
+            restaurantId: b.shop._id,
+            items: [{ menuItemId: b.item._id, quantity: 1, variantName: 'Full' }],
+          },
+        ],
+        expectedDeliveryFee: quote.deliveryFee,
+        checkoutKey: newKey(),
+        paymentMethod: 'COD',
+        whatsappUpdatesOptIn: true,
+      })
+    ).body as { orders: Json[]; batch: Json };
     expect(placed.orders).toHaveLength(2);
     expect(placed.batch.orders).toHaveLength(2);
     const read = (await fetchOrderById(placed.orders[0]._id)) as Json;
@@ -227,15 +233,17 @@ describe('the app against the reference service', () => {
 
     const { item: biryani, shop } = await shopAndItem('Nandipet Biryani House', 'Mutton Biryani');
     const single = (await quoteDelivery(address._id, [shop._id])) as { quote: Json };
-    const { order } = (await placeOrder({
-      restaurantId: shop._id,
-      addressId: address._id,
-      items: [{ menuItemId: biryani._id, quantity: 1, variantName: 'Half' }],
-      expectedDeliveryFee: single.quote.deliveryFee,
-      checkoutKey: newKey(),
-      paymentMethod: 'ONLINE',
-      whatsappUpdatesOptIn: false,
-    })) as { order: Json };
+    const { order } = (
+      await placeOrder({
+        restaurantId: shop._id,
+        addressId: address._id,
+        items: [{ menuItemId: biryani._id, quantity: 1, variantName: 'Half' }],
+        expectedDeliveryFee: single.quote.deliveryFee,
+        checkoutKey: newKey(),
+        paymentMethod: 'ONLINE',
+        whatsappUpdatesOptIn: false,
+      })
+    ).body as { order: Json };
     const gateway = (await createRazorpayOrder(order._id)) as Json;
     expect(gateway).toMatchObject({ currency: 'INR', keyId: expect.stringMatching(/^rzp_test_/) });
     const bad = await verifyPayment({
@@ -258,15 +266,17 @@ describe('the app against the reference service', () => {
     const { address } = (await addAddress(homeAddress())) as { address: Json };
     const { shop, item } = await shopAndItem('Sri Balaji Tiffins', 'Poori Curry');
     const { quote } = (await quoteDelivery(address._id, [shop._id])) as { quote: Json };
-    const { order } = (await placeOrder({
-      restaurantId: shop._id,
-      addressId: address._id,
-      items: [{ menuItemId: item._id, quantity: 2 }],
-      expectedDeliveryFee: quote.deliveryFee,
-      checkoutKey: newKey(),
-      paymentMethod: 'COD',
-      whatsappUpdatesOptIn: false,
-    })) as { order: Json };
+    const { order } = (
+      await placeOrder({
+        restaurantId: shop._id,
+        addressId: address._id,
+        items: [{ menuItemId: item._id, quantity: 2 }],
+        expectedDeliveryFee: quote.deliveryFee,
+        checkoutKey: newKey(),
+        paymentMethod: 'COD',
+        whatsappUpdatesOptIn: false,
+      })
+    ).body as { order: Json };
     await devPost(`/dev/orders/${order._id}/advance`, { status: 'PICKED_UP' });
 
     const token = await keyValueStore.getItem('accessToken');

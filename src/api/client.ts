@@ -8,6 +8,12 @@ import { ApiError, type ApiErrorBody } from './ApiError';
 /** A parsed JSON answer; callers read its fields through the record readers. */
 export type JsonObject = Record<string, unknown>;
 
+/** A success answer with its status. */
+export interface ApiAnswer {
+  status: number;
+  body: JsonObject;
+}
+
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -169,6 +175,11 @@ export class ApiClient {
     return this.request('POST', path, body, signal);
   }
 
+  /** A write whose success status says something (200 or 201), with its parsed answer. */
+  postAnswer(path: string, body?: unknown): Promise<ApiAnswer> {
+    return this.exchange('POST', path, body);
+  }
+
   put(path: string, body: unknown): Promise<JsonObject> {
     return this.request('PUT', path, body);
   }
@@ -212,6 +223,15 @@ export class ApiClient {
     body?: unknown,
     signal?: AbortSignal,
   ): Promise<JsonObject> {
+    return (await this.exchange(method, path, body, signal)).body;
+  }
+
+  private async exchange(
+    method: Method,
+    path: string,
+    body?: unknown,
+    signal?: AbortSignal,
+  ): Promise<ApiAnswer> {
     const hasBody = body !== undefined;
     const headers = await this.headers(hasBody);
     const tagKey =
@@ -265,8 +285,8 @@ export class ApiClient {
     this.notifyTransport('answered', sentAt);
     const parsed = parseJson(text);
     if (status >= 200 && status <= 299) {
-      if (isObject(parsed)) return parsed;
-      if (text === '' && NO_CONTENT.includes(status)) return {};
+      if (isObject(parsed)) return { status, body: parsed };
+      if (text === '' && NO_CONTENT.includes(status)) return { status, body: {} };
       // Never an empty success: a screen would show "nothing found" for a broken answer.
       throw new ApiError(UNREADABLE_ANSWER_MESSAGE, { kind: 'http', status });
     }

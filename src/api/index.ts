@@ -3,6 +3,7 @@ export {
   apiClient,
   listOf,
   UNREADABLE_ANSWER_MESSAGE,
+  type ApiAnswer,
   type JsonObject,
   type QueryParams,
 } from './client';

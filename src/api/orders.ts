@@ -1,9 +1,24 @@
-import { apiClient, pathId } from './client';
+import { apiClient, pathId, type ApiAnswer, type JsonObject } from './client';
 
-export const placeOrder = (body: Record<string, unknown>) => apiClient.post('/orders', body);
+/**
+ * A placement's answer. The service answers a checkout key it has placed before with what that
+ * placed and the status 200 (`replayed`); a checkout placed now with 201.
+ */
+export interface PlacementAnswer {
+  body: JsonObject;
+  replayed: boolean;
+}
+
+const placementAnswer = ({ status, body }: ApiAnswer): PlacementAnswer => ({
+  body,
+  replayed: status === 200,
+});
+
+export const placeOrder = (body: Record<string, unknown>) =>
+  apiClient.postAnswer('/orders', body).then(placementAnswer);
 
 export const placeBatchOrder = (body: Record<string, unknown>) =>
-  apiClient.post('/orders/batch', body);
+  apiClient.postAnswer('/orders/batch', body).then(placementAnswer);
 
 export const fetchMyOrders = (signal?: AbortSignal) => apiClient.get('/orders', undefined, signal);
 

@@ -232,7 +232,8 @@ describe('the cart kept across launches', () => {
   it('reads back the kept lines at start, and writes every change', async () => {
     await AsyncStorage.setItem(CART_KEY, JSON.stringify(kept));
     const { result } = await renderCart();
-    expect(result.current.items).toEqual(kept);
+    // Their prices are the ones kept, until read again from the shops.
+    expect(result.current.items).toEqual(kept.map((line) => ({ ...line, priceKept: true })));
     expect(result.current.totalQuantity).toBe(3);
 
     act(() => result.current.changeQuantity('d1:Full', -1));
@@ -253,12 +254,39 @@ describe('the cart kept across launches', () => {
     ['a line without its shop', JSON.stringify([{ ...kept[0], restaurantId: '' }])],
     ['a line with no units', JSON.stringify([{ ...kept[0], quantity: 0 }])],
     ['a price given as text', JSON.stringify([{ ...kept[0], price: '220' }])],
+    ['a price below zero', JSON.stringify([{ ...kept[0], price: -220 }])],
+    ['a part of a unit', JSON.stringify([{ ...kept[0], quantity: 1.5 }])],
     ['a key that does not match the line', JSON.stringify([{ ...kept[0], lineKey: 'd1:' }])],
   ])('starts empty from %s', async (_case, text) => {
     await AsyncStorage.setItem(CART_KEY, text);
     const { result } = await renderCart();
     expect(result.current.items).toEqual([]);
     expect(result.current.totalQuantity).toBe(0);
+  });
+
+  it.each([
+    [50, 50],
+    [51, 50],
+    [1e9, 50],
+  ])('reads back a line of %d units as the %d the service takes', async (stored, restored) => {
+    await AsyncStorage.setItem(CART_KEY, JSON.stringify([{ ...kept[0], quantity: stored }]));
+    const { result } = await renderCart();
+    expect(result.current.items.map((line) => line.quantity)).toEqual([restored]);
+    expect(result.current.itemsTotal).toBe(220 * restored);
+  });
+
+  it.each<[string, (cart: ReturnType<typeof useCart>) => void]>([
+    ['one more', (cart) => cart.changeQuantity('d1:Full', 1)],
+    [
+      'the same dish added again',
+      (cart) => cart.addItem(biryani, shop, { name: 'Full', price: 220 }),
+    ],
+    ['the same line put in again', (cart) => cart.putLines([{ ...kept[0], quantity: 7 }], false)],
+  ])('holds a line at the 50 units the service takes: %s', async (_case, change) => {
+    await AsyncStorage.setItem(CART_KEY, JSON.stringify([{ ...kept[0], quantity: 50 }]));
+    const { result } = await renderCart();
+    act(() => change(result.current));
+    expect(result.current.items.map((line) => line.quantity)).toEqual([50]);
   });
 
   it('writes nothing before the kept lines are read, however long that takes', async () => {
@@ -308,9 +336,11 @@ describe('the cart across a relaunch of the app', () => {
     expect(screen.getByTestId('cart.badge')).toHaveTextContent('3');
     fireEvent.press(screen.getByTestId('tabs.cart'));
     await settle(server);
-    expect(screen.getByTestId('cart.line.shop-a:idli:')).toHaveTextContent('Idli₹40 x 2 = ₹80−2+');
+    expect(screen.getByTestId('cart.line.shop-a:idli:')).toHaveTextContent(
+      'Idli₹40 x 2 = ₹80 · checked at checkout−2+',
+    );
     expect(screen.getByTestId('cart.line.shop-a:thali:Large')).toHaveTextContent(
-      'Veg Thali (Large)₹210 x 1 = ₹210−1+',
+      'Veg Thali (Large)₹210 x 1 = ₹210 · checked at checkout−1+',
     );
 
     // Signing out leaves the cart, on screen and in the store.
@@ -320,6 +350,54 @@ describe('the cart across a relaunch of the app', () => {
     await settle(server);
     expect(screen.getByTestId('cart.badge')).toHaveTextContent('3');
     expect(await readStorage()).toEqual({ [CART_KEY]: storage[CART_KEY] });
+  });
+
+  it('shows a kept line within the service’s bounds, its price checked at checkout until read again', async () => {
+    captureWarnings();
+    server = await startLoopbackServer(checkoutRoutes());
+    // Changed in the store: a thousand million idlis at ₹1, and a thali at its real price.
+    const idli = {
+      ...buildCartLine(
+        { _id: 'idli', name: 'Idli', price: 1 },
+        { _id: 'shop-a', name: 'Annapurna Mess' },
+      ),
+      quantity: 1e9,
+    };
+    const thali = buildCartLine(
+      { _id: 'thali', name: 'Veg Thali', price: 150 },
+      { _id: 'shop-a', name: 'Annapurna Mess' },
+      { name: 'Large', price: 210 },
+    );
+    await launch({
+      ...storedSession({ isPhoneVerified: true }),
+      [CART_KEY]: JSON.stringify([idli, thali]),
+    });
+    const cartLines = async () => {
+      act(() => navigationRef.navigate('Restaurants', { screen: 'Cart' }));
+      await settle(server);
+    };
+    await cartLines();
+    expect(screen.getByTestId('cart.line.shop-a:idli:')).toHaveTextContent(
+      'Idli₹1 x 50 = ₹50 · checked at checkout−50+',
+    );
+    expect(screen.getByTestId('cart.plus.shop-a:idli:')).toBeDisabled();
+    expect(screen.getByTestId('cart.line.shop-a:thali:Large')).toHaveTextContent(
+      'Veg Thali (Large)₹210 x 1 = ₹210 · checked at checkout−1+',
+    );
+
+    // Checkout reads the menu: the idli's price is the menu's, the thali's is confirmed.
+    await openCheckout(server);
+    expect(screen.getByTestId('checkout.price_notice')).toHaveTextContent(
+      'Prices changed since you added these items:Idli: ₹1 → ₹40',
+    );
+    expect(screen.getByTestId('checkout.items_total')).toHaveTextContent('Items total₹2210');
+    await cartLines();
+    expect(screen.getByTestId('cart.line.shop-a:idli:')).toHaveTextContent(
+      'Idli₹40 x 50 = ₹2000−50+',
+    );
+    expect(screen.getByTestId('cart.line.shop-a:thali:Large')).toHaveTextContent(
+      'Veg Thali (Large)₹210 x 1 = ₹210−1+',
+    );
   });
 
   it('keeps no cart once an order from it is placed', async () => {

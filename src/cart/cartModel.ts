@@ -25,7 +25,17 @@ export interface CartItem {
   lineKey: string;
   category?: string;
   prepTimeMinutes?: number | string;
+  /**
+   * Read back from the store: the price is the one kept at the last run, not yet read again
+   * from the shop's listing (Checkout does, before placing). Never written to the store.
+   */
+  priceKept?: true;
 }
+
+/** The most units of one line that the service takes in an order. */
+export const MAX_LINE_QUANTITY = 50;
+
+const bounded = (quantity: number) => Math.min(quantity, MAX_LINE_QUANTITY);
 
 /** The small shop record of a cart group, built from its first line. */
 export interface CartShop {
@@ -93,15 +103,12 @@ export function buildCartLine(
   return line;
 }
 
-/** Adds one unit: the same key at the same shop raises that line, anything else is appended. */
+/**
+ * Adds one unit: the same key at the same shop raises that line (up to the most the service
+ * takes), anything else is appended.
+ */
 export function addLine(items: readonly CartItem[], line: CartItem): CartItem[] {
-  const index = items.findIndex(
-    (existing) => existing.lineKey === line.lineKey && existing.restaurantId === line.restaurantId,
-  );
-  if (index < 0) return [...items, line];
-  return items.map((existing, at) =>
-    at === index ? { ...existing, quantity: existing.quantity + 1 } : existing,
-  );
+  return addLines(items, [line]);
 }
 
 /** Adds whole lines with their quantities, raising a line already held for the same key. */
@@ -112,16 +119,21 @@ export function addLines(items: readonly CartItem[], lines: readonly CartItem[])
         (existing) =>
           existing.lineKey === line.lineKey && existing.restaurantId === line.restaurantId,
       );
-      if (index < 0) return [...held, line];
+      if (index < 0) return [...held, { ...line, quantity: bounded(line.quantity) }];
       return held.map((existing, at) =>
-        at === index ? { ...existing, quantity: existing.quantity + line.quantity } : existing,
+        at === index
+          ? { ...existing, quantity: bounded(existing.quantity + line.quantity) }
+          : existing,
       );
     },
     [...items],
   );
 }
 
-/** Adds the delta to every line of the key, then drops lines at 0 or below. */
+/**
+ * Adds the delta to every line of the key (never above the most the service takes), then drops
+ * lines at 0 or below.
+ */
 export function changeLineQuantity(
   items: readonly CartItem[],
   lineKey: string,
@@ -129,7 +141,9 @@ export function changeLineQuantity(
 ): CartItem[] {
   if (!Number.isFinite(delta)) return [...items];
   return items
-    .map((line) => (line.lineKey === lineKey ? { ...line, quantity: line.quantity + delta } : line))
+    .map((line) =>
+      line.lineKey === lineKey ? { ...line, quantity: bounded(line.quantity + delta) } : line,
+    )
     .filter((line) => line.quantity > 0);
 }
 
@@ -140,7 +154,10 @@ export interface LinePriceUpdate {
   price: number | null;
 }
 
-/** The lines with their current prices; lines no longer sold are removed, the rest keep order. */
+/**
+ * The lines with their current prices (a line given one is no longer a kept price, changed or
+ * not); lines no longer sold are removed, the rest keep order.
+ */
 export function repriceLines(
   items: readonly CartItem[],
   updates: readonly LinePriceUpdate[],
@@ -153,7 +170,9 @@ export function repriceLines(
     const update = updateOf(line);
     if (!update) return [line];
     if (update.price === null) return [];
-    return [update.price === line.price ? line : { ...line, price: update.price }];
+    if (update.price === line.price && !line.priceKept) return [line];
+    const { priceKept: _kept, ...read } = line;
+    return [{ ...read, price: update.price }];
   });
 }
 
@@ -182,6 +201,13 @@ export function groupCartItems(items: readonly CartItem[]): RestaurantGroup[] {
   }
   return [...groups.values()];
 }
+
+/**
+ * The lines as an order takes them (shop, item and size, units), as one text: prices left out,
+ * so that only a change of what would be ordered changes it.
+ */
+export const linesSignature = (items: readonly CartItem[]) =>
+  JSON.stringify(items.map((line) => [line.restaurantId, line.lineKey, line.quantity]));
 
 export const lineAmount = (line: CartItem) => line.price * line.quantity;
 

@@ -1,9 +1,9 @@
+import { randomId, timedKey } from '../platform/randomId';
+
 /**
- * The idempotency key of one checkout: Unix milliseconds, a hyphen and twelve base-36
- * characters. Sent again unchanged whenever the same checkout is sent again.
+ * The idempotency key of one checkout (`timedKey`: the time and a random UUID from the
+ * platform's secure source). Sent again unchanged whenever the same checkout is sent again.
  */
-export function newCheckoutKey(now: number = Date.now(), random: () => number = Math.random) {
-  let tail = '';
-  while (tail.length < 12) tail += random().toString(36).slice(2);
-  return `${now}-${tail.slice(0, 12)}`;
+export function newCheckoutKey(now: number = Date.now(), uuid: () => string = randomId) {
+  return timedKey(now, uuid());
 }

@@ -1,13 +1,32 @@
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import type { RazorpayPaymentResult } from '../platform/razorpayTypes';
 import { obj, type JsonRecord } from '../records/fields';
 import { readGeoPoint } from '../records/geo';
 import type { ShopAddress } from '../records/catalogue';
-import { LOCAL_PURCHASE_RESTAURANT_ID, type CartItem } from './cartModel';
+import { LOCAL_PURCHASE_RESTAURANT_ID, MAX_LINE_QUANTITY, type CartItem } from './cartModel';
 
 /** The store key of the cart's lines, kept so that a reload or a killed app does not lose them. */
 export const CART_KEY = 'tavi.cart';
 /** The store key of the checkout key given to the cart's current content, kept beside the lines. */
 export const CART_CHECKOUT_KEY = 'tavi.cart.checkout';
+/** The store key of a placed order that still awaits its online payment, kept beside the lines. */
+export const OPEN_ORDER_KEY = 'tavi.cart.open';
+
+/**
+ * The last order request sent with a checkout key, kept from before it leaves until an answer to
+ * it is seen, so that a reload or a killed app in between can find out what became of it.
+ */
+export interface SentCheckout {
+  kind: 'single' | 'batch';
+  body: JsonRecord;
+  paysOnline: boolean;
+  /** The cart's lines it was sent for (`linesSignature`). */
+  lines: string;
+  /** When it was sent, by this device's clock. */
+  at: number;
+  /** The customer has been told that nobody could find out (the answer was lost twice). */
+  told: boolean;
+}
 
 /**
  * The idempotency key of one checkout and the content it was made for (the lines, address,
@@ -17,16 +36,42 @@ export const CART_CHECKOUT_KEY = 'tavi.cart.checkout';
 export interface CheckoutKey {
   key: string;
   content: string;
+  /** The request on its way, or whose answer was lost. */
+  sent?: SentCheckout;
+  /** A request with this key has been sent. */
+  used?: boolean;
+  /** The cart's lines changed after a request with this key was sent. */
+  linesChanged?: boolean;
+}
+
+/**
+ * A placed order that still awaits its online payment, or the service's check of it: kept until
+ * it is settled, so that a reload in the middle of paying never offers to place the cart again.
+ */
+export interface OpenOrder {
+  orderId: string;
+  orderNumber: string;
+  /** The combined checkout it heads, paid as one. */
+  batchId?: string;
+  /** The cart's lines it was placed from (`linesSignature`). */
+  lines: string;
+  /** The gateway's proof, once the payment sheet returned one and until the service took it. */
+  proof?: RazorpayPaymentResult;
 }
 
 export interface KeptCart {
   items: CartItem[];
   checkout: CheckoutKey | undefined;
+  open: OpenOrder | undefined;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-/** One stored line exactly as the cart wrote it, or undefined when anything is off. */
+/**
+ * One stored line as the cart wrote it, or undefined when anything is off. The store is not the
+ * service: its quantity is held to the service's bounds, and its price counts as kept (shown as
+ * such, and read again from the shop's listing before an order is placed).
+ */
 function readStoredLine(value: unknown): CartItem | undefined {
   const raw = obj(value);
   if (!raw) return undefined;
@@ -45,6 +90,7 @@ function readStoredLine(value: unknown): CartItem | undefined {
     !isText(name) ||
     typeof price !== 'number' ||
     !Number.isFinite(price) ||
+    price < 0 ||
     !Number.isInteger(quantity) ||
     (quantity as number) < 1 ||
     !isText(variantName) ||
@@ -62,7 +108,7 @@ function readStoredLine(value: unknown): CartItem | undefined {
     restaurantAddress: obj(raw.restaurantAddress) as (JsonRecord & ShopAddress) | undefined,
     name,
     price,
-    quantity: quantity as number,
+    quantity: Math.min(quantity as number, MAX_LINE_QUANTITY),
     variantName,
     lineKey,
   };
@@ -71,6 +117,7 @@ function readStoredLine(value: unknown): CartItem | undefined {
   if (isText(prepTimeMinutes) || typeof prepTimeMinutes === 'number') {
     line.prepTimeMinutes = prepTimeMinutes;
   }
+  line.priceKept = true;
   return line;
 }
 
@@ -91,52 +138,108 @@ export function readStoredCart(text: string | null): CartItem[] {
   return lines.every((line) => line !== undefined) ? (lines as CartItem[]) : [];
 }
 
-/** The kept checkout key, or undefined for anything but a key with its content. */
-export function readStoredCheckoutKey(text: string | null): CheckoutKey | undefined {
+function parsed(text: string | null): JsonRecord | undefined {
   if (!text) return undefined;
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    return obj(JSON.parse(text));
   } catch {
     return undefined;
   }
-  const raw = obj(value);
-  if (!raw || !isText(raw.key) || raw.key === '' || !isText(raw.content)) return undefined;
-  return { key: raw.key, content: raw.content };
 }
 
-/** Reads the kept lines and their checkout key; a store that cannot be read gives an empty cart. */
+function readSent(value: unknown): SentCheckout | undefined {
+  const raw = obj(value);
+  const body = obj(raw?.body);
+  if (!raw || !body || (raw.kind !== 'single' && raw.kind !== 'batch')) return undefined;
+  if (typeof raw.at !== 'number' || !Number.isFinite(raw.at) || !isText(raw.lines)) {
+    return undefined;
+  }
+  return {
+    kind: raw.kind,
+    body,
+    paysOnline: raw.paysOnline === true,
+    lines: raw.lines,
+    at: raw.at,
+    told: raw.told === true,
+  };
+}
+
+/** The kept checkout key, or undefined for anything but a key with its content. */
+export function readStoredCheckoutKey(text: string | null): CheckoutKey | undefined {
+  const raw = parsed(text);
+  if (!raw || !isText(raw.key) || raw.key === '' || !isText(raw.content)) return undefined;
+  const sent = readSent(raw.sent);
+  return {
+    key: raw.key,
+    content: raw.content,
+    ...(sent ? { sent } : {}),
+    ...(raw.used === true || sent ? { used: true } : {}),
+    ...(raw.linesChanged === true ? { linesChanged: true } : {}),
+  };
+}
+
+const PROOF_FIELDS = ['razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature'] as const;
+
+/** The kept open order, or undefined for anything but an order with its id and lines. */
+export function readStoredOpenOrder(text: string | null): OpenOrder | undefined {
+  const raw = parsed(text);
+  if (!raw || !isText(raw.orderId) || raw.orderId === '' || !isText(raw.lines)) return undefined;
+  const proof = obj(raw.proof);
+  const wholeProof = proof && PROOF_FIELDS.every((field) => isText(proof[field]) && proof[field]);
+  return {
+    orderId: raw.orderId,
+    orderNumber: isText(raw.orderNumber) ? raw.orderNumber : '',
+    ...(isText(raw.batchId) && raw.batchId !== '' ? { batchId: raw.batchId } : {}),
+    lines: raw.lines,
+    ...(wholeProof ? { proof: proof as unknown as RazorpayPaymentResult } : {}),
+  };
+}
+
+/**
+ * Reads the kept lines, their checkout key and the open order; a store that cannot be read gives
+ * an empty cart.
+ */
 export async function restoreCart(store: KeyValueStore): Promise<KeptCart> {
   try {
-    const [lines, checkout] = await Promise.all([
-      store.getItem(CART_KEY),
-      store.getItem(CART_CHECKOUT_KEY),
-    ]);
-    const items = readStoredCart(lines);
-    // A key without its lines belongs to no cart.
-    return { items, checkout: items.length > 0 ? readStoredCheckoutKey(checkout) : undefined };
+    const kept = await store.getMany([CART_KEY, CART_CHECKOUT_KEY, OPEN_ORDER_KEY]);
+    const items = readStoredCart(kept[CART_KEY] ?? null);
+    return {
+      items,
+      // A key without its lines belongs to no cart.
+      checkout:
+        items.length > 0 ? readStoredCheckoutKey(kept[CART_CHECKOUT_KEY] ?? null) : undefined,
+      open: readStoredOpenOrder(kept[OPEN_ORDER_KEY] ?? null),
+    };
   } catch (error) {
     console.warn('[customer] Could not read the kept cart:', error);
-    return { items: [], checkout: undefined };
+    return { items: [], checkout: undefined, open: undefined };
   }
 }
 
-/** Writes the lines and their checkout key down; an empty cart leaves nothing behind. */
+/**
+ * Writes the lines and their checkout key down, and the open order when `withOpen` (only a
+ * change of it is written, so that a cart changed in another tab never drops one kept here);
+ * an empty cart leaves no lines and no key behind.
+ */
 export async function keepCart(
   store: KeyValueStore,
-  items: readonly CartItem[],
-  checkout?: CheckoutKey,
+  { items, checkout, open }: KeptCart,
+  withOpen = true,
 ): Promise<void> {
+  const entries: Record<string, string> = {};
+  const gone: string[] = [];
+  if (items.length > 0) {
+    entries[CART_KEY] = JSON.stringify(items.map(({ priceKept: _kept, ...line }) => line));
+    if (checkout) entries[CART_CHECKOUT_KEY] = JSON.stringify(checkout);
+    else gone.push(CART_CHECKOUT_KEY);
+  } else {
+    gone.push(CART_KEY, CART_CHECKOUT_KEY);
+  }
+  if (withOpen && open) entries[OPEN_ORDER_KEY] = JSON.stringify(open);
+  else if (withOpen) gone.push(OPEN_ORDER_KEY);
   try {
-    if (items.length === 0) {
-      await store.removeMany([CART_KEY, CART_CHECKOUT_KEY]);
-      return;
-    }
-    await store.setMany({
-      [CART_KEY]: JSON.stringify(items),
-      ...(checkout ? { [CART_CHECKOUT_KEY]: JSON.stringify(checkout) } : {}),
-    });
-    if (!checkout) await store.removeMany([CART_CHECKOUT_KEY]);
+    if (Object.keys(entries).length > 0) await store.setMany(entries);
+    await store.removeMany(gone);
   } catch (error) {
     console.warn('[customer] Could not keep the cart:', error);
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 
 import { apiClient } from '../api/client';
@@ -94,7 +95,7 @@ describe('order bodies', () => {
       whatsappUpdatesOptIn: false,
     });
     expect(Object.keys((body.items as object[])[0])).toEqual(['menuItemId', 'quantity']);
-    expect(body.checkoutKey).toMatch(/^\d{13}-[0-9a-z]{12}$/);
+    expect(body.checkoutKey).toMatch(/^\d{13}-[0-9a-f]{32}$/);
     expect(currentRoute()?.params).toEqual({ orderId: 'order-1' });
     // Checkout is gone from the stack: going back leaves the order behind.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
@@ -721,6 +722,43 @@ describe('addresses', () => {
     expect(requestsTo(server, 'POST', '/delivery/quote')).toHaveLength(3);
   });
 
+  it('takes a handed-back address once: a card tapped afterwards stays chosen on every return', async () => {
+    await checkoutWith(['Idli'], { addresses: [homeAddress, workAddress] });
+    const handBack = async (id: string) => {
+      act(() => navigationRef.navigate('Addresses', { selectForCheckout: true }));
+      await settle(server);
+      act(() => navigationRef.navigate('Checkout', { selectedAddressId: id }));
+      await settle(server);
+    };
+    const awayAndBack = async (screenName: 'Policies' | 'Addresses') => {
+      act(() => navigationRef.navigate(screenName));
+      await settle(server);
+      act(() => navigationRef.goBack());
+      await settle(server);
+    };
+
+    await handBack('addr-2');
+    expect(screen.getByTestId('checkout.address.addr-2')).toBeChecked();
+    fireEvent.press(screen.getByTestId('checkout.address.addr-1'));
+    await settle(server);
+    await awayAndBack('Policies');
+    await awayAndBack('Addresses');
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
+    expect(screen.getByTestId('checkout.address.addr-2')).not.toBeChecked();
+
+    // The same address handed back again is taken again.
+    await handBack('addr-2');
+    expect(screen.getByTestId('checkout.address.addr-2')).toBeChecked();
+    fireEvent.press(screen.getByTestId('checkout.address.addr-1'));
+    await settle(server);
+    await awayAndBack('Policies');
+    fireEvent.press(placeButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('OrderTracking'));
+    expect(requestsTo(server, 'POST', '/orders').map((request) => request.body)).toEqual([
+      expect.objectContaining({ addressId: 'addr-1' }),
+    ]);
+  });
+
   it('drops a slow quote for the address the customer moved away from', async () => {
     server = await startLoopbackServer(
       checkoutRoutes({
@@ -779,6 +817,27 @@ describe('addresses', () => {
     await settle(server);
     // The retried load is applied when it ends, however few of its states were drawn.
     expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
+    expect(placeButton()).toBeEnabled();
+  });
+
+  it('applies a retry whose reads end before the screen draws them', async () => {
+    captureWarnings();
+    server = await startLoopbackServer(checkoutRoutes());
+    await renderApp({ server, initialStorage: storedSession({ isPhoneVerified: true }) });
+    await addFromHome(server, 'Idli');
+    server.handle('GET /addresses', { status: 500, body: { message: 'Addresses are resting.' } });
+    await openCheckout(server);
+    server.handle('GET /addresses', { body: { addresses: [homeAddress] } });
+    // The screen hears of the reads only after both have ended: it never draws them running.
+    notifyManager.setScheduler((callback) => setTimeout(callback, 300));
+    try {
+      fireEvent.press(screen.getByTestId('checkout.addresses_retry'));
+      await waitFor(() => expect(requestsTo(server, 'GET', '/addresses')).toHaveLength(2));
+      await settle(server);
+    } finally {
+      notifyManager.setScheduler((callback) => setTimeout(callback, 0));
+    }
+    await waitFor(() => expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked());
     expect(placeButton()).toBeEnabled();
   });
 });

@@ -27,6 +27,7 @@ import { AddressSection } from './views/AddressSection';
 import { LinkButton } from '../ui/LinkButton';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
+import { OpenOrderNotice } from './views/OpenOrderNotice';
 import { PlacementCheckNotice } from './views/PlacementCheckNotice';
 import { PriceNotice } from './views/PriceNotice';
 import { SummarySection } from './views/SummarySection';
@@ -34,7 +35,9 @@ import { SummarySection } from './views/SummarySection';
 /** Address, contact phone, payment, offer and totals, then one press to place the order. */
 export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Checkout'>) {
   const { t } = useT();
-  const checkout = useCheckout(route.params?.selectedAddressId);
+  const checkout = useCheckout(route.params?.selectedAddressId, () =>
+    navigation.setParams({ selectedAddressId: undefined }),
+  );
   const { data, quote, contact, offer, placing, groups, hasLocalPurchases } = checkout;
   const bodyShown = useBodyInTransition(!data.loading);
 
@@ -60,6 +63,14 @@ export function CheckoutScreen({ navigation, route }: RootStackScreenProps<'Chec
       testID="checkout.screen"
     >
       <LastUpdated at={data.copyUpdatedAt} />
+      {/* An order placed from this cart that awaits its payment comes before the cart itself. */}
+      <OpenOrderNotice
+        check={checkout.openOrder}
+        disabled={placing}
+        onPayNow={checkout.payOpenOrder}
+        onViewOrder={checkout.viewOpenOrder}
+        onShowOrders={checkout.showOrders}
+      />
       <AddressSection
         failed={data.addressesFailed}
         onRetry={data.reload}

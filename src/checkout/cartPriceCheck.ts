@@ -32,6 +32,8 @@ export interface GoneLine extends LineRef {
 export interface PriceCheck {
   changed: PriceChange[];
   gone: GoneLine[];
+  /** Lines whose kept price (read back from the store) the listing shows unchanged. */
+  confirmed: (LineRef & { price: number })[];
 }
 
 /** A line's price as listed now; undefined when its item or its size is no longer listed. */
@@ -49,7 +51,7 @@ function listedPrice(line: CartItem, listed: readonly ListedItem[]): number | un
  * is left as it is: only what was read counts as changed or gone.
  */
 export function checkCartPrices(items: readonly CartItem[], listings: CurrentListings): PriceCheck {
-  const check: PriceCheck = { changed: [], gone: [] };
+  const check: PriceCheck = { changed: [], gone: [], confirmed: [] };
   for (const line of items) {
     const listed = listings.get(line.restaurantId);
     if (!listed) continue;
@@ -58,6 +60,7 @@ export function checkCartPrices(items: readonly CartItem[], listings: CurrentLis
     if (price === undefined) check.gone.push(ref);
     else if (price !== line.price)
       check.changed.push({ ...ref, oldPrice: line.price, newPrice: price });
+    else if (line.priceKept) check.confirmed.push({ ...ref, price });
   }
   return check;
 }
@@ -65,13 +68,17 @@ export function checkCartPrices(items: readonly CartItem[], listings: CurrentLis
 export const hasPriceChanges = (check: PriceCheck) =>
   check.changed.length > 0 || check.gone.length > 0;
 
-/** The cart's changes that the check asks for: new prices, and the lines to remove. */
+/**
+ * The cart's changes that the check asks for: new prices, kept prices now read again, and the
+ * lines to remove.
+ */
 export const priceUpdates = (check: PriceCheck): LinePriceUpdate[] => [
   ...check.changed.map(({ lineKey, restaurantId, newPrice }) => ({
     lineKey,
     restaurantId,
     price: newPrice,
   })),
+  ...check.confirmed.map(({ lineKey, restaurantId, price }) => ({ lineKey, restaurantId, price })),
   ...check.gone.map(({ lineKey, restaurantId }) => ({ lineKey, restaurantId, price: null })),
 ];
 

@@ -99,7 +99,7 @@ describe('the checkout key', () => {
     await change(server);
     await press();
     const [first, second] = sentKeys();
-    expect(second).toMatch(/^\d{13}-[0-9a-z]{12}$/);
+    expect(second).toMatch(/^\d{13}-[0-9a-f]{32}$/);
     expect(second).not.toBe(first);
   });
 });

@@ -75,11 +75,12 @@ export function useCartPriceCheck() {
       const listings = await currentListings(client, latestItems.current);
       if (number !== checkNumber.current || !focused.current) return false;
       const result = checkCartPrices(latestItems.current, listings);
+      const updates = priceUpdates(result);
+      if (updates.length > 0) repriceItems(updates);
       if (!hasPriceChanges(result)) {
         setNoticeLines([]);
         return true;
       }
-      repriceItems(priceUpdates(result));
       setNoticeLines(priceNoticeLines(result));
       return false;
     } finally {

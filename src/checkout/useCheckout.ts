@@ -13,13 +13,14 @@ import { useDeliveryQuote } from './useDeliveryQuote';
 import { useOfferChoices } from './useOfferChoices';
 import { useLocalPurchaseFee } from './useLocalPurchaseFee';
 import { useOfferCode } from './useOfferCode';
+import { useOpenOrder } from './useOpenOrder';
 import { usePlaceOrder } from './usePlaceOrder';
 import { useState } from 'react';
 
 /** Everything the checkout form shows and does, derived afresh at every display. */
-export function useCheckout(routeAddressId: string | undefined) {
+export function useCheckout(routeAddressId: string | undefined, clearRouteAddress?: () => void) {
   const { restaurantGroups, itemsTotal } = useCart();
-  const data = useCheckoutData(routeAddressId);
+  const data = useCheckoutData(routeAddressId, clearRouteAddress);
   const prices = useCartPriceCheck();
   const localFee = useLocalPurchaseFee(data.settings);
   const quote = useDeliveryQuote(data.selectedAddress, restaurantGroups, localFee.amount);
@@ -62,6 +63,7 @@ export function useCheckout(routeAddressId: string | undefined) {
       }),
     beforeSend: prices.confirmPrices,
   });
+  const open = useOpenOrder(order.placing, order.isPlacing);
 
   const placeDisabled = isPlaceButtonDisabled({
     placing: order.placing,
@@ -94,9 +96,17 @@ export function useCheckout(routeAddressId: string | undefined) {
     place: order.place,
     placementCheck: order.check,
     showOrders: order.showOrders,
+    openOrder: open.check,
+    payOpenOrder: () => {
+      if (open.check?.kind === 'awaiting')
+        void order.payOpenOrder(open.check.order, open.check.batch);
+    },
+    viewOpenOrder: open.viewOrder,
     priceNotice: prices.noticeLines,
-    // While the prices are being read again, the total shown may be about to change.
-    placeDisabled: placeDisabled || prices.checking,
+    // While the prices are being read again, the total shown may be about to change; while an
+    // order placed from this cart awaits its payment, the cart is not placed again.
+    placeDisabled:
+      placeDisabled || prices.checking || open.blocksPlacing || order.check === 'checking',
     deliveryTime: checkoutDeliveryTimeText({
       groups: restaurantGroups,
       fee: quote.fee,

@@ -40,12 +40,17 @@ function useLoadStarts(keys: readonly QueryKey[]): number {
 }
 
 /**
- * Addresses and settings, loaded on every focus (and so whenever the Addresses screen hands back
- * an address). Each load that ends picks the address again and resets the payment method; a
- * failed one says so and leaves what was shown. A service out of reach shows the last loaded
- * addresses and settings, with the time they were loaded.
+ * Addresses and settings, loaded on every focus. Each load that ends picks the address again and
+ * resets the payment method; a failed one says so and leaves what was shown. An address handed
+ * back by the Addresses screen (`routeAddressId`, cleared at once by `clearRouteAddress`) is
+ * chosen once, by the first load that lists it (a load started after it arrived that does not
+ * list it drops it); later loads keep the customer's own choice. A service out of reach shows the
+ * last loaded addresses and settings, with the time they were loaded.
  */
-export function useCheckoutData(routeAddressId: string | undefined) {
+export function useCheckoutData(
+  routeAddressId: string | undefined,
+  clearRouteAddress: () => void = () => undefined,
+) {
   const owner = useOwner();
   const client = useQueryClient();
   const addresses = useScreenQuery(addressesQuery(owner), { warning: WARNING });
@@ -60,17 +65,38 @@ export function useCheckoutData(routeAddressId: string | undefined) {
   const loadStarts = useLoadStarts([addressesQuery(owner).queryKey, settingsQuery().queryKey]);
   const [applied, setApplied] = useState(-1);
   const [failedLoad, setFailedLoad] = useState<{ error: unknown } | null>(null);
+
+  // The handed-back address, with the count of loads started when it arrived.
+  const [handedBack, setHandedBack] = useState<{ id: string; since: number } | undefined>();
+  const [routeSeen, setRouteSeen] = useState<string | undefined>(undefined);
+  const arriving = routeAddressId !== routeSeen;
+  if (arriving) {
+    setRouteSeen(routeAddressId);
+    if (routeAddressId) setHandedBack({ id: routeAddressId, since: loadStarts });
+  }
+  useEffect(() => {
+    if (routeAddressId) clearRouteAddress();
+    // Once per address handed back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [routeAddressId]);
+
   const loads: ScreenQuery<unknown>[] = [addresses, settings];
   // Nothing to apply before both reads have an outcome (a screen opened without focus).
   const outcome = loads.every((load) => load.data !== undefined || load.error !== null);
-  if (loadEnded && applied !== loadStarts && outcome) {
+  // A display that takes a handed-back address is drawn again at once, and applies it then.
+  if (!arriving && loadEnded && applied !== loadStarts && outcome) {
     setApplied(loadStarts);
     setLoading(false);
     const failure = checkoutLoadFailure(loads);
     if (failure !== undefined) setFailedLoad({ error: failure });
     else if (addresses.data && settings.data) {
-      selectAddress(chooseCheckoutAddress(addresses.data, routeAddressId, selectedId)?._id);
+      const list = addresses.data;
+      const listed = handedBack && list.some((address) => address._id === handedBack.id);
+      selectAddress(
+        chooseCheckoutAddress(list, listed ? handedBack.id : undefined, selectedId)?._id,
+      );
       setPaymentMethod(defaultPaymentMethod(settings.data));
+      if (handedBack && (listed || loadStarts > handedBack.since)) setHandedBack(undefined);
     }
   }
   useEffect(() => {

@@ -7,7 +7,12 @@ import { obj, text } from '../records/fields';
 import { colors } from '../ui/colors';
 import { confirmAction, showMessage } from '../ui/dialogs';
 import { verifyPaymentOutcome } from './paymentVerification';
-import { openRazorpayCheckout, sheetText, type RazorpayCheckoutOptions } from './razorpayCheckout';
+import {
+  openRazorpayCheckout,
+  sheetText,
+  type RazorpayCheckoutOptions,
+  type RazorpayPaymentResult,
+} from './razorpayCheckout';
 
 // The English text of a gateway order without its key or id; shown translated by
 // `paymentFailureDetails`, which reads it back from the error.
@@ -95,7 +100,13 @@ export function paymentFailureDetails(error: unknown): string {
 export interface OnlinePaymentInput {
   order: Order;
   batch: CheckoutBatch | null;
-  clearCart: () => void;
+  /**
+   * Keeps the gateway's proof before it goes to the service, so that a reload while the service
+   * checks it can send it again; called with none once the service refused it.
+   */
+  keepProof?: (proof: RazorpayPaymentResult | undefined) => Promise<void>;
+  /** The service holds the payment: the order is settled, and the cart it came from emptied. */
+  settlePaid: () => Promise<void> | void;
   /** Replaces Checkout by the tracking screen of the order. */
   showTracking: (orderId: string) => void;
   /** Opens the order list (from the dialog of a payment that could not be confirmed). */
@@ -107,17 +118,19 @@ export interface OnlinePaymentInput {
 /**
  * Pays a placed order or batch: the service's gateway order, the payment sheet, the service's
  * check of the proof. Every outcome ends on the order's tracking screen; only a confirmed
- * payment empties the cart.
+ * payment settles the order (and empties the cart).
  */
 export async function handleOnlinePayment({
   order,
   batch,
-  clearCart,
+  keepProof,
+  settlePaid,
   showTracking,
   showOrders,
   onChecking,
 }: OnlinePaymentInput): Promise<void> {
   let outcome;
+  let proofKept = false;
   try {
     const gateway = readGatewayOrder(
       batch ? await createRazorpayBatchOrder(batch._id) : await createRazorpayOrder(order._id),
@@ -129,6 +142,8 @@ export async function handleOnlinePayment({
     const result = await openRazorpayCheckout(
       checkoutOptions(gateway, paymentDescription(order, batch)),
     );
+    await keepProof?.(result);
+    proofKept = keepProof !== undefined;
     outcome = await verifyPaymentOutcome(
       { orderId: order._id, checkoutBatchId: batch?._id },
       result,
@@ -136,6 +151,8 @@ export async function handleOnlinePayment({
     );
   } catch (error) {
     console.warn('[payment] Online payment did not complete:', paymentFailureDetails(error));
+    // The service refused the proof: it is not one to send again.
+    if (proofKept) await keepProof?.(undefined);
     showMessage(
       t('checkout.payment.notCompletedTitle'),
       t('checkout.payment.notCompleted', { details: paymentFailureDetails(error) }),
@@ -149,6 +166,6 @@ export async function handleOnlinePayment({
     void showPaymentUnconfirmed(showOrders);
     return;
   }
-  clearCart();
+  await settlePaid();
   showTracking(order._id);
 }

@@ -8,6 +8,7 @@ import {
 import { hasHiddenCharacters } from '../../records/textHygiene';
 import { matchServiceVillage, type PlaceRecord } from '../placeRecords';
 import { t } from '../../i18n';
+import { randomId, timedKey } from '../../platform/randomId';
 
 export interface AddressForm {
   label: string;
@@ -110,10 +111,8 @@ export const canSave = (form: AddressForm) => missingProblem(form) === undefined
  * A key for one intended new address: every repeat of its save sends it, so a save whose answer
  * was lost is stored once.
  */
-export function newAddressRequestId(now: number = Date.now(), random: () => number = Math.random) {
-  let tail = '';
-  while (tail.length < 12) tail += random().toString(36).slice(2);
-  return `${now}-${tail.slice(0, 12)}`;
+export function newAddressRequestId(now: number = Date.now(), uuid: () => string = randomId) {
+  return timedKey(now, uuid());
 }
 
 export function addressFields(form: AddressForm, makeDefault: boolean, listIsEmpty: boolean) {

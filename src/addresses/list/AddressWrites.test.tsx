@@ -133,7 +133,7 @@ describe('saving a new address', () => {
       (request) => (request.body as { clientRequestId?: string }).clientRequestId,
     );
     expect(keys).toHaveLength(2);
-    expect(keys[0]).toMatch(/^\d+-[0-9a-z]{12}$/);
+    expect(keys[0]).toMatch(/^\d+-[0-9a-f]{32}$/);
     expect(keys[1]).toBe(keys[0]);
     expect(held).toHaveLength(1);
 

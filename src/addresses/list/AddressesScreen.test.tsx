@@ -56,6 +56,20 @@ async function openAddresses(
   await settle(server);
 }
 
+/** The addresses handed to Checkout from now on, as the navigation actions carried them. */
+function handedToCheckout() {
+  const ids: string[] = [];
+  navigationRef.addListener('__unsafe_action__', ({ data }) => {
+    const payload = data.action.payload as
+      | { name?: string; params?: { selectedAddressId?: string } }
+      | undefined;
+    if (payload?.name === 'Checkout' && payload.params?.selectedAddressId) {
+      ids.push(payload.params.selectedAddressId);
+    }
+  });
+  return ids;
+}
+
 /** Answers Alert.alert by pressing the button with `label`. */
 const answerAlerts = (label: string) =>
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons?: AlertButton[]) => {
@@ -216,9 +230,10 @@ describe('where the screen leads', () => {
       return;
     }
     expect(screen.getByTestId('addresses.deliver.addr-1')).toHaveProp('role', 'button');
+    const handed = handedToCheckout();
     fireEvent.press(deliver!);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ selectedAddressId: 'addr-1' });
+    expect(handed).toEqual(['addr-1']);
   });
 
   it('opens from the profile without parameters, and a save there stays on the list', async () => {
@@ -289,9 +304,10 @@ describe('the form', () => {
     fireEvent.press(toggle);
     expect(screen.getByTestId('addresses.default_toggle')).not.toBeChecked();
 
+    const handed = handedToCheckout();
     fireEvent.press(screen.getByText('Save Address'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ selectedAddressId: 'new-1' });
+    expect(handed).toEqual(['new-1']);
     expect(requestsTo('POST', '/addresses')[0].body).toEqual({
       label: 'Home',
       line1: '2-14',
@@ -302,7 +318,7 @@ describe('the form', () => {
       pincode: '503212',
       location: { type: 'Point', coordinates: [78.1489, 18.9337] },
       isDefault: true,
-      clientRequestId: expect.stringMatching(/^\d+-[0-9a-z]{12}$/),
+      clientRequestId: expect.stringMatching(/^\d+-[0-9a-f]{32}$/),
     });
   });
 

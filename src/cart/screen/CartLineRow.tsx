@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
-import type { CartItem } from '../cartModel';
+import { MAX_LINE_QUANTITY, type CartItem } from '../cartModel';
 import { linePriceText, lineTitle } from './cartScreenModel';
 
 interface CartLineRowProps {
@@ -40,6 +40,7 @@ export const CartLineRow = memo(function CartLineRow({ line, rowKey, onChange }:
           label="+"
           variant="quiet"
           onPress={() => onChange(line.lineKey, 1)}
+          disabled={line.quantity >= MAX_LINE_QUANTITY}
           accessibilityLabel={t('cart.more', { title })}
           testID={`cart.plus.${rowKey}`}
         />

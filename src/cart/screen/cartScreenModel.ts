@@ -10,9 +10,11 @@ export const groupHeading = (group: RestaurantGroup) =>
 export const lineTitle = (line: CartItem) =>
   line.variantName !== '' ? `${line.name} (${line.variantName})` : line.name;
 
-/** "₹120 x 2 = ₹240". */
-export const linePriceText = (line: CartItem) =>
-  `${formatMoney(line.price)} x ${line.quantity} = ${formatMoney(lineAmount(line))}`;
+/** "₹120 x 2 = ₹240", marked "checked at checkout" while the price is the one kept from the last run. */
+export function linePriceText(line: CartItem): string {
+  const sum = `${formatMoney(line.price)} x ${line.quantity} = ${formatMoney(lineAmount(line))}`;
+  return line.priceKept ? t('cart.priceKept', { sum }) : sum;
+}
 
 /** "Restaurant subtotal · ₹…", or "Store subtotal · ₹…" under a store. */
 export const groupSubtotalText = (group: RestaurantGroup) =>

@@ -20,4 +20,6 @@ export const cart = {
   minimum: {
     more: 'Add {{difference}} more to place this order (minimum {{minimum}}).',
   },
+  /** A price kept from the last run, not yet read again from the shop. */
+  priceKept: '{{sum}} · checked at checkout',
 } as const;

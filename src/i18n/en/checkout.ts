@@ -147,4 +147,13 @@ export const checkout = {
     feeRefreshFailed:
       'Check your connection, refresh checkout, and review the total before trying again.',
   },
+  /** A checkout found on coming back: placed before, or placed and waiting for its payment. */
+  placed: {
+    foundTitle: 'Order placed',
+    found: 'Your order {{orderNumber}} was placed. You can follow it here.',
+    awaiting:
+      'Order {{orderNumber}} is placed and waiting for payment. It has not been sent to the restaurant yet.',
+    payNow: 'Pay now',
+    viewOrder: 'View order',
+  },
 } as const;

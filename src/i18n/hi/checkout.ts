@@ -146,4 +146,12 @@ export const checkout: TextsShape<typeof en> = {
     feeRefreshFailedTitle: 'डिलीवरी शुल्क ताज़ा नहीं हो सका',
     feeRefreshFailed: 'कनेक्शन देखें, चेकआउट ताज़ा करें, और फिर कोशिश करने से पहले कुल रकम देखें।',
   },
+  placed: {
+    foundTitle: 'ऑर्डर हो गया',
+    found: 'आपका ऑर्डर {{orderNumber}} हो गया है। उसकी जानकारी यहाँ देख सकते हैं।',
+    awaiting:
+      'ऑर्डर {{orderNumber}} हो गया है और भुगतान का इंतज़ार कर रहा है। इसे अभी होटल को नहीं भेजा गया है।',
+    payNow: 'अभी भुगतान करें',
+    viewOrder: 'ऑर्डर देखें',
+  },
 };

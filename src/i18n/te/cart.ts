@@ -21,4 +21,5 @@ export const cart: TextsShape<typeof en> = {
   minimum: {
     more: 'ఈ ఆర్డర్ చేయడానికి ఇంకా {{difference}} చేర్చండి (కనీసం {{minimum}}).',
   },
+  priceKept: '{{sum}} · ఆర్డర్ చేసేటప్పుడు ధర సరిచూస్తాం',
 };

@@ -148,4 +148,11 @@ export const checkout: TextsShape<typeof en> = {
     feeRefreshFailed:
       'కనెక్షన్ చూడండి, చెక్అవుట్ తాజా చేయండి, మళ్లీ ప్రయత్నించే ముందు మొత్తం చూడండి.',
   },
+  placed: {
+    foundTitle: 'ఆర్డర్ అయింది',
+    found: 'మీ ఆర్డర్ {{orderNumber}} అయింది. దాని సమాచారం ఇక్కడ చూడవచ్చు.',
+    awaiting: 'ఆర్డర్ {{orderNumber}} అయింది, చెల్లింపు కోసం ఆగి ఉంది. ఇంకా హోటల్‌కు పంపలేదు.',
+    payNow: 'ఇప్పుడు చెల్లించండి',
+    viewOrder: 'ఆర్డర్ చూడండి',
+  },
 };
