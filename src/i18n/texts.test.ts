@@ -1,4 +1,6 @@
-import { textsProblems, englishWordsIn } from './textsChecks';
+import { textsProblems, englishWordsIn, droppedWordsIn } from './textsChecks';
+import { dropped as hindiDropped } from './hi/glossary';
+import { dropped as teluguDropped } from './te/glossary';
 import { en } from './en/english';
 import { hi } from './hi/hindi';
 import { te } from './te/telugu';
@@ -6,6 +8,13 @@ import { te } from './te/telugu';
 describe('the catalogues of the three languages', () => {
   test('have the same keys and placeholders, no empty text, whole plurals and no English left', () => {
     expect(textsProblems({ en, te, hi })).toEqual([]);
+  });
+
+  test.each([
+    ['te', te, teluguDropped],
+    ['hi', hi, hindiDropped],
+  ] as const)('%s calls one thing by one word', (language, texts, dropped) => {
+    expect(droppedWordsIn(language, texts, dropped)).toEqual([]);
   });
 });
 
@@ -85,5 +94,11 @@ describe('the catalogue checks catch each kind of fault', () => {
     ["Tavi's ఆఫర్ OK", ["Tavi's", 'OK']],
   ])('English words in %j', (text, words) => {
     expect(englishWordsIn(text)).toEqual(words);
+  });
+
+  test('a dropped word is named with the word to say instead', () => {
+    expect(droppedWordsIn('te', telugu, [{ word: 'వస్తువులు', use: 'ఐటమ్స్' }])).toEqual([
+      'te: home.items_other says వస్తువులు; say ఐటమ్స్',
+    ]);
   });
 });
