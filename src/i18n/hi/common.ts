@@ -14,4 +14,10 @@ export const common: TextsShape<typeof en> = {
   refresh: 'रिफ़्रेश',
   photo: 'फ़ोटो',
   showPicture: 'फ़ोटो दिखाएँ',
+  dayPart: {
+    morning: 'सुबह {{time}}',
+    afternoon: 'दोपहर {{time}}',
+    evening: 'शाम {{time}}',
+    night: 'रात {{time}}',
+  },
 };

@@ -14,4 +14,10 @@ export const common: TextsShape<typeof en> = {
   refresh: 'రిఫ్రెష్',
   photo: 'ఫోటో',
   showPicture: 'ఫోటో చూపించు',
+  dayPart: {
+    morning: 'ఉదయం {{time}}',
+    afternoon: 'మధ్యాహ్నం {{time}}',
+    evening: 'సాయంత్రం {{time}}',
+    night: 'రాత్రి {{time}}',
+  },
 };
