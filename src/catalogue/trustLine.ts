@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { t, villageName } from '../i18n';
 import { formatClock } from '../ui/format';
 import { readRestaurant, type Restaurant } from '../records/catalogue';
 
@@ -25,7 +25,7 @@ export function shopTrustLine(shop: Restaurant | undefined): string {
   const parts = [
     restaurant.isOpenNow ? t('menu.shopState.openNow') : t('menu.shopState.closedNow'),
     opening && closing ? t('menu.shopState.today', { opening, closing }) : '',
-    restaurant.address?.village ?? '',
+    villageName(restaurant.address?.village ?? ''),
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }

@@ -666,4 +666,27 @@ describe('a change of language', () => {
     expect(screen.getByText('ताज़ा खाना · आपका गाँव')).toBeOnTheScreen();
     expect(screen.getByLabelText('कार्ट, 1 चीज़')).toBeOnTheScreen();
   });
+
+  it('draws known villages in the language’s letters and still sends the service its names', async () => {
+    await showHome(
+      {
+        villages: ['Nandipet', 'Armoor'],
+        shops: [shopA],
+        addresses: [rawAddress({ _id: 'addr-1', label: 'Home', village: 'Nandipet' })],
+      },
+      { signedIn: true },
+    );
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByTestId('home.address_line')).toHaveTextContent('ఇల్లు · నందిపేట్');
+
+    fireEvent.press(screen.getByTestId('home.area_filter_button'));
+    const panel = within(screen.getByTestId('home.area_panel'));
+    // A village the app has no name for is drawn as the service sent it.
+    expect(panel.getByText('Armoor')).toBeOnTheScreen();
+    fireEvent.press(panel.getByText('నందిపేట్'));
+    await waitFor(() =>
+      expect(requestsTo('GET', '/restaurants').at(-1)?.query).toEqual({ village: 'Nandipet' }),
+    );
+    await settle(server);
+  });
 });
