@@ -17,7 +17,7 @@ describe('known texts of the service are shown in the language chosen', () => {
     [
       'te',
       'Your session has expired. Sign in again.',
-      'మీ సెషన్ ముగిసింది. మళ్లీ సైన్ ఇన్ చేయండి.',
+      'మీ లాగిన్ గడువు ముగిసింది. మళ్లీ లాగిన్ అవ్వండి.',
     ],
     [
       'hi',
@@ -48,7 +48,7 @@ describe('known texts of the service are shown in the language chosen', () => {
     [
       'te',
       'The shop quoted ₹240. Approve or decline the price in the app.',
-      'దుకాణం ₹240 ధర చెప్పింది. యాప్‌లో ధరను ఒప్పుకోండి లేదా వద్దనండి.',
+      'షాపు ₹240 ధర చెప్పింది. యాప్‌లో ధర ఒప్పుకోండి లేదా వద్దనండి.',
     ],
     ['hi', 'Cancelled by customer', 'ग्राहक ने रद्द किया'],
   ] as const)('%s: %s', async (language, sent, shown) => {

@@ -92,6 +92,9 @@ describe('the catalogue checks catch each kind of fault', () => {
     ['{{code}} కోడ్ TAVI20 గడువు ముగిసింది', []],
     ['{{shopName}} ఇప్పుడు Open ఉంది', ['Open']],
     ["Tavi's ఆఫర్ OK", ["Tavi's", 'OK']],
+    // A time of day is named by the part of the day, never by a Latin am/pm.
+    ['రాత్రి 11 PM వరకు', ['PM']],
+    ['शाम 7 pm तक', ['pm']],
   ])('English words in %j', (text, words) => {
     expect(englishWordsIn(text)).toEqual(words);
   });
@@ -100,5 +103,43 @@ describe('the catalogue checks catch each kind of fault', () => {
     expect(droppedWordsIn('te', telugu, [{ word: 'వస్తువులు', use: 'ఐటమ్స్' }])).toEqual([
       'te: home.items_other says వస్తువులు; say ఐటమ్స్',
     ]);
+  });
+
+  describe('the Telugu glossary', () => {
+    // Values the Telugu texts once had, each a fault the glossary now refuses.
+    test.each([
+      ['డెలివరీప్పుడు నగదు • తీసుకున్నారు', 'డెలివరీప్పుడు'],
+      ['దాచిన చిరునామాలు ఎంచుకోండి', 'దాచిన'],
+      ['డెలివరీ భాగస్వామి ఇంకా రాలేదు', 'భాగస్వామి'],
+      ['ఊరికే మొదట', 'ఊరికే'],
+      ['{{metres}} మీ.', '}} మీ.'],
+      ['{{km}} కి.మీ.', 'కి.మీ'],
+      ['నిర్ధారించిన ORS రోడ్డు దారి', 'ORS'],
+      ['అడ్మిన్ → బిజినెస్ సెట్టింగ్స్‌లో', 'అడ్మిన్'],
+    ])('refuses %j', (value, word) => {
+      const found = droppedWordsIn('te', { value }, teluguDropped);
+      expect(found).toContainEqual(expect.stringContaining(`says ${word};`));
+    });
+
+    test('refuses none of the words it keeps', () => {
+      const kept = [
+        'సేవ్ చేసిన చిరునామా',
+        'ముఖ్య చిరునామా',
+        'క్యాష్ ఆన్ డెలివరీ',
+        'ఆన్‌లైన్‌లో కట్టండి',
+        'రైడర్‌ను కేటాయించాం',
+        'డెలివరీ కోడ్',
+        'మ్యాప్ పిన్',
+        'షాపు, షాపులు, షాపులో',
+        'లోకల్ కొనుగోలు',
+        'కలిపి ఒకే ఆర్డర్',
+        'మీ ఊరికి తోడ్పడండి',
+        'నందిపేట్ మండలం',
+        '{{metres}} మీటర్లు, మీ ఫోన్, మీ.',
+        'రోడ్డు దూరం 4.2 km',
+        'WhatsApp సపోర్ట్',
+      ];
+      expect(droppedWordsIn('te', { kept }, teluguDropped)).toEqual([]);
+    });
   });
 });

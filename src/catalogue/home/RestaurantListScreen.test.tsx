@@ -655,7 +655,7 @@ describe('a change of language', () => {
     // The header is memoised and the section titles are built inside the page's memoised header.
     expect(screen.getByText('తాజా భోజనం · మీ ఊరు')).toBeOnTheScreen();
     expect(screen.getByLabelText('కార్ట్, 1 వస్తువు')).toBeOnTheScreen();
-    expect(screen.getByText('హోటళ్లు & దుకాణాలు')).toBeOnTheScreen();
+    expect(screen.getByText('హోటళ్లు & షాపులు')).toBeOnTheScreen();
     expect(screen.getByLabelText('Idli చేర్చండి')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('home.place.shop-a')).getByText('తెరిచి ఉంది'),
