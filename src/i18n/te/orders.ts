@@ -20,7 +20,7 @@ export const orders: TextsShape<typeof en> = {
     },
     READY: {
       title: 'ఆర్డర్ సిద్ధం',
-      body: 'మీ భోజనం తీసుకెళ్లడానికి సిద్ధంగా ఉంది.',
+      body: 'మీ భోజనం పికప్‌కు సిద్ధంగా ఉంది.',
       label: 'సిద్ధం',
     },
     DELIVERY_ASSIGNED: {

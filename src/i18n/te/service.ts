@@ -73,7 +73,7 @@ export const service: TextsShape<typeof en> = {
   delivery: {
     noPin: 'ఈ చిరునామాకు మ్యాప్ పిన్ లేదు. చిరునామా మార్చి మ్యాప్ పిన్ పెట్టండి.',
     outsideArea: 'ఈ చిరునామా Tavi Delivery డెలివరీ ప్రాంతం బయట ఉంది.',
-    cannotServe: 'ఈ చిరునామాకు డెలివరీ చేయలేము.',
+    cannotServe: 'ఈ చిరునామాకు డెలివరీ చేయలేం.',
     noItems: 'ఛార్జీ తెలుసుకోవడానికి హోటల్ లేదా షాపు నుండి వస్తువులు చేర్చండి.',
     noPickup: '{{shop}} ఇంకా తన పికప్ చోటు పెట్టలేదు.',
     tooFar:
