@@ -20,5 +20,5 @@ export const cart: TextsShape<typeof en> = {
   minimum: {
     more: 'ఈ ఆర్డర్ చేయడానికి ఇంకా {{difference}} చేర్చండి (కనీసం {{minimum}}).',
   },
-  priceKept: '{{sum}} · ఆర్డర్ చేసేటప్పుడు ధర సరిచూస్తాం',
+  priceKept: '{{sum}} · చెక్అవుట్‌లో ధర మళ్లీ చూస్తాం',
 };
