@@ -27,7 +27,7 @@ import {
   watchFirstScriptText,
 } from './harness/letters';
 import { pinPickerFrame } from './harness/pinPicker';
-import { addNandipetAddress, pageAccessToken } from './harness/serviceApi';
+import { addNandipetAddress, advanceOrder, pageAccessToken } from './harness/serviceApi';
 import { waitForPlaceable } from './harness/shopping';
 import { signInOnLoginScreen } from './harness/signIn';
 import { type Journey, startJourney } from './harness/stack';
@@ -418,6 +418,25 @@ test('every screen, sheet and dialog of the journey in Hindi', async (t) => {
   await page.getByTestId('tracking.headline').waitFor();
   await checkScreen(t, page, 'hi', 'tracking');
   await checkCancelDialog(t, page, 'hi');
+  // A rider on the way: the live map's own page, in its frame, draws Hindi too.
+  const orderId = ((await card.getAttribute('data-testid')) ?? '').replace('history.order.', '');
+  await advanceOrder(journey.service.baseUrl, orderId, 'DELIVERY_ASSIGNED');
+  await page.getByTestId('tracking.rider').waitFor({ timeout: 30000 });
+  const map = page.getByTestId('tracking.rider').locator('iframe').contentFrame();
+  await map.locator('#title').waitFor({ timeout: 20000 });
+  // The host hands the page its faces once it has loaded; the checks below say if they never came.
+  const mapPage = page.frames().find((frame) => frame !== page.mainFrame());
+  await mapPage
+    ?.waitForFunction(
+      () =>
+        (document.fonts as unknown as { size: number }).size > 0 &&
+        document.fonts.status === 'loaded',
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  await page.getByTestId('tracking.rider').scrollIntoViewIfNeeded();
+  await checkScreen(t, page, 'hi', 'rider-map');
   await page.getByTestId('tracking.back_button').click();
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('profile.phone').waitFor();

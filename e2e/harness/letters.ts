@@ -3,7 +3,7 @@
  * Devanagari font (as the test machine is) draws any such text that misses the app's own faces
  * as empty boxes, so the checks ask the browser which font each text was drawn in.
  */
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 export type IndicLanguage = 'te' | 'hi';
 
@@ -32,15 +32,20 @@ export interface FirstScriptText {
 const MARK = 'data-letters-check';
 
 /**
- * Marks every element on the page that shows a letter of `language`'s script in a text of its
- * own, is laid out and not hidden from the customer (a covered tab stays laid out behind the
- * shown one), and returns their texts in the marks' order.
+ * Marks every element of `frame` that shows a letter of `language`'s script in a text of its own,
+ * is laid out and not hidden from the customer (a covered tab stays laid out behind the shown
+ * one), with `prefix` and a number, and returns their texts by mark.
  */
-async function markScriptTexts(page: Page, language: IndicLanguage): Promise<string[]> {
-  return page.evaluate(
-    ({ source, mark }) => {
+async function markScriptTexts(
+  frame: Frame,
+  language: IndicLanguage,
+  prefix: string,
+): Promise<Record<string, string>> {
+  return frame.evaluate(
+    ({ source, mark, prefix: markPrefix }) => {
       const script = new RegExp(source, 'u');
-      const texts: string[] = [];
+      const texts: Record<string, string> = {};
+      let count = 0;
       for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
         const own = Array.from(element.childNodes)
           .filter((node) => node.nodeType === Node.TEXT_NODE)
@@ -53,53 +58,85 @@ async function markScriptTexts(page: Page, language: IndicLanguage): Promise<str
         if (style.visibility === 'hidden' || style.display === 'none') continue;
         const box = element.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
-        element.setAttribute(mark, String(texts.length));
-        const testId = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        texts.push(`"${own.slice(0, 50)}"${testId ? ` in ${testId}` : ''}`);
+        const id = `${markPrefix}${count}`;
+        count += 1;
+        element.setAttribute(mark, id);
+        const testId = element.closest('[data-testid], [id]');
+        const where = testId?.getAttribute('data-testid') ?? testId?.id ?? '';
+        texts[id] = `"${own.slice(0, 50)}"${where ? ` in ${where}` : ''}`;
       }
       return texts;
     },
-    { source: SCRIPT[language].source, mark: MARK },
+    { source: SCRIPT[language].source, mark: MARK, prefix },
   );
 }
 
+interface DomNode {
+  nodeId: number;
+  attributes?: string[];
+  children?: DomNode[];
+  contentDocument?: DomNode;
+  shadowRoots?: DomNode[];
+}
+
+/** The marked nodes of a DOM tree, its frames' documents included, by mark. */
+function markedNodes(node: DomNode, found = new Map<string, number>()): Map<string, number> {
+  const at = node.attributes?.indexOf(MARK) ?? -1;
+  if (node.attributes && at >= 0 && at % 2 === 0) found.set(node.attributes[at + 1], node.nodeId);
+  for (const child of [
+    ...(node.children ?? []),
+    ...(node.shadowRoots ?? []),
+    ...(node.contentDocument ? [node.contentDocument] : []),
+  ]) {
+    markedNodes(child, found);
+  }
+  return found;
+}
+
 /**
- * The texts in `language`'s script that the browser drew without that script's face: each in the
- * fonts it did use. The browser reports the platform fonts it drew every text node with (the
- * faces it fell back to included), which a look at `font-family` cannot tell.
+ * The texts in `language`'s script, on the page and in its frames (the map pages), that the
+ * browser drew without that script's face: each with the fonts it did use. The browser reports
+ * the platform fonts it drew every text node with (the faces it fell back to included), which a
+ * look at `font-family` cannot tell.
  */
 export async function textsInFallbackFaces(page: Page, language: IndicLanguage): Promise<string[]> {
-  const texts = await markScriptTexts(page, language);
-  if (texts.length === 0) return [];
+  const texts: Record<string, string> = {};
+  const frames = page.frames();
+  for (const [index, frame] of frames.entries()) {
+    Object.assign(texts, await markScriptTexts(frame, language, `${index}-`));
+  }
+  if (Object.keys(texts).length === 0) return [];
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-      nodeId: root.nodeId,
-      selector: `[${MARK}]`,
-    });
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    const nodes = markedNodes(root as DomNode);
     const wrong: string[] = [];
-    for (const nodeId of nodeIds) {
-      const { attributes } = await cdp.send('DOM.getAttributes', { nodeId });
-      const index = Number(attributes[attributes.indexOf(MARK) + 1]);
+    for (const [mark, text] of Object.entries(texts)) {
+      const nodeId = nodes.get(mark);
+      if (nodeId === undefined) {
+        wrong.push(`${text} could not be inspected`);
+        continue;
+      }
       const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
       if (!fonts.some((font) => font.familyName === SCRIPT_FAMILY[language])) {
         const used = fonts.map((font) => `${font.familyName} (${font.glyphCount})`).join(', ');
-        wrong.push(`${texts[index]} drawn in ${used || 'no font'}`);
+        wrong.push(`${text} drawn in ${used || 'no font'}`);
       }
     }
     return wrong;
   } finally {
     await cdp.detach().catch(() => undefined);
-    await page
-      .evaluate((mark) => {
-        for (const element of Array.from(document.querySelectorAll(`[${mark}]`))) {
-          element.removeAttribute(mark);
-        }
-      }, MARK)
-      .catch(() => undefined);
+    for (const frame of frames) {
+      await frame
+        .evaluate((mark) => {
+          for (const element of Array.from(document.querySelectorAll(`[${mark}]`))) {
+            element.removeAttribute(mark);
+          }
+        }, MARK)
+        .catch(() => undefined);
+    }
   }
 }
 
@@ -108,26 +145,32 @@ export async function textsInFallbackFaces(page: Page, language: IndicLanguage):
  * which breaks the joined letters of Telugu and Devanagari.
  */
 export async function spacedScriptTexts(page: Page, language: IndicLanguage): Promise<string[]> {
-  return page.evaluate((source) => {
-    const script = new RegExp(source, 'u');
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const own = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (!script.test(own)) continue;
-      const style = getComputedStyle(element);
-      const spaced = style.letterSpacing !== 'normal' && parseFloat(style.letterSpacing) !== 0;
-      if (spaced || style.textTransform !== 'none') {
-        found.push(
-          `"${own.slice(0, 50)}": letter-spacing ${style.letterSpacing}, text-transform ${style.textTransform}`,
-        );
-      }
-    }
-    return found;
-  }, SCRIPT[language].source);
+  const found: string[] = [];
+  for (const frame of page.frames()) {
+    found.push(
+      ...(await frame.evaluate((source) => {
+        const script = new RegExp(source, 'u');
+        const spacedOut: string[] = [];
+        for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+          const own = Array.from(element.childNodes)
+            .filter((node) => node.nodeType === Node.TEXT_NODE)
+            .map((node) => node.textContent ?? '')
+            .join('')
+            .trim();
+          if (!script.test(own)) continue;
+          const style = getComputedStyle(element);
+          const spaced = style.letterSpacing !== 'normal' && parseFloat(style.letterSpacing) !== 0;
+          if (spaced || style.textTransform !== 'none') {
+            spacedOut.push(
+              `"${own.slice(0, 50)}": letter-spacing ${style.letterSpacing}, text-transform ${style.textTransform}`,
+            );
+          }
+        }
+        return spacedOut;
+      }, SCRIPT[language].source)),
+    );
+  }
+  return found;
 }
 
 /**

@@ -8,3 +8,10 @@ export async function prepareLanguageFaces(_language: string): Promise<void> {}
 
 /** Tells the page which language it shows now. */
 export function showPageLanguage(_language: string): void {}
+
+/** The bytes of the faces of `language` for a page that cannot fetch them: a phone needs none. */
+export async function languageFaceFiles(
+  _language: string,
+): Promise<{ family: string; weight: number; data: ArrayBuffer }[]> {
+  return [];
+}

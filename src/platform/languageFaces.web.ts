@@ -61,6 +61,25 @@ export async function prepareLanguageFaces(language: string): Promise<void> {
 }
 
 /**
+ * The bytes of each face of `language`, for a page that cannot fetch them itself (a sandboxed
+ * frame); none for English or without the table. Read from the browser's cache once the app's
+ * page has loaded them.
+ */
+export async function languageFaceFiles(
+  language: string,
+): Promise<{ family: string; weight: number; data: ArrayBuffer }[]> {
+  const entry = faceTable()?.languages[language];
+  if (!entry) return [];
+  return Promise.all(
+    entry.faces.map(async (face) => {
+      const answer = await fetch(face.url);
+      if (!answer.ok) throw new Error(`${face.url}: HTTP ${answer.status}`);
+      return { family: entry.family, weight: face.weight, data: await answer.arrayBuffer() };
+    }),
+  );
+}
+
+/**
  * Keeps the faces of `language` in the offline copy's cache (the service worker answers the
  * faces from it), and drops faces of older builds. Failures only cost the offline letters.
  */
