@@ -25,7 +25,7 @@ export const login: TextsShape<typeof en> = {
     phonePlaceholder: '10 अंकों का मोबाइल नंबर',
     name: 'नाम',
     namePlaceholder: 'आपका नाम',
-    code: 'एक बार का कोड',
+    code: 'OTP कोड',
     codePlaceholder: '6 अंकों का OTP डालें',
   },
   busy: 'कृपया रुकें…',

@@ -20,7 +20,7 @@ export const orders: TextsShape<typeof en> = {
     },
     READY: {
       title: 'ऑर्डर तैयार है',
-      body: 'आपका खाना ले जाने के लिए तैयार है।',
+      body: 'आपका खाना पिकअप के लिए तैयार है।',
       label: 'तैयार',
     },
     DELIVERY_ASSIGNED: {

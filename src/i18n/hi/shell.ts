@@ -11,9 +11,9 @@ export const shell: TextsShape<typeof en> = {
   },
   titles: {
     menu: 'मेन्यू',
-    dish: 'खाना',
+    dish: 'डिश',
     notifications: 'सूचनाएँ',
-    checkout: 'ऑर्डर करें',
+    checkout: 'चेकआउट',
     tracking: 'ऑर्डर कहाँ है',
     addresses: 'सेव किए पते',
     about: 'हमारे बारे में और मदद',
