@@ -21,5 +21,5 @@ export const cart: TextsShape<typeof en> = {
   minimum: {
     more: 'यह ऑर्डर करने के लिए {{difference}} और जोड़ें (कम से कम {{minimum}})।',
   },
-  priceKept: '{{sum}} · ऑर्डर करते समय दाम जाँचा जाएगा',
+  priceKept: '{{sum}} · ऑर्डर करते समय दाम फिर से देखेंगे',
 };
