@@ -916,6 +916,6 @@ describe('in the language the customer chooses', () => {
 
     await act(() => chooseLanguage('hi'));
     expect(placeButton()).toHaveTextContent('ऑर्डर करें • ₹330');
-    expect(screen.getByText('भुगतान का तरीका')).toBeTruthy();
+    expect(screen.getByText('पैसे कैसे देंगे')).toBeTruthy();
   });
 });
