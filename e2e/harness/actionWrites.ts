@@ -1,5 +1,5 @@
 /*
- * Every write after placement, with its answer spoilt after the service acted (lost, cut in half,
+ * The table of every write after placement, with its answer spoilt after the service acted (lost, cut in half,
  * of a shape the app cannot read) or refused before it reached the service: what the customer is
  * told, and what the service holds afterwards. Exactly one record per intended write, and the
  * customer's own repeat never doubles it.
@@ -9,12 +9,12 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/src/app';
-import { client } from '../server/test/helpers';
-import { callService } from './harness/serviceApi';
-import { addFromMenu } from './harness/shopping';
-import { type Journey, startJourney } from './harness/stack';
-import { injectWriteFault, WRITE_FAULTS, type WriteFault } from './harness/writeFaults';
+import type { RunningServer } from '../../server/src/app';
+import { client } from '../../server/test/helpers';
+import { callService } from './serviceApi';
+import { addFromMenu } from './shopping';
+import { type Journey, startJourney } from './stack';
+import { injectWriteFault, WRITE_FAULTS, type WriteFault } from './writeFaults';
 
 let journey: Journey;
 let api: ReturnType<typeof client>;
@@ -28,47 +28,6 @@ type Json = Record<string, any>;
 
 const service = (method: string, path: string, body?: unknown): Promise<Json> =>
   callService(journey.service.baseUrl, method, path, body, token);
-
-before(async () => {
-  journey = await startJourney('writes-actions');
-  const context = journey.page.context();
-  await context.grantPermissions(['geolocation'], { origin: journey.webUrl });
-  await context.setGeolocation(HERE);
-  // WhatsApp's link opens in a new tab; nothing outside this machine is reached.
-  await context.route(/wa\.me/, (route) => route.abort());
-
-  // One customer for the whole table, signed in once through the service.
-  api = client({ apiUrl: journey.service.baseUrl } as RunningServer);
-  await api.call('POST', '/auth/customer/send-otp', { phone: LOGIN_PHONE });
-  const signedIn = await api.call('POST', '/auth/customer/verify-otp', {
-    phone: LOGIN_PHONE,
-    code: '123456',
-    name: 'Kavitha',
-  });
-  token = signedIn.body.accessToken;
-  addressId = (await api.addAddress(token, { isDefault: true }))._id;
-  const { page } = journey;
-  await page.goto(journey.webUrl);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      accessToken: token,
-      refreshToken: signedIn.body.refreshToken,
-      activeRole: 'CUSTOMER',
-      user: JSON.stringify(signedIn.body.user),
-    },
-  );
-  await page.reload();
-  await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
-  // A cart for the phone verification rows, kept by the app across reloads.
-  await addFromMenu(page, 'Sri Balaji Tiffins', ['Masala Dosa']);
-});
-
-after(async () => {
-  await journey?.close();
-});
 
 /** Starts a row from Home, with nothing left over from the row before. */
 async function freshStart(page: Page) {
@@ -158,7 +117,7 @@ const failureShown = async (page: Page, row: Row) =>
       : page.getByTestId(row.failure.inline)
   ).count()) > 0;
 
-const ROWS: Record<string, Row> = {
+const ROWS = {
   cancel: {
     async prepare(page) {
       const order = await placeOrder();
@@ -363,39 +322,7 @@ const ROWS: Record<string, Row> = {
       return notificationsClearedAt && notificationsClearedAt > before ? 1 : 0;
     },
   },
-};
-
-let rowNumber = 0;
-
-for (const [name, row] of Object.entries(ROWS)) {
-  for (const fault of WRITE_FAULTS) {
-    test(`${name} × ${fault}`, async () => {
-      const { page, screenshot } = journey;
-      rowNumber += 1;
-      await freshStart(page);
-      const subject = await row.prepare(page, rowNumber);
-      const injected = await injectWriteFault(page, row.method, row.path(subject), fault);
-      try {
-        await row.send(page, subject);
-        if (fault === 'refused before acting') {
-          // Nothing happened, and the customer is told so; their repeat then goes through once.
-          await shownFailed(page, row);
-          assert.equal(await row.held(subject), 0, 'nothing was done');
-          await row.send(page, subject);
-        }
-        await row.shownDone(page, subject);
-        // A write the service carried out never reads as failed.
-        assert.equal(await failureShown(page, row), false, 'no failure is shown');
-        await screenshot(`${name}-${fault}`.replace(/[^a-z]+/gi, '-'));
-      } finally {
-        await injected.remove();
-      }
-      assert.equal(injected.hits(), 1, 'the fault spoilt the one write');
-      assert.equal(await row.held(subject), 1, 'exactly one record of the write');
-      await assertNoRepeatDoubles(row, subject, fault);
-    });
-  }
-}
+} satisfies Record<string, Row>;
 
 /** The same write sent again, as a customer's retry would after a lost answer: nothing doubles. */
 async function assertNoRepeatDoubles(row: Row, subject: Json, fault: WriteFault) {
@@ -412,4 +339,86 @@ async function assertNoRepeatDoubles(row: Row, subject: Json, fault: WriteFault)
     clientRequestId: saved.clientRequestId,
   });
   assert.equal(await row.held(subject), 1);
+}
+
+export type ActionWrite = keyof typeof ROWS;
+
+/**
+ * Runs the rows named, each × every write fault, in one journey of its own (`file` names its
+ * folder). The table is split over a few test files so that they run side by side.
+ */
+export function actionWriteRows(file: string, rows: readonly ActionWrite[]): void {
+  before(async () => {
+    journey = await startJourney(file);
+    const context = journey.page.context();
+    await context.grantPermissions(['geolocation'], { origin: journey.webUrl });
+    await context.setGeolocation(HERE);
+    // WhatsApp's link opens in a new tab; nothing outside this machine is reached.
+    await context.route(/wa\.me/, (route) => route.abort());
+
+    // One customer for the whole table, signed in once through the service.
+    api = client({ apiUrl: journey.service.baseUrl } as RunningServer);
+    await api.call('POST', '/auth/customer/send-otp', { phone: LOGIN_PHONE });
+    const signedIn = await api.call('POST', '/auth/customer/verify-otp', {
+      phone: LOGIN_PHONE,
+      code: '123456',
+      name: 'Kavitha',
+    });
+    token = signedIn.body.accessToken;
+    addressId = (await api.addAddress(token, { isDefault: true }))._id;
+    const { page } = journey;
+    await page.goto(journey.webUrl);
+    await page.evaluate(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      {
+        accessToken: token,
+        refreshToken: signedIn.body.refreshToken,
+        activeRole: 'CUSTOMER',
+        user: JSON.stringify(signedIn.body.user),
+      },
+    );
+    await page.reload();
+    await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+    // A cart for the phone verification rows, kept by the app across reloads.
+    await addFromMenu(page, 'Sri Balaji Tiffins', ['Masala Dosa']);
+  });
+
+  after(async () => {
+    await journey?.close();
+  });
+
+  let rowNumber = 0;
+
+  for (const name of rows) {
+    const row = ROWS[name];
+    for (const fault of WRITE_FAULTS) {
+      test(`${name} × ${fault}`, async () => {
+        const { page, screenshot } = journey;
+        rowNumber += 1;
+        await freshStart(page);
+        const subject = await row.prepare(page, rowNumber);
+        const injected = await injectWriteFault(page, row.method, row.path(subject), fault);
+        try {
+          await row.send(page, subject);
+          if (fault === 'refused before acting') {
+            // Nothing happened, and the customer is told so; their repeat then goes through once.
+            await shownFailed(page, row);
+            assert.equal(await row.held(subject), 0, 'nothing was done');
+            await row.send(page, subject);
+          }
+          await row.shownDone(page, subject);
+          // A write the service carried out never reads as failed.
+          assert.equal(await failureShown(page, row), false, 'no failure is shown');
+          await screenshot(`${name}-${fault}`.replace(/[^a-z]+/gi, '-'));
+        } finally {
+          await injected.remove();
+        }
+        assert.equal(injected.hits(), 1, 'the fault spoilt the one write');
+        assert.equal(await row.held(subject), 1, 'exactly one record of the write');
+        await assertNoRepeatDoubles(row, subject, fault);
+      });
+    }
+  }
 }
