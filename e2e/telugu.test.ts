@@ -1,9 +1,12 @@
 /*
  * A customer whose phone is set to Telugu, on a phone 360 px wide: the app opens in Telugu, and
  * she signs in, orders a dish with cash on delivery, follows it and finds it in her history; then
- * she switches to Hindi on Profile and Home draws in Hindi. Every screen is photographed in both
- * languages, shows the language's own script, and has no text running out of its box. The texts
- * looked for come from the catalogues, so the journey follows them as they change.
+ * she switches to Hindi on Profile and Home draws in Hindi. Every screen, sheet and dialog is
+ * photographed in both languages, shows the language's own script, draws it with its face (the
+ * test machine has no Telugu or Devanagari font: any text that misses the app's faces is boxes),
+ * never spaces its letters apart, says its language on `<html lang>`, and has no text running out
+ * of its box. The texts looked for come from the catalogues, so the journey follows them as they
+ * change.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -16,7 +19,15 @@ import { en } from '../src/i18n/en/english';
 import { flattenTexts } from '../src/i18n/flatten';
 import { hi } from '../src/i18n/hi/hindi';
 import { te } from '../src/i18n/te/telugu';
-import { addNandipetAddress, pageAccessToken } from './harness/serviceApi';
+import {
+  firstScriptTextHadFaces,
+  SCRIPT,
+  spacedScriptTexts,
+  textsInFallbackFaces,
+  watchFirstScriptText,
+} from './harness/letters';
+import { pinPickerFrame } from './harness/pinPicker';
+import { addNandipetAddress, advanceOrder, pageAccessToken } from './harness/serviceApi';
 import { waitForPlaceable } from './harness/shopping';
 import { signInOnLoginScreen } from './harness/signIn';
 import { type Journey, startJourney } from './harness/stack';
@@ -33,12 +44,6 @@ const NANDIPET_PIN = { type: 'Point', coordinates: [78.1761, 18.9108] };
 
 const english = flattenTexts(en);
 const catalogues = { te: flattenTexts(te), hi: flattenTexts(hi) };
-
-/** Each language's script: a text shown in the language has letters of it. */
-const SCRIPT: Record<Language, RegExp> = {
-  te: /[\u0C00-\u0C7F]/,
-  hi: /[\u0900-\u097F]/,
-};
 
 /** The keys whose English text is `text` (or, given a pattern, matches it). */
 function keysFor(text: string | RegExp): string[] {
@@ -167,10 +172,97 @@ async function checkScreen(t: TestContext, on: Page, language: Language, screen:
   await t.test(`${screen}: a text in ${language} is shown`, async () => {
     assert.ok(await showsScript(on, language), `${screen} shows no text in ${language}`);
   });
+  await t.test(`${screen}: every text in ${language} drawn with its script's face`, async () => {
+    const boxes = await textsInFallbackFaces(on, language);
+    assert.deepEqual(boxes, [], `${screen} in ${language}, texts drawn without the script's face`);
+  });
+  await t.test(`${screen}: no letters spaced apart or in capitals`, async () => {
+    assert.deepEqual(await spacedScriptTexts(on, language), []);
+  });
+  await t.test(`${screen}: the page says it is in ${language}`, async () => {
+    assert.equal(await on.evaluate(() => document.documentElement.lang), language);
+  });
   await t.test(`${screen}: no text out of its box at 360 px`, async () => {
     const cut = await overflowingTexts(on, language);
     assert.deepEqual(cut, [], `${screen} in ${language}, texts out of their box at 360 px`);
   });
+}
+
+/** The first launch drew its first text in `language` only once the script's faces were here. */
+async function checkFirstText(t: TestContext, on: Page, language: Language) {
+  await t.test(`the first text in ${language} waits for its faces`, async () => {
+    const first = await firstScriptTextHadFaces(on);
+    assert.ok(first, `no text in ${language} was drawn`);
+    assert.deepEqual(
+      { regular: first.regular, bold: first.bold },
+      { regular: true, bold: true },
+      `"${first.text}" was put on the page before its faces arrived`,
+    );
+  });
+}
+
+/**
+ * Opens, photographs and checks the sheets reached from Profile and Home: the language choice,
+ * the address form with its pin picker, and the size picker. Ends on Home.
+ */
+async function checkSheets(t: TestContext, on: Page, language: Language) {
+  await on.getByTestId('tabs.profile').click();
+  await on.getByTestId('profile.language').click();
+  await on.getByTestId('language.sheet').waitFor();
+  await checkScreen(t, on, language, 'language-sheet');
+  await on.getByTestId('language.cancel').click();
+  await on.getByTestId('language.sheet').waitFor({ state: 'detached' });
+
+  await on.getByTestId('profile.addresses').click();
+  await on.getByTestId('addresses.add').click();
+  await on.getByTestId('addresses.form').waitFor();
+  await checkScreen(t, on, language, 'address-form');
+  await pinPickerFrame(on, 20000);
+  await on.getByTestId('addresses.pin_picker').filter({ visible: true }).scrollIntoViewIfNeeded();
+  await checkScreen(t, on, language, 'pin-picker');
+  await on.getByTestId('addresses.cancel').click();
+  await on.getByTestId('addresses.form').waitFor({ state: 'detached' });
+  await backButton(on, language).click();
+  await on.getByTestId('addresses.list').waitFor({ state: 'detached' });
+
+  await on.getByTestId('tabs.home').click();
+  await on.getByTestId('home.search_input').fill('chicken biryani');
+  await on.getByTestId('home.dish.chicken biryani').click();
+  await on.getByTestId('dish_offers.title').waitFor();
+  await on.locator('[data-testid^="dish_offers.add."]').first().click();
+  await on.getByTestId('size_picker.sheet').waitFor();
+  await checkScreen(t, on, language, 'size-picker');
+  await on.getByTestId('size_picker.cancel').click();
+  await on.getByTestId('size_picker.sheet').waitFor({ state: 'detached' });
+  await backButton(on, language).click();
+  await on.getByTestId('dish_offers.title').waitFor({ state: 'detached' });
+  await on.getByTestId('home.search_input').fill('');
+}
+
+/**
+ * With the cart below the minimum order, Checkout refuses to place it in a dialog: photographed
+ * and checked, then closed, back on the Cart tab.
+ */
+async function checkRefusal(t: TestContext, on: Page, language: Language) {
+  await on.getByTestId('tabs.cart').click();
+  await on.getByTestId('cart.checkout').click();
+  await waitForPlaceable(on);
+  await on.getByTestId('checkout.place_button').click();
+  await on.getByTestId('dialog.title').waitFor();
+  await checkScreen(t, on, language, 'refusal-dialog');
+  await on.getByTestId('dialog.confirm').click();
+  await on.getByTestId('dialog.title').waitFor({ state: 'detached' });
+  await backButton(on, language).click();
+  await on.getByTestId('checkout.screen').waitFor({ state: 'detached' });
+}
+
+/** The tracking screen's cancel dialog, photographed and checked, then dismissed. */
+async function checkCancelDialog(t: TestContext, on: Page, language: Language) {
+  await on.getByTestId('tracking.cancel_button').click();
+  await on.getByTestId('dialog.title').waitFor();
+  await checkScreen(t, on, language, 'cancel-dialog');
+  await on.getByTestId('dialog.cancel').click();
+  await on.getByTestId('dialog.title').waitFor({ state: 'detached' });
 }
 
 before(async () => {
@@ -187,10 +279,10 @@ after(async () => {
 });
 
 /** Opens the shop from Home and adds each dish once. */
-async function addDishes(on: Page) {
+async function addDishes(on: Page, dishes: readonly string[]) {
   await on.locator('[data-testid^="home.place."]').filter({ hasText: SHOP }).click();
   await on.locator('[data-testid^="menu.item."]').first().waitFor();
-  for (const dish of DISHES) {
+  for (const dish of dishes) {
     const row = on.locator('[data-testid^="menu.item."]').filter({
       has: on.getByText(dish, { exact: true }),
     });
@@ -215,9 +307,11 @@ async function assertPlaceButtonIn(t: TestContext, on: Page, language: Language)
 }
 
 test('the app opens in Telugu, the device language, at first launch', async (t) => {
+  await watchFirstScriptText(page, 'te');
   await page.goto(journey.webUrl);
   await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
   await page.locator('[data-testid^="home.place."]').first().waitFor({ timeout: 20000 });
+  await checkFirstText(t, page, 'te');
   await checkScreen(t, page, 'te', 'home');
 });
 
@@ -236,9 +330,18 @@ test('sign in in Telugu', async (t) => {
   await checkScreen(t, page, 'te', 'profile');
 });
 
+test('the sheets in Telugu', async (t) => {
+  await checkSheets(t, page, 'te');
+});
+
 test('add a dish and check out with cash in Telugu', async (t) => {
   await page.getByTestId('tabs.home').click();
-  await addDishes(page);
+  await addDishes(page, DISHES.slice(0, 1));
+  await backButton(page, 'te').click();
+  await page.getByTestId('menu.list').waitFor({ state: 'detached' });
+  await checkRefusal(t, page, 'te');
+  await page.getByTestId('tabs.home').click();
+  await addDishes(page, DISHES.slice(1));
   await checkScreen(t, page, 'te', 'menu');
   await backButton(page, 'te').click();
   await page.getByTestId('menu.list').waitFor({ state: 'detached' });
@@ -256,6 +359,7 @@ test('add a dish and check out with cash in Telugu', async (t) => {
   await page.getByTestId('tracking.screen').waitFor({ timeout: 20000 });
   await page.getByTestId('tracking.headline').waitFor();
   await checkScreen(t, page, 'te', 'tracking');
+  await checkCancelDialog(t, page, 'te');
 });
 
 test('the order in the history, in Telugu', async (t) => {
@@ -286,8 +390,14 @@ test('Hindi chosen on Profile: Home draws in Hindi at once', async (t) => {
   });
 });
 
-test('every screen of the journey in Hindi', async (t) => {
-  await addDishes(page);
+test('every screen, sheet and dialog of the journey in Hindi', async (t) => {
+  await checkSheets(t, page, 'hi');
+  await addDishes(page, DISHES.slice(0, 1));
+  await backButton(page, 'hi').click();
+  await page.getByTestId('menu.list').waitFor({ state: 'detached' });
+  await checkRefusal(t, page, 'hi');
+  await page.getByTestId('tabs.home').click();
+  await addDishes(page, DISHES.slice(1));
   await checkScreen(t, page, 'hi', 'menu');
   await backButton(page, 'hi').click();
   await page.getByTestId('menu.list').waitFor({ state: 'detached' });
@@ -307,6 +417,26 @@ test('every screen of the journey in Hindi', async (t) => {
   await card.click();
   await page.getByTestId('tracking.headline').waitFor();
   await checkScreen(t, page, 'hi', 'tracking');
+  await checkCancelDialog(t, page, 'hi');
+  // A rider on the way: the live map's own page, in its frame, draws Hindi too.
+  const orderId = ((await card.getAttribute('data-testid')) ?? '').replace('history.order.', '');
+  await advanceOrder(journey.service.baseUrl, orderId, 'DELIVERY_ASSIGNED');
+  await page.getByTestId('tracking.rider').waitFor({ timeout: 30000 });
+  const map = page.getByTestId('tracking.rider').locator('iframe').contentFrame();
+  await map.locator('#title').waitFor({ timeout: 20000 });
+  // The host hands the page its faces once it has loaded; the checks below say if they never came.
+  const mapPage = page.frames().find((frame) => frame !== page.mainFrame());
+  await mapPage
+    ?.waitForFunction(
+      () =>
+        (document.fonts as unknown as { size: number }).size > 0 &&
+        document.fonts.status === 'loaded',
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  await page.getByTestId('tracking.rider').scrollIntoViewIfNeeded();
+  await checkScreen(t, page, 'hi', 'rider-map');
   await page.getByTestId('tracking.back_button').click();
   await page.getByTestId('tabs.profile').click();
   await page.getByTestId('profile.phone').waitFor();
@@ -317,8 +447,10 @@ test('sign-in in Hindi, on a phone set to Hindi', async (t) => {
   const hindi = await phoneIn('hi-IN');
   try {
     const fresh = await hindi.newPage();
+    await watchFirstScriptText(fresh, 'hi');
     await fresh.goto(journey.webUrl);
     await fresh.getByTestId('tabs.profile').click({ timeout: 20000 });
+    await checkFirstText(t, fresh, 'hi');
     await fresh.getByTestId('login_required.sign_in').click();
     await fresh.getByTestId('login.phone').waitFor();
     await checkScreen(t, fresh, 'hi', 'login');

@@ -2,8 +2,9 @@
 // manifest, and a service worker (Workbox's generated one) that keeps the build's own files —
 // scripts, fonts, pictures, the launch logo and index.html — and answers every page address
 // with index.html, so a link or a reload of any screen opens offline. It never stores the
-// service's answers: only the files listed here at build time are kept, and nothing is cached
-// at run time. A new build's worker installs beside the running one and takes over on the next
+// service's answers: only the files listed here at build time are kept, and the faces of the
+// Telugu or Hindi the customer reads, which the page puts in their own cache when it shows that
+// language (scripts/indic-fonts.mjs); an English customer's copy holds neither. A new build's worker installs beside the running one and takes over on the next
 // launch (no skipWaiting), so an open page never mixes scripts of two builds.
 //   node scripts/offline-shell.mjs <export dir>   adds them to an export (build-web.mjs
 //                                                 --release does this itself)
@@ -12,6 +13,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { LANGUAGE_FACES_CACHE } from './indic-fonts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const SERVICE_WORKER = 'sw.js';
@@ -68,8 +71,16 @@ export async function addOfflineShell(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
-    // The script fonts load only for a page in their script; they are not part of the shell.
+    // The script fonts load only for a page in their script; they are not part of the shell,
+    // but answered from the cache the page fills with the faces of the language it shows.
     globIgnores: [SERVICE_WORKER, 'workbox-*.js', '**/*.map', 'fonts/*.woff2'],
+    runtimeCaching: [
+      {
+        urlPattern: /\/fonts\/[^/]+\.woff2$/,
+        handler: 'CacheFirst',
+        options: { cacheName: LANGUAGE_FACES_CACHE },
+      },
+    ],
     swDest: join(dir, SERVICE_WORKER),
     // Exported scripts and assets carry their content's hash in the name: no second hash needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/,

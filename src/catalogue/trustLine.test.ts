@@ -1,3 +1,4 @@
+import { chooseLanguage } from '../i18n';
 import { shopTrustLine } from './trustLine';
 import { restaurant } from '../test/fixtures/catalogue';
 
@@ -32,5 +33,24 @@ describe('shopTrustLine', () => {
   it('is just "Closed now" for a closed shop without hours or village', () => {
     expect(shopTrustLine(restaurant({ isOpenNow: false, address: undefined }))).toBe('Closed now');
     expect(shopTrustLine(undefined)).toBe('Closed now');
+  });
+
+  describe('in Telugu and Hindi, hours by the part of the day', () => {
+    afterEach(async () => {
+      await chooseLanguage('en');
+    });
+
+    it.each([
+      ['te', '09:00', '21:30', 'ఈరోజు ఉదయం 9–రాత్రి 9:30'],
+      ['te', '0:05', '12:00', 'ఈరోజు రాత్రి 12:05–మధ్యాహ్నం 12'],
+      ['te', '16:00', '23:00', 'ఈరోజు సాయంత్రం 4–రాత్రి 11'],
+      ['hi', '09:00', '21:30', 'आज सुबह 9–रात 9:30'],
+      ['hi', '12:30', '19:00', 'आज दोपहर 12:30–शाम 7'],
+      ['hi', '16:00', '23:00', 'आज शाम 4–रात 11'],
+    ] as const)('%s: %p to %p give %p', async (language, openingTime, closingTime, hours) => {
+      await chooseLanguage(language);
+      const line = shopTrustLine(restaurant({ openingTime, closingTime, address: undefined }));
+      expect(line.split(' · ')[1]).toBe(hours);
+    });
   });
 });

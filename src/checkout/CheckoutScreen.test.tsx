@@ -907,15 +907,15 @@ describe('in the language the customer chooses', () => {
     await act(() => chooseLanguage('te'));
     // Texts of the views, of the summary model and of the fee line, amounts kept as they are.
     expect(placeButton()).toHaveTextContent('ఆర్డర్ చేయండి • ₹330');
-    expect(screen.getByText('ఆర్డర్ సారాంశం')).toBeTruthy();
+    expect(screen.getByText('ఆర్డర్ వివరాలు')).toBeTruthy();
     expect(screen.getByTestId('checkout.delivery_fee')).toHaveTextContent('డెలివరీ ఛార్జీ₹40');
     expect(screen.getByTestId('checkout.route_line')).toHaveTextContent(
-      'నిర్ధారించిన ORS రోడ్డు దారి: 1.20 కి.మీ. ఛార్జీ అడ్మిన్ పెట్టిన దూరం రేట్ల ప్రకారం.',
+      'రోడ్డు దూరం 1.20 km. ఛార్జీ ఆ దూరాన్ని బట్టి.',
     );
     expect(screen.queryByText('Order Summary')).toBeNull();
 
     await act(() => chooseLanguage('hi'));
     expect(placeButton()).toHaveTextContent('ऑर्डर करें • ₹330');
-    expect(screen.getByText('भुगतान का तरीका')).toBeTruthy();
+    expect(screen.getByText('पैसे कैसे देंगे')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { useCancelOrder } from '../orders/tracking/actions/useCancelOrder';
+import { addressLine } from '../catalogue/home/homeText';
 import { addressHeaderLine, addressTitleLine, readAddress } from '../records/addresses';
 import { minimumOrderMessage, readBusinessSettings } from '../settings';
 import { chooseLanguage, type Language } from './index';
@@ -40,6 +41,7 @@ it.each<[Language, string[]]>([
       'Home • Nandipet',
       'Home · Nandipet',
       'Work • Kuduru',
+      'Home · Nandipet',
     ],
   ],
   [
@@ -47,10 +49,11 @@ it.each<[Language, string[]]>([
     [
       'అవును, రద్దు చేయండి',
       'కనీస ఆర్డర్ మొత్తం ₹149',
-      'ఇల్లు • Nandipet',
-      'ఇల్లు · Nandipet',
-      // The customer's own label stays as typed.
+      'ఇల్లు • నందిపేట్',
+      'ఇల్లు · నందిపేట్',
+      // The customer's own label stays as typed, and a village the app does not know as sent.
       'Work • Kuduru',
+      'ఇల్లు · నందిపేట్',
     ],
   ],
   [
@@ -58,9 +61,10 @@ it.each<[Language, string[]]>([
     [
       'हाँ, रद्द करें',
       'कम से कम ऑर्डर ₹149 का होना चाहिए',
-      'घर • Nandipet',
-      'घर · Nandipet',
+      'घर • नंदीपेट',
+      'घर · नंदीपेट',
       'Work • Kuduru',
+      'घर · नंदीपेट',
     ],
   ],
 ])('in %s', async (language, expected) => {
@@ -71,5 +75,6 @@ it.each<[Language, string[]]>([
     addressTitleLine(home),
     addressHeaderLine(home),
     addressTitleLine(work),
+    addressLine(home),
   ]).toEqual(expected);
 });

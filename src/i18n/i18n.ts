@@ -3,6 +3,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 
 import { keyValueStore } from '../platform/keyValueStore';
+import { prepareLanguageFaces, showPageLanguage } from '../platform/languageFaces';
 import { loadTexts } from './texts';
 import { deviceLanguageTags } from './deviceLanguageTags';
 import { en } from './en/english';
@@ -51,13 +52,23 @@ export const currentLocale = (): string => INTL_LOCALES[currentLanguage()];
 export const t: TFunction = ((...args: Parameters<TFunction>) =>
   (i18n.t as (...a: Parameters<TFunction>) => string)(...args)) as TFunction;
 
-/** Shows `language`, fetching its texts first if they are not here yet. */
+/**
+ * Shows `language`, fetching its texts first if they are not here yet, and, in the browser, its
+ * letters' faces too (for a short while at most), so that it never draws as boxes.
+ */
 async function showLanguage(language: Language): Promise<void> {
+  const faces = prepareLanguageFaces(language);
   if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
     i18n.addResourceBundle(language, 'translation', await loadTexts(language));
   }
+  await faces;
   await i18n.changeLanguage(language);
 }
+
+// The page (in the browser) says which language it shows: screen readers pick their voice by it.
+i18n.on('languageChanged', (language: string) =>
+  showPageLanguage(isLanguage(language) ? language : 'en'),
+);
 
 let restored = false;
 const restoreListeners = new Set<() => void>();
@@ -80,6 +91,7 @@ export const languageRestore: Promise<void> = keyValueStore
     ),
   )
   .finally(() => {
+    showPageLanguage(currentLanguage());
     restored = true;
     restoreListeners.forEach((listener) => listener());
   });

@@ -9,4 +9,5 @@ export {
   useLanguageRestored,
   useT,
 } from './i18n';
+export { villageName } from './villages';
 export { LANGUAGE_NAMES, LANGUAGES, type Language } from './languages';

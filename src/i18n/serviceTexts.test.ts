@@ -17,12 +17,12 @@ describe('known texts of the service are shown in the language chosen', () => {
     [
       'te',
       'Your session has expired. Sign in again.',
-      'మీ సెషన్ ముగిసింది. మళ్లీ సైన్ ఇన్ చేయండి.',
+      'మీ లాగిన్ గడువు ముగిసింది. మళ్లీ లాగిన్ అవ్వండి.',
     ],
     [
       'hi',
       'Your session has expired. Sign in again.',
-      'आपका सेशन खत्म हो गया है। फिर से साइन इन करें।',
+      'आपका लॉगिन खत्म हो गया है। फिर से लॉगिन करें।',
     ],
     ['te', 'Minimum order amount is ₹100', 'కనీస ఆర్డర్ మొత్తం ₹100'],
     ['hi', 'Minimum order amount is ₹99.5', 'कम से कम ऑर्डर ₹99.5 का होना चाहिए'],
@@ -37,7 +37,7 @@ describe('known texts of the service are shown in the language chosen', () => {
     [
       'hi',
       'Ravi Kirana is 12.4 km from this address; Tavi Delivery delivers within 10 km.',
-      'Ravi Kirana इस पते से 12.4 किमी दूर है; Tavi Delivery 10 किमी के अंदर ही डिलीवरी करता है।',
+      'Ravi Kirana इस पते से 12.4 km दूर है; Tavi Delivery 10 km के अंदर ही डिलीवरी करता है।',
     ],
     ['te', 'The code TAVI20 has expired.', 'TAVI20 కోడ్ గడువు ముగిసింది.'],
     // The service's own count picks the language's plural form.
@@ -48,9 +48,9 @@ describe('known texts of the service are shown in the language chosen', () => {
     [
       'te',
       'The shop quoted ₹240. Approve or decline the price in the app.',
-      'దుకాణం ₹240 ధర చెప్పింది. యాప్‌లో ధరను ఒప్పుకోండి లేదా వద్దనండి.',
+      'షాపు ₹240 ధర చెప్పింది. యాప్‌లో ధర ఒప్పుకోండి లేదా వద్దనండి.',
     ],
-    ['hi', 'Cancelled by customer', 'ग्राहक ने रद्द किया'],
+    ['hi', 'Cancelled by customer', 'आपने रद्द किया'],
   ] as const)('%s: %s', async (language, sent, shown) => {
     await chooseLanguage(language);
     expect(serviceText(sent)).toBe(shown);
@@ -78,10 +78,10 @@ describe('known texts of the service are shown in the language chosen', () => {
     await chooseLanguage('hi');
     expect(
       getApiErrorMessage(refused('Please sign in again.', { code: 'SESSION_EXPIRED' }), 'x'),
-    ).toBe('आपका सेशन खत्म हो गया है। फिर से साइन इन करें।');
+    ).toBe('आपका लॉगिन खत्म हो गया है। फिर से लॉगिन करें।');
     // The wording fits another known text, but the code says which one it is.
     expect(serviceText('Sign in to continue.', 'SESSION_ACCOUNT_MISSING')).toBe(
-      'आपका खाता नहीं मिला। फिर से साइन इन करें।',
+      'आपका खाता नहीं मिला। फिर से लॉगिन करें।',
     );
     expect(serviceText('Minimum order amount is ₹150', 'CHECKOUT_MINIMUM')).toBe(
       'कम से कम ऑर्डर ₹150 का होना चाहिए',
@@ -93,7 +93,7 @@ describe('known texts of the service are shown in the language chosen', () => {
     expect(serviceText('Order too small', 'CHECKOUT_MINIMUM')).toBe('Order too small');
     // An unknown code falls back to the wording.
     expect(serviceText('Sign in to continue.', 'SOMETHING_NEW')).toBe(
-      'आगे बढ़ने के लिए साइन इन करें।',
+      'आगे बढ़ने के लिए लॉगिन करें।',
     );
   });
 

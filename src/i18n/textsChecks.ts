@@ -80,3 +80,28 @@ export function textsProblems(
   }
   return [...new Set(problems)];
 }
+
+/** A word a language no longer uses for a thing, and the word it says instead. */
+export interface DroppedWord {
+  word: string;
+  use: string;
+}
+
+/**
+ * Where a language's texts still say a word its glossary dropped, one line per text: the app
+ * calls one thing by one name, so a customer never wonders whether two words mean two things.
+ */
+export function droppedWordsIn(
+  language: string,
+  tree: object,
+  dropped: readonly DroppedWord[],
+): string[] {
+  const problems: string[] = [];
+  for (const [key, value] of flattenTexts(tree)) {
+    if (typeof value !== 'string') continue;
+    for (const { word, use } of dropped) {
+      if (value.includes(word)) problems.push(`${language}: ${key} says ${word}; say ${use}`);
+    }
+  }
+  return problems;
+}

@@ -2,17 +2,20 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlWebViewHandle, HtmlWebViewProps } from './htmlWebViewTypes';
+import { languageFaceFiles } from './languageFaces';
 
 export type { HtmlWebViewHandle, HtmlWebViewProps } from './htmlWebViewTypes';
 
 const HOST_TO_PAGE = 'tavi:evaluate';
 const PAGE_TO_HOST = 'tavi:message';
+const FACES_TO_PAGE = 'tavi:faces';
 
 /*
  * Runs first in the page: the same `window.ReactNativeWebView.postMessage` the phone's web view
- * offers, and script evaluation on request of the host. The frame is sandboxed to scripts only,
- * so the page (and the map library it loads) has an opaque origin and cannot reach the app's
- * storage; both sides check who sent each message.
+ * offers, script evaluation on request of the host, and the faces of the page's language handed
+ * over by the host. The frame is sandboxed to scripts only, so the page (and the map library it
+ * loads) has an opaque origin and cannot reach the app's storage, nor fetch the app's own faces:
+ * the host sends their bytes instead. Both sides check who sent each message.
  */
 const BRIDGE = `<script>(function(){
   var host = window.parent;
@@ -20,7 +23,16 @@ const BRIDGE = `<script>(function(){
     host.postMessage({ type: '${PAGE_TO_HOST}', data: String(data) }, '*');
   } };
   window.addEventListener('message', function (event) {
-    if (event.source !== host || !event.data || event.data.type !== '${HOST_TO_PAGE}') return;
+    if (event.source !== host || !event.data) return;
+    if (event.data.type === '${FACES_TO_PAGE}' && Array.isArray(event.data.faces)) {
+      event.data.faces.forEach(function (face) {
+        var font = new FontFace(String(face.family), face.data, { weight: String(face.weight) });
+        document.fonts.add(font);
+        font.load().catch(function () {});
+      });
+      return;
+    }
+    if (event.data.type !== '${HOST_TO_PAGE}') return;
     (0, eval)(String(event.data.script));
   });
 })();</script>`;
@@ -33,6 +45,11 @@ export function withBridge(html: string): string {
     return html.slice(0, at) + BRIDGE + html.slice(at);
   }
   return BRIDGE + html;
+}
+
+/** The language the page says it is in (`<html lang>`), English when it says none. */
+export function pageLanguage(html: string): string {
+  return /<html\b[^>]*\slang=["']?([A-Za-z-]+)/i.exec(html)?.[1]?.toLowerCase() ?? 'en';
 }
 
 /** The browser twin: the same page in a sandboxed iframe, messages through `postMessage`. */
@@ -65,10 +82,23 @@ export const HtmlWebView = forwardRef<HtmlWebViewHandle, HtmlWebViewProps>(funct
     return () => window.removeEventListener('message', receive);
   }, []);
 
+  const language = useMemo(() => pageLanguage(html), [html]);
   const handleLoad = useCallback(() => {
     loaded.current = true;
+    const target = frame.current?.contentWindow;
+    // A Telugu or Hindi page draws with the app's faces, on a machine that has no such font too.
+    languageFaceFiles(language)
+      .then((faces) => {
+        if (faces.length > 0 && target) target.postMessage({ type: FACES_TO_PAGE, faces }, '*');
+      })
+      .catch((error: unknown) =>
+        console.warn(
+          '[map] The letters of the language could not reach the map:',
+          error instanceof Error ? error.message : error,
+        ),
+      );
     onLoad?.();
-  }, [onLoad]);
+  }, [language, onLoad]);
 
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { t, villageName } from '../i18n';
 import { bool, obj, objects, text } from './fields';
 import { readGeoPoint, type GeoPoint } from './geo';
 
@@ -55,9 +55,9 @@ export function addressLabelText(label: string): string {
   return label === DEFAULT_ADDRESS_LABEL ? t('addresses.card.home') : label;
 }
 
-/** Card title: the label, " • " and the village. */
+/** Card title: the label, " • " and the village (in the customer's script where known). */
 export function addressTitleLine(address: Address): string {
-  return `${addressLabelText(address.label)} • ${address.village}`;
+  return `${addressLabelText(address.label)} • ${villageName(address.village)}`;
 }
 
 /** Card detail: house number, street and landmark joined by ", ", empty parts left out. */
@@ -69,7 +69,8 @@ export function addressDetailLine(address: Address): string {
 
 /** Home header: the label ("Saved address" when empty), " · " and the village. */
 export function addressHeaderLine(address: Address): string {
-  return `${addressLabelText(address.label) || t('addresses.card.unnamed')} · ${address.village}`;
+  const label = addressLabelText(address.label) || t('addresses.card.unnamed');
+  return `${label} · ${villageName(address.village)}`;
 }
 
 // Reading `isDefault` strictly here too keeps the rule right for records built by hand.

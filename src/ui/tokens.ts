@@ -25,10 +25,11 @@ export const radius = {
 
 /**
  * Type scale. `large` and above count as large text for contrast (at least 18.66 px bold or
- * 24 px regular), so only they may use 3:1 pairs.
+ * 24 px regular), so only they may use 3:1 pairs. No size spaces its letters: a text in Telugu
+ * or Hindi never is (`ui/typography.ts` spaces an English label).
  */
 export const type = {
-  caption: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 0.6 },
+  caption: { fontSize: 11, lineHeight: 14, fontWeight: '800' },
   small: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
   body: { fontSize: 14, lineHeight: 20, fontWeight: '400' },
   label: { fontSize: 14, lineHeight: 20, fontWeight: '800' },

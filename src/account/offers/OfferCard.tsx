@@ -7,11 +7,12 @@ import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { spacing } from '../../ui/tokens';
 import { offerBadge, offerKind, offerMinimum, offerValidity } from '../../settings/offerText';
+import { letterSpacingFor } from '../../ui/typography';
 
 /** One promotion: its kind and title, the discount badge, the text, the code and its end. */
 export const OfferCard = memo(function OfferCard({ offer }: { offer: Offer }) {
   // The model's texts are read in the language shown now; this draws again when it changes.
-  useT();
+  const { language } = useT();
   const badge = offerBadge(offer);
   const minimum = offerMinimum(offer);
   const validity = offerValidity(offer);
@@ -20,7 +21,7 @@ export const OfferCard = memo(function OfferCard({ offer }: { offer: Offer }) {
       <View style={styles.body}>
         <View style={styles.top}>
           <View style={styles.heading}>
-            <Text style={styles.kind}>{offerKind(offer)}</Text>
+            <Text style={[styles.kind, letterSpacingFor(language, 1.2)]}>{offerKind(offer)}</Text>
             <Text style={styles.title}>{offer.title}</Text>
           </View>
           {badge ? (
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   body: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1 },
-  kind: { color: colors.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
+  kind: { color: colors.primary, fontSize: 11, fontWeight: '800' },
   title: { marginTop: 4, color: colors.text, fontSize: 17, fontWeight: '800' },
   badge: {
     paddingVertical: 6,

@@ -193,7 +193,7 @@ describe('the Language row', () => {
 
     // Drawn again in place: the profile's rows, its model's texts and the tab bar.
     expect(screen.getByText('నా ఆర్డర్లు')).toBeOnTheScreen();
-    expect(supportRow().getByText('అడ్మిన్ ఇంకా నంబర్ పెట్టలేదు')).toBeOnTheScreen();
+    expect(supportRow().getByText('సపోర్ట్ నంబర్ ఇంకా లేదు')).toBeOnTheScreen();
     expect(within(screen.getByTestId('profile.language')).getByText('తెలుగు')).toBeOnTheScreen();
     expect(within(screen.getByTestId('tabs.home')).getByText('హోమ్')).toBeOnTheScreen();
     expect(screen.queryByText('My Orders')).toBeNull();

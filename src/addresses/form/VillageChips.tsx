@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useT } from '../../i18n';
+import { useT, villageName } from '../../i18n';
 import { Chip } from '../../ui/Chip';
 import { RadioGroup } from '../../ui/RadioGroup';
 import { spacing } from '../../ui/tokens';
@@ -26,7 +26,7 @@ export function VillageChips({ villages, chosen, onChoose }: VillageChipsProps) 
           <Chip
             key={village}
             role="radio"
-            label={village}
+            label={villageName(village)}
             selected={village === chosen}
             onPress={() => onChoose(village)}
             testID={`addresses.village.${village}`}

@@ -11,6 +11,7 @@ import { dishPriceText } from '../home/homeText';
 import { resolveImageUrl } from '../images';
 import type { MenuItem } from '../../records/catalogue';
 import { offerButton, offerDeliveryLine, offerShopLine } from './dishOffersModel';
+import { letterSpacingFor } from '../../ui/typography';
 
 interface DishOfferCardProps {
   offer: DishOffer;
@@ -24,12 +25,14 @@ export const DishOfferCard = memo(function DishOfferCard({
   best,
   onAdd,
 }: DishOfferCardProps) {
-  const { t } = useT();
+  const { t, language } = useT();
   const dish = offer.dish;
   const button = offerButton(offer);
   return (
     <View>
-      {best ? <Text style={styles.best}>{t('dishOffers.best')}</Text> : null}
+      {best ? (
+        <Text style={[styles.best, letterSpacingFor(language, 0.3)]}>{t('dishOffers.best')}</Text>
+      ) : null}
       <View style={styles.card} testID={`dish_offers.offer.${dish._id}`}>
         <RemoteImage
           uri={resolveImageUrl(dish.imageUrl)}
@@ -68,7 +71,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '900',
     color: colors.success,
-    letterSpacing: 0.3,
   },
   card: {
     flexDirection: 'row',

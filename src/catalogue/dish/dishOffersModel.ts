@@ -1,5 +1,5 @@
 /* Pure rules of the dish offers screen: which offers show, and what each card says. */
-import { t } from '../../i18n';
+import { t, villageName } from '../../i18n';
 import { formatKm, formatMoney } from '../../ui/format';
 import { buildDishOffer, groupDishOffers, type DishOffer } from '../dishOffers';
 import type { DeliveryByShop, MenuItem } from '../../records/catalogue';
@@ -39,7 +39,7 @@ export function offerShopLine(dish: MenuItem): string {
   const shop = dish.restaurant;
   const name = shop?.name || t('dishOffers.restaurant');
   const village = shop?.address?.village ?? '';
-  return village !== '' ? `${name} · ${village}` : name;
+  return village !== '' ? `${name} · ${villageName(village)}` : name;
 }
 
 export function offerDeliveryLine(offer: DishOffer): string {

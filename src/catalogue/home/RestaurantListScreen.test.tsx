@@ -655,7 +655,7 @@ describe('a change of language', () => {
     // The header is memoised and the section titles are built inside the page's memoised header.
     expect(screen.getByText('తాజా భోజనం · మీ ఊరు')).toBeOnTheScreen();
     expect(screen.getByLabelText('కార్ట్, 1 వస్తువు')).toBeOnTheScreen();
-    expect(screen.getByText('హోటళ్లు & దుకాణాలు')).toBeOnTheScreen();
+    expect(screen.getByText('హోటళ్లు & షాపులు')).toBeOnTheScreen();
     expect(screen.getByLabelText('Idli చేర్చండి')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('home.place.shop-a')).getByText('తెరిచి ఉంది'),
@@ -665,5 +665,28 @@ describe('a change of language', () => {
     await act(() => chooseLanguage('hi'));
     expect(screen.getByText('ताज़ा खाना · आपका गाँव')).toBeOnTheScreen();
     expect(screen.getByLabelText('कार्ट, 1 चीज़')).toBeOnTheScreen();
+  });
+
+  it('draws known villages in the language’s letters and still sends the service its names', async () => {
+    await showHome(
+      {
+        villages: ['Nandipet', 'Armoor'],
+        shops: [shopA],
+        addresses: [rawAddress({ _id: 'addr-1', label: 'Home', village: 'Nandipet' })],
+      },
+      { signedIn: true },
+    );
+    await act(() => chooseLanguage('te'));
+    expect(screen.getByTestId('home.address_line')).toHaveTextContent('ఇల్లు · నందిపేట్');
+
+    fireEvent.press(screen.getByTestId('home.area_filter_button'));
+    const panel = within(screen.getByTestId('home.area_panel'));
+    // A village the app has no name for is drawn as the service sent it.
+    expect(panel.getByText('Armoor')).toBeOnTheScreen();
+    fireEvent.press(panel.getByText('నందిపేట్'));
+    await waitFor(() =>
+      expect(requestsTo('GET', '/restaurants').at(-1)?.query).toEqual({ village: 'Nandipet' }),
+    );
+    await settle(server);
   });
 });

@@ -1,5 +1,6 @@
 /* The home screen's texts that depend on its state. Pure, so they are tested as tables. */
-import { t } from '../../i18n';
+import { t, villageName } from '../../i18n';
+import { addressLabelText } from '../../records/addresses';
 import type { Offer } from '../../settings/records';
 import { formatKm, formatMoney, formatRating } from '../../ui/format';
 import { PRICE_UNAVAILABLE } from '../dishOffers';
@@ -106,7 +107,7 @@ export function offerCodePill(offer: Offer): string | undefined {
 export function addressLine(address: { label: string; village: string } | undefined): string {
   if (!address) return t('home.address.choose');
   return t('home.address.line', {
-    label: address.label !== '' ? address.label : t('home.address.savedAddress'),
-    village: address.village,
+    label: addressLabelText(address.label) || t('home.address.savedAddress'),
+    village: villageName(address.village),
   });
 }

@@ -9,10 +9,11 @@ import type { Restaurant } from '../../records/catalogue';
 import { cuisineLine } from '../../records/shopState';
 import { shopTrustLine } from '../trustLine';
 import { menuHeading, ratingLine, shopBadge } from './menuModel';
+import { letterSpacingFor } from '../../ui/typography';
 
 /** The shop's banner with its state, its logo and name, and the heading of its items. */
 export const MenuHeader = memo(function MenuHeader({ restaurant }: { restaurant: Restaurant }) {
-  useT();
+  const { language } = useT();
   const badge = shopBadge(restaurant);
   const rating = ratingLine(restaurant);
   const heading = menuHeading(restaurant);
@@ -28,7 +29,13 @@ export const MenuHeader = memo(function MenuHeader({ restaurant }: { restaurant:
           style={[styles.badge, badge.open ? styles.badgeOpen : styles.badgeClosed]}
           testID="menu.state_badge"
         >
-          <Text style={[styles.badgeText, { color: badge.open ? colors.success : colors.danger }]}>
+          <Text
+            style={[
+              styles.badgeText,
+              letterSpacingFor(language, 0.5),
+              { color: badge.open ? colors.success : colors.danger },
+            ]}
+          >
             {badge.label}
           </Text>
         </View>
@@ -74,7 +81,7 @@ const styles = StyleSheet.create({
   },
   badgeOpen: { backgroundColor: '#DDF3E6' },
   badgeClosed: { backgroundColor: '#FBE3E3' },
-  badgeText: { fontSize: 11, fontWeight: '900', letterSpacing: 0.5 },
+  badgeText: { fontSize: 11, fontWeight: '900' },
   identity: { flexDirection: 'row', paddingHorizontal: 16, marginTop: -32 },
   logoFrame: {
     alignSelf: 'flex-start',

@@ -12,4 +12,11 @@ export const common = {
   refresh: 'Refresh',
   photo: 'Photo',
   showPicture: 'Show picture',
+  /** A clock time by the part of the day (Telugu and Hindi; English says am or pm). */
+  dayPart: {
+    morning: '{{time}} in the morning',
+    afternoon: '{{time}} in the afternoon',
+    evening: '{{time}} in the evening',
+    night: '{{time}} at night',
+  },
 } as const;

@@ -30,6 +30,7 @@ export const menu = {
     openNow: 'Open now',
     closedNow: 'Closed now',
     today: 'today {{opening}}–{{closing}}',
+    // English only: Telugu and Hindi name the part of the day instead (common.dayPart).
     am: '{{time}}am',
     pm: '{{time}}pm',
   },

@@ -28,7 +28,7 @@ export const addresses: TextsShape<typeof en> = {
     label: 'पते का नाम',
     labelPlaceholder: 'घर, दफ़्तर, या कुछ और',
     houseNumber: 'मकान नंबर *',
-    houseNumberPlaceholder: 'जैसे म.नं. 2-14',
+    houseNumberPlaceholder: 'जैसे मकान नंबर 2-14',
     street: 'गली *',
     streetPlaceholder: 'गली या सड़क का नाम',
     landmark: 'पहचान की जगह (चाहें तो)',
@@ -37,12 +37,13 @@ export const addresses: TextsShape<typeof en> = {
     updateLocation: '✓ मेरी जगह लें / पिन बदलें',
     useLocation: '⌖ मेरी जगह लें',
     selectedPin: 'चुना गया पिन: {{latitude}}, {{longitude}}',
-    pinRequired: 'मैप पर सही पिन ज़रूरी है। जब तक आप जगह नहीं चुनते, स्लेटी पिन सेव नहीं होता।',
+    pinRequired:
+      'मैप पर अपनी सही जगह का पिन लगाना ज़रूरी है। जब तक आप जगह नहीं चुनते, दिख रहा पिन सेव नहीं होगा।',
     outsideArea:
-      'यह पिन हमारे डिलीवरी इलाके से बाहर है। डिलीवरी के लिए इसे रंगे हुए इलाके के अंदर ले जाएँ।',
+      'यह पिन हमारे डिलीवरी इलाके से बाहर है। डिलीवरी के लिए इसे रंग वाले इलाके के अंदर ले आएँ।',
     isDefault: '✓ यह मेरा मुख्य डिलीवरी पता है',
     setDefault: '☆ इसे मेरा मुख्य डिलीवरी पता बनाएँ',
-    cancel: 'रद्द करें',
+    cancel: 'रहने दें',
     saveChanges: 'बदलाव सेव करें',
     saveNew: 'पता सेव करें',
     missingTitle: 'जानकारी अधूरी है',
@@ -64,7 +65,7 @@ export const addresses: TextsShape<typeof en> = {
       'पिन सेव हुआ, पर अभी पता नहीं ढूँढ सकते। वह गाँव चुनें जहाँ हम डिलीवरी करते हैं और जानकारी खुद जाँचें।',
     permissionRefused:
       'जगह देखने की इजाज़त नहीं मिली। आप फिर भी मैप पिन को छूकर या खींचकर अपने पते पर रख सकते हैं।',
-    locationFailed: 'आपकी जगह पता नहीं चली। जीपीएस चालू है या नहीं देखें और फिर कोशिश करें।',
+    locationFailed: 'आपकी जगह पता नहीं चली। फ़ोन का GPS चालू है या नहीं, देखकर फिर कोशिश करें।',
   },
   dialogs: {
     saveFailed: 'पता सेव नहीं हो सका',
@@ -75,9 +76,9 @@ export const addresses: TextsShape<typeof en> = {
     deleteTitle: 'पता हटाएँ?',
     deleteMessage: 'यह पता आपके सेव किए पतों से हट जाएगा।',
     deleteConfirm: 'हटाएँ',
-    deleteCancel: 'रद्द करें',
+    deleteCancel: 'रहने दें',
   },
   picker: {
-    title: 'डिलीवरी पिन मैप',
+    title: 'डिलीवरी की जगह का मैप',
   },
 };

@@ -5,7 +5,7 @@ export const common: TextsShape<typeof en> = {
   language: {
     row: 'भाषा',
     title: 'भाषा',
-    failed: 'यह भाषा खुल नहीं सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+    failed: 'यह भाषा खुल नहीं सकी। अपना इंटरनेट देखकर फिर से कोशिश करें।',
   },
   ok: 'ठीक है',
   cancel: 'रहने दें',
@@ -14,4 +14,10 @@ export const common: TextsShape<typeof en> = {
   refresh: 'रिफ़्रेश',
   photo: 'फ़ोटो',
   showPicture: 'फ़ोटो दिखाएँ',
+  dayPart: {
+    morning: 'सुबह {{time}}',
+    afternoon: 'दोपहर {{time}}',
+    evening: 'शाम {{time}}',
+    night: 'रात {{time}}',
+  },
 };

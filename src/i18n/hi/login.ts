@@ -4,7 +4,7 @@ import type { login as en } from '../en/login';
 export const login: TextsShape<typeof en> = {
   brand: {
     eyebrow: 'खाना और दुकानें — घर के पास',
-    subtitle: 'गाँव की रसोइयाँ और दुकानें, आपके दरवाज़े तक।',
+    subtitle: 'गाँव के होटल और दुकानें, आपके दरवाज़े तक।',
     footer: 'नंदीपेट मंडल के 32 गाँवों में सेवा',
   },
   phoneStep: {
@@ -15,7 +15,7 @@ export const login: TextsShape<typeof en> = {
   codeStep: {
     heading: 'पक्का करें कि आप ही हैं',
     hint: 'आपको भेजा गया कोड यहाँ डालें।',
-    submit: 'जाँचें और आगे बढ़ें',
+    submit: 'पक्का करें और आगे बढ़ें',
     changeNumber: 'नंबर बदलें',
     resendIn: '0:{{seconds}} में कोड फिर भेज सकते हैं',
     resend: 'OTP फिर भेजें',
@@ -25,7 +25,7 @@ export const login: TextsShape<typeof en> = {
     phonePlaceholder: '10 अंकों का मोबाइल नंबर',
     name: 'नाम',
     namePlaceholder: 'आपका नाम',
-    code: 'एक बार का कोड',
+    code: 'OTP कोड',
     codePlaceholder: '6 अंकों का OTP डालें',
   },
   busy: 'कृपया रुकें…',
@@ -34,7 +34,7 @@ export const login: TextsShape<typeof en> = {
     notIndianMobile: 'सही 10 अंकों का भारतीय मोबाइल नंबर डालें।',
     invalidCode: '6 अंकों का OTP डालें।',
     nameRequired: 'खाता बनाने के लिए कृपया अपना नाम डालें।',
-    codeSentLocal: 'जाँच के लिए OTP बना। कोड सर्वर के टर्मिनल में देखें।',
+    codeSentLocal: 'टेस्ट के लिए OTP बन गया। कोड सर्वर की स्क्रीन पर देखें।',
     codeSentVia_one:
       'OTP भेज दिया। अपने {{channel}} संदेश देखें। {{count}} सेकंड बाद आप फिर माँग सकते हैं।',
     codeSentVia_other:
@@ -44,7 +44,7 @@ export const login: TextsShape<typeof en> = {
     codeSent_other:
       'OTP भेज दिया। अपने फ़ोन के संदेश देखें। {{count}} सेकंड बाद आप फिर माँग सकते हैं।',
     sendFailed: 'OTP नहीं भेज पाए: {{reason}}',
-    verifyFailed: 'जाँच नहीं हो पाई: {{reason}}',
+    verifyFailed: 'OTP पक्का नहीं हो पाया: {{reason}}',
     codeMaybeSent: 'अगर कोड आ गया है, तो उसे डालें।',
     signInUnconfirmed: 'पक्का नहीं हो सका कि आपका लॉगिन हुआ या नहीं। नया कोड माँगें।',
   },
@@ -54,7 +54,7 @@ export const login: TextsShape<typeof en> = {
     tryAgain: 'फिर कोशिश करें',
   },
   session: {
-    notCustomer: 'सर्वर ने इस खाते को ग्राहक खाते के रूप में नहीं माना।',
+    notCustomer: 'इस खाते से ग्राहक के रूप में लॉगिन नहीं हो सका।',
     ended: 'आपका लॉगिन खत्म हो गया। कृपया फिर से लॉगिन करें।',
   },
 };

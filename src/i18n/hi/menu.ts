@@ -19,13 +19,13 @@ export const menu: TextsShape<typeof en> = {
   ratings_other: '{{rating}} · {{count}} रेटिंग',
   heading: {
     items: 'चीज़ें',
-    itemsFrom: '{{name}} में मिलने वाली',
-    dishes: 'पसंदीदा व्यंजन',
-    dishesFrom: '{{name}} में ताज़ा बने',
+    itemsFrom: '{{name}} में मिलने वाली चीज़ें',
+    dishes: 'सबकी पसंद की डिश',
+    dishesFrom: '{{name}} में ताज़ा बनी डिश',
   },
-  loadError: 'चीज़ें नहीं आ सकीं। अपना कनेक्शन देखकर फिर से कोशिश करें।',
+  loadError: 'चीज़ें नहीं आ सकीं। अपना इंटरनेट देखकर फिर से कोशिश करें।',
   emptyStore: 'इस दुकान ने अभी कोई चीज़ नहीं जोड़ी है।',
-  emptyRestaurant: 'इस होटल ने अभी कोई व्यंजन नहीं जोड़ा है।',
+  emptyRestaurant: 'इस होटल ने अभी कोई डिश नहीं जोड़ी है।',
   shopState: {
     store: 'दुकान',
     restaurant: 'होटल',
@@ -36,12 +36,12 @@ export const menu: TextsShape<typeof en> = {
     pm: 'शाम {{time}}',
   },
   price: {
-    unavailable: 'दाम नहीं है',
+    unavailable: 'अभी दाम नहीं है',
     unavailableLabel: 'उपलब्ध नहीं',
     percentOff: '{{percent}}% छूट',
   },
   addToCart: {
     title: 'चीज़ नहीं जुड़ सकी',
-    refused: 'यह चीज़ अभी नहीं जोड़ी जा सकती। कृपया फिर से कोशिश करें।',
+    refused: 'यह चीज़ अभी कार्ट में नहीं जुड़ पा रही। कृपया फिर से कोशिश करें।',
   },
 };

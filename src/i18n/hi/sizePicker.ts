@@ -3,5 +3,5 @@ import type { sizePicker as en } from '../en/sizePicker';
 
 export const sizePicker: TextsShape<typeof en> = {
   title: 'साइज़ चुनें',
-  cancel: 'रद्द करें',
+  cancel: 'रहने दें',
 };

@@ -3,9 +3,9 @@ import type { login as en } from '../en/login';
 
 export const login: TextsShape<typeof en> = {
   brand: {
-    eyebrow: 'భోజనం, దుకాణాలు — మీ ఇంటి దగ్గరే',
-    subtitle: 'ఊరి వంటశాలలు, దుకాణాల నుండి మీ ఇంటి గుమ్మం వరకు.',
-    footer: 'నందిపేట్ మండలంలో 32 ఊళ్లకు సేవ',
+    eyebrow: 'భోజనం, షాపులు — మీ ఇంటి దగ్గరే',
+    subtitle: 'ఊరి హోటళ్లు, షాపుల నుండి మీ ఇంటి గుమ్మం వరకు.',
+    footer: 'నందిపేట్ మండలంలో 32 ఊళ్లకు డెలివరీ',
   },
   phoneStep: {
     heading: 'స్వాగతం',
@@ -13,9 +13,9 @@ export const login: TextsShape<typeof en> = {
     submit: 'ఫోన్ OTPతో ముందుకు వెళ్లండి',
   },
   codeStep: {
-    heading: 'మీరేనా అని చూద్దాం',
+    heading: 'మీరేనని వెరిఫై చేయండి',
     hint: 'మీకు పంపిన కోడ్ ఇక్కడ రాయండి.',
-    submit: 'సరిచూసి ముందుకు వెళ్లండి',
+    submit: 'వెరిఫై చేసి ముందుకు వెళ్లండి',
     changeNumber: 'నంబర్ మార్చండి',
     resendIn: '0:{{seconds}} తర్వాత కోడ్ మళ్లీ పంపవచ్చు',
     resend: 'OTP మళ్లీ పంపండి',
@@ -25,7 +25,7 @@ export const login: TextsShape<typeof en> = {
     phonePlaceholder: '10 అంకెల మొబైల్ నంబర్',
     name: 'పేరు',
     namePlaceholder: 'మీ పేరు',
-    code: 'ఒకసారి వాడే కోడ్',
+    code: 'OTP కోడ్',
     codePlaceholder: '6 అంకెల OTP రాయండి',
   },
   busy: 'కాసేపు ఆగండి…',
@@ -42,7 +42,7 @@ export const login: TextsShape<typeof en> = {
     codeSent_one: 'OTP పంపాం. మీ ఫోన్ సందేశాలు చూడండి. {{count}} సెకను తర్వాత మళ్లీ అడగవచ్చు.',
     codeSent_other: 'OTP పంపాం. మీ ఫోన్ సందేశాలు చూడండి. {{count}} సెకన్ల తర్వాత మళ్లీ అడగవచ్చు.',
     sendFailed: 'OTP పంపలేకపోయాం: {{reason}}',
-    verifyFailed: 'సరిచూడటం కాలేదు: {{reason}}',
+    verifyFailed: 'వెరిఫై కాలేదు: {{reason}}',
     codeMaybeSent: 'కోడ్ వచ్చి ఉంటే, దాన్ని రాయండి.',
     signInUnconfirmed: 'మీ లాగిన్ అయిందో లేదో తెలియలేదు. కొత్త కోడ్ అడగండి.',
   },
@@ -52,7 +52,7 @@ export const login: TextsShape<typeof en> = {
     tryAgain: 'మళ్లీ ప్రయత్నించండి',
   },
   session: {
-    notCustomer: 'సర్వర్ ఈ ఖాతాను కస్టమర్ ఖాతాగా అంగీకరించలేదు.',
+    notCustomer: 'ఈ ఖాతాను కస్టమర్ ఖాతాగా సర్వర్ ఒప్పుకోలేదు.',
     ended: 'మీ లాగిన్ ముగిసింది. మళ్లీ లాగిన్ అవ్వండి.',
   },
 };

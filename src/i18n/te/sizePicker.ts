@@ -3,5 +3,5 @@ import type { sizePicker as en } from '../en/sizePicker';
 
 export const sizePicker: TextsShape<typeof en> = {
   title: 'సైజు ఎంచుకోండి',
-  cancel: 'రద్దు',
+  cancel: 'వద్దు',
 };

@@ -96,7 +96,7 @@ describe('the feed in the language chosen', () => {
     await act(() => chooseLanguage('te'));
 
     expect(
-      screen.getByText('ఆర్డర్ సమాచారం ఇప్పుడు రావడం లేదు. ఇంటర్నెట్ చూసి మళ్లీ ప్రయత్నించండి.'),
+      screen.getByText('ఆర్డర్ సమాచారం ఇప్పుడు రావడం లేదు. మీ ఇంటర్నెట్ చూసి మళ్లీ ప్రయత్నించండి.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText(LOAD_ERROR)).toBeNull();
   });

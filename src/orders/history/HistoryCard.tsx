@@ -8,6 +8,7 @@ import { historyPaymentLine, historyShopNames, historyTitle, type HistoryEntry }
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
 import { statusLabel } from '../status';
 import { useT } from '../../i18n';
+import { letterSpacingFor } from '../../ui/typography';
 
 const DELIVERED_GREEN = '#16835C';
 const CLOSED_RED = '#BD4353';
@@ -34,7 +35,7 @@ export function HistoryCard({
   onOpen: (id: string) => void;
 }) {
   // Draws again when the language changes: the lines are read in the language shown.
-  useT();
+  const { language } = useT();
   return (
     <View style={styles.entry}>
       <Card onPress={() => onOpen(entry.openOrderId)} testID={`history.order.${entry._id}`}>
@@ -48,7 +49,11 @@ export function HistoryCard({
           <View style={styles.right}>
             <Text style={styles.total}>{formatMoney(entry.displayTotal)}</Text>
             <Text
-              style={[styles.status, { color: historyStatusColour(entry.status) }]}
+              style={[
+                styles.status,
+                letterSpacingFor(language, 0.5),
+                { color: historyStatusColour(entry.status) },
+              ]}
               testID={`history.status.${entry._id}`}
             >
               {statusLabel(entry.status)}
@@ -75,6 +80,6 @@ const styles = StyleSheet.create({
   shops: { fontSize: 13, color: colors.text },
   muted: { fontSize: 12, color: colors.muted },
   total: { fontSize: 16, fontWeight: '800', color: colors.text },
-  status: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  status: { fontSize: 11, fontWeight: '800' },
   again: { alignSelf: 'flex-end' },
 });

@@ -40,7 +40,8 @@ export function mapUpdateScript(data: MapData): string {
 
 const STYLE = `
 html,body{margin:0;padding:0;height:100%;width:100%;overflow:hidden;background:#e8f0ea;
-  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,sans-serif}
+  font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,"Noto Sans Telugu",
+  "Noto Sans Devanagari",sans-serif}
 #map{position:absolute;inset:0}
 .overlay{position:absolute;z-index:1000;pointer-events:none}
 #badge{top:10px;left:10px;background:rgba(255,253,249,.94);border-radius:12px;padding:7px 10px;
@@ -53,6 +54,7 @@ html,body{margin:0;padding:0;height:100%;width:100%;overflow:hidden;background:#
   padding:7px 11px;font-size:11px;font-weight:800;letter-spacing:.5px;color:#fff;
   background:#174c3a;box-shadow:0 2px 8px rgba(17,24,21,.18)}
 #follow.paused{background:#fffdf9;color:#174c3a;border:1px solid #174c3a}
+#follow,.leaflet-container{font-family:inherit}
 #note{bottom:12px;left:10px;background:rgba(17,24,21,.78);color:#fff;border-radius:10px;
   padding:6px 10px;font-size:12px}
 #note.hidden{display:none}
@@ -67,6 +69,8 @@ html,body{margin:0;padding:0;height:100%;width:100%;overflow:hidden;background:#
   box-sizing:border-box;display:flex;align-items:center;justify-content:center;font-size:15px}
 .label{margin-top:2px;font-size:9px;font-weight:800;letter-spacing:.5px;color:#111815;
   background:rgba(255,253,249,.94);border-radius:6px;padding:1px 5px;white-space:nowrap}
+html:not([lang="en"]) #title,html:not([lang="en"]) #follow,html:not([lang="en"]) .label{
+  letter-spacing:0}
 .pickup{width:110px;height:56px;display:flex;flex-direction:column;align-items:flex-start}
 .pickup .num{width:36px;height:36px;border-radius:18px;background:#e8841a;border:3px solid #fff;
   box-sizing:border-box;color:#fff;font-weight:800;font-size:15px;display:flex;align-items:center;

@@ -899,7 +899,7 @@ describe('in another language', () => {
     expect(screen.getByTestId('tracking.headline')).toHaveTextContent(
       'హోటల్ మీ ఆర్డర్ తయారు చేస్తోంది',
     );
-    expect(screen.getByText('డెలివరీ భాగస్వామి ఇంకా రాలేదు')).toBeOnTheScreen();
+    expect(screen.getByText('ఇంకా రైడర్‌ను కేటాయించలేదు')).toBeOnTheScreen();
     expect(screen.queryByText('Grand Total')).not.toBeOnTheScreen();
 
     await act(() => chooseLanguage('en'));

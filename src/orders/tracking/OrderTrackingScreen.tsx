@@ -16,7 +16,7 @@ import { ComplaintSection } from './ComplaintSection';
 import { isRazorpayAvailable } from '../../payment/razorpayCheckout';
 import { LocalPurchaseSection } from './LocalPurchaseSection';
 import { OrderAgainButton } from '../reorder/OrderAgainButton';
-import { Pill, partStyles } from './parts';
+import { Pill, partStyles, SmallText } from './parts';
 import { ProgressSection } from './ProgressSection';
 import { PartnerSection, RiderSection } from './RiderSection';
 import { trackingView } from './trackingModel';
@@ -91,9 +91,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
       <Card>
         <View style={partStyles.row}>
           <View style={styles.headerText}>
-            <Text style={partStyles.small} testID="tracking.small_heading">
-              {view.smallHeading}
-            </Text>
+            <SmallText testID="tracking.small_heading">{view.smallHeading}</SmallText>
             <Text style={styles.title} testID="tracking.title">
               {view.title}
             </Text>
@@ -104,9 +102,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
 
       {view.deliveryPins.length > 0 ? (
         <Card testID="tracking.pin">
-          <Text style={partStyles.small}>
-            {t('tracking.pin.heading', { count: view.deliveryPins.length })}
-          </Text>
+          <SmallText>{t('tracking.pin.heading', { count: view.deliveryPins.length })}</SmallText>
           {view.deliveryPins.map((pin) => (
             <View key={pin.key} testID={`tracking.pin.${pin.key}`}>
               {pin.shop !== '' ? <Text style={partStyles.muted}>{pin.shop}</Text> : null}
@@ -128,7 +124,7 @@ export function OrderTrackingScreen({ route }: RootStackScreenProps<'OrderTracki
                 <Text style={partStyles.body}>{row.name}</Text>
                 <Text style={partStyles.muted}>{row.items}</Text>
               </View>
-              <Text style={partStyles.small}>{row.status}</Text>
+              <SmallText>{row.status}</SmallText>
             </View>
           ))}
         </Card>

@@ -6,7 +6,7 @@ import { LiveOrderMap } from '../live/LiveOrderMap';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { spacing } from '../../ui/tokens';
-import { Pill, partStyles } from './parts';
+import { Pill, partStyles, SmallText } from './parts';
 import type { TrackingView } from './trackingModel';
 import { useT } from '../../i18n';
 
@@ -31,7 +31,7 @@ export function RiderSection({
         <View style={styles.headingRow}>
           <View style={[styles.dot, { backgroundColor: colour }]} />
           <View>
-            <Text style={partStyles.small}>{t('tracking.rider.heading')}</Text>
+            <SmallText>{t('tracking.rider.heading')}</SmallText>
             <Text style={partStyles.muted}>
               {rider.recent ? t('tracking.rider.live') : t('tracking.rider.waiting')}
             </Text>
@@ -68,7 +68,7 @@ export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: (
             <Text style={styles.badgeText}>{view.partner.initial}</Text>
           </View>
           <View style={styles.partnerText}>
-            <Text style={partStyles.small}>{t('tracking.partner.heading')}</Text>
+            <SmallText>{t('tracking.partner.heading')}</SmallText>
             <Text style={partStyles.heading}>{view.partner.name}</Text>
             {view.partner.gpsAge ? (
               <Text style={partStyles.muted} testID="tracking.gps_age">

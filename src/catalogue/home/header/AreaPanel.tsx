@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../../../i18n';
+import { useT, villageName } from '../../../i18n';
 import { Chip } from '../../../ui/Chip';
 import { colors } from '../../../ui/colors';
 import { RadioGroup } from '../../../ui/RadioGroup';
@@ -32,7 +32,7 @@ export const AreaPanel = memo(function AreaPanel({ chips, onChoose }: AreaPanelP
               key={chip.label}
               role="radio"
               // The "all" chip's name is the app's own; the others are the villages' names.
-              label={chip.village === '' ? t('home.area.all') : chip.label}
+              label={chip.village === '' ? t('home.area.all') : villageName(chip.village)}
               selected={chip.selected}
               onPress={() => onChoose(chip.village)}
               testID={`home.area_chip.${chip.village || 'all'}`}

@@ -7,6 +7,7 @@ import { useT } from '../../../i18n';
 import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';
 import { addressLine } from '../homeText';
+import { letterSpacingFor } from '../../../ui/typography';
 
 interface DeliveryAddressRowProps {
   address: Address | undefined;
@@ -20,7 +21,7 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
   routeUnavailable,
   onPress,
 }: DeliveryAddressRowProps) {
-  const { t } = useT();
+  const { t, language } = useT();
   return (
     <>
       <Card style={styles.card} padded={false} onPress={onPress} testID="home.address_row">
@@ -29,7 +30,9 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
             <Ionicons name="location" size={18} color={colors.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.label}>{t('home.address.label')}</Text>
+            <Text style={[styles.label, letterSpacingFor(language, 0.6)]}>
+              {t('home.address.label')}
+            </Text>
             <Text style={styles.address} numberOfLines={2} testID="home.address_line">
               {addressLine(address)}
             </Text>
@@ -61,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: 10 },
-  label: { fontSize: 10, fontWeight: '800', color: colors.muted, letterSpacing: 0.6 },
+  label: { fontSize: 10, fontWeight: '800', color: colors.muted },
   address: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 1 },
   // A long action (Telugu's "add an address") wraps rather than leaving the address too narrow
   // for its two lines.

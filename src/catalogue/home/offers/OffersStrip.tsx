@@ -7,10 +7,11 @@ import { colors } from '../../../ui/colors';
 import { offerCodePill, offerTypeLine } from '../homeText';
 import { SectionTitle } from '../lists/SectionTitle';
 import { keyboardStopProps } from './keyboardStop';
+import { letterSpacingFor } from '../../../ui/typography';
 
 /** The active promotions; the cards alternate accent and primary and are not tappable. */
 export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer[] }) {
-  const { t } = useT();
+  const { t, language } = useT();
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
@@ -32,7 +33,9 @@ export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer
               style={[styles.card, { backgroundColor: onPrimary ? colors.primary : colors.accent }]}
               testID={`home.offer.${index}`}
             >
-              <Text style={[styles.type, { color: textColor }]}>{offerTypeLine(offer)}</Text>
+              <Text style={[styles.type, letterSpacingFor(language, 0.8), { color: textColor }]}>
+                {offerTypeLine(offer)}
+              </Text>
               <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
                 {offer.title}
               </Text>
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', marginHorizontal: 16 },
   strip: { gap: 10, paddingHorizontal: 16, paddingTop: 12 },
   card: { width: 240, minHeight: 112, padding: 14, borderRadius: 18 },
-  type: { fontSize: 10, fontWeight: '900', letterSpacing: 0.8, opacity: 0.85 },
+  type: { fontSize: 10, fontWeight: '900', opacity: 0.85 },
   title: { marginTop: 6, fontSize: 16, fontWeight: '900' },
   description: { marginTop: 3, fontSize: 12, lineHeight: 16 },
   pill: {
