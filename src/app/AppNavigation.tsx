@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -79,7 +80,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const linking = appLinking(pushLinking);
 
-function RootStack() {
+// Memoised: the container drawing again (as the launch screen lifts) leaves the stack as it is.
+const RootStack = memo(function RootStack() {
   // Drawn again when the language changes, so every title follows at once.
   const { t } = useT();
   return (
@@ -146,22 +148,31 @@ function RootStack() {
       />
     </Stack.Navigator>
   );
+});
+
+export interface AppNavigationProps {
+  /** Whether `navigationRef` is attached: not while the launch screen still covers the app. */
+  attached: boolean;
+  /** Called once the navigation has drawn its first route. */
+  onReady?: () => void;
 }
 
 /**
- * The root stack in its navigation container, whose reference is `navigationRef`: every screen
- * has a path (the address bar on the web, `tavi://` links on phones) and names the browser tab.
+ * The root stack in its navigation container, whose reference is `navigationRef` once
+ * `attached`: every screen has a path (the address bar on the web, `tavi://` links on phones)
+ * and names the browser tab.
  */
-export function AppNavigation() {
+export function AppNavigation({ attached, onReady }: AppNavigationProps) {
   const { initialState, onStateChange } = useNavigationStart();
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={attached ? navigationRef : undefined}
       initialState={initialState}
       onStateChange={onStateChange}
       theme={theme}
       linking={linking}
       documentTitle={documentTitle}
+      onReady={onReady}
     >
       <RootStack />
     </NavigationContainer>
