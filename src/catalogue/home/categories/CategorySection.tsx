@@ -8,10 +8,12 @@ import { colors } from '../../../ui/colors';
 import { IconButton } from '../../../ui/IconButton';
 import type { Category } from '../../../records/catalogue';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
-import { stripInitialCount } from '../homeModel';
+import { stripInitialCount, stripItemLayout } from '../homeModel';
 
 const SKELETONS = ['s1', 's2', 's3', 's4', 's5', 's6'];
 const GAP = 6;
+const PADDING = 12;
+const tileLayout = stripItemLayout(CATEGORY_TILE_WIDTH, GAP, PADDING);
 const categoryKey = (category: Category, index: number) => category._id || `${index}`;
 
 interface CategorySectionProps {
@@ -86,6 +88,7 @@ export const CategorySection = memo(function CategorySection({
         initialNumToRender={initial}
         maxToRenderPerBatch={initial}
         windowSize={5}
+        getItemLayout={tileLayout}
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.strip}
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   error: { flex: 1, fontSize: 12, color: colors.danger },
-  strip: { paddingHorizontal: 12, paddingTop: 12 },
+  strip: { paddingHorizontal: PADDING, paddingTop: 12 },
   apart: { marginLeft: GAP },
   skeletons: { flexDirection: 'row', gap: GAP },
 });
