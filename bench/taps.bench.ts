@@ -2,9 +2,9 @@
  * Five taps in the exported web app at 4× CPU, as a signed-in customer with a saved address:
  * a shop card to its menu drawn, a dish's Add to the cart bar drawn, back to Home drawn, the cart
  * button to the Cart drawn, and Checkout to its delivery quote drawn. Prints, per tap, the
- * medians over TAPS_RUNS sessions (3) of tap→drawn (from the pointer going down to the first
+ * medians over TAPS_RUNS sessions (5) of tap→drawn (from the pointer going down to the first
  * frame with the next screen's content) and of the interaction's duration as INP counts it.
- * Goals: INP ≤ 100 ms and drawn ≤ 300 ms for every tap.
+ * Goals: INP ≤ 100 ms and drawn ≤ 200 ms for every tap.
  */
 import type { Page } from 'playwright-core';
 
@@ -13,7 +13,9 @@ import { client } from '../server/test/helpers';
 import { startJourney } from '../e2e/harness/stack';
 import { webExport } from './webExport';
 
-const RUNS = Number(process.env.TAPS_RUNS || 3);
+const RUNS = Number(process.env.TAPS_RUNS || 5);
+const INP_GOAL_MS = 100;
+const DRAWN_GOAL_MS = 200;
 // Its first dish comes in one size, so Add adds at once.
 const SHOP = 'Sri Balaji Tiffins';
 
@@ -138,6 +140,8 @@ async function main() {
         .filter({ hasText: SHOP })
         .first()
         .waitFor({ timeout: 60000 });
+      // Home is built beneath the launch screen: the session starts once that has lifted.
+      await page.getByTestId('launch.screen').waitFor({ state: 'detached', timeout: 60000 });
       await page.waitForTimeout(1500);
       for (const [index, tap] of TAPS.entries()) {
         const timed = await timeTap(page, tap).catch(async (error: unknown) => {
@@ -149,14 +153,17 @@ async function main() {
         await page.waitForTimeout(800);
       }
     }
-    console.log(`taps at 4× CPU, medians of ${RUNS} sessions (goal: INP ≤ 100 ms, drawn ≤ 300 ms)`);
+    console.log(
+      `taps at 4× CPU, medians of ${RUNS} sessions ` +
+        `(goal: INP ≤ ${INP_GOAL_MS} ms, drawn ≤ ${DRAWN_GOAL_MS} ms)`,
+    );
     for (const [index, tap] of TAPS.entries()) {
       const drawn = median(results[index].drawn);
       const inp = median(results[index].inp);
       console.log(
         `  ${tap.name.padEnd(18)} drawn ${drawn.toFixed(0).padStart(5)} ms   INP ${inp
           .toFixed(0)
-          .padStart(4)} ms   ${drawn <= 300 && inp <= 100 ? 'met' : 'NOT met'}`,
+          .padStart(4)} ms   ${drawn <= DRAWN_GOAL_MS && inp <= INP_GOAL_MS ? 'met' : 'NOT met'}`,
       );
     }
   } finally {
