@@ -49,9 +49,10 @@ test('the page draws its launch logo before the scripts arrive, then hands over 
     release();
     await page.unrouteAll({ behavior: 'wait' });
   }
+  // Home is built beneath the launch screen, which then lifts.
   await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+  await page.getByTestId('launch.screen').waitFor({ state: 'detached', timeout: 20000 });
   assert.equal(await page.locator('#launch-splash').count(), 0);
-  assert.equal(await page.getByTestId('launch.screen').count(), 0);
 });
 
 test('browse, filter, compare a dish, add sizes and menu items, open the cart', async () => {
