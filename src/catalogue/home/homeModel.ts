@@ -233,6 +233,12 @@ export function stripInitialCount(windowWidth: number, itemWidth: number, gap: n
   return Math.ceil(Math.max(0, windowWidth) / step) + 1;
 }
 
+/**
+ * How many more items a strip draws at a time once its first ones are on screen: a few, so that
+ * each batch is a short task and a tap in between is answered at once.
+ */
+export const STRIP_BATCH = 2;
+
 /** Where one item of a side-scrolling strip sits along it, as a virtualised list asks. */
 export interface StripItemLayout {
   length: number;

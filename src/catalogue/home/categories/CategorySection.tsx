@@ -8,7 +8,7 @@ import { colors } from '../../../ui/colors';
 import { IconButton } from '../../../ui/IconButton';
 import type { Category } from '../../../records/catalogue';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
-import { stripInitialCount, stripItemLayout } from '../homeModel';
+import { STRIP_BATCH, stripInitialCount, stripItemLayout } from '../homeModel';
 
 const SKELETONS = ['s1', 's2', 's3', 's4', 's5', 's6'];
 const GAP = 6;
@@ -86,7 +86,7 @@ export const CategorySection = memo(function CategorySection({
         renderItem={renderTile}
         extraData={categoryFilter}
         initialNumToRender={initial}
-        maxToRenderPerBatch={initial}
+        maxToRenderPerBatch={STRIP_BATCH}
         windowSize={5}
         getItemLayout={tileLayout}
         showsHorizontalScrollIndicator={false}

@@ -7,6 +7,7 @@ import { DishCard } from './DishCard';
 import {
   columnsOfTwo,
   dishAvailability,
+  STRIP_BATCH,
   stripInitialCount,
   stripItemLayout,
   type ReachContext,
@@ -64,7 +65,7 @@ export const DishStrip = memo(function DishStrip({
       keyExtractor={columnKey}
       renderItem={renderColumn}
       initialNumToRender={initial}
-      maxToRenderPerBatch={initial}
+      maxToRenderPerBatch={STRIP_BATCH}
       windowSize={5}
       getItemLayout={columnLayout}
       showsHorizontalScrollIndicator={false}

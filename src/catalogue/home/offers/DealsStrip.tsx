@@ -6,7 +6,7 @@ import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { formatMoney } from '../../../ui/format';
 import { discountPercent, type DishGroup } from '../../dishOffers';
-import { dealOffer, stripInitialCount, stripItemLayout } from '../homeModel';
+import { dealOffer, STRIP_BATCH, stripInitialCount, stripItemLayout } from '../homeModel';
 import { SectionTitle } from '../lists/SectionTitle';
 
 interface DealsStripProps {
@@ -79,7 +79,7 @@ export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStri
         keyExtractor={groupKey}
         renderItem={renderDeal}
         initialNumToRender={initial}
-        maxToRenderPerBatch={initial}
+        maxToRenderPerBatch={STRIP_BATCH}
         windowSize={5}
         getItemLayout={dealLayout}
         showsHorizontalScrollIndicator={false}
