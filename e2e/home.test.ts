@@ -125,6 +125,25 @@ test('browse, filter, compare a dish, add sizes and menu items, open the cart', 
     .filter({ hasText: 'Sri Balaji Tiffins' });
   await tiffins.click();
   await page.locator('[data-testid^="menu.item."]').first().waitFor();
+  // Home stays beneath the menu, neither seen nor reached by the keyboard, and Back shows it again.
+  assert.equal(await tiffins.isVisible(), false);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      somewhere: element !== null && element !== document.body,
+      inHome: element?.closest('[data-testid="home.main_page"]') != null,
+    };
+  });
+  assert.deepEqual(focused, { somewhere: true, inHome: false });
+  await page
+    .getByLabel(/^(Back|Go back)$/)
+    .first()
+    .click();
+  await tiffins.waitFor();
+  await tiffins.click();
+  await page.locator('[data-testid^="menu.item."]').first().waitFor();
   await screenshot('menu');
 
   for (const name of ['Idli', 'Masala Dosa']) {

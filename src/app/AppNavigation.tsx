@@ -13,6 +13,7 @@ import { appLinking, documentTitle } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { useNavigationStart } from './navigationStart';
 import { guarded } from './ProtectedScreen';
+import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -78,6 +79,9 @@ const GuardedAddresses = guarded(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A transparent entry leaves the ones under it on the page, rather than out of the layout. */
+const KEPT_UNDER = Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
+
 const linking = appLinking(pushLinking);
 
 // Memoised: the container drawing again (as the launch screen lifts) leaves the stack as it is.
@@ -87,10 +91,16 @@ const RootStack = memo(function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Restaurants"
+      // In the browser every screen stays on the page under the ones pushed over it (each draws
+      // its own background), and is hidden while covered: Back shows it again without laying it
+      // out anew. Phones keep covered screens themselves.
       screenLayout={({ route, children }) => (
-        <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+        <HiddenWhenBlurred>
+          <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+        </HiddenWhenBlurred>
       )}
       screenOptions={({ navigation }) => ({
+        ...KEPT_UNDER,
         ...headerBackOptions(() => navigation.goBack(), t('shell.back')),
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: colors.surface },
