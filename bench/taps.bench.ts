@@ -6,7 +6,7 @@
  * frame with the next screen's content) and of the interaction's duration as INP counts it.
  * Goals: INP ≤ 100 ms and drawn ≤ 200 ms for every tap.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/src/app';
 import { client } from '../server/test/helpers';
@@ -22,7 +22,7 @@ const SHOP = 'Sri Balaji Tiffins';
 interface Tap {
   name: string;
   /** What to press. */
-  press: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
   /** True, in the page, once the tap's result is drawn. */
   drawn: string;
 }
@@ -30,32 +30,28 @@ interface Tap {
 const TAPS: Tap[] = [
   {
     name: 'shop card → menu',
-    press: (page) =>
-      page.locator('[data-testid^="home.place."]').filter({ hasText: SHOP }).first().click(),
+    target: (page) =>
+      page.locator('[data-testid^="home.place."]').filter({ hasText: SHOP }).first(),
     drawn: `document.querySelector('[data-testid^="menu.item."]') !== null`,
   },
   {
     name: 'Add → cart bar',
-    press: (page) => page.locator('[data-testid^="menu.add."]').first().click(),
+    target: (page) => page.locator('[data-testid^="menu.add."]').first(),
     drawn: `document.querySelector('[data-testid="cart_bar"]') !== null`,
   },
   {
     name: 'back → Home',
-    press: (page) =>
-      page
-        .getByLabel(/^(Back|Go back)$/)
-        .first()
-        .click(),
+    target: (page) => page.getByLabel(/^(Back|Go back)$/).first(),
     drawn: `document.querySelector('[data-testid="menu.list"]') === null && document.querySelector('[data-testid="home.main_page"]') !== null`,
   },
   {
     name: 'cart → Cart',
-    press: (page) => page.getByTestId('home.cart_button').click(),
+    target: (page) => page.getByTestId('home.cart_button'),
     drawn: `document.querySelector('[data-testid="cart.list"]') !== null`,
   },
   {
     name: 'Checkout → quote',
-    press: (page) => page.getByTestId('cart.checkout').click(),
+    target: (page) => page.getByTestId('cart.checkout'),
     drawn: `(document.querySelector('[data-testid="checkout.delivery_fee"]')?.textContent ?? '').includes('₹')`,
   },
 ];
@@ -66,8 +62,15 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Runs one tap: milliseconds from pointer down to drawn, and the longest event of the tap. */
+/**
+ * Runs one tap: milliseconds from pointer down to drawn, and the longest event of the tap. The
+ * target is scrolled into view first, and the page left to settle, as a customer scrolls to a
+ * card before tapping it: the scroll is not part of the tap.
+ */
 async function timeTap(page: Page, tap: Tap): Promise<{ drawn: number; inp: number }> {
+  const target = tap.target(page);
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   await page.evaluate(() => {
     const state = { down: NaN, events: [] as { start: number; duration: number }[] };
     (window as unknown as { tapState: typeof state }).tapState = state;
@@ -82,7 +85,7 @@ async function timeTap(page: Page, tap: Tap): Promise<{ drawn: number; inp: numb
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
-  await tap.press(page);
+  await target.click();
   const drawnAt = await page.waitForFunction(
     `(${tap.drawn}) ? performance.now() : false`,
     undefined,
