@@ -79,8 +79,22 @@ const GuardedAddresses = guarded(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** A transparent entry leaves the ones under it on the page, rather than out of the layout. */
-const KEPT_UNDER = Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
+/**
+ * In the browser a shop's menu opened straight over Home is a transparent entry: the stack leaves
+ * Home (which has no header) on the page, laid out and hidden, rather than out of the layout, so
+ * Back shows it again without laying out every card anew. The menu draws its own background.
+ */
+const overHome = (
+  navigation: { getState: () => { routes: { name: string }[] } },
+  route: { key: string },
+) => {
+  if (Platform.OS !== 'web') return {};
+  const { routes } = navigation.getState();
+  const index = routes.findIndex((entry) => (entry as { key?: string }).key === route.key);
+  return index > 0 && routes[index - 1].name === 'Restaurants'
+    ? ({ presentation: 'transparentModal' } as const)
+    : {};
+};
 
 const linking = appLinking(pushLinking);
 
@@ -91,16 +105,13 @@ const RootStack = memo(function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Restaurants"
-      // In the browser every screen stays on the page under the ones pushed over it (each draws
-      // its own background), and is hidden while covered: Back shows it again without laying it
-      // out anew. Phones keep covered screens themselves.
+      // In the browser a covered screen left on the page is hidden (inert, undrawn).
       screenLayout={({ route, children }) => (
-        <HiddenWhenBlurred>
+        <HiddenWhenBlurred undrawn>
           <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
         </HiddenWhenBlurred>
       )}
       screenOptions={({ navigation }) => ({
-        ...KEPT_UNDER,
         ...headerBackOptions(() => navigation.goBack(), t('shell.back')),
         headerTitleAlign: 'center',
         headerStyle: { backgroundColor: colors.surface },
@@ -114,7 +125,10 @@ const RootStack = memo(function RootStack() {
       <Stack.Screen
         name="RestaurantMenu"
         component={RestaurantMenuScreen}
-        options={{ title: t('shell.titles.menu') }}
+        options={({ navigation, route }) => ({
+          title: t('shell.titles.menu'),
+          ...overHome(navigation, route),
+        })}
       />
       <Stack.Screen
         name="DishOffers"

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
@@ -49,9 +48,6 @@ export function CustomerTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      // In the browser a tab under the one shown stays laid out (hidden): going back to it draws
-      // it without laying it out anew.
-      detachInactiveScreens={Platform.OS !== 'web'}
       // A tab under the one shown keeps its place, out of reach of Tab and screen readers.
       screenLayout={({ route, children }) => (
         <HiddenWhenBlurred>

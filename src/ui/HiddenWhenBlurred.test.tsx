@@ -39,7 +39,7 @@ describe('HiddenWhenBlurred in the browser', () => {
     render(
       <NavigationContainer>
         <Stack.Navigator
-          screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
+          screenLayout={({ children }) => <HiddenWhenBlurred undrawn>{children}</HiddenWhenBlurred>}
           screenOptions={{ presentation: 'transparentModal' }}
         >
           <Stack.Screen name="Home" component={Home} />

@@ -6,15 +6,22 @@ interface HiddenWhenBlurredProps {
   children: ReactNode;
   /** Takes the room of the screen (a screen's body); off for a header. */
   fill?: boolean;
+  /** Also not drawn while covered, its layout kept: for a screen left on the page under another. */
+  undrawn?: boolean;
 }
 
 /**
- * In the browser the screens under the one shown stay on the page, laid out, so showing one
- * again (Back, or its tab) draws it without laying out every card anew, and its scroll position
- * and state survive. While its screen is covered this part is `inert` (no focus, no clicks),
- * hidden from screen readers and not drawn (`content-visibility: hidden` keeps its layout).
+ * In the browser the tabs stay drawn under the one shown, and Tab would walk through their
+ * controls. While its screen is covered this part is `inert` (no focus, no clicks) and hidden
+ * from screen readers; it stays laid out, so its scroll position and state survive. `undrawn`
+ * also skips drawing it (`content-visibility: hidden` keeps its layout), for Home left on the
+ * page under a shop's menu, so Back shows it again without laying out every card anew.
  */
-export function HiddenWhenBlurred({ children, fill = true }: HiddenWhenBlurredProps) {
+export function HiddenWhenBlurred({
+  children,
+  fill = true,
+  undrawn = false,
+}: HiddenWhenBlurredProps) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
@@ -24,7 +31,7 @@ export function HiddenWhenBlurred({ children, fill = true }: HiddenWhenBlurredPr
   return (
     <View
       ref={ref}
-      style={[fill && styles.fill, !focused && styles.covered]}
+      style={[fill && styles.fill, undrawn && !focused && styles.covered]}
       aria-hidden={focused ? undefined : true}
       testID="hidden_when_blurred"
     >
