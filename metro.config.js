@@ -1,5 +1,6 @@
-// Expo's Metro configuration: the transform cache keyed by the build's settings, and the icon
-// font cut to the glyphs the app uses in release bundles (scripts/icon-font-metro.cjs).
+// Expo's Metro configuration: the transform cache keyed by the build's settings, the icon font
+// cut to the glyphs the app uses in release bundles (scripts/icon-font-metro.cjs), and requires
+// inlined.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withIconFontSubset } = require('./scripts/icon-font-metro.cjs');
@@ -18,7 +19,19 @@ function buildSettingsKey(env) {
     .join('\n');
 }
 
-const config = getDefaultConfig(__dirname);
-config.cacheVersion = [config.cacheVersion, buildSettingsKey(process.env)].join('\n');
+const base = getDefaultConfig(__dirname);
+base.cacheVersion = [base.cacheVersion, buildSettingsKey(process.env)].join('\n');
 
-module.exports = withIconFontSubset(config);
+const config = withIconFontSubset(base);
+const expoTransformOptions = config.transformer.getTransformOptions;
+
+// Inline requires: a module is evaluated where it is first used rather than when the module that
+// imports it is, so the first script runs only what the launch screen needs, and a screen's
+// script fetched ahead of a tap (or the navigation's, under the launch screen) evaluates little
+// more than its own components until they are drawn.
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;

@@ -2,8 +2,10 @@
  * Service figures (autocannon against the reference service in its own process): Home's reads on
  * the seed and on a catalogue of 1,000 shops and 1,200 dishes, placements from 50 connections,
  * and a long run of placements with the simulator on. Prints req/s, p50 and p99 beside the
- * goals. Run alone with `npm run bench -- service`; SERVICE_BENCH_SECONDS sets each read run's
- * length, SERVICE_BENCH_PLACEMENTS the long run's orders (50,000 unless told).
+ * goals. The service listens on E2E_API_PORT, as the other benches' does, one run at a time, with
+ * opening hours on as in production; one seeded shop keeps no hours, so there is an open shop to
+ * order from at any hour. Run alone with `npm run bench -- service`; SERVICE_BENCH_SECONDS sets
+ * each read run's length, SERVICE_BENCH_PLACEMENTS the long run's orders (50,000 unless told).
  */
 import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +17,7 @@ import type { MenuItemRow, RestaurantRow } from '../server/src/catalogue/records
 import { newId } from '../server/src/ids';
 import { seedIfEmpty } from '../server/src/seed/seed';
 import { spawnServer, type SpawnedServer } from '../server/testing/spawnServer';
+import { API_PORT } from '../e2e/harness/stack';
 
 const SECONDS = Number(process.env.SERVICE_BENCH_SECONDS || 10);
 const PLACEMENTS = Number(process.env.SERVICE_BENCH_PLACEMENTS || 50_000);
@@ -31,6 +34,26 @@ const HOME_READS = [
 ];
 /** As a browser asks: compressed answers welcome. */
 const BROWSER_HEADERS = { accept: 'application/json', 'accept-encoding': 'br, gzip' };
+
+/**
+ * Seeds the store in `file`: the seed, with its first shop that is switched open and accepting
+ * orders kept open at every hour (no opening or closing time), so the placements have a shop to
+ * order from whatever the clock says; every other shop keeps its hours.
+ */
+function seedStore(file: string): void {
+  const db = openDatabase(file);
+  seedIfEmpty(db);
+  const open = db
+    .prepare(
+      'SELECT id FROM restaurants WHERE is_open = 1 AND is_accepting_orders = 1 ORDER BY sort_order LIMIT 1',
+    )
+    .get() as { id: string } | undefined;
+  if (!open) throw new Error('The seed has no shop that is open and accepting orders.');
+  db.prepare('UPDATE restaurants SET opening_time = NULL, closing_time = NULL WHERE id = ?').run(
+    open.id,
+  );
+  db.close();
+}
 
 /** Grows the seeded catalogue to `shops` shops and `dishes` dishes by copying seeded ones. */
 function growCatalogue(file: string, shops: number, dishes: number): void {
@@ -199,10 +222,12 @@ async function withService<T>(
   const folder = mkdtempSync(join(tmpdir(), 'tavi-service-bench-'));
   const file = join(folder, 'tavi.sqlite');
   if (options.catalogue) growCatalogue(file, ...options.catalogue);
+  seedStore(file);
   const server = await spawnServer({
     simulator: options.simulator,
     // Opening hours as in production: answers depend on the clock.
     env: {
+      PORT: String(API_PORT),
       TAVI_DB: file,
       TAVI_OPENING_HOURS: 'on',
       TAVI_OTP_SENDS_PER_ADDRESS_PER_MINUTE: '1000',

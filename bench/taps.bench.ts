@@ -2,25 +2,27 @@
  * Five taps in the exported web app at 4× CPU, as a signed-in customer with a saved address:
  * a shop card to its menu drawn, a dish's Add to the cart bar drawn, back to Home drawn, the cart
  * button to the Cart drawn, and Checkout to its delivery quote drawn. Prints, per tap, the
- * medians over TAPS_RUNS sessions (3) of tap→drawn (from the pointer going down to the first
+ * medians over TAPS_RUNS sessions (5) of tap→drawn (from the pointer going down to the first
  * frame with the next screen's content) and of the interaction's duration as INP counts it.
- * Goals: INP ≤ 100 ms and drawn ≤ 300 ms for every tap.
+ * Goals: INP ≤ 100 ms and drawn ≤ 200 ms for every tap.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/src/app';
 import { client } from '../server/test/helpers';
 import { startJourney } from '../e2e/harness/stack';
 import { webExport } from './webExport';
 
-const RUNS = Number(process.env.TAPS_RUNS || 3);
+const RUNS = Number(process.env.TAPS_RUNS || 5);
+const INP_GOAL_MS = 100;
+const DRAWN_GOAL_MS = 200;
 // Its first dish comes in one size, so Add adds at once.
 const SHOP = 'Sri Balaji Tiffins';
 
 interface Tap {
   name: string;
   /** What to press. */
-  press: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
   /** True, in the page, once the tap's result is drawn. */
   drawn: string;
 }
@@ -28,32 +30,28 @@ interface Tap {
 const TAPS: Tap[] = [
   {
     name: 'shop card → menu',
-    press: (page) =>
-      page.locator('[data-testid^="home.place."]').filter({ hasText: SHOP }).first().click(),
+    target: (page) =>
+      page.locator('[data-testid^="home.place."]').filter({ hasText: SHOP }).first(),
     drawn: `document.querySelector('[data-testid^="menu.item."]') !== null`,
   },
   {
     name: 'Add → cart bar',
-    press: (page) => page.locator('[data-testid^="menu.add."]').first().click(),
+    target: (page) => page.locator('[data-testid^="menu.add."]').first(),
     drawn: `document.querySelector('[data-testid="cart_bar"]') !== null`,
   },
   {
     name: 'back → Home',
-    press: (page) =>
-      page
-        .getByLabel(/^(Back|Go back)$/)
-        .first()
-        .click(),
+    target: (page) => page.getByLabel(/^(Back|Go back)$/).first(),
     drawn: `document.querySelector('[data-testid="menu.list"]') === null && document.querySelector('[data-testid="home.main_page"]') !== null`,
   },
   {
     name: 'cart → Cart',
-    press: (page) => page.getByTestId('home.cart_button').click(),
+    target: (page) => page.getByTestId('home.cart_button'),
     drawn: `document.querySelector('[data-testid="cart.list"]') !== null`,
   },
   {
     name: 'Checkout → quote',
-    press: (page) => page.getByTestId('cart.checkout').click(),
+    target: (page) => page.getByTestId('cart.checkout'),
     drawn: `(document.querySelector('[data-testid="checkout.delivery_fee"]')?.textContent ?? '').includes('₹')`,
   },
 ];
@@ -64,8 +62,15 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Runs one tap: milliseconds from pointer down to drawn, and the longest event of the tap. */
+/**
+ * Runs one tap: milliseconds from pointer down to drawn, and the longest event of the tap. The
+ * target is scrolled into view first, and the page left to settle, as a customer scrolls to a
+ * card before tapping it: the scroll is not part of the tap.
+ */
 async function timeTap(page: Page, tap: Tap): Promise<{ drawn: number; inp: number }> {
+  const target = tap.target(page);
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   await page.evaluate(() => {
     const state = { down: NaN, events: [] as { start: number; duration: number }[] };
     (window as unknown as { tapState: typeof state }).tapState = state;
@@ -80,7 +85,7 @@ async function timeTap(page: Page, tap: Tap): Promise<{ drawn: number; inp: numb
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
-  await tap.press(page);
+  await target.click();
   const drawnAt = await page.waitForFunction(
     `(${tap.drawn}) ? performance.now() : false`,
     undefined,
@@ -138,6 +143,8 @@ async function main() {
         .filter({ hasText: SHOP })
         .first()
         .waitFor({ timeout: 60000 });
+      // Home is built beneath the launch screen: the session starts once that has lifted.
+      await page.getByTestId('launch.screen').waitFor({ state: 'detached', timeout: 60000 });
       await page.waitForTimeout(1500);
       for (const [index, tap] of TAPS.entries()) {
         const timed = await timeTap(page, tap).catch(async (error: unknown) => {
@@ -149,14 +156,17 @@ async function main() {
         await page.waitForTimeout(800);
       }
     }
-    console.log(`taps at 4× CPU, medians of ${RUNS} sessions (goal: INP ≤ 100 ms, drawn ≤ 300 ms)`);
+    console.log(
+      `taps at 4× CPU, medians of ${RUNS} sessions ` +
+        `(goal: INP ≤ ${INP_GOAL_MS} ms, drawn ≤ ${DRAWN_GOAL_MS} ms)`,
+    );
     for (const [index, tap] of TAPS.entries()) {
       const drawn = median(results[index].drawn);
       const inp = median(results[index].inp);
       console.log(
         `  ${tap.name.padEnd(18)} drawn ${drawn.toFixed(0).padStart(5)} ms   INP ${inp
           .toFixed(0)
-          .padStart(4)} ms   ${drawn <= 300 && inp <= 100 ? 'met' : 'NOT met'}`,
+          .padStart(4)} ms   ${drawn <= DRAWN_GOAL_MS && inp <= INP_GOAL_MS ? 'met' : 'NOT met'}`,
       );
     }
   } finally {

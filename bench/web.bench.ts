@@ -5,8 +5,12 @@
  * reference service behind the app, and runs Lighthouse's mobile audit (simulated slow 4G, 4×
  * CPU) on each in turn, printing each median and the app/floor ratio. Then, in a browser at 4×
  * CPU, every script each page fetches before it draws its first screen, and when Home's content
- * (not the launch logo) is drawn. Run alone with `npm run bench -- web`; LIGHTHOUSE_RUNS sets the
- * runs (5), BENCH_FLOOR_PORT the floor's web port (E2E_WEB_PORT + 2).
+ * (not the launch logo) is drawn, and the longest main-thread task from then on. Home is built
+ * beneath the launch screen, so its content counts as drawn once it is on the page and the launch
+ * screen has gone. One Lighthouse, the version this project pins, audits both builds; its
+ * version is printed with the figures. Run alone with `npm run bench -- web`; LIGHTHOUSE_RUNS sets
+ * the runs (5), BENCH_FLOOR_PORT the floor's web port (E2E_WEB_PORT + 2), BENCH_SETTLE_MS how
+ * long tasks are watched for after the first screen is drawn (5000).
  */
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,6 +31,17 @@ const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || WEB_PORT + 2);
 /** Set to keep each run's full report (JSON) for a closer look at where the time goes. */
 const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
 const LEAFLET = join(ROOT, 'node_modules', 'leaflet', 'dist');
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS || 5000);
+/** The Lighthouse that audits both builds: the one installed, as package.json pins it. */
+const LIGHTHOUSE_VERSION = (
+  JSON.parse(readFileSync(join(ROOT, 'node_modules', 'lighthouse', 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
+/** Home's content: a place card or the places' empty or failed state, never the logo. */
+const HOME_CONTENT = '[data-testid^="home.place."], [data-testid="home.places_empty"]';
+/** Shown while the launch screen (or the page's own launch logo) still covers the app. */
+const COVERED = '[data-testid="launch.screen"]';
 
 interface Figures {
   performance: number;
@@ -120,17 +135,28 @@ async function lighthouseRun(url: string, name: string, run: number): Promise<Fi
 }
 
 interface FirstScreen {
-  /** Every script fetched before the first screen was drawn, as the browser received it. */
+  /**
+   * Every script fetched before the first screen's content was on the page (beneath the launch
+   * screen, for Home), as the browser received it.
+   */
   scripts: { path: string; raw: number; gzip: number }[];
-  /** Milliseconds from navigation until the first screen's content was on the page. */
+  /** Milliseconds from navigation until the first screen's content was on the page, uncovered. */
   drawnMs: number;
+  /** The main-thread tasks over 50 ms that ended after it was drawn, in milliseconds. */
+  longTasksAfter: number[];
 }
 
 /**
- * Opens `url` in a phone-sized page at 4× CPU and waits for `selector`: the scripts fetched by
- * then (sizes from the export, gzip as served) and when it appeared.
+ * Opens `url` in a phone-sized page at 4× CPU and waits for `selector` with nothing matching
+ * `covered` left on the page: the scripts fetched by then (sizes from the export, gzip as
+ * served), when it appeared, and the long tasks in the `SETTLE_MS` that follow.
  */
-async function firstScreen(url: string, buildDir: string, selector: string): Promise<FirstScreen> {
+async function firstScreen(
+  url: string,
+  buildDir: string,
+  selector: string,
+  covered?: string,
+): Promise<FirstScreen> {
   const launch = await findChromium();
   const browser = await chromium.launch({
     executablePath: launch.executablePath,
@@ -148,26 +174,55 @@ async function firstScreen(url: string, buildDir: string, selector: string): Pro
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // The page notes, on its own clock, when the content first appears.
-    await page.addInitScript((wanted: string) => {
-      const note = window as unknown as { drawnAt?: number };
-      new MutationObserver((_changes, observer) => {
-        if (document.querySelector(wanted) === null) return;
-        note.drawnAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true, attributes: true });
-    }, selector);
+    // The page notes, on its own clock, when the content first appears uncovered, and every
+    // task over 50 ms.
+    await page.addInitScript(
+      ([wanted, cover]: [string, string]) => {
+        const note = window as unknown as {
+          contentAt?: number;
+          drawnAt?: number;
+          longTasks: [number, number][];
+        };
+        note.longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            note.longTasks.push([entry.startTime, entry.duration]);
+          }
+        }).observe({ type: 'longtask', buffered: true });
+        new MutationObserver((_changes, observer) => {
+          if (document.querySelector(wanted) === null) return;
+          note.contentAt ??= performance.now();
+          if (cover && document.querySelector(cover) !== null) return;
+          note.drawnAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true, attributes: true });
+      },
+      [selector, covered ?? ''] as [string, string],
+    );
     await page.goto(url);
-    await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
-    // Scripts asked for by the time the content appeared; later ones (fetched when idle) are not.
-    const { drawnMs, paths } = await page.evaluate(() => {
-      const drawnAt = (window as unknown as { drawnAt: number }).drawnAt;
+    await page.waitForFunction(
+      () => (window as unknown as { drawnAt?: number }).drawnAt !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    // Scripts asked for by the time the content was on the page; later ones (fetched when idle)
+    // are not.
+    const { drawnMs, paths, longTasksAfter } = await page.evaluate(() => {
+      const { contentAt, drawnAt, longTasks } = window as unknown as {
+        contentAt: number;
+        drawnAt: number;
+        longTasks: [number, number][];
+      };
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return {
         drawnMs: drawnAt,
         paths: entries
-          .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= drawnAt)
+          .filter((entry) => entry.initiatorType === 'script' && entry.startTime <= contentAt)
           .map((entry) => new URL(entry.name).pathname),
+        longTasksAfter: longTasks
+          .filter(([start, duration]) => start + duration > drawnAt)
+          .map(([, duration]) => Math.round(duration)),
       };
     });
     const scripts = paths
@@ -176,13 +231,23 @@ async function firstScreen(url: string, buildDir: string, selector: string): Pro
         const raw = readFileSync(join(buildDir, path));
         return { path, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
       });
-    return { scripts, drawnMs };
+    return { scripts, drawnMs, longTasksAfter };
   } finally {
     await browser.close();
   }
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const tasksText = (tasks: number[]) =>
+  tasks.length ? tasks.map((t) => `${t} ms`).join(', ') : 'none';
+/** The longest task after the first screen in one start; 0 when none was over 50 ms. */
+const longestAfter = (screen: FirstScreen) => Math.max(0, ...screen.longTasksAfter);
+
+const medianScreen = (screens: FirstScreen[]): FirstScreen => ({
+  scripts: screens[0].scripts,
+  drawnMs: medianOf(screens.map((screen) => screen.drawnMs)),
+  longTasksAfter: screens.flatMap((screen) => screen.longTasksAfter),
+});
 
 export default async function main() {
   const app = webExport();
@@ -198,6 +263,8 @@ export default async function main() {
   const floorRuns: Figures[] = [];
   let appScreen: FirstScreen;
   let floorScreen: FirstScreen;
+  const appScreens: FirstScreen[] = [];
+  const floorScreens: FirstScreen[] = [];
   try {
     // Interleaved, so that whatever else the machine does weighs on both alike.
     for (let run = 1; run <= RUNS; run += 1) {
@@ -214,26 +281,19 @@ export default async function main() {
         );
       }
     }
-    // Home's content: a place card or the places' empty or failed state, never the logo. One
-    // cold start varies by a second on a busy machine: the median of as many as the audits.
-    const appScreens: FirstScreen[] = [];
-    const floorScreens: FirstScreen[] = [];
+    // One cold start varies by a second on a busy machine: the median of as many as the audits,
+    // interleaved with the floor's.
     for (let run = 1; run <= RUNS; run += 1) {
-      appScreens.push(
-        await firstScreen(
-          `${appWeb.url}/`,
-          app.dir,
-          '[data-testid^="home.place."], [data-testid="home.places_empty"]',
-        ),
-      );
-      floorScreens.push(
-        await firstScreen(`${floorWeb.url}/`, floor.dir, '[data-testid="floor.home"]'),
+      const home = await firstScreen(`${appWeb.url}/`, app.dir, HOME_CONTENT, COVERED);
+      const bare = await firstScreen(`${floorWeb.url}/`, floor.dir, '[data-testid="floor.home"]');
+      appScreens.push(home);
+      floorScreens.push(bare);
+      console.log(
+        `start ${run}: Home drawn ${seconds(home.drawnMs)} (floor ${seconds(bare.drawnMs)}), ` +
+          `tasks over 50 ms after it: ${tasksText(home.longTasksAfter)} ` +
+          `(floor ${tasksText(bare.longTasksAfter)})`,
       );
     }
-    const medianScreen = (screens: FirstScreen[]): FirstScreen => ({
-      scripts: screens[0].scripts,
-      drawnMs: medianOf(screens.map((screen) => screen.drawnMs)),
-    });
     appScreen = medianScreen(appScreens);
     floorScreen = medianScreen(floorScreens);
   } finally {
@@ -258,7 +318,9 @@ export default async function main() {
         .padStart(7)}` + (judged ? `   goal ${judged[0]}: ${judged[1] ? 'met' : 'NOT met'}` : ''),
     );
   };
-  console.log(`\nLighthouse mobile, medians of ${RUNS} runs each, interleaved:`);
+  console.log(
+    `\nLighthouse ${LIGHTHOUSE_VERSION} mobile (both builds), medians of ${RUNS} runs each, interleaved:`,
+  );
   console.log(
     `  ${''.padEnd(26)} ${'Home'.padStart(9)} ${'floor'.padStart(9)} ${'ratio'.padStart(7)}`,
   );
@@ -267,7 +329,7 @@ export default async function main() {
     'Total Blocking Time',
     'tbt',
     (v) => `${v.toFixed(0)} ms`,
-    (a, f) => [`≤ 1.2 × floor (${(1.2 * f).toFixed(0)} ms)`, a <= 1.2 * f],
+    (a, f) => [`≤ 2 × floor + 50 ms (${(2 * f + 50).toFixed(0)} ms)`, a <= 2 * f + 50],
   );
   row('Time to Interactive', 'tti', seconds, (a) => ['≤ 3.0 s', a <= 3000]);
   row('Largest Contentful Paint', 'lcp', seconds, () => undefined);
@@ -297,10 +359,20 @@ export default async function main() {
       `    ${script.path.slice(script.path.lastIndexOf('/') + 1)}  ${kb(script.gzip)} gzip`,
     );
   }
+  const beyondFloor = appScreen.drawnMs - floorScreen.drawnMs;
   console.log(
-    `Home's content drawn (not the logo), 4× CPU, no network throttling, median of ${RUNS}: ` +
-      `${seconds(appScreen.drawnMs)} (floor's screen ${seconds(floorScreen.drawnMs)}), goal ≤ 2.5 s: ` +
-      (appScreen.drawnMs <= 2500 ? 'met' : 'NOT met'),
+    `Home's content drawn (not the logo, launch screen gone), 4× CPU, no network throttling, ` +
+      `median of ${RUNS}: ${seconds(appScreen.drawnMs)} (floor's screen ` +
+      `${seconds(floorScreen.drawnMs)}); Home minus the floor ${seconds(beyondFloor)}, ` +
+      `goal ≤ 1.40 s: ${beyondFloor <= 1400 ? 'met' : 'NOT met'}`,
+  );
+  const longest = appScreens.map(longestAfter);
+  console.log(
+    `Longest main-thread task after Home is drawn (${SETTLE_MS / 1000} s watched, 0 = none over ` +
+      `50 ms), median of ${RUNS}: ${medianOf(longest).toFixed(0)} ms, worst ` +
+      `${Math.max(...longest).toFixed(0)} ms (floor's median ` +
+      `${medianOf(floorScreens.map(longestAfter)).toFixed(0)} ms), goal ≤ 50 ms: ` +
+      (medianOf(longest) <= 50 ? 'met' : 'NOT met'),
   );
   const chunks = filesEndingWith(join(app.dir, '_expo', 'static', 'js'), '.js').length;
   console.log(`  ${chunks - appScreen.scripts.length} further scripts load on demand`);

@@ -142,6 +142,8 @@ const SCREENS: ScreenRow[] = [
       await page.getByTestId('gateway.window').waitFor({ timeout: 20000 });
       await page.reload();
       await page.getByTestId('checkout.open_order').waitFor({ timeout: 30000 });
+      // The screen is built beneath the launch screen: walked once that has lifted.
+      await page.getByTestId('launch.screen').waitFor({ state: 'detached', timeout: 30000 });
     },
   },
   {

@@ -137,6 +137,8 @@ const menuItems = (page: Page) => page.locator('[data-testid^="menu.item."]');
 async function openHome(page: Page) {
   await page.goto(journey.webUrl);
   await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+  // Home is built beneath the launch screen, out of reach until that lifts.
+  await page.getByTestId('launch.screen').waitFor({ state: 'detached', timeout: 20000 });
 }
 
 async function homeLoaded(page: Page) {

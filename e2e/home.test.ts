@@ -49,9 +49,10 @@ test('the page draws its launch logo before the scripts arrive, then hands over 
     release();
     await page.unrouteAll({ behavior: 'wait' });
   }
+  // Home is built beneath the launch screen, which then lifts.
   await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+  await page.getByTestId('launch.screen').waitFor({ state: 'detached', timeout: 20000 });
   assert.equal(await page.locator('#launch-splash').count(), 0);
-  assert.equal(await page.getByTestId('launch.screen').count(), 0);
 });
 
 test('browse, filter, compare a dish, add sizes and menu items, open the cart', async () => {
@@ -122,6 +123,25 @@ test('browse, filter, compare a dish, add sizes and menu items, open the cart', 
   const tiffins = page
     .locator('[data-testid^="home.place."]')
     .filter({ hasText: 'Sri Balaji Tiffins' });
+  await tiffins.click();
+  await page.locator('[data-testid^="menu.item."]').first().waitFor();
+  // Home stays beneath the menu, neither seen nor reached by the keyboard, and Back shows it again.
+  assert.equal(await tiffins.isVisible(), false);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      somewhere: element !== null && element !== document.body,
+      inHome: element?.closest('[data-testid="home.main_page"]') != null,
+    };
+  });
+  assert.deepEqual(focused, { somewhere: true, inHome: false });
+  await page
+    .getByLabel(/^(Back|Go back)$/)
+    .first()
+    .click();
+  await tiffins.waitFor();
   await tiffins.click();
   await page.locator('[data-testid^="menu.item."]').first().waitFor();
   await screenshot('menu');

@@ -80,6 +80,8 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   const { page, screenshot, service } = journey;
   await page.goto(journey.webUrl);
   await page.getByTestId('tabs.home').waitFor({ timeout: 20000 });
+  // Home is built beneath the launch screen, out of the Tab order until that lifts.
+  await page.getByTestId('launch.screen').waitFor({ state: 'detached', timeout: 20000 });
 
   // Sign in from the Profile tab.
   await press(page, byTestId('tabs.profile'));

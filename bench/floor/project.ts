@@ -10,6 +10,7 @@ const ROOT = join(__dirname, '..', '..');
 const COPIED = [
   'app.json',
   'app.config.js',
+  'metro.config.js',
   'tsconfig.json',
   'public',
   'assets',

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform } from 'react-native';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -12,6 +13,7 @@ import { appLinking, documentTitle } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { useNavigationStart } from './navigationStart';
 import { guarded } from './ProtectedScreen';
+import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
 import { ScreenBoundary } from './ScreenBoundary';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -77,16 +79,37 @@ const GuardedAddresses = guarded(
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * In the browser a shop's menu opened straight over Home is a transparent entry: the stack leaves
+ * Home (which has no header) on the page, laid out and hidden, rather than out of the layout, so
+ * Back shows it again without laying out every card anew. The menu draws its own background.
+ */
+const overHome = (
+  navigation: { getState: () => { routes: { name: string }[] } },
+  route: { key: string },
+) => {
+  if (Platform.OS !== 'web') return {};
+  const { routes } = navigation.getState();
+  const index = routes.findIndex((entry) => (entry as { key?: string }).key === route.key);
+  return index > 0 && routes[index - 1].name === 'Restaurants'
+    ? ({ presentation: 'transparentModal' } as const)
+    : {};
+};
+
 const linking = appLinking(pushLinking);
 
-function RootStack() {
+// Memoised: the container drawing again (as the launch screen lifts) leaves the stack as it is.
+const RootStack = memo(function RootStack() {
   // Drawn again when the language changes, so every title follows at once.
   const { t } = useT();
   return (
     <Stack.Navigator
       initialRouteName="Restaurants"
+      // In the browser a covered screen left on the page is hidden (inert, undrawn).
       screenLayout={({ route, children }) => (
-        <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+        <HiddenWhenBlurred undrawn>
+          <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+        </HiddenWhenBlurred>
       )}
       screenOptions={({ navigation }) => ({
         ...headerBackOptions(() => navigation.goBack(), t('shell.back')),
@@ -102,7 +125,10 @@ function RootStack() {
       <Stack.Screen
         name="RestaurantMenu"
         component={RestaurantMenuScreen}
-        options={{ title: t('shell.titles.menu') }}
+        options={({ navigation, route }) => ({
+          title: t('shell.titles.menu'),
+          ...overHome(navigation, route),
+        })}
       />
       <Stack.Screen
         name="DishOffers"
@@ -146,22 +172,31 @@ function RootStack() {
       />
     </Stack.Navigator>
   );
+});
+
+export interface AppNavigationProps {
+  /** Whether `navigationRef` is attached: not while the launch screen still covers the app. */
+  attached: boolean;
+  /** Called once the navigation has drawn its first route. */
+  onReady?: () => void;
 }
 
 /**
- * The root stack in its navigation container, whose reference is `navigationRef`: every screen
- * has a path (the address bar on the web, `tavi://` links on phones) and names the browser tab.
+ * The root stack in its navigation container, whose reference is `navigationRef` once
+ * `attached`: every screen has a path (the address bar on the web, `tavi://` links on phones)
+ * and names the browser tab.
  */
-export function AppNavigation() {
+export function AppNavigation({ attached, onReady }: AppNavigationProps) {
   const { initialState, onStateChange } = useNavigationStart();
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={attached ? navigationRef : undefined}
       initialState={initialState}
       onStateChange={onStateChange}
       theme={theme}
       linking={linking}
       documentTitle={documentTitle}
+      onReady={onReady}
     >
       <RootStack />
     </NavigationContainer>

@@ -79,6 +79,27 @@ describe('launch', () => {
     await settle(server);
   });
 
+  it('builds Home beneath the launch screen, out of reach, and shows it as that lifts', async () => {
+    jest.useFakeTimers();
+    await renderApp({ server, initialStorage: storedSession(), waitForLaunch: false });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // Home's page is there already, hidden from screen readers under the launch screen.
+    expect(screen.getByTestId('launch.screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home.screen')).toBeNull();
+    expect(navigationRef.isReady()).toBe(false);
+
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(screen.queryByTestId('launch.screen')).toBeNull();
+    expect(screen.getByTestId('home.screen')).toBeOnTheScreen();
+    expect(navigationRef.isReady()).toBe(true);
+    await settle(server);
+  });
+
   it('stays until a slow restore has finished', async () => {
     jest.useFakeTimers();
     // The protected store answers the start-up read only after 3 s.

@@ -1,8 +1,19 @@
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useCart } from '../cart/CartProvider';
 import { useLanguageRestored } from '../i18n';
 import { useAuth } from '../session/AuthProvider';
+import { UncoveredContext } from '../ui/launchCover';
 import { LaunchScreen } from './LaunchScreen';
 import { onDemandModule } from '../navigation/onDemandModule';
 import { useHomePrefetch } from './useHomePrefetch';
@@ -61,15 +72,50 @@ function useLogoShown(): [boolean, () => void] {
 }
 
 /** The loaded navigation (drawn only once `useNavigationLoaded` says it is there). */
-function LoadedNavigation() {
+const LoadedNavigation = memo(function LoadedNavigation({
+  attached,
+  onReady,
+}: {
+  attached: boolean;
+  onReady: () => void;
+}) {
   const Navigation = navigation.loaded;
-  return Navigation ? <Navigation /> : null;
+  return Navigation ? <Navigation attached={attached} onReady={onReady} /> : null;
+});
+
+/**
+ * The app beneath the launch screen: out of the Tab order, hidden from screen readers and
+ * waiting with its entrance animations while `covered`.
+ */
+function Beneath({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    // In a browser: react-native-web passes no `inert` prop through to the element.
+    const element = ref.current as unknown as Partial<HTMLElement> | null;
+    element?.toggleAttribute?.('inert', covered);
+  }, [covered]);
+  return (
+    <UncoveredContext.Provider value={!covered}>
+      <View
+        ref={ref}
+        style={styles.fill}
+        aria-hidden={covered ? true : undefined}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+    </UncoveredContext.Provider>
+  );
 }
 
 /**
- * The launch screen until the session, the cart and the language are restored, the launch minimum has passed
- * and the navigation has loaded, then the navigation. The container is created only then, so
- * `navigationRef` is not ready before.
+ * The launch screen until the session, the cart and the language are restored, the launch
+ * minimum has passed and the navigation has drawn its first screen; then the navigation.
+ *
+ * The navigation, with Home, is built beneath the launch screen as soon as its script is in and
+ * what it draws is restored, so Home is on screen in the frame the launch screen lifts. It gets
+ * `navigationRef` only then: the reference is not ready while the launch screen shows.
  */
 export function RootNavigator() {
   const { loading } = useAuth();
@@ -79,11 +125,27 @@ export function RootNavigator() {
   useHomePrefetch();
   const [logoShown, onLogoShown] = useLogoShown();
   const navigationLoaded = useNavigationLoaded(logoShown);
-  // The navigation and Home are rendered as a transition: React builds the large first tree in
-  // short slices while the launch screen stays up, instead of one long task.
-  const ready = useDeferredValue(
-    !loading && cartRestored && languageRestored && minimumElapsed && navigationLoaded,
+  const restored = !loading && cartRestored && languageRestored;
+  // Rendered as a transition: React builds the large first tree in short slices while the launch
+  // screen stays up, instead of one long task.
+  const building = useDeferredValue(restored && navigationLoaded);
+  const [navigationReady, setNavigationReady] = useState(false);
+  const onNavigationReady = useCallback(() => setNavigationReady(true), []);
+  const lifted = building && navigationReady && minimumElapsed && restored;
+  return (
+    <View style={styles.fill}>
+      {building ? (
+        <Beneath covered={!lifted}>
+          <LoadedNavigation attached={lifted} onReady={onNavigationReady} />
+        </Beneath>
+      ) : null}
+      {lifted ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <LaunchScreen onLogoShown={onLogoShown} />
+        </View>
+      )}
+    </View>
   );
-  if (!ready) return <LaunchScreen onLogoShown={onLogoShown} />;
-  return <LoadedNavigation />;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -759,6 +759,37 @@ describe('addresses', () => {
     ]);
   });
 
+  it('keeps a handed-back address through a load sent before it was saved, and takes it from the next', async () => {
+    await checkoutWith(['Idli'], { addresses: [homeAddress] });
+    // The load on its way as the address arrives answers the list from before it was saved.
+    let answerOldList = () => undefined as void;
+    server.handle(
+      'GET /addresses',
+      () =>
+        new Promise((resolve) => {
+          answerOldList = () => resolve({ body: { addresses: [homeAddress] } });
+        }),
+    );
+    const loadsBefore = requestsTo(server, 'GET', '/addresses').length;
+    act(() => navigationRef.navigate('Policies'));
+    await settle(server);
+    act(() => navigationRef.goBack());
+    await waitFor(() =>
+      expect(requestsTo(server, 'GET', '/addresses')).toHaveLength(loadsBefore + 1),
+    );
+    act(() => navigationRef.navigate('Checkout', { selectedAddressId: 'addr-2' }));
+    await act(async () => answerOldList());
+    await settle(server);
+    expect(screen.getByTestId('checkout.address.addr-1')).toBeChecked();
+
+    server.handle('GET /addresses', { body: { addresses: [homeAddress, workAddress] } });
+    act(() => navigationRef.navigate('Policies'));
+    await settle(server);
+    act(() => navigationRef.goBack());
+    await settle(server);
+    expect(screen.getByTestId('checkout.address.addr-2')).toBeChecked();
+  });
+
   it('drops a slow quote for the address the customer moved away from', async () => {
     server = await startLoopbackServer(
       checkoutRoutes({

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useFold } from '../ui/useFold';
 import type { BannerItem } from './bannerItem';
 
 const useNativeDriver = Platform.OS !== 'web';
 const FADE_MS = 180;
+
+const latest = (_previous: BannerItem | undefined, next: BannerItem) => next;
 
 /**
  * The layer fades in with the first banner and out after the last; while it fades out it keeps
@@ -12,9 +15,13 @@ const FADE_MS = 180;
  */
 export function useBannerFade(item: BannerItem | undefined) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [last, setLast] = useState<BannerItem | undefined>(item);
-  if (item && item !== last) setLast(item);
+  // The banner drawn last, kept once it has left.
+  const last = useFold(item, undefined, latest);
+  // The banner whose fade-out has ended: no longer drawn.
+  const [faded, setFaded] = useState<BannerItem>();
   const visible = item !== undefined;
+  // What the fade that runs now ends with: nothing while a banner shows, else the one leaving.
+  const leaving = visible ? undefined : last;
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -24,10 +31,11 @@ export function useBannerFade(item: BannerItem | undefined) {
       useNativeDriver,
     });
     fade.start(({ finished }) => {
-      if (finished && !visible) setLast(undefined);
+      if (finished) setFaded(leaving);
     });
     return () => fade.stop();
-  }, [visible, opacity]);
+  }, [visible, opacity, leaving]);
 
-  return { shown: item ?? last, leaving: !visible, opacity };
+  const leavingItem = last !== faded ? last : undefined;
+  return { shown: item ?? leavingItem, leaving: !visible, opacity };
 }

@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
+import { useFold } from '../ui/useFold';
+
 /** When each client's launch loads started; taken by the first screen that draws them. */
 const launches = new WeakMap<QueryClient, { since: number; taken: boolean }>();
 
@@ -25,7 +27,7 @@ export function startLaunchLoads(client: QueryClient): number | undefined {
 export function useLaunchLoadsSince(): number | undefined {
   const client = useQueryClient();
   const focused = useIsFocused();
-  const [since, setSince] = useState(() => {
+  const [since] = useState(() => {
     const launch = launches.get(client);
     return launch && !launch.taken ? launch.since : undefined;
   });
@@ -33,6 +35,10 @@ export function useLaunchLoadsSince(): number | undefined {
     const launch = launches.get(client);
     if (launch) launch.taken = true;
   }, [client]);
-  if (since !== undefined && !focused) setSince(undefined);
-  return since;
+  // The first visit ends when the focus first goes, and stays ended.
+  const visitEnded = useFold(focused ? undefined : BLURRED, false, endVisit);
+  return visitEnded ? undefined : since;
 }
+
+const BLURRED = 'blurred';
+const endVisit = () => true;

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { CACHE_KEY } from '../query/persister';
+import { PERSONAL_KINDS } from '../query/owner';
 import { homeRoutes, rawShop } from '../test/homeRoutes';
 import { startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
 import { readStorage, renderApp, storedSession } from '../test/renderApp';
@@ -48,8 +50,19 @@ describe('a refused token', () => {
     expect(screen.getByText('Annapurna Mess')).toBeOnTheScreen();
     expect(screen.queryByText(/Could not load/)).not.toBeOnTheScreen();
     expect(screen.getByLabelText('Sign in')).toBeOnTheScreen();
-    const stored = await readStorage();
-    expect(Object.keys(stored)).toEqual([]);
+    // Nothing of the session is left. Home's lists, loaded again for the visitor, may be kept by
+    // now, as a visitor's: none of the customer's own records among them.
+    const { [CACHE_KEY]: kept, ...stored } = await readStorage();
+    expect(stored).toEqual({});
+    if (kept !== undefined) {
+      const copy = JSON.parse(kept) as {
+        owner: string;
+        client: { clientState: { queries: { queryKey: unknown[] }[] } };
+      };
+      expect(copy.owner).toBe('');
+      const kinds = copy.client.clientState.queries.map(({ queryKey }) => String(queryKey[0]));
+      expect(kinds.filter((kind) => PERSONAL_KINDS.has(kind))).toEqual([]);
+    }
     const lastAddresses = server.requests.filter((request) => request.path === '/addresses');
     expect(lastAddresses).toHaveLength(1);
     expect(lastAddresses[0].headers.authorization).toBe('Bearer stored-token');

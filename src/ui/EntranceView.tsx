@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useUncovered } from './launchCover';
+
 export interface EntranceViewProps {
   /** How far below its place the content starts, in points. */
   distance: number;
@@ -12,8 +14,9 @@ export interface EntranceViewProps {
 }
 
 /**
- * Fades and slides its content up into place once, when first mounted (ease-out cubic). On
- * phones the native driver runs it; the browser file does the same with CSS keyframes.
+ * Fades and slides its content up into place once, when first shown (ease-out cubic): on mount,
+ * or, when mounted beneath the launch screen, as that lifts. On phones the native driver runs
+ * it; the browser file does the same with CSS keyframes.
  */
 export function EntranceView({
   distance,
@@ -24,7 +27,9 @@ export function EntranceView({
   children,
 }: EntranceViewProps) {
   const [entrance] = useState(() => new Animated.Value(0));
+  const uncovered = useUncovered();
   useEffect(() => {
+    if (!uncovered) return;
     Animated.timing(entrance, {
       toValue: 1,
       duration: durationMs,
@@ -32,9 +37,10 @@ export function EntranceView({
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
-    // Only the first display animates in; later prop changes do not replay it.
+    // Only the first display animates in (the launch screen lifts once); later prop changes do
+    // not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entrance]);
+  }, [entrance, uncovered]);
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   return (
     <Animated.View

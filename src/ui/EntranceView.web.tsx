@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EntranceViewProps } from './EntranceView';
+import { useUncovered } from './launchCover';
 
 // Ease-out cubic, as the phones' animation uses.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -35,9 +36,14 @@ function entranceStyle(distance: number, durationMs: number, delayMs: number): V
   return style;
 }
 
+const styles = StyleSheet.create({
+  waiting: { animationPlayState: 'paused' } as unknown as ViewStyle,
+});
+
 /**
  * The browser's entrance: the same fade and slide as on phones, as a CSS animation. The browser
  * has no native animation driver, so an animated value would re-render the view every frame.
+ * Beneath the launch screen the animation waits at its start, paused, until that lifts.
  */
 export function EntranceView({
   distance,
@@ -47,8 +53,12 @@ export function EntranceView({
   testID,
   children,
 }: EntranceViewProps) {
+  const uncovered = useUncovered();
   return (
-    <View style={[style, entranceStyle(distance, durationMs, delayMs)]} testID={testID}>
+    <View
+      style={[style, entranceStyle(distance, durationMs, delayMs), !uncovered && styles.waiting]}
+      testID={testID}
+    >
       {children}
     </View>
   );

@@ -24,7 +24,12 @@ const CONTENT_FIT: Record<ImageResizeMode, ImageContentFit> = {
  * remembered, and the box stays until the view is given another address; there is no automatic
  * retry.
  */
-export function RemoteImage({
+export function RemoteImage(props: RemoteImageProps) {
+  // Each address is a picture of its own: a new one is always tried, also one that failed before.
+  return <PictureAt key={props.uri ?? ''} {...props} />;
+}
+
+function PictureAt({
   uri,
   style,
   resizeMode = 'cover',
@@ -33,14 +38,7 @@ export function RemoteImage({
   children,
 }: RemoteImageProps) {
   const address = uri ?? '';
-  const [failed, setFailed] = useState<{ uri: string } | null>(null);
-  const [shownAddress, setShownAddress] = useState(address);
-  if (shownAddress !== address) {
-    // A new address is always tried, also one that failed before.
-    setShownAddress(address);
-    setFailed(null);
-  }
-  const failedHere = failed !== null && failed.uri === address;
+  const [failedHere, setFailed] = useState(false);
   const picture = useHeldPicture(address);
   const { t } = useT();
 
@@ -53,7 +51,7 @@ export function RemoteImage({
         contentFit={CONTENT_FIT[resizeMode]}
         transition={null}
         accessibilityLabel={t('common.photo')}
-        onError={() => setFailed({ uri: address })}
+        onError={() => setFailed(true)}
       />
     );
   }

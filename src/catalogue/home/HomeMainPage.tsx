@@ -36,6 +36,7 @@ interface HomeMainPageProps {
 }
 
 const shopKey = (shop: Restaurant) => shop._id;
+const SHOPS_PER_BATCH = 2;
 
 /** The main page: one virtualised list of shops, with everything above them as its header. */
 export function HomeMainPage({
@@ -206,6 +207,8 @@ export function HomeMainPage({
       }
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
+      // Cards past the first screen come a few at a time, each batch a short task of its own.
+      maxToRenderPerBatch={SHOPS_PER_BATCH}
       windowSize={9}
       refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={data.refresh} />}
       testID="home.main_page"

@@ -9,6 +9,7 @@ import {
   dishAvailability,
   dishCardWidth,
   stripInitialCount,
+  stripItemLayout,
   dishesByDistance,
   estimateShopIds,
   localItemMatches,
@@ -292,6 +293,14 @@ describe('controls', () => {
     [390, 0, 0, 391], // a zero-width item never divides by zero
   ])('a window %i wide with items %i wide and %i apart draws %i at first', (w, item, gap, n) => {
     expect(stripInitialCount(w, item, gap)).toBe(n);
+  });
+
+  it.each([
+    [0, { length: 76, offset: 12, index: 0 }],
+    [1, { length: 82, offset: 88, index: 1 }],
+    [3, { length: 82, offset: 252, index: 3 }],
+  ])('places item %i of a strip of 76-wide tiles 6 apart after 12 of padding', (index, layout) => {
+    expect(stripItemLayout(76, 6, 12)(undefined, index)).toEqual(layout);
   });
 
   it('pairs items into columns of two', () => {

@@ -233,6 +233,35 @@ export function stripInitialCount(windowWidth: number, itemWidth: number, gap: n
   return Math.ceil(Math.max(0, windowWidth) / step) + 1;
 }
 
+/**
+ * How many more items a strip draws at a time once its first ones are on screen: a few, so that
+ * each batch is a short task and a tap in between is answered at once.
+ */
+export const STRIP_BATCH = 2;
+
+/** Where one item of a side-scrolling strip sits along it, as a virtualised list asks. */
+export interface StripItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * The place of each item of a strip whose items are all `itemWidth` wide, every one after the
+ * first `gap` further on (its own left margin, part of its cell), after the strip's leading
+ * `padding`. Known sizes: the list never measures its cells, also not when Home is shown again.
+ */
+export function stripItemLayout(itemWidth: number, gap: number, padding: number) {
+  return (_data: unknown, index: number): StripItemLayout =>
+    index === 0
+      ? { length: itemWidth, offset: padding, index }
+      : {
+          length: itemWidth + gap,
+          offset: padding + itemWidth + (index - 1) * (itemWidth + gap),
+          index,
+        };
+}
+
 /** Items paired top and bottom, column by column. */
 export function columnsOfTwo<T>(items: readonly T[]): T[][] {
   const columns: T[][] = [];

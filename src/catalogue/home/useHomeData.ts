@@ -3,6 +3,7 @@ import { useQueryClient, type Query, type QueryFilters } from '@tanstack/react-q
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useOffline } from '../../net/useOffline';
+import { useFold } from '../../ui/useFold';
 import { useLaunchLoadsSince } from '../../query/launchLoads';
 import { ownerOf } from '../../query/owner';
 import { useReloadsLandTogether } from '../../query/useReloadsLandTogether';
@@ -85,13 +86,24 @@ function useHomeSearch() {
   );
 }
 
-interface Applied {
-  /** The last patch applied to `lists`; undefined until the first load has ended. */
-  patch: Partial<HomeLists> | undefined;
-  /** The filters it was applied for. */
+/** A load's outcome: what it changes in the lists, and the filters it was loaded for. */
+interface Outcome {
+  patch: Partial<HomeLists>;
   filters: HomeFilters;
+}
+
+interface Applied {
+  /** Whether any load's outcome has been applied yet. */
+  loaded: boolean;
   lists: HomeLists;
 }
+
+const NOTHING_APPLIED: Applied = { loaded: false, lists: INITIAL_HOME_LISTS };
+
+const applyOutcome = (applied: Applied, { patch, filters }: Outcome): Applied => ({
+  loaded: true,
+  lists: applyHomeLoad(applied.lists, patch, filters),
+});
 
 /**
  * The home screen's data: its reads, the filters, and the lists derived from them. Each read
@@ -165,15 +177,10 @@ export function useHomeData() {
   );
 
   const patch = useMemo(() => homeListsPatch(reads, estimates), [reads, estimates]);
-  const [applied, setApplied] = useState<Applied>({
-    patch: undefined,
-    filters,
-    lists: INITIAL_HOME_LISTS,
-  });
-  // Applied while rendering, so that an outcome is drawn in the same commit as its answer.
-  if (patch !== undefined && (patch !== applied.patch || filters !== applied.filters)) {
-    setApplied({ patch, filters, lists: applyHomeLoad(applied.lists, patch, filters) });
-  }
+  const outcome = useMemo(() => (patch ? { patch, filters } : undefined), [patch, filters]);
+  // Each outcome is applied once over the lists drawn before it, in the render that brings it,
+  // so that it is drawn in the same commit as its answer.
+  const applied = useFold(outcome, NOTHING_APPLIED, applyOutcome);
   const { lists } = applied;
 
   const loadHome = useCallback(
@@ -226,7 +233,7 @@ export function useHomeData() {
     offersRead.copyUpdatedAt,
   ]);
 
-  const showsLoading = applied.patch === undefined;
+  const showsLoading = !applied.loaded;
   const categoriesLoading = categoriesLoad.fetching;
   // A pull cut short by leaving the screen must not spin on return.
   const refreshing = pulled && focused;

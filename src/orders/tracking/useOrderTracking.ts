@@ -5,6 +5,7 @@ import { isApiError } from '../../api/ApiError';
 import { getApiErrorMessage } from '../../api/errors';
 import { useSaveData } from '../../net/saveData';
 import { useOwner } from '../../query/owner';
+import { useFold } from '../../ui/useFold';
 import { useScreenQuery } from '../../query/useScreenQuery';
 import { orderQuery } from '../../resources/order';
 import { settingsQuery } from '../../resources/settings';
@@ -21,6 +22,14 @@ export const loadFailedMessage = () => t('tracking.screen.loadFailed');
 /** The service refused the order to this session: refreshing on a schedule would only repeat it. */
 const refused = ({ state }: { state: { error: unknown } }) =>
   isApiError(state.error) && (state.error.status === 401 || state.error.status === 403);
+
+/** An order drawn, with the customer it was loaded for. */
+interface Shown {
+  owner: string;
+  detail: OrderDetail;
+}
+
+const latest = (_previous: Shown | undefined, next: Shown) => next;
 
 /**
  * The tracking screen's data: the order, loaded on focus, every 10 s while the screen has focus
@@ -48,8 +57,11 @@ export function useOrderTracking(orderId: string) {
   const [openedAt] = useState(Date.now);
 
   // Another order on the same screen: the one shown stays up until the new one arrives.
-  const [shown, setShown] = useState<{ owner: string; detail: OrderDetail }>();
-  if (query.data && query.data !== shown?.detail) setShown({ owner, detail: query.data });
+  const answer = useMemo(
+    () => (query.data ? { owner, detail: query.data } : undefined),
+    [owner, query.data],
+  );
+  const shown = useFold<Shown, Shown | undefined>(answer, undefined, latest);
   const detail = query.data ?? (query.pending && shown?.owner === owner ? shown.detail : undefined);
 
   // Joins a load already on its way rather than starting a second one.

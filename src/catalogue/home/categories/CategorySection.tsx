@@ -8,10 +8,12 @@ import { colors } from '../../../ui/colors';
 import { IconButton } from '../../../ui/IconButton';
 import type { Category } from '../../../records/catalogue';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
-import { stripInitialCount } from '../homeModel';
+import { STRIP_BATCH, stripInitialCount, stripItemLayout } from '../homeModel';
 
 const SKELETONS = ['s1', 's2', 's3', 's4', 's5', 's6'];
 const GAP = 6;
+const PADDING = 12;
+const tileLayout = stripItemLayout(CATEGORY_TILE_WIDTH, GAP, PADDING);
 const categoryKey = (category: Category, index: number) => category._id || `${index}`;
 
 interface CategorySectionProps {
@@ -84,8 +86,9 @@ export const CategorySection = memo(function CategorySection({
         renderItem={renderTile}
         extraData={categoryFilter}
         initialNumToRender={initial}
-        maxToRenderPerBatch={initial}
+        maxToRenderPerBatch={STRIP_BATCH}
         windowSize={5}
+        getItemLayout={tileLayout}
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.strip}
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   error: { flex: 1, fontSize: 12, color: colors.danger },
-  strip: { paddingHorizontal: 12, paddingTop: 12 },
+  strip: { paddingHorizontal: PADDING, paddingTop: 12 },
   apart: { marginLeft: GAP },
   skeletons: { flexDirection: 'row', gap: GAP },
 });

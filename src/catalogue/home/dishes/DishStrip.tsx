@@ -4,7 +4,14 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { DishGroup } from '../../dishOffers';
 import type { MenuItem } from '../../../records/catalogue';
 import { DishCard } from './DishCard';
-import { columnsOfTwo, dishAvailability, stripInitialCount, type ReachContext } from '../homeModel';
+import {
+  columnsOfTwo,
+  dishAvailability,
+  STRIP_BATCH,
+  stripInitialCount,
+  stripItemLayout,
+  type ReachContext,
+} from '../homeModel';
 
 interface DishStripProps {
   groups: DishGroup[];
@@ -15,6 +22,7 @@ interface DishStripProps {
 }
 
 const GAP = 10;
+const PADDING = 16;
 const columnKey = (column: DishGroup[]) => column[0].key;
 
 /**
@@ -49,6 +57,7 @@ export const DishStrip = memo(function DishStrip({
     [reach, cardWidth, onOpen, onAdd],
   );
   const initial = stripInitialCount(windowWidth, cardWidth, GAP);
+  const columnLayout = useMemo(() => stripItemLayout(cardWidth, GAP, PADDING), [cardWidth]);
   return (
     <FlatList
       horizontal
@@ -56,8 +65,9 @@ export const DishStrip = memo(function DishStrip({
       keyExtractor={columnKey}
       renderItem={renderColumn}
       initialNumToRender={initial}
-      maxToRenderPerBatch={initial}
+      maxToRenderPerBatch={STRIP_BATCH}
       windowSize={5}
+      getItemLayout={columnLayout}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       directionalLockEnabled
@@ -68,7 +78,7 @@ export const DishStrip = memo(function DishStrip({
 });
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 16, paddingTop: 12 },
+  strip: { paddingHorizontal: PADDING, paddingTop: 12 },
   column: { gap: GAP },
   apart: { marginLeft: GAP },
 });

@@ -6,7 +6,7 @@ import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { formatMoney } from '../../../ui/format';
 import { discountPercent, type DishGroup } from '../../dishOffers';
-import { dealOffer, stripInitialCount } from '../homeModel';
+import { dealOffer, STRIP_BATCH, stripInitialCount, stripItemLayout } from '../homeModel';
 import { SectionTitle } from '../lists/SectionTitle';
 
 interface DealsStripProps {
@@ -16,6 +16,8 @@ interface DealsStripProps {
 
 const CARD_WIDTH = 168;
 const GAP = 10;
+const PADDING = 16;
+const dealLayout = stripItemLayout(CARD_WIDTH, GAP, PADDING);
 const groupKey = (group: DishGroup) => group.key;
 
 const DealCard = memo(function DealCard({
@@ -77,8 +79,9 @@ export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStri
         keyExtractor={groupKey}
         renderItem={renderDeal}
         initialNumToRender={initial}
-        maxToRenderPerBatch={initial}
+        maxToRenderPerBatch={STRIP_BATCH}
         windowSize={5}
+        getItemLayout={dealLayout}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       />
@@ -89,7 +92,7 @@ export const DealsStrip = memo(function DealsStrip({ groups, onOpen }: DealsStri
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
   heading: { flexDirection: 'row', marginHorizontal: 16 },
-  strip: { paddingHorizontal: 16, paddingTop: 12 },
+  strip: { paddingHorizontal: PADDING, paddingTop: 12 },
   apart: { marginLeft: GAP },
   card: { width: CARD_WIDTH },
   badge: {
