@@ -6,6 +6,7 @@ import { CartBadge } from '../cart/CartBadge';
 import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { interactionStyle } from '../ui/pressableState';
+import { textPreset } from '../ui/textPresets';
 
 /** The Cart tab, drawn as a round button raised above the bar, carrying the cart's count. */
 export function CartTabButton({
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 2,
-    fontSize: 10,
+    ...textPreset.label,
     fontWeight: 'bold',
   },
 });

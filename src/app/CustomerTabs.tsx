@@ -8,6 +8,7 @@ import { useT } from '../i18n';
 import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
 import { colors } from '../ui/colors';
 import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
+import { textPreset } from '../ui/textPresets';
 import { CartTabButton } from './CartTabButton';
 import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
@@ -66,7 +67,7 @@ export function CustomerTabs() {
         headerShadowVisible: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.muted,
-        tabBarLabelStyle: { fontSize: 10, fontWeight: 'bold' },
+        tabBarLabelStyle: { ...textPreset.label, fontWeight: 'bold' },
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: {
           backgroundColor: colors.surface,

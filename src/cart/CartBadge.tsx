@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { countBadge } from '../ui/colors';
+import { textPreset } from '../ui/textPresets';
 import { badgeCountText } from './cartModel';
 import { useCart } from './CartProvider';
 
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: countBadge.text, fontSize: 9, fontWeight: '900' },
+  count: { color: countBadge.text, ...textPreset.label, fontWeight: '900' },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { type DialogRequest, subscribeDialogs } from './dialogStore';
+import { textPreset } from './textPresets';
 
 const TITLE_ID = 'dialog-title';
 const MESSAGE_ID = 'dialog-message';
@@ -104,8 +105,8 @@ const styles = StyleSheet.create({
     padding: 20,
     cursor: 'auto',
   },
-  title: { fontSize: 17, fontWeight: '800', color: colors.text },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.muted },
+  title: { ...textPreset.heading, fontWeight: '800', color: colors.text },
+  message: { marginTop: 8, ...textPreset.body, color: colors.muted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: {
     minWidth: 44,
@@ -115,6 +116,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 10,
   },
-  cancelLabel: { fontSize: 15, fontWeight: '700', color: colors.muted },
-  confirmLabel: { fontSize: 15, fontWeight: '800', color: colors.primary },
+  cancelLabel: { ...textPreset.lead, fontWeight: '700', color: colors.muted },
+  confirmLabel: { ...textPreset.lead, fontWeight: '800', color: colors.primary },
 });

@@ -5,6 +5,7 @@ import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { interactionStyle } from '../../ui/pressableState';
 import { minTouchTarget, radius, spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 
 /**
  * "Log Out" in red on a light red box. The kit's buttons have no outlined danger look, so this
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     borderColor: '#F0C8CD',
     backgroundColor: '#FFF8F8',
   },
-  label: { color: colors.danger, fontSize: 15, fontWeight: '800' },
+  label: { color: colors.danger, ...textPreset.lead, fontWeight: '800' },
 });

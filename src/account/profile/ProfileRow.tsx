@@ -5,6 +5,7 @@ import type { IconName } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { interactionStyle } from '../../ui/pressableState';
 import { minTouchTarget, spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 
 interface Props {
   glyph: IconName;
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   texts: { flex: 1 },
-  label: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  detail: { marginTop: 2, color: colors.muted, fontSize: 12 },
-  chevron: { color: colors.muted, fontSize: 22, fontWeight: '600' },
+  label: { color: colors.text, ...textPreset.lead, fontWeight: '700' },
+  detail: { marginTop: 2, color: colors.muted, ...textPreset.caption },
+  chevron: { color: colors.muted, ...textPreset.title, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { openSupportWhatsApp } from '../../support/whatsapp';
 import { useAuth } from '../../session/AuthProvider';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
+import { textPreset } from '../../ui/textPresets';
 import { LanguageSheet } from './LanguageSheet';
 import { LogOutButton } from './LogOutButton';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
@@ -110,9 +111,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  avatarLetter: { color: '#FFFFFF', fontSize: 32, fontWeight: '900' },
-  name: { marginTop: 12, color: colors.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  contact: { marginTop: 4, color: colors.muted, fontSize: 14, textAlign: 'center' },
+  avatarLetter: { color: '#FFFFFF', ...textPreset.display, fontWeight: '900' },
+  name: {
+    marginTop: 12,
+    color: colors.text,
+    ...textPreset.title,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  contact: { marginTop: 4, color: colors.muted, ...textPreset.body, textAlign: 'center' },
   rows: {
     alignSelf: 'stretch',
     marginTop: 24,

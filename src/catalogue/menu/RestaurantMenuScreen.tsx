@@ -15,6 +15,7 @@ import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
 import { useBodyInTransition } from '../../ui/useBodyInTransition';
+import { textPreset } from '../../ui/textPresets';
 import type { MenuItem } from '../../records/catalogue';
 import { SizePicker } from '../sizePicker/SizePicker';
 import { CartBar } from './CartBar';
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   section: {
     marginHorizontal: 16,
     marginTop: 18,
-    fontSize: 15,
+    ...textPreset.lead,
     fontWeight: '900',
     color: colors.primaryDark,
   },
@@ -159,5 +160,5 @@ const styles = StyleSheet.create({
     borderColor: colors.danger,
     backgroundColor: colors.surface,
   },
-  staleText: { fontSize: 13, lineHeight: 18, color: colors.danger, textAlign: 'center' },
+  staleText: { ...textPreset.small, color: colors.danger, textAlign: 'center' },
 });

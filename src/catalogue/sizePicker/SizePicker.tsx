@@ -7,6 +7,7 @@ import { formatMoney } from '../../ui/format';
 import { interactionStyle } from '../../ui/pressableState';
 import { Sheet } from '../../ui/Sheet';
 import { minTouchTarget } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import type { Variant } from '../../records/variants';
 
 export interface SizePickerItem {
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  variantName: { fontSize: 15, color: colors.text, flexShrink: 1, paddingRight: 12 },
-  variantPrice: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
+  variantName: { ...textPreset.lead, color: colors.text, flexShrink: 1, paddingRight: 12 },
+  variantPrice: { ...textPreset.lead, fontWeight: '700', color: colors.primaryDark },
 });

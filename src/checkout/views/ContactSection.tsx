@@ -6,6 +6,7 @@ import { colors } from '../../ui/colors';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { TextField } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { sendCodeLabel } from '../contactModel';
 import type { useContactPhone } from '../useContactPhone';
 import { checkoutStyles as common } from './checkoutStyles';
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 14 },
   gap: { gap: spacing.md },
   verified: { color: colors.success, marginBottom: 2 },
-  info: { fontSize: 13, fontWeight: '700', color: colors.success },
+  info: { ...textPreset.small, fontWeight: '700', color: colors.success },
   divider: { height: 1, marginVertical: 14, backgroundColor: colors.border },
   whatsappText: { gap: spacing.xxs },
 });

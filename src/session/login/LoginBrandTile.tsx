@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { textPreset } from '../../ui/textPresets';
 
 /** The tilted grape tile at the top of the sign-in page. */
 export function LoginBrandTile() {
@@ -22,13 +23,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-5deg' }],
   },
-  emoji: { fontSize: 34 },
+  emoji: { ...textPreset.display },
   spark: {
     position: 'absolute',
     top: 4,
     right: 7,
     color: colors.primary,
-    fontSize: 14,
+    ...textPreset.body,
     fontWeight: '900',
   },
 });

@@ -7,6 +7,7 @@ import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
 import { pressedState } from '../../../ui/pressableState';
+import { textPreset } from '../../../ui/textPresets';
 import { resolveImageUrl } from '../../images';
 import type { Category } from '../../../records/catalogue';
 
@@ -108,9 +109,8 @@ const styles = StyleSheet.create({
   // Two lines' height whatever the name, so every tile (and the loading row) is equally tall.
   name: {
     marginTop: 6,
-    height: 32,
-    fontSize: 12,
-    lineHeight: 16,
+    height: textPreset.caption.lineHeight * 2,
+    ...textPreset.caption,
     textAlign: 'center',
     color: colors.text,
   },

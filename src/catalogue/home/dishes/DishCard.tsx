@@ -13,6 +13,7 @@ import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOf
 import { resolveImageUrl } from '../../images';
 import type { MenuItem } from '../../../records/catalogue';
 import { IconButton } from '../../../ui/IconButton';
+import { textPreset } from '../../../ui/textPresets';
 import type { DishAvailability } from '../homeModel';
 import { dishPriceText } from '../homeText';
 
@@ -33,7 +34,10 @@ const PHOTO_HEIGHT = 124;
  * of a fixed height. The loading box reserves it, so the strip arriving shifts nothing.
  */
 export const COMPACT_DISH_CARD_HEIGHT =
-  2 + COMPACT_PHOTO_HEIGHT + (8 + 34 + 2 + 15) + (6 + minTouchTarget + 10);
+  2 +
+  COMPACT_PHOTO_HEIGHT +
+  (8 + textPreset.small.lineHeight * 2 + 2 + textPreset.label.lineHeight) +
+  (6 + minTouchTarget + 10);
 
 const VEG = '#228B4E';
 const NON_VEG = '#D74438';
@@ -181,7 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.danger,
   },
-  discountText: { fontSize: 10, fontWeight: '900', color: '#FFFFFF' },
+  discountText: { ...textPreset.label, fontWeight: '900', color: '#FFFFFF' },
   foodMark: {
     position: 'absolute',
     top: 8,
@@ -196,9 +200,14 @@ const styles = StyleSheet.create({
   },
   foodDot: { width: 7, height: 7, borderRadius: 3.5 },
   body: { paddingHorizontal: 10, paddingTop: 8 },
-  name: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: colors.text, minHeight: 38 },
-  nameCompact: { fontSize: 13, lineHeight: 17, minHeight: 34 },
-  offerLine: { marginTop: 2, fontSize: 11, lineHeight: 15, color: colors.muted },
+  name: {
+    ...textPreset.lead,
+    fontWeight: '800',
+    color: colors.text,
+    minHeight: textPreset.lead.lineHeight * 2,
+  },
+  nameCompact: { ...textPreset.small, minHeight: textPreset.small.lineHeight * 2 },
+  offerLine: { marginTop: 2, ...textPreset.label, color: colors.muted },
   bottom: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -212,13 +221,13 @@ const styles = StyleSheet.create({
   },
   // A wider action ("N/A · Why?") moves under the price rather than squeezing it away.
   prices: { flexGrow: 1, flexShrink: 1, minWidth: 56, marginRight: 6 },
-  was: { fontSize: 11, lineHeight: 13, color: colors.muted, textDecorationLine: 'line-through' },
-  price: { fontSize: 14, lineHeight: 18, fontWeight: '900', color: colors.primaryDark },
+  was: { ...textPreset.label, color: colors.muted, textDecorationLine: 'line-through' },
+  price: { ...textPreset.body, fontWeight: '900', color: colors.primaryDark },
   pill: {
     paddingHorizontal: 8,
     paddingVertical: 5,
     borderRadius: 12,
     backgroundColor: colors.card,
   },
-  pillText: { fontSize: 11, fontWeight: '800', color: colors.muted },
+  pillText: { ...textPreset.label, fontWeight: '800', color: colors.muted },
 });

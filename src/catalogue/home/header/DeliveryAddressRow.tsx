@@ -8,6 +8,7 @@ import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';
 import { addressLine } from '../homeText';
 import { letterSpacingFor } from '../../../ui/typography';
+import { textPreset } from '../../../ui/textPresets';
 
 interface DeliveryAddressRowProps {
   address: Address | undefined;
@@ -64,13 +65,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: 10 },
-  label: { fontSize: 10, fontWeight: '800', color: colors.muted },
-  address: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 1 },
+  label: { ...textPreset.label, fontWeight: '800', color: colors.muted },
+  address: { ...textPreset.body, fontWeight: '700', color: colors.text, marginTop: 1 },
   // A long action (Telugu's "add an address") wraps rather than leaving the address too narrow
   // for its two lines.
   action: {
     maxWidth: '30%',
-    fontSize: 13,
+    ...textPreset.small,
     fontWeight: '800',
     color: colors.primary,
     textAlign: 'right',
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#F1C9CA',
   },
-  warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: colors.text },
+  warningText: { flex: 1, ...textPreset.caption, color: colors.text },
 });

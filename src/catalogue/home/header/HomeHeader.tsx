@@ -7,6 +7,7 @@ import { BrandMark } from '../../../ui/BrandMark';
 import { colors, countBadge } from '../../../ui/colors';
 import { HeaderRefreshButton } from '../../../ui/HeaderRefresh';
 import { IconButton } from '../../../ui/IconButton';
+import { textPreset } from '../../../ui/textPresets';
 import { cartButtonLabel } from '../homeText';
 import { UpdatesBellBadge } from './UpdatesBellBadge';
 
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 8,
   },
-  kicker: { fontSize: 11, color: colors.muted, fontWeight: '600' },
-  title: { fontSize: 20, fontWeight: '900', color: colors.text },
+  kicker: { ...textPreset.label, color: colors.muted, fontWeight: '600' },
+  title: { ...textPreset.title, fontWeight: '900', color: colors.text },
   badge: {
     position: 'absolute',
     top: -3,
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: countBadge.text, fontSize: 9, fontWeight: '900' },
+  badgeText: { color: countBadge.text, ...textPreset.label, fontWeight: '900' },
 });

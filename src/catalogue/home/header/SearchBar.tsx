@@ -6,6 +6,7 @@ import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { interactionStyle, pressedState } from '../../../ui/pressableState';
 import { focusRing, minTouchTarget } from '../../../ui/tokens';
+import { textPreset } from '../../../ui/textPresets';
 
 interface SearchBarProps {
   value: string;
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     minHeight: minTouchTarget,
-    fontSize: 14,
+    ...textPreset.body,
     color: colors.text,
     paddingVertical: 0,
     outlineWidth: 0,

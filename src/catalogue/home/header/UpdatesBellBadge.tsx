@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/colors';
+import { textPreset } from '../../../ui/textPresets';
 import { useUpdatesBell } from './useUpdatesBell';
 
 /** The count on the Home bell; its own component, so a new count redraws only the badge. */
@@ -27,5 +28,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
+  badgeText: { color: '#FFFFFF', ...textPreset.label, fontWeight: '900' },
 });

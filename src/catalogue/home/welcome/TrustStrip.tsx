@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
+import { textPreset } from '../../../ui/textPresets';
 
 const ITEMS = [
   { icon: 'flame', title: 'home.trust.freshTitle', hint: 'home.trust.freshHint' },
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   item: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  title: { marginTop: 4, fontSize: 12, fontWeight: '800', color: colors.text },
-  hint: { marginTop: 1, fontSize: 10, color: colors.muted },
+  title: { marginTop: 4, ...textPreset.caption, fontWeight: '800', color: colors.text },
+  hint: { marginTop: 1, ...textPreset.label, color: colors.muted },
 });
