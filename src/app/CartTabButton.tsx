@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartBadge } from '../cart/CartBadge';
 import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { interactionStyle } from '../ui/pressableState';
-import { textPreset } from '../ui/textPresets';
+import { TabLabel } from '../ui/TabLabel';
 
 /** The Cart tab, drawn as a round button raised above the bar, carrying the cart's count. */
 export function CartTabButton({
@@ -32,9 +32,9 @@ export function CartTabButton({
         <Ionicons name={selected ? 'cart' : 'cart-outline'} size={22} color="#FFFFFF" aria-hidden />
         <CartBadge />
       </View>
-      <Text style={[styles.label, { color: selected ? colors.primary : colors.muted }]}>
+      <TabLabel color={selected ? colors.primary : colors.muted} style={styles.label}>
         {t('shell.tabs.cart')}
-      </Text>
+      </TabLabel>
     </Pressable>
   );
 }
@@ -59,9 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: {
-    marginTop: 2,
-    ...textPreset.label,
-    fontWeight: 'bold',
-  },
+  label: { marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { useT } from '../i18n';
 import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
 import { colors } from '../ui/colors';
 import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
-import { textPreset } from '../ui/textPresets';
+import { TabLabel, useTabLabelRoom } from '../ui/TabLabel';
 import { CartTabButton } from './CartTabButton';
 import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
@@ -44,6 +44,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export function CustomerTabs() {
   const insets = useSafeAreaInsets();
+  const labelRoom = useTabLabelRoom();
   // Drawn again when the language changes, so the tab labels and titles follow at once.
   const { t } = useT();
   return (
@@ -67,12 +68,12 @@ export function CustomerTabs() {
         headerShadowVisible: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.muted,
-        tabBarLabelStyle: { ...textPreset.label, fontWeight: 'bold' },
+        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
-          height: 58 + insets.bottom,
+          height: 58 + labelRoom + insets.bottom,
           paddingBottom: Math.max(insets.bottom, 5),
         },
         tabBarIcon: ({ focused, color }) => (
