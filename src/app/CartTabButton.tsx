@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CartBadge } from '../cart/CartBadge';
 import { useT } from '../i18n';
 import { colors } from '../ui/colors';
-import { interactionStyle } from '../ui/pressableState';
 import { TabLabel } from '../ui/TabLabel';
+import { Touchable } from '../ui/Touchable';
 
 /** The Cart tab, drawn as a round button raised above the bar, carrying the cart's count. */
 export function CartTabButton({
@@ -19,8 +19,8 @@ export function CartTabButton({
 }: BottomTabBarButtonProps) {
   const { t } = useT();
   return (
-    <Pressable
-      style={(state) => [styles.tab, interactionStyle(state)]}
+    <Touchable
+      style={styles.tab}
       onPress={onPress}
       onLongPress={onLongPress}
       testID={testID}
@@ -35,7 +35,7 @@ export function CartTabButton({
       <TabLabel color={selected ? colors.primary : colors.muted} style={styles.label}>
         {t('shell.tabs.cart')}
       </TabLabel>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../ui/Button';
 import { colors } from '../../ui/colors';
-import { interactionStyle } from '../../ui/pressableState';
 import { minTouchTarget, spacing } from '../../ui/tokens';
 import { textPreset } from '../../ui/textPresets';
+import { Touchable } from '../../ui/Touchable';
 
 interface Props {
   glyph: IconName;
@@ -22,8 +22,8 @@ interface Props {
  */
 export function ProfileRow({ glyph, label, detail, onPress, testID, last }: Props) {
   return (
-    <Pressable
-      style={(state) => [styles.row, !last && styles.divider, interactionStyle(state)]}
+    <Touchable
+      style={[styles.row, !last && styles.divider]}
       onPress={onPress}
       role="button"
       testID={testID}
@@ -40,7 +40,7 @@ export function ProfileRow({ glyph, label, detail, onPress, testID, last }: Prop
       <Text style={styles.chevron} aria-hidden>
         ›
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 

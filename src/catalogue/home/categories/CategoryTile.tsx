@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
@@ -10,6 +10,7 @@ import { pressedState } from '../../../ui/pressableState';
 import { textPreset } from '../../../ui/textPresets';
 import { resolveImageUrl } from '../../images';
 import type { Category } from '../../../records/catalogue';
+import { Touchable } from '../../../ui/Touchable';
 
 interface CategoryTileProps {
   category: Category;
@@ -64,7 +65,7 @@ export const CategoryTile = memo(function CategoryTile({
     // Only the first display animates in; a later change of position does not replay it.
     <EntranceView distance={8} durationMs={300} delayMs={entranceDelay(index)}>
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Pressable
+        <Touchable
           style={styles.tile}
           onPress={() => onChoose(category.key)}
           accessibilityRole="button"
@@ -93,7 +94,7 @@ export const CategoryTile = memo(function CategoryTile({
           <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={2}>
             {isAllTile ? t('home.categories.all') : category.name}
           </Text>
-        </Pressable>
+        </Touchable>
       </Animated.View>
     </EntranceView>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t, useT } from '../../../i18n';
 import { Button } from '../../../ui/Button';
@@ -7,7 +7,6 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { colors } from '../../../ui/colors';
 import { showMessage } from '../../../ui/dialogs';
 import { formatMoney } from '../../../ui/format';
-import { interactionStyle } from '../../../ui/pressableState';
 import { minTouchTarget } from '../../../ui/tokens';
 import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOffers';
 import { resolveImageUrl } from '../../images';
@@ -16,6 +15,7 @@ import { IconButton } from '../../../ui/IconButton';
 import { textPreset } from '../../../ui/textPresets';
 import type { DishAvailability } from '../homeModel';
 import { dishPriceText } from '../homeText';
+import { Touchable } from '../../../ui/Touchable';
 
 interface DishCardProps {
   group: DishGroup;
@@ -115,11 +115,11 @@ export const DishCard = memo(function DishCard({
     >
       {/* The picture and the name open the comparison; the quick add beside it is its own
           control, so the card as a whole cannot be one. */}
-      <Pressable
+      <Touchable
         onPress={() => onOpen(group)}
         role="button"
         // The card clips its corners, so the ring is drawn inside the edge, where it shows.
-        style={(state) => [interactionStyle(state), styles.ringInside]}
+        ring="inside"
       >
         <View>
           <RemoteImage
@@ -149,7 +149,7 @@ export const DishCard = memo(function DishCard({
             {offerLine(group)}
           </Text>
         </View>
-      </Pressable>
+      </Touchable>
       <View style={styles.bottom}>
         <View style={styles.prices}>
           {percent !== undefined ? (
@@ -174,7 +174,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardCompact: { minHeight: COMPACT_DISH_CARD_HEIGHT },
-  ringInside: { outlineOffset: -3 },
   photo: { width: '100%' },
   discount: {
     position: 'absolute',

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
-import { interactionStyle, pressedState } from '../../../ui/pressableState';
+import { pressedState } from '../../../ui/pressableState';
 import { focusRing, minTouchTarget } from '../../../ui/tokens';
 import { textPreset } from '../../../ui/textPresets';
+import { Touchable } from '../../../ui/Touchable';
 
 interface SearchBarProps {
   value: string;
@@ -52,23 +53,19 @@ export const SearchBar = memo(function SearchBar({
           testID="home.search_input"
         />
         {value !== '' ? (
-          <Pressable
+          <Touchable
             onPress={onClear}
             role="button"
             accessibilityLabel={t('home.search.clear')}
             testID="home.search_clear"
-            style={(state) => [styles.clear, interactionStyle(state)]}
+            style={styles.clear}
           >
             <Ionicons name="close-circle" size={18} color={colors.muted} />
-          </Pressable>
+          </Touchable>
         ) : null}
       </View>
-      <Pressable
-        style={(state) => [
-          styles.filter,
-          filterActive && styles.filterActive,
-          interactionStyle(state),
-        ]}
+      <Touchable
+        style={[styles.filter, filterActive && styles.filterActive]}
         onPress={onToggleFilter}
         role="button"
         accessibilityLabel={t('home.search.filter')}
@@ -84,7 +81,7 @@ export const SearchBar = memo(function SearchBar({
           size={20}
           color={filterActive ? '#FFFFFF' : colors.primaryDark}
         />
-      </Pressable>
+      </Touchable>
     </View>
   );
 });
