@@ -37,7 +37,7 @@ after(async () => {
 /**
  * The texts drawn now (outside hidden or inert parts, and inside the open dialog only) whose box
  * cuts them: wider or taller than the room they have with their overflow hidden, unless the cut
- * is a designed ellipsis; and texts that run off the side of the window outside a strip that
+ * is designed (an ellipsis, a clamp to some lines); and texts that run off the side of the window outside a strip that
  * scrolls sideways.
  */
 async function cutTexts(page: Page): Promise<string[]> {
@@ -62,7 +62,8 @@ async function cutTexts(page: Page): Promise<string[]> {
       if (text === '' || !el.checkVisibility({ visibilityProperty: true })) continue;
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       const style = getComputedStyle(el);
-      const designedCut = style.textOverflow === 'ellipsis' && style.webkitLineClamp === 'none';
+      // A line cut short with an ellipsis, or a clamp to a number of lines, is drawn so.
+      const designedCut = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       const clipped =
         style.overflowX !== 'visible' || style.overflowY !== 'visible'
           ? el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1

@@ -68,9 +68,10 @@ const styles = StyleSheet.create({
   label: { ...textPreset.label, fontWeight: '800', color: colors.muted },
   address: { ...textPreset.body, fontWeight: '700', color: colors.text, marginTop: 1 },
   // A long action (Telugu's "add an address") wraps rather than leaving the address too narrow
-  // for its two lines.
+  // for its two lines; at a large text size it keeps room for its longest word, never split.
   action: {
     maxWidth: '30%',
+    minWidth: textPreset.small.fontSize * 5,
     ...textPreset.small,
     fontWeight: '800',
     color: colors.primary,

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 46,
+    minHeight: 46,
     paddingLeft: 14,
     paddingRight: 1,
     borderRadius: 23,
@@ -104,8 +104,10 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.primary, ...focusRing },
   // The input fills the box's height, so all of it takes a tap. The box draws the focus ring;
   // the browser's own ring round the input would double it.
+  // It may narrow below its placeholder's width, which a large text size makes wider than the row.
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     minHeight: minTouchTarget,
     ...textPreset.body,
