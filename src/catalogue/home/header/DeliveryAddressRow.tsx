@@ -8,7 +8,7 @@ import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';
 import { addressLine } from '../homeText';
 import { letterSpacingFor } from '../../../ui/typography';
-import { textPreset } from '../../../ui/textPresets';
+import { presetSpecs, textPreset } from '../../../ui/textPresets';
 
 interface DeliveryAddressRowProps {
   address: Address | undefined;
@@ -68,10 +68,12 @@ const styles = StyleSheet.create({
   label: { ...textPreset.label, fontWeight: '800', color: colors.muted },
   address: { ...textPreset.body, fontWeight: '700', color: colors.text, marginTop: 1 },
   // A long action (Telugu's "add an address") wraps rather than leaving the address too narrow
-  // for its two lines; at a large text size it keeps room for its longest word, never split.
+  // for its two lines; when the page's text is larger it keeps room for its longest word, never
+  // split.
   action: {
     maxWidth: '30%',
-    minWidth: textPreset.small.fontSize * 5,
+    minWidth:
+      textPreset.small.fontSize > presetSpecs.small.fontSize ? textPreset.small.fontSize * 5 : 0,
     ...textPreset.small,
     fontWeight: '800',
     color: colors.primary,
