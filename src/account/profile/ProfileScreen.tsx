@@ -9,6 +9,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { textPreset } from '../../ui/textPresets';
+import { Text as ScaledText } from '../../ui/Text';
 import { LanguageSheet } from './LanguageSheet';
 import { LogOutButton } from './LogOutButton';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
@@ -36,7 +37,9 @@ export function ProfileScreen() {
     >
       <LastUpdated at={copyUpdatedAt} />
       <View style={styles.avatar} testID="profile.avatar">
-        <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
+        <ScaledText preset="display" style={styles.avatarLetter}>
+          {avatarLetter(user)}
+        </ScaledText>
       </View>
       <Text style={styles.name} testID="profile.name">
         {profileName(user)}
@@ -111,7 +114,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  avatarLetter: { color: '#FFFFFF', ...textPreset.display, fontWeight: '900' },
+  // Capped by its preset: the circle keeps its size at the largest text.
+  avatarLetter: { color: '#FFFFFF', fontWeight: '900' },
   name: {
     marginTop: 12,
     color: colors.text,
