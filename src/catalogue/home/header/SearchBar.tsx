@@ -35,7 +35,7 @@ export const SearchBar = memo(function SearchBar({
   return (
     <View style={styles.row}>
       <View style={[styles.field, focused && styles.fieldFocused]}>
-        <Ionicons name="search" size={18} color={colors.muted} />
+        <Ionicons name="search" size={18} color={colors.muted} aria-hidden />
         <TextInput
           style={styles.input}
           value={value}
@@ -58,7 +58,7 @@ export const SearchBar = memo(function SearchBar({
             testID="home.search_clear"
             style={(state) => [styles.clear, interactionStyle(state)]}
           >
-            <Ionicons name="close-circle" size={18} color={colors.muted} />
+            <Ionicons name="close-circle" size={18} color={colors.muted} aria-hidden />
           </Pressable>
         ) : null}
       </View>
@@ -82,6 +82,7 @@ export const SearchBar = memo(function SearchBar({
           name={filterActive ? 'options' : 'options-outline'}
           size={20}
           color={filterActive ? '#FFFFFF' : colors.primaryDark}
+          aria-hidden
         />
       </Pressable>
     </View>
