@@ -3,6 +3,7 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { CartBadge } from '../cart/CartBadge';
+import { useCart } from '../cart/CartProvider';
 import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { TabLabel } from '../ui/TabLabel';
@@ -13,11 +14,16 @@ export function CartTabButton({
   onPress,
   onLongPress,
   testID,
-  'aria-label': ariaLabel,
   'aria-selected': selected,
   role,
 }: BottomTabBarButtonProps) {
   const { t } = useT();
+  const { totalQuantity } = useCart();
+  // Named by its text and the count its badge shows, not by the glyph or the badge's "9+".
+  const name =
+    totalQuantity > 0
+      ? t('home.header.cartWithItems', { count: totalQuantity })
+      : t('shell.tabs.cart');
   return (
     <Touchable
       style={styles.tab}
@@ -25,16 +31,18 @@ export function CartTabButton({
       onLongPress={onLongPress}
       testID={testID}
       role={role}
-      aria-label={ariaLabel}
+      aria-label={name}
       aria-selected={selected}
     >
+      {/* The label comes first in the page and is drawn below the circle, so the visible words
+          read "Cart 1" as the name does. */}
+      <TabLabel color={selected ? colors.primary : colors.muted} style={styles.label}>
+        {t('shell.tabs.cart')}
+      </TabLabel>
       <View style={styles.circle}>
         <Ionicons name={selected ? 'cart' : 'cart-outline'} size={22} color="#FFFFFF" aria-hidden />
         <CartBadge />
       </View>
-      <TabLabel color={selected ? colors.primary : colors.muted} style={styles.label}>
-        {t('shell.tabs.cart')}
-      </TabLabel>
     </Touchable>
   );
 }
@@ -45,6 +53,8 @@ const LIFT = 13;
 const styles = StyleSheet.create({
   tab: {
     flex: 1,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     paddingTop: 5,
   },

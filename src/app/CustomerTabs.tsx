@@ -77,7 +77,12 @@ export function CustomerTabs() {
           paddingBottom: Math.max(insets.bottom, 5),
         },
         tabBarIcon: ({ focused, color }) => (
-          <Ionicons name={GLYPHS[route.name][focused ? 0 : 1]} size={21} color={color} />
+          <Ionicons
+            name={GLYPHS[route.name][focused ? 0 : 1]}
+            size={21}
+            color={color}
+            aria-hidden
+          />
         ),
         tabBarButtonTestID: `tabs.${route.name.toLowerCase()}`,
       })}
@@ -85,12 +90,19 @@ export function CustomerTabs() {
       <Tab.Screen
         name="Home"
         component={RestaurantListScreen}
-        options={{ title: t('shell.tabs.home'), headerShown: false }}
+        options={{
+          title: t('shell.tabs.home'),
+          tabBarAccessibilityLabel: t('shell.tabs.home'),
+          headerShown: false,
+        }}
       />
       <Tab.Screen
         name="Orders"
         component={GuardedOrders}
-        options={{ title: t('shell.tabs.orders') }}
+        options={{
+          title: t('shell.tabs.orders'),
+          tabBarAccessibilityLabel: t('shell.tabs.orders'),
+        }}
       />
       <Tab.Screen
         name="Cart"
@@ -100,12 +112,18 @@ export function CustomerTabs() {
       <Tab.Screen
         name="Offers"
         component={OffersScreen}
-        options={{ title: t('shell.tabs.offers') }}
+        options={{
+          title: t('shell.tabs.offers'),
+          tabBarAccessibilityLabel: t('shell.tabs.offers'),
+        }}
       />
       <Tab.Screen
         name="Profile"
         component={GuardedProfile}
-        options={{ title: t('shell.tabs.profile') }}
+        options={{
+          title: t('shell.tabs.profile'),
+          tabBarAccessibilityLabel: t('shell.tabs.profile'),
+        }}
       />
     </Tab.Navigator>
   );

@@ -28,6 +28,7 @@ export const CartGroupBlock = memo(function CartGroupBlock({
           name={isLocal ? 'bag-handle-outline' : 'storefront-outline'}
           size={18}
           color={colors.primary}
+          aria-hidden
         />
         <Text style={styles.title} accessibilityRole="header">
           {groupHeading(group)}

@@ -18,6 +18,8 @@ interface MenuItemRowProps {
   size: Variant | undefined;
   /** The add button's text, worked out from the cart line. */
   buttonLabel: string;
+  /** The add button's accessible name, which names the dish. */
+  buttonName: string;
   onAdd: (item: MenuItem, size?: Variant) => void;
   onChooseSize: (item: MenuItem, size: Variant) => void;
 }
@@ -29,6 +31,7 @@ export const MenuItemRow = memo(function MenuItemRow({
   item,
   size,
   buttonLabel,
+  buttonName,
   onAdd,
   onChooseSize,
 }: MenuItemRowProps) {
@@ -90,6 +93,7 @@ export const MenuItemRow = memo(function MenuItemRow({
       </View>
       <Button
         label={buttonLabel}
+        accessibilityLabel={buttonName}
         variant="secondary"
         onPress={() => onAdd(item, size)}
         disabled={!item.priced}

@@ -23,6 +23,7 @@ import { MenuHeader } from './MenuHeader';
 import { MenuItemRow } from './MenuItemRow';
 import {
   addButtonLabel,
+  addButtonName,
   cartLineOf,
   chosenSize,
   emptyMenuText,
@@ -59,11 +60,13 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
   const renderItem = useCallback(
     ({ item }: { item: MenuItem }) => {
       const size = chosenSize(item, chosenSizes);
+      const line = cartLineOf(cartItems, item, size);
       return (
         <MenuItemRow
           item={item}
           size={size}
-          buttonLabel={addButtonLabel(item, size, cartLineOf(cartItems, item, size))}
+          buttonLabel={addButtonLabel(item, size, line)}
+          buttonName={addButtonName(item, size, line)}
           onAdd={handleAdd}
           onChooseSize={chooseSize}
         />

@@ -65,7 +65,7 @@ export function NotificationsScreen() {
         }
         ListEmptyComponent={
           <View style={styles.empty} testID="notifications.empty">
-            <Ionicons name="notifications-outline" size={40} color={colors.muted} />
+            <Ionicons name="notifications-outline" size={40} color={colors.muted} aria-hidden />
             <Text style={styles.emptyText}>{emptyFeedText(feed.loadFailed, feed.clearedAt)}</Text>
             {feed.loadFailed ? (
               <Button label={RETRY_LABEL} onPress={feed.retry} testID="notifications.retry" />

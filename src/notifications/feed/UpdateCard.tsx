@@ -25,7 +25,7 @@ export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
     >
       <View style={styles.row}>
         <View style={styles.icon}>
-          <Ionicons name="notifications" size={18} color={colors.primary} />
+          <Ionicons name="notifications" size={18} color={colors.primary} aria-hidden />
         </View>
         <View style={styles.texts}>
           <View style={styles.titleLine}>

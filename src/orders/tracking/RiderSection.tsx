@@ -80,6 +80,7 @@ export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: (
         </View>
         <Button
           label={t('tracking.partner.call')}
+          accessibilityLabel={t('tracking.partner.callName')}
           onPress={onCall}
           variant="secondary"
           testID="tracking.call_button"

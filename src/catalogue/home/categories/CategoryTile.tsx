@@ -77,7 +77,7 @@ export const CategoryTile = memo(function CategoryTile({
           <View style={[styles.ring, selected && styles.ringSelected]}>
             {isAllTile ? (
               <View style={[styles.picture, styles.allPicture]}>
-                <Ionicons name="grid" size={24} color="#FFFFFF" />
+                <Ionicons name="grid" size={24} color="#FFFFFF" aria-hidden />
               </View>
             ) : uri ? (
               <RemoteImage uri={uri} style={styles.picture} fallbackColor={colors.accentSoft} />
@@ -87,6 +87,7 @@ export const CategoryTile = memo(function CategoryTile({
                   name={category.group === 'SHOP' ? 'basket' : 'restaurant'}
                   size={24}
                   color={colors.primary}
+                  aria-hidden
                 />
               </View>
             )}

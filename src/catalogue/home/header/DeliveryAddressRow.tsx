@@ -28,7 +28,7 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
       <Card style={styles.card} padded={false} onPress={onPress} testID="home.address_row">
         <View style={styles.row}>
           <View style={styles.pin}>
-            <Ionicons name="location" size={18} color={colors.primary} />
+            <Ionicons name="location" size={18} color={colors.primary} aria-hidden />
           </View>
           <View style={styles.texts}>
             <Text style={[styles.label, letterSpacingFor(language, 0.6)]}>
@@ -45,7 +45,7 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
       </Card>
       {address && routeUnavailable ? (
         <View style={styles.warning} accessibilityRole="alert" testID="home.route_warning">
-          <Ionicons name="warning-outline" size={18} color={colors.danger} />
+          <Ionicons name="warning-outline" size={18} color={colors.danger} aria-hidden />
           <Text style={styles.warningText}>{t('home.address.routeWarning')}</Text>
         </View>
       ) : null}

@@ -37,7 +37,7 @@ export const SearchBar = memo(function SearchBar({
   return (
     <View style={styles.row}>
       <View style={[styles.field, focused && styles.fieldFocused]}>
-        <Ionicons name="search" size={18} color={colors.muted} />
+        <Ionicons name="search" size={18} color={colors.muted} aria-hidden />
         <TextInput
           style={styles.input}
           value={value}
@@ -60,7 +60,7 @@ export const SearchBar = memo(function SearchBar({
             testID="home.search_clear"
             style={styles.clear}
           >
-            <Ionicons name="close-circle" size={18} color={colors.muted} />
+            <Ionicons name="close-circle" size={18} color={colors.muted} aria-hidden />
           </Touchable>
         ) : null}
       </View>
@@ -80,6 +80,7 @@ export const SearchBar = memo(function SearchBar({
           name={filterActive ? 'options' : 'options-outline'}
           size={20}
           color={filterActive ? '#FFFFFF' : colors.primaryDark}
+          aria-hidden
         />
       </Touchable>
     </View>

@@ -41,7 +41,7 @@ export const ShopCard = memo(function ShopCard({ shop, addressChosen, onOpen }: 
             <Text style={styles.name} numberOfLines={1}>
               {shop.name}
             </Text>
-            <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+            <Ionicons name="chevron-forward" size={18} color={colors.muted} aria-hidden />
           </View>
           <View style={styles.metaRow}>
             <View style={[styles.status, status.danger && styles.statusDanger]}>
@@ -51,7 +51,7 @@ export const ShopCard = memo(function ShopCard({ shop, addressChosen, onOpen }: 
             </View>
             {rating ? (
               <View style={styles.rating}>
-                <Ionicons name="star" size={12} color={colors.accent} />
+                <Ionicons name="star" size={12} color={colors.accent} aria-hidden />
                 <Text style={styles.ratingText}>{rating}</Text>
               </View>
             ) : null}

@@ -25,7 +25,7 @@ export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCar
     <EntranceView distance={16} durationMs={560} style={styles.card}>
       <View style={styles.texts}>
         <View style={styles.tag}>
-          <Ionicons name="sparkles" size={12} color={colors.accent} />
+          <Ionicons name="sparkles" size={12} color={colors.accent} aria-hidden />
           <Text style={styles.tagText}>{t('home.hero.tag')}</Text>
         </View>
         <Text style={styles.title}>
@@ -45,7 +45,7 @@ export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCar
         <RemoteImage uri={uri} style={styles.photo} fallbackColor={colors.primarySoft} />
       ) : (
         <View style={[styles.photo, styles.plain]} testID="home.hero_placeholder">
-          <Ionicons name="restaurant" size={40} color={colors.primary} />
+          <Ionicons name="restaurant" size={40} color={colors.primary} aria-hidden />
         </View>
       )}
     </EntranceView>

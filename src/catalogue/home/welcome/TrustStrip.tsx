@@ -17,7 +17,7 @@ export function TrustStrip() {
     <View style={styles.strip}>
       {ITEMS.map((item) => (
         <View key={item.title} style={styles.item}>
-          <Ionicons name={item.icon} size={20} color={colors.primary} />
+          <Ionicons name={item.icon} size={20} color={colors.primary} aria-hidden />
           <Text style={styles.title}>{t(item.title)}</Text>
           <Text style={styles.hint}>{t(item.hint)}</Text>
         </View>
