@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
 import { colors } from '../ui/colors';
 import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
 import { TabLabel, useTabLabelRoom } from '../ui/TabLabel';
+import { Landmark, ScreenMain } from '../ui/Landmark';
 import { CartTabButton } from './CartTabButton';
 import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
@@ -53,13 +54,22 @@ export function CustomerTabs() {
       // A tab under the one shown keeps its place, out of reach of Tab and screen readers.
       screenLayout={({ route, children }) => (
         <HiddenWhenBlurred>
-          <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+          <ScreenBoundary route={route.name}>
+            <ScreenMain>{children}</ScreenMain>
+          </ScreenBoundary>
         </HiddenWhenBlurred>
+      )}
+      tabBar={(props) => (
+        <Landmark kind="navigation">
+          <BottomTabBar {...props} />
+        </Landmark>
       )}
       screenOptions={({ route }) => ({
         header: ({ layout, options }) => (
           <HiddenWhenBlurred fill={false}>
-            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+            <Landmark kind="banner">
+              <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+            </Landmark>
           </HiddenWhenBlurred>
         ),
         headerStyle: { backgroundColor: colors.background },

@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { type DialogRequest, subscribeDialogs } from './dialogStore';
 import { textPreset } from './textPresets';
+import { useModalLayer } from './modalLayers';
+import { useReducedMotion } from './reducedMotion';
 
 const TITLE_ID = 'dialog-title';
 const MESSAGE_ID = 'dialog-message';
@@ -12,7 +14,8 @@ const MESSAGE_ID = 'dialog-message';
  * Draws the first queued dialog of the browser build as a centred card over a dimmed page. The
  * page's modal (react-native-web) keeps Tab inside it, closes it on Escape as a "no" and gives
  * the focus back to the control that was focused when it opened; the host names it by its
- * title and message and puts the focus on its first button.
+ * title and message and puts the focus on its first button. While it shows, the app and any
+ * sheet under it are out of reach.
  */
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly DialogRequest[]>([]);
@@ -20,6 +23,8 @@ export function DialogHost() {
   const firstButton = useRef<View>(null);
 
   const dialog = dialogs[0];
+  const layer = useModalLayer(dialog !== undefined);
+  const still = useReducedMotion();
   // The next queued dialog replaces the answered one in the same modal: its first button too.
   useEffect(() => {
     if (dialog) firstButton.current?.focus();
@@ -32,13 +37,13 @@ export function DialogHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={() => dialog.settle(false)}
       onShow={() => firstButton.current?.focus()}
       aria-labelledby={TITLE_ID}
       aria-describedby={dialog.message ? MESSAGE_ID : undefined}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} ref={layer}>
         {/*
          * Pressing beside the card closes it. Not a pressable: the modal's focus trap would stop
          * on it, and keyboards have Escape. Drawn under the card, and after it in the page so

@@ -13,6 +13,8 @@ import { useT } from '../../i18n';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { useModalLayer } from '../../ui/modalLayers';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { TextField as Field } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
@@ -86,10 +88,12 @@ export function AddressFormSheet({
   const previewAt = pickerCentre({ village: values.village, villages, reach, savedPins });
   const outlines = useMemo(() => reachOutlines(reach), [reach]);
   const saveEnabled = canSave(values) && inReach && !saving;
+  const layer = useModalLayer(form.visible);
+  const still = useReducedMotion();
   return (
     <Modal
       transparent
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       visible={form.visible}
       onRequestClose={form.close}
       aria-labelledby="address-form-title"
@@ -98,7 +102,7 @@ export function AddressFormSheet({
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.sheet} testID="addresses.form">
+        <View style={styles.sheet} testID="addresses.form" ref={layer} accessibilityViewIsModal>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header" nativeID="address-form-title">
               {editingId ? t('addresses.form.titleEdit') : t('addresses.form.titleNew')}

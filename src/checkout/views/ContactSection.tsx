@@ -46,6 +46,7 @@ export function ContactSection({
             keyboardType="phone-pad"
             maxLength={PHONE_INPUT_MAX_CHARACTERS}
             editable={!locked}
+            onSubmitEditing={locked ? undefined : contact.sendCode}
             testID="checkout.phone"
             action={{
               label: sendCodeLabel(contact.busy, contact.codeSent),
@@ -64,6 +65,8 @@ export function ContactSection({
               autoComplete="sms-otp"
               maxLength={6}
               editable={!locked}
+              returnKeyType="done"
+              onSubmitEditing={locked ? undefined : contact.verifyCode}
               testID="checkout.code"
               action={{
                 label: contact.busy ? t('checkout.phone.checking') : t('checkout.phone.verify'),

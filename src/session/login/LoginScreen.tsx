@@ -84,6 +84,7 @@ export function LoginScreen() {
               textContentType="telephoneNumber"
               maxLength={PHONE_INPUT_MAX_CHARACTERS}
               editable={!form.codeSent && !form.busy}
+              onSubmitEditing={form.codeSent ? undefined : form.submit}
               testID="login.phone"
             />
             {form.codeSent && form.requiresName ? (
@@ -114,6 +115,7 @@ export function LoginScreen() {
                 textContentType="oneTimeCode"
                 maxLength={6}
                 returnKeyType="done"
+                onSubmitEditing={form.submit}
                 testID="login.code"
               />
             ) : null}

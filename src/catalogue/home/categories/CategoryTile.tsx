@@ -6,6 +6,7 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
+import { useReducedMotion } from '../../../ui/reducedMotion';
 import { pressedState } from '../../../ui/pressableState';
 import { textPreset } from '../../../ui/textPresets';
 import { resolveImageUrl } from '../../images';
@@ -45,14 +46,17 @@ export const CategoryTile = memo(function CategoryTile({
   index,
   onChoose,
 }: CategoryTileProps) {
+  const still = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(selected ? 1.035 : 1));
   const shownSelected = useRef(selected);
   useEffect(() => {
     // Springs only on a change of choice: nothing runs at mount.
     if (shownSelected.current === selected) return;
     shownSelected.current = selected;
-    Animated.spring(scale, { toValue: selected ? 1.035 : 1, useNativeDriver: true }).start();
-  }, [scale, selected]);
+    const toValue = selected ? 1.035 : 1;
+    if (still) scale.setValue(toValue);
+    else Animated.spring(scale, { toValue, useNativeDriver: true }).start();
+  }, [scale, selected, still]);
 
   const { t } = useT();
   const isAllTile = category.key === '';
