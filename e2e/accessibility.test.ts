@@ -150,8 +150,6 @@ const SCREENS: ScreenRow[] = [
   {
     screen: 'Checkout',
     banner: true,
-    // At 1280 px an offer chip is drawn whose name adds its terms to the words it shows.
-    remaining: { axe: 'the offer chip is named otherwise than it reads' },
     open: async (page) => {
       await page.getByTestId('cart.checkout').click();
       await page.getByTestId('checkout.place_button').waitFor({ timeout: 20000 });
