@@ -7,6 +7,19 @@ const i18next = require('eslint-plugin-i18next');
 // The layers of src/, top to bottom (docs/architecture.md): a file imports from its own layer and
 // the ones below, never from one above. The cart's and the session's screens sit in their own
 // folders above the providers beside them.
+// The package's index re-exports every icon family, so on the web all of them would ship.
+const ICON_BARREL = {
+  name: '@expo/vector-icons',
+  message: "Import one family, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`.",
+};
+
+// A word written into a view, as a quoted literal between braces: <Text>{'Hello'}</Text>.
+const LITERAL_WORD = {
+  selector:
+    'JSXElement > JSXExpressionContainer > Literal[value=/\\p{L}/u], JSXElement > JSXExpressionContainer > TemplateLiteral[expressions.length=0]',
+  message: 'A text the customer reads comes from src/i18n (useT)',
+};
+
 const LAYERS = [
   ['src/app'],
   ['src/catalogue'],
@@ -62,18 +75,7 @@ module.exports = defineConfig([
   {
     rules: {
       // The package's index re-exports every icon family, so on the web all of them would ship.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import one family, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ICON_BARREL] }],
     },
   },
   {
@@ -111,13 +113,49 @@ module.exports = defineConfig([
           message: 'A text the customer reads comes from src/i18n (useT)',
         },
       ],
-      'no-restricted-syntax': [
+      // The same for a quoted word between braces.
+      'no-restricted-syntax': ['error', LITERAL_WORD],
+    },
+  },
+  {
+    // Outside the kit, controls are the kit's (src/ui): it gives every one the touch size, the
+    // pressed and focus looks and the state the browser reads. Text sizes come from its type
+    // scale, which follows the system's font size.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
         'error',
         {
-          // The same for a quoted word between braces: <Text>{'Hello'}</Text>.
-          selector:
-            'JSXElement > JSXExpressionContainer > Literal[value=/\\p{L}/u], JSXElement > JSXExpressionContainer > TemplateLiteral[expressions.length=0]',
-          message: 'A text the customer reads comes from src/i18n (useT)',
+          paths: [
+            ICON_BARREL,
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message:
+                'Draw controls with the kit (src/ui): a kit control, or `Touchable` for one with a look of its own.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        LITERAL_WORD,
+        {
+          selector: "Property[key.name='fontSize'][value.type='Literal']",
+          message:
+            'Take the size from the type scale: `...textPreset.body` (src/ui/textPresets.ts).',
         },
       ],
     },

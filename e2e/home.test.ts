@@ -113,7 +113,9 @@ test('browse, filter, compare a dish, add sizes and menu items, open the cart', 
   const badge = page.getByTestId('home.cart_badge');
   await badge.waitFor();
   assert.equal(await badge.textContent(), '1');
-  assert.equal(await page.getByLabel('Cart, 1 items').count(), 1);
+  // The header's cart button and the Cart tab both say the count.
+  assert.equal(await page.getByRole('button', { name: 'Cart, 1 items', exact: true }).count(), 1);
+  assert.equal(await page.getByRole('tab', { name: 'Cart, 1 items', exact: true }).count(), 1);
   await screenshot('home-badge');
 
   // A shop's own menu: clear the filters and open the breakfast place.

@@ -1,7 +1,9 @@
 /*
  * A customer with a keyboard and no mouse: signs in, adds a dish with a size, checks out and
  * places a cash order, then opens and closes a dialog, with Tab, Shift+Tab, Enter, Escape and
- * typing alone. Every focus stop on the way shows a focus ring.
+ * typing alone. On each new screen "Skip to content", the first Tab stop, takes the walk past the
+ * header into the screen's body; Enter in the phone and code fields sends and verifies. Every
+ * focus stop on the way shows a focus ring.
  */
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -9,6 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { focusedControl } from './harness/accessibility';
+import { focusPageTop } from './harness/landmarks';
 import { addNandipetAddress, pageAccessToken } from './harness/serviceApi';
 import { waitForPlaceable } from './harness/shopping';
 import { TEST_OTP } from './harness/signIn';
@@ -76,6 +79,23 @@ async function press(page: Page, selector: string | Locator, options?: { back?: 
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
+/**
+ * From the top of the page: the first Tab stop is "Skip to content", and Enter on it puts the
+ * focus on the body of the screen shown, so the walk on starts past the header.
+ */
+async function skipToContent(page: Page) {
+  await focusPageTop(page);
+  await page.keyboard.press('Tab');
+  assert.ok(await isFocused(page, byTestId('skip_link')), 'the first Tab stop is the skip link');
+  const { ring } = await focusedControl(page);
+  assert.ok(ring, 'the skip link shows a focus ring');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => {
+    const active = document.activeElement;
+    return active?.matches('main, [role="main"]') === true;
+  });
+}
+
 test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone', async () => {
   const { page, screenshot, service } = journey;
   await page.goto(journey.webUrl);
@@ -88,15 +108,17 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   await page.getByText('Sign in with phone OTP').waitFor();
   await press(page, page.getByRole('button', { name: 'Sign in with phone OTP' }));
   await page.getByTestId('login.phone').waitFor();
+  await skipToContent(page);
   await tabTo(page, byTestId('login.phone'));
   await page.keyboard.type(PHONE);
-  await press(page, byTestId('login.submit'));
+  // Enter in the field sends the code, as the button would.
+  await page.keyboard.press('Enter');
   await page.getByTestId('login.code').waitFor();
   await tabTo(page, byTestId('login.name'), { back: true });
   await page.keyboard.type('Kavya');
   await tabTo(page, byTestId('login.code'));
   await page.keyboard.type(TEST_OTP);
-  await press(page, byTestId('login.submit'));
+  await page.keyboard.press('Enter');
   await page.getByTestId('profile.phone').waitFor();
   await screenshot('signed-in');
   // A saved address to deliver to, set up on the service.
@@ -110,12 +132,14 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   // Home: search, open the dish, add it in a size from the size picker.
   await press(page, byTestId('tabs.home'), { back: true });
   await page.locator('[data-testid^="home.place."]').first().waitFor();
+  await skipToContent(page);
   await tabTo(page, byTestId('home.search_input'));
   await page.keyboard.type('chicken biryani');
   await page.getByTestId('home.dish.chicken biryani').waitFor();
   await press(page, `${byTestId('home.dish.chicken biryani')} > [role="button"]`);
   await page.getByTestId('dish_offers.title').waitFor();
   await page.getByText('Add this').first().waitFor();
+  await skipToContent(page);
   await press(page, page.getByRole('button', { name: 'Add this' }));
   await page.getByTestId('size_picker.sheet').waitFor();
   await screenshot('size-picker');
@@ -146,6 +170,7 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   // The bar leads into the Cart tab, and on to Checkout.
   await press(page, byTestId('cart_bar'));
   await page.getByTestId('cart.list').waitFor();
+  await skipToContent(page);
   // The Home tab stays drawn under the cart, but none of its controls is a stop on the way.
   const stops = await tabTo(page, byTestId('cart.checkout'));
   assert.deepEqual(
@@ -162,6 +187,7 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   assert.equal(await page.getByTestId('checkout.pay_cod').getAttribute('aria-checked'), 'true');
   await screenshot('checkout');
 
+  await skipToContent(page);
   await press(page, byTestId('checkout.place_button'));
   await page.waitForFunction(() => document.title === 'Track Order · Tavi Delivery', undefined, {
     timeout: 20000,
@@ -172,6 +198,7 @@ test('sign in, a dish with a size, Checkout and a cash order, by keyboard alone'
   // A dialog: named by its title, focus on its first button, held inside, Escape answers no
   // and the focus goes back to the button that opened it.
   await page.getByTestId('tracking.cancel_button').waitFor();
+  await skipToContent(page);
   await press(page, byTestId('tracking.cancel_button'));
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();

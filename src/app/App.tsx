@@ -6,6 +6,7 @@ import { OfflineBanner } from '../net/OfflineBanner';
 import { NotificationRegistration } from '../notifications/NotificationRegistration';
 import { QueryProvider } from '../query/QueryProvider';
 import { AuthProvider } from '../session/AuthProvider';
+import { BehindModals } from '../ui/BehindModals';
 import { DialogHost } from '../ui/DialogHost';
 import { AppBoundary } from './AppBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -20,9 +21,12 @@ export default function App() {
             <StatusBar style="dark" />
             {/* Below the providers: a crash never loses the session, the cart or the copies. */}
             <AppBoundary>
-              <RootNavigator />
-              <OfflineBanner />
-              <NotificationRegistration />
+              {/* Out of reach while a sheet or dialog is open. */}
+              <BehindModals>
+                <RootNavigator />
+                <OfflineBanner />
+                <NotificationRegistration />
+              </BehindModals>
               <DialogHost />
             </AppBoundary>
           </CartProvider>

@@ -6,6 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useT } from '../i18n';
 import { pushLinking } from '../notifications/pushLinks';
 import { colors } from '../ui/colors';
+import { ScreenMain } from '../ui/Landmark';
+import { SkipLink } from '../ui/SkipLink';
 import { CustomerTabs } from './CustomerTabs';
 import { headerBackOptions } from './headerBack';
 import { lazyScreen } from './lazyScreen';
@@ -108,7 +110,10 @@ const RootStack = memo(function RootStack() {
       // In the browser a covered screen left on the page is hidden (inert, undrawn).
       screenLayout={({ route, children }) => (
         <HiddenWhenBlurred undrawn>
-          <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+          <ScreenBoundary route={route.name}>
+            {/* The tabs name their own bodies. */}
+            {route.name === 'Restaurants' ? children : <ScreenMain>{children}</ScreenMain>}
+          </ScreenBoundary>
         </HiddenWhenBlurred>
       )}
       screenOptions={({ navigation }) => ({
@@ -189,16 +194,20 @@ export interface AppNavigationProps {
 export function AppNavigation({ attached, onReady }: AppNavigationProps) {
   const { initialState, onStateChange } = useNavigationStart();
   return (
-    <NavigationContainer
-      ref={attached ? navigationRef : undefined}
-      initialState={initialState}
-      onStateChange={onStateChange}
-      theme={theme}
-      linking={linking}
-      documentTitle={documentTitle}
-      onReady={onReady}
-    >
-      <RootStack />
-    </NavigationContainer>
+    <>
+      {/* First in the page, so the first Tab stop of every screen. */}
+      <SkipLink />
+      <NavigationContainer
+        ref={attached ? navigationRef : undefined}
+        initialState={initialState}
+        onStateChange={onStateChange}
+        theme={theme}
+        linking={linking}
+        documentTitle={documentTitle}
+        onReady={onReady}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </>
   );
 }

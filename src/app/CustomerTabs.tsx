@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,8 @@ import { useT } from '../i18n';
 import { RestaurantListScreen } from '../catalogue/home/RestaurantListScreen';
 import { colors } from '../ui/colors';
 import { HiddenWhenBlurred } from '../ui/HiddenWhenBlurred';
+import { TabLabel, useTabLabelRoom } from '../ui/TabLabel';
+import { Landmark, ScreenMain } from '../ui/Landmark';
 import { CartTabButton } from './CartTabButton';
 import { lazyScreen } from './lazyScreen';
 import { guarded } from './ProtectedScreen';
@@ -43,6 +45,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export function CustomerTabs() {
   const insets = useSafeAreaInsets();
+  const labelRoom = useTabLabelRoom();
   // Drawn again when the language changes, so the tab labels and titles follow at once.
   const { t } = useT();
   return (
@@ -51,13 +54,22 @@ export function CustomerTabs() {
       // A tab under the one shown keeps its place, out of reach of Tab and screen readers.
       screenLayout={({ route, children }) => (
         <HiddenWhenBlurred>
-          <ScreenBoundary route={route.name}>{children}</ScreenBoundary>
+          <ScreenBoundary route={route.name}>
+            <ScreenMain>{children}</ScreenMain>
+          </ScreenBoundary>
         </HiddenWhenBlurred>
+      )}
+      tabBar={(props) => (
+        <Landmark kind="navigation">
+          <BottomTabBar {...props} />
+        </Landmark>
       )}
       screenOptions={({ route }) => ({
         header: ({ layout, options }) => (
           <HiddenWhenBlurred fill={false}>
-            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+            <Landmark kind="banner">
+              <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+            </Landmark>
           </HiddenWhenBlurred>
         ),
         headerStyle: { backgroundColor: colors.background },
@@ -66,16 +78,21 @@ export function CustomerTabs() {
         headerShadowVisible: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.muted,
-        tabBarLabelStyle: { fontSize: 10, fontWeight: 'bold' },
+        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
-          height: 58 + insets.bottom,
+          height: 58 + labelRoom + insets.bottom,
           paddingBottom: Math.max(insets.bottom, 5),
         },
         tabBarIcon: ({ focused, color }) => (
-          <Ionicons name={GLYPHS[route.name][focused ? 0 : 1]} size={21} color={color} />
+          <Ionicons
+            name={GLYPHS[route.name][focused ? 0 : 1]}
+            size={21}
+            color={color}
+            aria-hidden
+          />
         ),
         tabBarButtonTestID: `tabs.${route.name.toLowerCase()}`,
       })}
@@ -83,12 +100,19 @@ export function CustomerTabs() {
       <Tab.Screen
         name="Home"
         component={RestaurantListScreen}
-        options={{ title: t('shell.tabs.home'), headerShown: false }}
+        options={{
+          title: t('shell.tabs.home'),
+          tabBarAccessibilityLabel: t('shell.tabs.home'),
+          headerShown: false,
+        }}
       />
       <Tab.Screen
         name="Orders"
         component={GuardedOrders}
-        options={{ title: t('shell.tabs.orders') }}
+        options={{
+          title: t('shell.tabs.orders'),
+          tabBarAccessibilityLabel: t('shell.tabs.orders'),
+        }}
       />
       <Tab.Screen
         name="Cart"
@@ -98,12 +122,18 @@ export function CustomerTabs() {
       <Tab.Screen
         name="Offers"
         component={OffersScreen}
-        options={{ title: t('shell.tabs.offers') }}
+        options={{
+          title: t('shell.tabs.offers'),
+          tabBarAccessibilityLabel: t('shell.tabs.offers'),
+        }}
       />
       <Tab.Screen
         name="Profile"
         component={GuardedProfile}
-        options={{ title: t('shell.tabs.profile') }}
+        options={{
+          title: t('shell.tabs.profile'),
+          tabBarAccessibilityLabel: t('shell.tabs.profile'),
+        }}
       />
     </Tab.Navigator>
   );

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { BrandMark } from '../ui/BrandMark';
+import { textPreset } from '../ui/textPresets';
 import { hideStaticSplash } from './staticSplash';
 import { useLaunchAnimation } from './useLaunchAnimation';
 
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 42,
     color: '#77796F',
-    fontSize: 12,
+    ...textPreset.caption,
   },
 });

@@ -5,6 +5,7 @@ import { useT } from '../i18n';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
 import { Screen } from '../ui/Screen';
+import { textPreset } from '../ui/textPresets';
 
 /** What a guarded screen shows a signed-out customer. */
 export function LoginRequiredScreen() {
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.text,
-    fontSize: 22,
+    ...textPreset.title,
     fontWeight: '800',
     textAlign: 'center',
   },
@@ -42,8 +43,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     maxWidth: 340,
     color: colors.muted,
-    fontSize: 15,
-    lineHeight: 22,
+    ...textPreset.lead,
     textAlign: 'center',
   },
   button: { marginTop: 22 },

@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { useReducedMotion } from '../ui/reducedMotion';
+
 // Browsers have no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 const easeOut = Easing.out(Easing.cubic);
 
-/** The launch screen's entrance: the logo springs in and fades up, then the tagline follows. */
+/**
+ * The launch screen's entrance: the logo springs in and fades up, then the tagline follows. When
+ * the system asks for less motion both are simply shown in place.
+ */
 export function useLaunchAnimation() {
+  const still = useReducedMotion();
   const [{ logoScale, logoOpacity, taglineOpacity, taglineShift }] = useState(() => ({
     logoScale: new Animated.Value(0.82),
     logoOpacity: new Animated.Value(0),
@@ -15,6 +21,13 @@ export function useLaunchAnimation() {
   }));
 
   useEffect(() => {
+    if (still) {
+      logoScale.setValue(1);
+      logoOpacity.setValue(1);
+      taglineOpacity.setValue(1);
+      taglineShift.setValue(0);
+      return;
+    }
     const entrance = Animated.parallel([
       Animated.spring(logoScale, {
         toValue: 1,
@@ -49,7 +62,7 @@ export function useLaunchAnimation() {
     ]);
     entrance.start();
     return () => entrance.stop();
-  }, [logoScale, logoOpacity, taglineOpacity, taglineShift]);
+  }, [still, logoScale, logoOpacity, taglineOpacity, taglineShift]);
 
   return {
     logoStyle: { opacity: logoOpacity, transform: [{ scale: logoScale }] },

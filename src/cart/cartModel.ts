@@ -216,9 +216,3 @@ export const cartItemsTotal = (items: readonly CartItem[]) =>
 
 export const cartTotalQuantity = (items: readonly CartItem[]) =>
   items.reduce((sum, line) => sum + line.quantity, 0);
-
-/** Badge text: the count from 1 to 9, "9+" from 10; empty at 0. */
-export function badgeCountText(count: number): string {
-  if (!(count > 0)) return '';
-  return count > 9 ? '9+' : String(count);
-}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { colors } from '../ui/colors';
 import { formatMoney } from '../ui/format';
+import { textPreset } from '../ui/textPresets';
 import { discountPercent } from './dishOffers';
 import type { MenuItem } from '../records/catalogue';
 
@@ -29,12 +30,12 @@ export const hasCompareAtPrice = (dish: MenuItem) =>
   discountPercent(dish.price, dish.originalPrice) !== undefined;
 
 const styles = StyleSheet.create({
-  was: { fontSize: 12, color: colors.muted, textDecorationLine: 'line-through' },
+  was: { ...textPreset.caption, color: colors.muted, textDecorationLine: 'line-through' },
   tag: {
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 6,
     backgroundColor: '#FBE3E3',
   },
-  tagText: { fontSize: 10, fontWeight: '900', color: colors.danger },
+  tagText: { ...textPreset.label, fontWeight: '900', color: colors.danger },
 });

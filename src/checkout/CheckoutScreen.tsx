@@ -25,6 +25,7 @@ import {
 import { useCheckout } from './useCheckout';
 import { AddressSection } from './views/AddressSection';
 import { LinkButton } from '../ui/LinkButton';
+import { textPreset } from '../ui/textPresets';
 import { ContactSection } from './views/ContactSection';
 import { PaymentSection } from './views/PaymentSection';
 import { OpenOrderNotice } from './views/OpenOrderNotice';
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   minimum: {
     marginTop: 14,
     textAlign: 'center',
-    fontSize: 13,
+    ...textPreset.small,
     fontWeight: '700',
     color: colors.danger,
   },

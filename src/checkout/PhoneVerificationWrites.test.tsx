@@ -169,3 +169,35 @@ describe('pressed while the phone is offline', () => {
     expect(titles()).not.toContain(UNCONFIRMED_WRITE_TEXT);
   });
 });
+
+describe('Enter in the fields', () => {
+  it('sends the code from the number field and verifies from the code field', async () => {
+    verifiedOnService = false;
+    server = await startLoopbackServer({
+      ...checkoutRoutes(),
+      'POST /auth/customer/phone/send-otp': { body: { deliveryChannel: 'SMS' } },
+      'POST /auth/customer/phone/verify-otp': {
+        body: { user: { _id: 'u1', name: 'Asha', phone: PHONE, isPhoneVerified: true } },
+      },
+    });
+    await renderApp({
+      server,
+      initialStorage: storedSession({ phone: '9876543210', isPhoneVerified: false }),
+    });
+    await addFromHome(server, 'Idli');
+    await openCheckout(server);
+    fireEvent.changeText(screen.getByTestId('checkout.phone'), PHONE);
+    fireEvent(screen.getByTestId('checkout.phone'), 'submitEditing');
+    await settle(server);
+    expect(requestsTo(server, 'POST', '/auth/customer/phone/send-otp')).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('checkout.code'), '123456');
+    fireEvent(screen.getByTestId('checkout.code'), 'submitEditing');
+    await settle(server);
+    expect(requestsTo(server, 'POST', '/auth/customer/phone/verify-otp')[0].body).toMatchObject({
+      phone: PHONE,
+      code: '123456',
+    });
+    expect(screen.getByText('✓ Verified mobile number')).toBeOnTheScreen();
+  });
+});

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors } from '../ui/colors';
+import { textPreset } from '../ui/textPresets';
 import { lastUpdatedText } from './lastUpdated';
 
 /** The one line under a screen's header while it shows a copy kept from an earlier load. */
@@ -17,7 +18,7 @@ export function LastUpdated({ at }: { at: number | undefined }) {
 
 const styles = StyleSheet.create({
   line: {
-    fontSize: 12,
+    ...textPreset.caption,
     color: colors.muted,
     textAlign: 'center',
     paddingVertical: 6,

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
 import { colors } from '../ui/colors';
+import { textPreset } from '../ui/textPresets';
 import { useOffline } from './useOffline';
 
 /** A thin strip under the status bar, over every screen, while the device has no connection. */
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.primaryDark,
   },
-  text: { fontSize: 12, fontWeight: '600', color: colors.surface, textAlign: 'center' },
+  text: { ...textPreset.caption, fontWeight: '600', color: colors.surface, textAlign: 'center' },
 });

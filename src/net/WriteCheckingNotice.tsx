@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { textPreset } from '../ui/textPresets';
 import { useT } from '../i18n';
 
 /** Drawn while the app reads again what the service holds after a write whose answer was lost. */
@@ -18,5 +19,5 @@ export function WriteCheckingNotice({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
-  text: { color: colors.text, fontSize: 14, flexShrink: 1 },
+  text: { color: colors.text, ...textPreset.body, flexShrink: 1 },
 });

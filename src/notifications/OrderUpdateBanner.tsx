@@ -15,6 +15,7 @@ import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
 import { minTouchTarget, radius, spacing } from '../ui/tokens';
+import { textPreset } from '../ui/textPresets';
 import { BannerLayer } from './BannerLayer';
 import { bannerLabel, type BannerItem } from './bannerItem';
 import { useBannerFade } from './useBannerFade';
@@ -149,10 +150,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  badgeMark: { color: '#FFFFFF', fontSize: 17, fontWeight: '900' },
+  badgeMark: { color: '#FFFFFF', ...textPreset.heading, fontWeight: '900' },
   texts: { flex: 1 },
-  title: { color: colors.text, fontSize: 15, fontWeight: '800' },
-  body: { marginTop: 2, color: colors.muted, fontSize: 13, lineHeight: 18 },
+  title: { color: colors.text, ...textPreset.lead, fontWeight: '800' },
+  body: { marginTop: 2, color: colors.muted, ...textPreset.small },
   closeSlot: {
     position: 'absolute',
     top: 0,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { useFold } from '../ui/useFold';
+import { useReducedMotion } from '../ui/reducedMotion';
 import type { BannerItem } from './bannerItem';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -11,7 +12,8 @@ const latest = (_previous: BannerItem | undefined, next: BannerItem) => next;
 
 /**
  * The layer fades in with the first banner and out after the last; while it fades out it keeps
- * drawing the banner that just left. `leaving` is true during that fade.
+ * drawing the banner that just left. `leaving` is true during that fade. When the system asks for
+ * less motion the banner comes and goes at once.
  */
 export function useBannerFade(item: BannerItem | undefined) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -22,8 +24,13 @@ export function useBannerFade(item: BannerItem | undefined) {
   const visible = item !== undefined;
   // What the fade that runs now ends with: nothing while a banner shows, else the one leaving.
   const leaving = visible ? undefined : last;
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      opacity.setValue(visible ? 1 : 0);
+      return;
+    }
     const fade = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
@@ -34,8 +41,9 @@ export function useBannerFade(item: BannerItem | undefined) {
       if (finished) setFaded(leaving);
     });
     return () => fade.stop();
-  }, [visible, opacity, leaving]);
+  }, [visible, opacity, leaving, still]);
 
-  const leavingItem = last !== faded ? last : undefined;
+  // Without the fade a banner that left is gone at once.
+  const leavingItem = !still && last !== faded ? last : undefined;
   return { shown: item ?? leavingItem, leaving: !visible, opacity };
 }

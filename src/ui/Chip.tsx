@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp } from 'react-native';
 
 import { colors } from './colors';
 import { interactionStyle, spaceKeyProps } from './pressableState';
+import { useRadioKeys } from './RadioGroup';
 import { minTouchTarget, radius, spacing, type, type LayoutStyle } from './tokens';
 
 export const chipPalette = {
@@ -37,6 +38,14 @@ export function Chip({
 }: ChipProps) {
   const palette = chipPalette[disabled ? 'disabled' : selected ? 'selected' : 'idle'];
   const state = role === 'option' ? { 'aria-selected': selected } : { 'aria-checked': selected };
+  // A radio chip moves with the arrow keys inside its group; the others toggle with Space.
+  const radioKeys = useRadioKeys({
+    checked: selected,
+    disabled,
+    choose: onPress,
+    isRadio: role === 'radio',
+  });
+  const keys = role === 'radio' ? radioKeys : spaceKeyProps(disabled ? undefined : onPress);
   return (
     <Pressable
       role={role}
@@ -45,7 +54,7 @@ export function Chip({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      {...spaceKeyProps(disabled ? undefined : onPress)}
+      {...keys}
       testID={testID}
       style={(pressState) => [
         styles.chip,

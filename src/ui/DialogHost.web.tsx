@@ -3,6 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { type DialogRequest, subscribeDialogs } from './dialogStore';
+import { textPreset } from './textPresets';
+import { useModalLayer } from './modalLayers';
+import { useReducedMotion } from './reducedMotion';
 
 const TITLE_ID = 'dialog-title';
 const MESSAGE_ID = 'dialog-message';
@@ -11,7 +14,8 @@ const MESSAGE_ID = 'dialog-message';
  * Draws the first queued dialog of the browser build as a centred card over a dimmed page. The
  * page's modal (react-native-web) keeps Tab inside it, closes it on Escape as a "no" and gives
  * the focus back to the control that was focused when it opened; the host names it by its
- * title and message and puts the focus on its first button.
+ * title and message and puts the focus on its first button. While it shows, the app and any
+ * sheet under it are out of reach.
  */
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly DialogRequest[]>([]);
@@ -19,6 +23,8 @@ export function DialogHost() {
   const firstButton = useRef<View>(null);
 
   const dialog = dialogs[0];
+  const layer = useModalLayer(dialog !== undefined);
+  const still = useReducedMotion();
   // The next queued dialog replaces the answered one in the same modal: its first button too.
   useEffect(() => {
     if (dialog) firstButton.current?.focus();
@@ -31,13 +37,13 @@ export function DialogHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       onRequestClose={() => dialog.settle(false)}
       onShow={() => firstButton.current?.focus()}
       aria-labelledby={TITLE_ID}
       aria-describedby={dialog.message ? MESSAGE_ID : undefined}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} ref={layer}>
         {/*
          * Pressing beside the card closes it. Not a pressable: the modal's focus trap would stop
          * on it, and keyboards have Escape. Drawn under the card, and after it in the page so
@@ -104,8 +110,8 @@ const styles = StyleSheet.create({
     padding: 20,
     cursor: 'auto',
   },
-  title: { fontSize: 17, fontWeight: '800', color: colors.text },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.muted },
+  title: { ...textPreset.heading, fontWeight: '800', color: colors.text },
+  message: { marginTop: 8, ...textPreset.body, color: colors.muted },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   button: {
     minWidth: 44,
@@ -115,6 +121,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 10,
   },
-  cancelLabel: { fontSize: 15, fontWeight: '700', color: colors.muted },
-  confirmLabel: { fontSize: 15, fontWeight: '800', color: colors.primary },
+  cancelLabel: { ...textPreset.lead, fontWeight: '700', color: colors.muted },
+  confirmLabel: { ...textPreset.lead, fontWeight: '800', color: colors.primary },
 });

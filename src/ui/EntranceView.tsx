@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useUncovered } from './launchCover';
+import { useReducedMotion } from './reducedMotion';
 
 export interface EntranceViewProps {
   /** How far below its place the content starts, in points. */
@@ -16,7 +17,8 @@ export interface EntranceViewProps {
 /**
  * Fades and slides its content up into place once, when first shown (ease-out cubic): on mount,
  * or, when mounted beneath the launch screen, as that lifts. On phones the native driver runs
- * it; the browser file does the same with CSS keyframes.
+ * it; the browser file does the same with CSS keyframes. When the system asks for less motion
+ * the content is simply there.
  */
 export function EntranceView({
   distance,
@@ -26,9 +28,15 @@ export function EntranceView({
   testID,
   children,
 }: EntranceViewProps) {
-  const [entrance] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
+  const [entrance] = useState(() => new Animated.Value(still ? 1 : 0));
   const uncovered = useUncovered();
   useEffect(() => {
+    if (still) {
+      entrance.stopAnimation();
+      entrance.setValue(1);
+      return;
+    }
     if (!uncovered) return;
     Animated.timing(entrance, {
       toValue: 1,
@@ -40,7 +48,7 @@ export function EntranceView({
     // Only the first display animates in (the launch screen lifts once); later prop changes do
     // not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entrance, uncovered]);
+  }, [entrance, uncovered, still]);
   const translateY = entrance.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   return (
     <Animated.View

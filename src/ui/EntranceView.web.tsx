@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EntranceViewProps } from './EntranceView';
 import { useUncovered } from './launchCover';
+import { useReducedMotion } from './reducedMotion';
 
 // Ease-out cubic, as the phones' animation uses.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -43,7 +44,8 @@ const styles = StyleSheet.create({
 /**
  * The browser's entrance: the same fade and slide as on phones, as a CSS animation. The browser
  * has no native animation driver, so an animated value would re-render the view every frame.
- * Beneath the launch screen the animation waits at its start, paused, until that lifts.
+ * Beneath the launch screen the animation waits at its start, paused, until that lifts. When the
+ * browser asks for less motion the content is simply there.
  */
 export function EntranceView({
   distance,
@@ -54,9 +56,14 @@ export function EntranceView({
   children,
 }: EntranceViewProps) {
   const uncovered = useUncovered();
+  const still = useReducedMotion();
   return (
     <View
-      style={[style, entranceStyle(distance, durationMs, delayMs), !uncovered && styles.waiting]}
+      style={[
+        style,
+        !still && entranceStyle(distance, durationMs, delayMs),
+        !still && !uncovered && styles.waiting,
+      ]}
       testID={testID}
     >
       {children}

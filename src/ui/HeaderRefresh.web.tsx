@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useT } from '../i18n';
 import { colors } from './colors';
 import type { HeaderRefreshProps } from './HeaderRefresh';
+import { textPreset } from './textPresets';
 
 export type { HeaderRefreshProps } from './HeaderRefresh';
 
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   busy: { opacity: 0.6 },
-  label: { fontSize: 13, fontWeight: '800', color: colors.primary },
+  label: { ...textPreset.small, fontWeight: '800', color: colors.primary },
 });

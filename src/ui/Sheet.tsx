@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { colors } from './colors';
+import { useModalLayer } from './modalLayers';
+import { useReducedMotion } from './reducedMotion';
 import { spacing, type } from './tokens';
 
 /** Backdrop left visible above a sheet whose content fills the screen. */
@@ -31,7 +33,8 @@ export type SheetProps = {
  * A bottom sheet over a dimmed screen: a named dialog with its title, its content and Cancel. The
  * title and Cancel stay put and the content between them may scroll, so the sheet never grows
  * past the safe area; the browser's modal keeps the focus inside until it closes and gives it
- * back to the control that opened it.
+ * back to the control that opened it. While it is open nothing under it is within reach of Tab
+ * or a screen reader.
  */
 export function Sheet({
   visible,
@@ -47,6 +50,8 @@ export function Sheet({
 }: SheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const layer = useModalLayer(visible);
+  const still = useReducedMotion();
   const frame = {
     maxHeight: Math.max(0, height - insets.top - SHEET_TOP_GAP),
     paddingBottom: SHEET_BOTTOM_PADDING + insets.bottom,
@@ -54,7 +59,7 @@ export function Sheet({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
       visible={visible}
       onRequestClose={onClose}
       onShow={onShow}
@@ -62,8 +67,8 @@ export function Sheet({
       aria-describedby={subtitle !== undefined ? `${id}-subtitle` : undefined}
     >
       {visible ? (
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, frame]} testID={testID}>
+        <View style={styles.backdrop} ref={layer}>
+          <View style={[styles.sheet, frame]} testID={testID} accessibilityViewIsModal>
             <Text style={styles.title} accessibilityRole="header" nativeID={`${id}-title`}>
               {title}
             </Text>

@@ -1,6 +1,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { scaledSize } from './textPresets';
 
 /** The smallest tappable size, in points on phones and CSS pixels on the web. */
 export const minTouchTarget = 44;
@@ -29,14 +30,23 @@ export const radius = {
  * or Hindi never is (`ui/typography.ts` spaces an English label).
  */
 export const type = {
-  caption: { fontSize: 11, lineHeight: 14, fontWeight: '800' },
-  small: { fontSize: 13, lineHeight: 18, fontWeight: '400' },
-  body: { fontSize: 14, lineHeight: 20, fontWeight: '400' },
-  label: { fontSize: 14, lineHeight: 20, fontWeight: '800' },
-  bodyLarge: { fontSize: 16, lineHeight: 22, fontWeight: '400' },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  large: { fontSize: 22, lineHeight: 28, fontWeight: '800' },
+  caption: sized(11, 14, '800'),
+  small: sized(13, 18, '400'),
+  body: sized(14, 20, '400'),
+  label: sized(14, 20, '800'),
+  bodyLarge: sized(16, 22, '400'),
+  title: sized(18, 24, '800'),
+  large: sized(22, 28, '800'),
 } as const satisfies Record<string, TextStyle>;
+
+/** A size of the kit's own, scaled as the page's text is (`ui/textPresets.ts`). */
+function sized<Weight extends TextStyle['fontWeight']>(
+  fontSize: number,
+  lineHeight: number,
+  fontWeight: Weight,
+) {
+  return { fontSize: scaledSize(fontSize), lineHeight: scaledSize(lineHeight), fontWeight };
+}
 
 export const shadow: ViewStyle = {
   shadowColor: colors.black,

@@ -9,6 +9,7 @@ import { colors } from '../../ui/colors';
 import { LinkButton } from '../../ui/LinkButton';
 import { Screen } from '../../ui/Screen';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { areaParagraph, orderingSteps, paymentParagraph, supportButtonLabel } from './aboutModel';
 import { useAboutSettings } from './useAboutSettings';
 import { useSupportPhone } from '../../support/useSupportPhone';
@@ -79,11 +80,11 @@ export function AboutHelpScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
-  title: { color: colors.text, fontSize: 24, fontWeight: '900' },
-  heading: { marginTop: 24, color: colors.text, fontSize: 17, fontWeight: '800' },
-  paragraph: { marginTop: 8, color: colors.muted, fontSize: 15, lineHeight: 22 },
-  step: { marginTop: 6, color: colors.muted, fontSize: 15, lineHeight: 22 },
+  title: { color: colors.text, ...textPreset.title, fontWeight: '900' },
+  heading: { marginTop: 24, color: colors.text, ...textPreset.heading, fontWeight: '800' },
+  paragraph: { marginTop: 8, color: colors.muted, ...textPreset.lead },
+  step: { marginTop: 6, color: colors.muted, ...textPreset.lead },
   support: { marginTop: 28, alignSelf: 'stretch' },
-  note: { marginTop: 10, color: colors.muted, fontSize: 13, lineHeight: 19 },
+  note: { marginTop: 10, color: colors.muted, ...textPreset.small },
   linkBox: { marginTop: spacing.md, alignSelf: 'center' },
 });

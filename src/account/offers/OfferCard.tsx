@@ -8,6 +8,7 @@ import { colors } from '../../ui/colors';
 import { spacing } from '../../ui/tokens';
 import { offerBadge, offerKind, offerMinimum, offerValidity } from '../../settings/offerText';
 import { letterSpacingFor } from '../../ui/typography';
+import { textPreset } from '../../ui/textPresets';
 
 /** One promotion: its kind and title, the discount badge, the text, the code and its end. */
 export const OfferCard = memo(function OfferCard({ offer }: { offer: Offer }) {
@@ -50,16 +51,16 @@ const styles = StyleSheet.create({
   body: { gap: 10 },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   heading: { flex: 1 },
-  kind: { color: colors.primary, fontSize: 11, fontWeight: '800' },
-  title: { marginTop: 4, color: colors.text, fontSize: 17, fontWeight: '800' },
+  kind: { color: colors.primary, ...textPreset.label, fontWeight: '800' },
+  title: { marginTop: 4, color: colors.text, ...textPreset.heading, fontWeight: '800' },
   badge: {
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 12,
     backgroundColor: colors.primarySoft,
   },
-  badgeText: { color: colors.primaryDark, fontSize: 13, fontWeight: '900' },
-  description: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+  badgeText: { color: colors.primaryDark, ...textPreset.small, fontWeight: '900' },
+  description: { color: colors.muted, ...textPreset.body },
   codeLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   code: {
     paddingVertical: 5,
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.accentSoft,
   },
-  codeText: { color: colors.text, fontSize: 13, fontWeight: '900', letterSpacing: 1 },
-  small: { color: colors.muted, fontSize: 12 },
+  codeText: { color: colors.text, ...textPreset.small, fontWeight: '900', letterSpacing: 1 },
+  small: { color: colors.muted, ...textPreset.caption },
 });

@@ -7,6 +7,7 @@ import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
 import { spacing, type } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { OfferCard } from './OfferCard';
 import { useActiveOffers } from './useActiveOffers';
 
@@ -67,7 +68,7 @@ export function OffersScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
-  heading: { color: colors.text, fontSize: 24, fontWeight: '900' },
+  heading: { color: colors.text, ...textPreset.title, fontWeight: '900' },
   subheading: { ...type.body, marginTop: spacing.xs, color: colors.muted },
   state: { marginTop: spacing.xl },
 });

@@ -4,6 +4,7 @@ import { useT } from '../../i18n';
 import { LastUpdated } from '../../net/LastUpdated';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
+import { textPreset } from '../../ui/textPresets';
 import { policySections } from './policiesModel';
 import { usePolicySettings } from './usePolicySettings';
 
@@ -43,8 +44,8 @@ export function PoliciesScreen() {
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   section: { marginBottom: 22 },
-  heading: { color: colors.text, fontSize: 17, fontWeight: '800' },
-  paragraph: { marginTop: 8, color: colors.muted, fontSize: 15, lineHeight: 22 },
+  heading: { color: colors.text, ...textPreset.heading, fontWeight: '800' },
+  paragraph: { marginTop: 8, color: colors.muted, ...textPreset.lead },
   closing: { marginTop: 0, fontStyle: 'italic' },
   errorBox: {
     marginTop: 20,
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#FFF0F0',
   },
-  errorText: { color: '#9B1C1C', fontSize: 14, lineHeight: 20 },
+  errorText: { color: '#9B1C1C', ...textPreset.body },
 });

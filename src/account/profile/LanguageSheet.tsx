@@ -33,6 +33,8 @@ export function LanguageSheet({ visible, onClose }: { visible: boolean; onClose:
         label={t('common.language.title')}
         value={language}
         onChange={choose}
+        // A choice closes the sheet, so the arrows only move and Space or Enter chooses.
+        chooseOnArrow={false}
         style={styles.options}
       >
         {LANGUAGES.map((code) => (

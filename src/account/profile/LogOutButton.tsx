@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
-import { interactionStyle } from '../../ui/pressableState';
 import { minTouchTarget, radius, spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
+import { Touchable } from '../../ui/Touchable';
 
 /**
  * "Log Out" in red on a light red box. The kit's buttons have no outlined danger look, so this
@@ -13,15 +14,10 @@ import { minTouchTarget, radius, spacing } from '../../ui/tokens';
 export function LogOutButton({ onPress }: { onPress: () => void }) {
   const { t } = useT();
   return (
-    <Pressable
-      style={(state) => [styles.button, interactionStyle(state)]}
-      onPress={onPress}
-      role="button"
-      testID="profile.sign_out"
-    >
+    <Touchable style={styles.button} onPress={onPress} role="button" testID="profile.sign_out">
       <Ionicons name="log-out-outline" size={20} color={colors.danger} aria-hidden />
       <Text style={styles.label}>{t('profile.logOut')}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -40,5 +36,5 @@ const styles = StyleSheet.create({
     borderColor: '#F0C8CD',
     backgroundColor: '#FFF8F8',
   },
-  label: { color: colors.danger, fontSize: 15, fontWeight: '800' },
+  label: { color: colors.danger, ...textPreset.lead, fontWeight: '800' },
 });

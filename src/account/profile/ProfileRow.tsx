@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../ui/Button';
 import { colors } from '../../ui/colors';
-import { interactionStyle } from '../../ui/pressableState';
 import { minTouchTarget, spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
+import { Touchable } from '../../ui/Touchable';
 
 interface Props {
   glyph: IconName;
@@ -21,8 +22,8 @@ interface Props {
  */
 export function ProfileRow({ glyph, label, detail, onPress, testID, last }: Props) {
   return (
-    <Pressable
-      style={(state) => [styles.row, !last && styles.divider, interactionStyle(state)]}
+    <Touchable
+      style={[styles.row, !last && styles.divider]}
       onPress={onPress}
       role="button"
       testID={testID}
@@ -39,7 +40,7 @@ export function ProfileRow({ glyph, label, detail, onPress, testID, last }: Prop
       <Text style={styles.chevron} aria-hidden>
         ›
       </Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   texts: { flex: 1 },
-  label: { color: colors.text, fontSize: 15, fontWeight: '700' },
-  detail: { marginTop: 2, color: colors.muted, fontSize: 12 },
-  chevron: { color: colors.muted, fontSize: 22, fontWeight: '600' },
+  label: { color: colors.text, ...textPreset.lead, fontWeight: '700' },
+  detail: { marginTop: 2, color: colors.muted, ...textPreset.caption },
+  chevron: { color: colors.muted, ...textPreset.title, fontWeight: '600' },
 });

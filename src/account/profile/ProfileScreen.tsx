@@ -8,6 +8,8 @@ import { openSupportWhatsApp } from '../../support/whatsapp';
 import { useAuth } from '../../session/AuthProvider';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
+import { textPreset } from '../../ui/textPresets';
+import { Text as ScaledText } from '../../ui/Text';
 import { LanguageSheet } from './LanguageSheet';
 import { LogOutButton } from './LogOutButton';
 import { avatarLetter, profileContact, profileName, supportRowDetail } from './profileModel';
@@ -35,7 +37,9 @@ export function ProfileScreen() {
     >
       <LastUpdated at={copyUpdatedAt} />
       <View style={styles.avatar} testID="profile.avatar">
-        <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
+        <ScaledText preset="display" style={styles.avatarLetter}>
+          {avatarLetter(user)}
+        </ScaledText>
       </View>
       <Text style={styles.name} testID="profile.name">
         {profileName(user)}
@@ -110,9 +114,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  avatarLetter: { color: '#FFFFFF', fontSize: 32, fontWeight: '900' },
-  name: { marginTop: 12, color: colors.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  contact: { marginTop: 4, color: colors.muted, fontSize: 14, textAlign: 'center' },
+  // Capped by its preset: the circle keeps its size at the largest text.
+  avatarLetter: { color: '#FFFFFF', fontWeight: '900' },
+  name: {
+    marginTop: 12,
+    color: colors.text,
+    ...textPreset.title,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  contact: { marginTop: 4, color: colors.muted, ...textPreset.body, textAlign: 'center' },
   rows: {
     alignSelf: 'stretch',
     marginTop: 24,

@@ -13,9 +13,12 @@ import { useT } from '../../i18n';
 import { WriteCheckingNotice } from '../../net/WriteCheckingNotice';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { useModalLayer } from '../../ui/modalLayers';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { TextField as Field } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { canSave, locationButtonLabel, selectedPinText, type TextField } from './addressForm';
 import { AddressPinPicker } from '../pinPicker/AddressPinPicker';
 import type { Address } from '../../records/addresses';
@@ -85,10 +88,12 @@ export function AddressFormSheet({
   const previewAt = pickerCentre({ village: values.village, villages, reach, savedPins });
   const outlines = useMemo(() => reachOutlines(reach), [reach]);
   const saveEnabled = canSave(values) && inReach && !saving;
+  const layer = useModalLayer(form.visible);
+  const still = useReducedMotion();
   return (
     <Modal
       transparent
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       visible={form.visible}
       onRequestClose={form.close}
       aria-labelledby="address-form-title"
@@ -97,7 +102,7 @@ export function AddressFormSheet({
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <View style={styles.sheet} testID="addresses.form">
+        <View style={styles.sheet} testID="addresses.form" ref={layer} accessibilityViewIsModal>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header" nativeID="address-form-title">
               {editingId ? t('addresses.form.titleEdit') : t('addresses.form.titleNew')}
@@ -205,15 +210,21 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 28 },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text },
-  label: { marginTop: 14, marginBottom: 6, fontSize: 13, fontWeight: '700', color: colors.text },
-  help: { marginBottom: 6, fontSize: 12, color: colors.muted },
+  title: { ...textPreset.heading, fontWeight: '800', color: colors.text },
+  label: {
+    marginTop: 14,
+    marginBottom: 6,
+    ...textPreset.small,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  help: { marginBottom: 6, ...textPreset.caption, color: colors.muted },
   field: { marginTop: 14 },
   locate: { marginTop: spacing.lg },
-  message: { marginTop: 8, fontSize: 12, lineHeight: 17, color: colors.muted },
+  message: { marginTop: 8, ...textPreset.caption, color: colors.muted },
   picker: { marginTop: 12 },
-  pinText: { marginTop: 8, fontSize: 12, fontWeight: '700', color: colors.text },
-  pinMissing: { marginTop: 8, fontSize: 12, lineHeight: 17, color: colors.danger },
+  pinText: { marginTop: 8, ...textPreset.caption, fontWeight: '700', color: colors.text },
+  pinMissing: { marginTop: 8, ...textPreset.caption, color: colors.danger },
   toggle: { marginTop: 14 },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   button: { flex: 1 },

@@ -6,6 +6,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import {
   addressDetailLine,
   addressTitleLine,
@@ -88,11 +89,17 @@ export const AddressCard = memo(function AddressCard({
 const styles = StyleSheet.create({
   card: { marginHorizontal: spacing.lg, marginTop: spacing.md },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  title: { flex: 1, marginTop: spacing.md, fontSize: 15, fontWeight: '800', color: colors.text },
+  title: {
+    flex: 1,
+    marginTop: spacing.md,
+    ...textPreset.lead,
+    fontWeight: '800',
+    color: colors.text,
+  },
   default: { color: colors.success, fontWeight: '700' },
   // The quiet button's padding is its touch area; it reaches into the card's padding.
   delete: { marginRight: -spacing.sm },
-  detail: { marginTop: 4, fontSize: 13, lineHeight: 18, color: colors.muted },
-  pinSaved: { marginTop: 6, fontSize: 12, fontWeight: '700', color: colors.success },
+  detail: { marginTop: 4, ...textPreset.small, color: colors.muted },
+  pinSaved: { marginTop: 6, ...textPreset.caption, fontWeight: '700', color: colors.success },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
 });

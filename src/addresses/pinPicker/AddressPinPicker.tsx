@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useT } from '../../i18n';
 import { HtmlWebView, type HtmlWebViewHandle } from '../../platform/HtmlWebView';
 import { useSaveData } from '../../net/saveData';
+import { prefersReducedMotion } from '../../ui/reducedMotion';
 import {
   pinPickerPage,
   pinView,
@@ -42,6 +43,7 @@ export function AddressPinPicker({
       outlines,
       title,
       lang: language,
+      reducedMotion: prefersReducedMotion(),
       ...(saveData ? { tiles: '' } : {}),
     }),
   );

@@ -85,7 +85,9 @@ const PAGE_SCRIPT = `(function () {
       iconAnchor: [20, 20]
     });
   }
-  var map = L.map('map').setView([data.latitude, data.longitude], 14);
+  var still = data.reducedMotion === true;
+  var map = L.map('map', { zoomAnimation: !still, fadeAnimation: !still, markerZoomAnimation: !still })
+    .setView([data.latitude, data.longitude], 14);
   // No tile address: saving mobile data, the pin is placed on a plain map.
   if (data.tiles) {
     L.tileLayer(data.tiles, {
@@ -124,7 +126,7 @@ const PAGE_SCRIPT = `(function () {
   window.setPin = function (longitude, latitude, selected) {
     marker.setLatLng([latitude, longitude]);
     marker.setIcon(icon(selected));
-    map.setView([latitude, longitude], selected ? Math.max(map.getZoom(), 15) : 14);
+    map.setView([latitude, longitude], selected ? Math.max(map.getZoom(), 15) : 14, { animate: !still });
   };
 })();`;
 
@@ -140,6 +142,8 @@ export function pinPickerPage(
     outlines?: PickerOutlines;
     title?: string;
     lang?: string;
+    /** The system asks for less motion: the map jumps to a new pin instead of panning. */
+    reducedMotion?: boolean;
   } = {},
 ): string {
   const data = {
@@ -149,6 +153,7 @@ export function pinPickerPage(
     tiles: options.tiles ?? MAP_TILE_URL_TEMPLATE,
     selectedColour: SELECTED_PIN_COLOUR,
     previewColour: PREVIEW_PIN_COLOUR,
+    reducedMotion: options.reducedMotion === true,
   };
   return `${mapPageStart(options.title ?? 'Delivery pin map', options.lang)}${leafletHeadTags(options.leafletBaseUrl)}<style>${PAGE_STYLE}</style></head><body><div id="map"></div><script type="application/json" id="pin-data">${scriptJson(data)}</script><script>${PAGE_SCRIPT}</script></body></html>`;
 }

@@ -4,6 +4,7 @@ import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
+import { textPreset } from '../../ui/textPresets';
 
 interface CartFooterProps {
   itemsTotal: number;
@@ -65,10 +66,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
-  totalLabel: { fontSize: 15, fontWeight: '800', color: colors.text },
-  total: { fontSize: 20, fontWeight: '900', color: colors.primaryDark },
-  time: { fontSize: 13, fontWeight: '700', color: colors.success },
-  note: { fontSize: 12, lineHeight: 17, color: colors.muted },
-  minimum: { fontSize: 13, fontWeight: '700', lineHeight: 18, color: colors.danger },
+  totalLabel: { ...textPreset.lead, fontWeight: '800', color: colors.text },
+  total: { ...textPreset.title, fontWeight: '900', color: colors.primaryDark },
+  time: { ...textPreset.small, fontWeight: '700', color: colors.success },
+  note: { ...textPreset.caption, color: colors.muted },
+  minimum: { ...textPreset.small, fontWeight: '700', color: colors.danger },
   button: { marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
+import { textPreset } from '../../ui/textPresets';
 import type { RestaurantGroup } from '../cartModel';
 import { CartLineRow } from './CartLineRow';
 import { groupHeading, groupSubtotalText, lineRowKey } from './cartScreenModel';
@@ -27,6 +28,7 @@ export const CartGroupBlock = memo(function CartGroupBlock({
           name={isLocal ? 'bag-handle-outline' : 'storefront-outline'}
           size={18}
           color={colors.primary}
+          aria-hidden
         />
         <Text style={styles.title} accessibilityRole="header">
           {groupHeading(group)}
@@ -57,8 +59,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '900', color: colors.primaryDark },
-  hint: { marginTop: 4, fontSize: 12, lineHeight: 17, color: colors.muted },
+  title: { flex: 1, ...textPreset.heading, fontWeight: '900', color: colors.primaryDark },
+  hint: { marginTop: 4, ...textPreset.caption, color: colors.muted },
   divider: { height: 1, marginTop: 4, marginBottom: 8, backgroundColor: colors.border },
-  subtotal: { textAlign: 'right', fontSize: 13, fontWeight: '800', color: colors.text },
+  subtotal: { textAlign: 'right', ...textPreset.small, fontWeight: '800', color: colors.text },
 });

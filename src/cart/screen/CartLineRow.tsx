@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { textPreset } from '../../ui/textPresets';
 import { MAX_LINE_QUANTITY, type CartItem } from '../cartModel';
 import { linePriceText, lineTitle } from './cartScreenModel';
 
@@ -52,8 +53,8 @@ export const CartLineRow = memo(function CartLineRow({ line, rowKey, onChange }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   text: { flex: 1, gap: 3 },
-  name: { fontSize: 15, fontWeight: '800', color: colors.text },
-  price: { fontSize: 13, color: colors.muted },
+  name: { ...textPreset.lead, fontWeight: '800', color: colors.text },
+  price: { ...textPreset.small, color: colors.muted },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   quantity: {
     minWidth: 22,
     textAlign: 'center',
-    fontSize: 15,
+    ...textPreset.lead,
     fontWeight: '900',
     color: colors.primaryDark,
   },

@@ -12,6 +12,7 @@ import { resolveImageUrl } from '../images';
 import type { MenuItem } from '../../records/catalogue';
 import { offerButton, offerDeliveryLine, offerShopLine } from './dishOffersModel';
 import { letterSpacingFor } from '../../ui/typography';
+import { textPreset } from '../../ui/textPresets';
 
 interface DishOfferCardProps {
   offer: DishOffer;
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   best: {
     marginHorizontal: 16,
     marginTop: 14,
-    fontSize: 12,
+    ...textPreset.caption,
     fontWeight: '900',
     color: colors.success,
   },
@@ -84,10 +85,10 @@ const styles = StyleSheet.create({
   },
   photo: { width: 86, height: 86, borderRadius: 12 },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '900', color: colors.text },
-  shop: { marginTop: 2, fontSize: 12, color: colors.muted },
+  name: { ...textPreset.lead, fontWeight: '900', color: colors.text },
+  shop: { marginTop: 2, ...textPreset.caption, color: colors.muted },
   prices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 6 },
-  price: { fontSize: 15, fontWeight: '900', color: colors.primaryDark },
-  delivery: { marginTop: 6, fontSize: 12, lineHeight: 16, color: colors.text },
+  price: { ...textPreset.price, fontWeight: '900', color: colors.primaryDark },
+  delivery: { marginTop: 6, ...textPreset.caption, color: colors.text },
   button: { alignSelf: 'flex-start', marginTop: 10 },
 });

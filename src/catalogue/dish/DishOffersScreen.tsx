@@ -11,6 +11,7 @@ import { keptText } from '../keptText';
 import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
+import { textPreset } from '../../ui/textPresets';
 import type { DishOffer } from '../dishOffers';
 import { CartBar } from '../menu/CartBar';
 import type { MenuItem, Variant } from '../../records/catalogue';
@@ -117,7 +118,7 @@ export function DishOffersScreen({ navigation, route }: RootStackScreenProps<'Di
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
   header: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { fontSize: 24, fontWeight: '900', color: colors.text },
-  hint: { marginTop: 4, fontSize: 13, color: colors.muted },
-  error: { marginTop: 10, fontSize: 13, lineHeight: 18, color: colors.danger },
+  title: { ...textPreset.title, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 4, ...textPreset.small, color: colors.muted },
+  error: { marginTop: 10, ...textPreset.small, color: colors.danger },
 });

@@ -78,7 +78,7 @@ describe('signed out', () => {
     expect(screen.getByText('Choose a saved delivery address')).toBeOnTheScreen();
     expect(screen.getByText('Add address')).toBeOnTheScreen();
     expect(screen.getByLabelText('Sign in')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Cart')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.cart_button')).toHaveAccessibleName('Cart');
   });
 });
 
@@ -581,7 +581,7 @@ describe('adding to the cart', () => {
     await waitFor(() => expect(screen.queryByText('Choose a size')).not.toBeOnTheScreen());
     await settle(server);
     expect(screen.getByTestId('home.cart_badge')).toHaveTextContent('1');
-    expect(screen.getByLabelText('Cart, 1 items')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.cart_button')).toHaveAccessibleName('Cart, 1 items');
   });
 
   it('shows "9+" from ten items', async () => {
@@ -591,7 +591,7 @@ describe('adding to the cart', () => {
     }
     await settle(server);
     expect(screen.getByTestId('home.cart_badge')).toHaveTextContent('9+');
-    expect(screen.getByLabelText('Cart, 10 items')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.cart_button')).toHaveAccessibleName('Cart, 10 items');
     // Small figures: they need 4.5:1 on the badge's gold.
     expect(textContrastOf(screen.getByTestId('home.cart_badge'))).toBeGreaterThanOrEqual(4.5);
   });
@@ -647,14 +647,16 @@ describe('a change of language', () => {
     await renderApp({ server });
     await homeSettled();
     fireEvent.press(screen.getByLabelText('Add Idli'));
-    await waitFor(() => expect(screen.getByLabelText('Cart, 1 items')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByTestId('home.cart_button')).toHaveAccessibleName('Cart, 1 items'),
+    );
     expect(screen.getByText('Fresh meals · Your village')).toBeOnTheScreen();
 
     await act(() => chooseLanguage('te'));
 
     // The header is memoised and the section titles are built inside the page's memoised header.
     expect(screen.getByText('తాజా భోజనం · మీ ఊరు')).toBeOnTheScreen();
-    expect(screen.getByLabelText('కార్ట్, 1 వస్తువు')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.cart_button')).toHaveAccessibleName('కార్ట్, 1 వస్తువు');
     expect(screen.getByText('హోటళ్లు & షాపులు')).toBeOnTheScreen();
     expect(screen.getByLabelText('Idli చేర్చండి')).toBeOnTheScreen();
     expect(
@@ -664,7 +666,7 @@ describe('a change of language', () => {
 
     await act(() => chooseLanguage('hi'));
     expect(screen.getByText('ताज़ा खाना · आपका गाँव')).toBeOnTheScreen();
-    expect(screen.getByLabelText('कार्ट, 1 चीज़')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.cart_button')).toHaveAccessibleName('कार्ट, 1 चीज़');
   });
 
   it('draws known villages in the language’s letters and still sends the service its names', async () => {

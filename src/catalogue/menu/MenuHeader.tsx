@@ -10,6 +10,7 @@ import { cuisineLine } from '../../records/shopState';
 import { shopTrustLine } from '../trustLine';
 import { menuHeading, ratingLine, shopBadge } from './menuModel';
 import { letterSpacingFor } from '../../ui/typography';
+import { textPreset } from '../../ui/textPresets';
 
 /** The shop's banner with its state, its logo and name, and the heading of its items. */
 export const MenuHeader = memo(function MenuHeader({ restaurant }: { restaurant: Restaurant }) {
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   },
   badgeOpen: { backgroundColor: '#DDF3E6' },
   badgeClosed: { backgroundColor: '#FBE3E3' },
-  badgeText: { fontSize: 11, fontWeight: '900' },
+  badgeText: { ...textPreset.label, fontWeight: '900' },
   identity: { flexDirection: 'row', paddingHorizontal: 16, marginTop: -32 },
   logoFrame: {
     alignSelf: 'flex-start',
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
   },
   logo: { width: 72, height: 72, borderRadius: 15 },
   texts: { flex: 1, marginLeft: 12, paddingTop: 36 },
-  name: { fontSize: 20, fontWeight: '900', color: colors.text },
-  line: { marginTop: 2, fontSize: 12, color: colors.muted },
-  rating: { marginTop: 3, fontSize: 12, fontWeight: '700', color: colors.primaryDark },
+  name: { ...textPreset.title, fontWeight: '900', color: colors.text },
+  line: { marginTop: 2, ...textPreset.caption, color: colors.muted },
+  rating: { marginTop: 3, ...textPreset.caption, fontWeight: '700', color: colors.primaryDark },
   heading: { paddingHorizontal: 16, marginTop: 20, marginBottom: 4 },
-  headingTitle: { fontSize: 18, fontWeight: '900', color: colors.text },
-  headingHint: { marginTop: 2, fontSize: 12, color: colors.muted },
+  headingTitle: { ...textPreset.heading, fontWeight: '900', color: colors.text },
+  headingHint: { marginTop: 2, ...textPreset.caption, color: colors.muted },
 });

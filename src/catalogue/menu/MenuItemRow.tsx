@@ -7,6 +7,7 @@ import { RadioGroup } from '../../ui/RadioGroup';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
+import { textPreset } from '../../ui/textPresets';
 import { CompareAtPrice, hasCompareAtPrice } from '../CompareAtPrice';
 import { resolveImageUrl } from '../images';
 import type { MenuItem, Variant } from '../../records/catalogue';
@@ -17,6 +18,8 @@ interface MenuItemRowProps {
   size: Variant | undefined;
   /** The add button's text, worked out from the cart line. */
   buttonLabel: string;
+  /** The add button's accessible name, which names the dish. */
+  buttonName: string;
   onAdd: (item: MenuItem, size?: Variant) => void;
   onChooseSize: (item: MenuItem, size: Variant) => void;
 }
@@ -28,6 +31,7 @@ export const MenuItemRow = memo(function MenuItemRow({
   item,
   size,
   buttonLabel,
+  buttonName,
   onAdd,
   onChooseSize,
 }: MenuItemRowProps) {
@@ -89,6 +93,7 @@ export const MenuItemRow = memo(function MenuItemRow({
       </View>
       <Button
         label={buttonLabel}
+        accessibilityLabel={buttonName}
         variant="secondary"
         onPress={() => onAdd(item, size)}
         disabled={!item.priced}
@@ -114,11 +119,11 @@ const styles = StyleSheet.create({
   photo: { width: 78, height: 78, borderRadius: 12 },
   body: { flex: 1, marginHorizontal: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 5 },
-  mark: { fontSize: 12, lineHeight: 20 },
-  name: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '800', color: colors.text },
-  description: { marginTop: 2, fontSize: 12, lineHeight: 16, color: colors.muted },
+  mark: { ...textPreset.caption },
+  name: { flex: 1, ...textPreset.lead, fontWeight: '800', color: colors.text },
+  description: { marginTop: 2, ...textPreset.caption, color: colors.muted },
   discountRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  price: { marginTop: 4, fontSize: 15, fontWeight: '900', color: colors.primaryDark },
+  price: { marginTop: 4, ...textPreset.price, fontWeight: '900', color: colors.primaryDark },
   chips: { gap: 6, paddingTop: 8 },
   add: { alignSelf: 'center', minWidth: 72 },
 });

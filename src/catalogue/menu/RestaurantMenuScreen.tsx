@@ -15,6 +15,7 @@ import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
 import { useBodyInTransition } from '../../ui/useBodyInTransition';
+import { textPreset } from '../../ui/textPresets';
 import type { MenuItem } from '../../records/catalogue';
 import { SizePicker } from '../sizePicker/SizePicker';
 import { CartBar } from './CartBar';
@@ -22,6 +23,7 @@ import { MenuHeader } from './MenuHeader';
 import { MenuItemRow } from './MenuItemRow';
 import {
   addButtonLabel,
+  addButtonName,
   cartLineOf,
   chosenSize,
   emptyMenuText,
@@ -58,11 +60,13 @@ function ShopMenu({ navigation, route }: RootStackScreenProps<'RestaurantMenu'>)
   const renderItem = useCallback(
     ({ item }: { item: MenuItem }) => {
       const size = chosenSize(item, chosenSizes);
+      const line = cartLineOf(cartItems, item, size);
       return (
         <MenuItemRow
           item={item}
           size={size}
-          buttonLabel={addButtonLabel(item, size, cartLineOf(cartItems, item, size))}
+          buttonLabel={addButtonLabel(item, size, line)}
+          buttonName={addButtonName(item, size, line)}
           onAdd={handleAdd}
           onChooseSize={chooseSize}
         />
@@ -143,7 +147,7 @@ const styles = StyleSheet.create({
   section: {
     marginHorizontal: 16,
     marginTop: 18,
-    fontSize: 15,
+    ...textPreset.lead,
     fontWeight: '900',
     color: colors.primaryDark,
   },
@@ -159,5 +163,5 @@ const styles = StyleSheet.create({
     borderColor: colors.danger,
     backgroundColor: colors.surface,
   },
-  staleText: { fontSize: 13, lineHeight: 18, color: colors.danger, textAlign: 'center' },
+  staleText: { ...textPreset.small, color: colors.danger, textAlign: 'center' },
 });

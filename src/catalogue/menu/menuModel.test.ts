@@ -1,7 +1,9 @@
 import { buildCartLine } from '../../cart/cartModel';
+import { chooseLanguage, type Language } from '../../i18n';
 import { dish, restaurant } from '../../test/fixtures/catalogue';
 import {
   addButtonLabel,
+  addButtonName,
   cartLineOf,
   chosenSize,
   emptyMenuText,
@@ -80,6 +82,32 @@ describe('the add button and price', () => {
   ])('%s', (_case, item, size, lines, label, price) => {
     expect(addButtonLabel(item, size, cartLineOf(lines, item, size))).toBe(label);
     expect(menuPriceText(item, size)).toBe(price);
+  });
+
+  // What a screen reader says of the button: the action and the dish, in the customer's language.
+  it.each<[string, Language, Parameters<typeof addButtonName>, string]>([
+    ['no sizes', 'en', [plain, undefined, undefined], 'Add Idli'],
+    ['sizes, none chosen', 'en', [thali, undefined, undefined], 'Choose a size for Thali'],
+    ['a size chosen', 'en', [thali, mini, undefined], 'Add Thali (Mini)'],
+    ['in the cart', 'en', [thali, large, largeLine], 'One more Thali (Large), 1 in your cart'],
+    ['three in the cart', 'en', [plain, undefined, plainLine], 'One more Idli, 3 in your cart'],
+    [
+      'no usable price',
+      'en',
+      [dish({ name: 'Vada', price: 'abc' }), undefined, undefined],
+      'Vada is unavailable',
+    ],
+    ['no sizes', 'te', [plain, undefined, undefined], 'Idli చేర్చండి'],
+    ['sizes, none chosen', 'te', [thali, undefined, undefined], 'Thali సైజు ఎంచుకోండి'],
+    ['no sizes', 'hi', [plain, undefined, undefined], 'Idli जोड़ें'],
+    ['sizes, none chosen', 'hi', [thali, undefined, undefined], 'Thali का साइज़ चुनें'],
+  ])('names the button for %s (%s)', async (_case, language, args, name) => {
+    await chooseLanguage(language);
+    try {
+      expect(addButtonName(...args)).toBe(name);
+    } finally {
+      await chooseLanguage('en');
+    }
   });
 
   it.each([

@@ -61,6 +61,24 @@ export function addButtonLabel(
   return item.variants.length > 0 && !size ? t('menu.size') : t('menu.add');
 }
 
+/**
+ * The add button's accessible name: what pressing it does and to which dish ("Add Idli",
+ * "Choose a size for Thali", "One more Thali (Large), 1 in your cart"), where its visible
+ * text is only "ADD", "SIZE" or the count.
+ */
+export function addButtonName(
+  item: MenuItem,
+  size: Variant | undefined,
+  line: CartItem | undefined,
+): string {
+  if (!item.priced) return t('menu.addName.unavailable', { name: item.name });
+  // Named as the Cart tab names the line: "Name (Size)".
+  const title = size ? `${item.name} (${size.name})` : item.name;
+  if (line) return t('menu.addName.more', { title, count: line.quantity });
+  if (item.variants.length > 0 && !size) return t('menu.addName.chooseSize', { name: item.name });
+  return t('menu.addName.add', { title });
+}
+
 export function menuPriceText(item: MenuItem, size: Variant | undefined): string {
   if (size) return formatMoney(size.price);
   if (item.variants.length > 0) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartProvider, useCart } from '../../cart/CartProvider';
@@ -7,6 +7,7 @@ import { SHEET_TOP_GAP, SizePicker } from './SizePicker';
 import { dish, restaurant } from '../../test/fixtures/catalogue';
 import { useSizePicker } from './useSizePicker';
 import type { MenuItem } from '../../records/catalogue';
+import { Touchable } from '../../ui/Touchable';
 
 const thali = dish({
   _id: 'thali',
@@ -28,9 +29,9 @@ function Owner({ item }: { item: MenuItem }) {
   const picker = useSizePicker<MenuItem>((picked, size) => addItem(picked, shop, size));
   return (
     <>
-      <Pressable testID="owner.add" onPress={() => picker.openSizePicker(item)}>
+      <Touchable testID="owner.add" onPress={() => picker.openSizePicker(item)}>
         <Text>Add</Text>
-      </Pressable>
+      </Touchable>
       <Text testID="owner.lines">
         {items.map((line) => `${line.lineKey}=${line.quantity}@${line.price}`).join(',')}
       </Text>

@@ -1,13 +1,14 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
 import { formatMoney } from '../../ui/format';
-import { interactionStyle } from '../../ui/pressableState';
 import { Sheet } from '../../ui/Sheet';
 import { minTouchTarget } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import type { Variant } from '../../records/variants';
+import { Touchable } from '../../ui/Touchable';
 
 export interface SizePickerItem {
   name: string;
@@ -49,21 +50,17 @@ export function SizePicker({ item, visible, onClose, onPick }: SizePickerProps) 
         {(item?.variants ?? []).map((variant, index) => (
           // By position: two sizes may share a name. A row of its own (name left, price
           // right) that takes the focus when the sheet opens, so not the kit's Button.
-          <Pressable
+          <Touchable
             key={index}
             ref={index === 0 ? firstOption : undefined}
             testID={`size_picker.option.${index}`}
             role="button"
             onPress={() => onPick(variant)}
-            style={(state) => [
-              styles.row,
-              index > 0 && styles.rowSeparated,
-              interactionStyle(state),
-            ]}
+            style={[styles.row, index > 0 && styles.rowSeparated]}
           >
             <Text style={styles.variantName}>{variant.name}</Text>
             <Text style={styles.variantPrice}>{formatMoney(variant.price)}</Text>
-          </Pressable>
+          </Touchable>
         ))}
       </ScrollView>
     </Sheet>
@@ -80,6 +77,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowSeparated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  variantName: { fontSize: 15, color: colors.text, flexShrink: 1, paddingRight: 12 },
-  variantPrice: { fontSize: 15, fontWeight: '700', color: colors.primaryDark },
+  variantName: { ...textPreset.lead, color: colors.text, flexShrink: 1, paddingRight: 12 },
+  variantPrice: { ...textPreset.lead, fontWeight: '700', color: colors.primaryDark },
 });

@@ -6,6 +6,7 @@ import { colors } from '../../ui/colors';
 import { SwitchRow } from '../../ui/SwitchRow';
 import { TextField } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { sendCodeLabel } from '../contactModel';
 import type { useContactPhone } from '../useContactPhone';
 import { checkoutStyles as common } from './checkoutStyles';
@@ -45,6 +46,7 @@ export function ContactSection({
             keyboardType="phone-pad"
             maxLength={PHONE_INPUT_MAX_CHARACTERS}
             editable={!locked}
+            onSubmitEditing={locked ? undefined : contact.sendCode}
             testID="checkout.phone"
             action={{
               label: sendCodeLabel(contact.busy, contact.codeSent),
@@ -63,6 +65,8 @@ export function ContactSection({
               autoComplete="sms-otp"
               maxLength={6}
               editable={!locked}
+              returnKeyType="done"
+              onSubmitEditing={locked ? undefined : contact.verifyCode}
               testID="checkout.code"
               action={{
                 label: contact.busy ? t('checkout.phone.checking') : t('checkout.phone.verify'),
@@ -100,7 +104,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 14 },
   gap: { gap: spacing.md },
   verified: { color: colors.success, marginBottom: 2 },
-  info: { fontSize: 13, fontWeight: '700', color: colors.success },
+  info: { ...textPreset.small, fontWeight: '700', color: colors.success },
   divider: { height: 1, marginVertical: 14, backgroundColor: colors.border },
   whatsappText: { gap: spacing.xxs },
 });

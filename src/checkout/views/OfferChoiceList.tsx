@@ -26,14 +26,13 @@ export function OfferChoiceList({
       <Text style={styles.heading}>{t('checkout.summary.offersHeading')}</Text>
       {choices.map((choice) => {
         const isApplied = applied?.toUpperCase() === choice.code.toUpperCase();
-        // The name holds the visible texts in their order, so a spoken command finds the card.
-        const shown = [choice.code, choice.saving, choice.condition].filter(Boolean).join(' ');
+        // Named by its visible texts alone (code, saving, condition), so that a spoken command
+        // that reads the card out finds it.
         return (
           <Card
             key={choice.code}
             onPress={() => onChoose(choice.code)}
             disabled={disabled || isApplied}
-            accessibilityLabel={t('checkout.summary.applyOffer', { offer: shown })}
             testID={`checkout.offer_choice.${choice.code}`}
             style={styles.choice}
           >

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors } from '../../ui/colors';
+import { textPreset } from '../../ui/textPresets';
 
 /** The cart lines whose prices the shops changed (or stopped selling) since they were added. */
 export function PriceNotice({ lines }: { lines: readonly string[] }) {
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.accentSoft,
   },
-  heading: { fontSize: 14, fontWeight: '800', color: colors.text },
-  line: { fontSize: 13, lineHeight: 18, color: colors.text },
+  heading: { ...textPreset.body, fontWeight: '800', color: colors.text },
+  line: { ...textPreset.small, color: colors.text },
 });

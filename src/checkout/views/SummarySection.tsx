@@ -7,6 +7,7 @@ import { formatMoney } from '../../ui/format';
 import { RETRY_LABEL } from '../../ui/ScreenState';
 import { TextField } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import type { LegRow } from '../checkoutSummary';
 import type { OfferChoice } from '../offerChoices';
 import type { useOfferCode } from '../useOfferCode';
@@ -159,14 +160,14 @@ export function SummarySection(props: SummaryProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 8 },
-  rowLabel: { flex: 1, fontSize: 14, color: colors.text },
-  rowValue: { fontSize: 14, fontWeight: '800', color: colors.text },
+  rowLabel: { flex: 1, ...textPreset.body, color: colors.text },
+  rowValue: { ...textPreset.body, fontWeight: '800', color: colors.text },
   success: { color: colors.success, fontWeight: '800' },
-  strong: { fontSize: 17, fontWeight: '900', color: colors.primaryDark },
-  muted: { fontSize: 13, color: colors.muted, fontWeight: '600' },
+  strong: { ...textPreset.price, fontWeight: '900', color: colors.primaryDark },
+  muted: { ...textPreset.small, color: colors.muted, fontWeight: '600' },
   error: { color: colors.danger, fontWeight: '700' },
-  time: { marginTop: 6, fontSize: 13, fontWeight: '700', color: colors.success },
-  offerMessage: { marginTop: 8, fontSize: 13, fontWeight: '700' },
+  time: { marginTop: 6, ...textPreset.small, fontWeight: '700', color: colors.success },
+  offerMessage: { marginTop: 8, ...textPreset.small, fontWeight: '700' },
   retry: { alignSelf: 'flex-start', marginTop: spacing.sm },
   divider: { height: 1, marginTop: 12, marginBottom: 4, backgroundColor: colors.border },
 });

@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { textPreset } from '../../ui/textPresets';
 
 /** The look shared by the checkout blocks. */
 export const checkoutStyles = StyleSheet.create({
   title: {
     marginTop: 22,
     marginBottom: 10,
-    fontSize: 16,
+    ...textPreset.heading,
     fontWeight: '900',
     color: colors.primaryDark,
   },
@@ -18,7 +19,7 @@ export const checkoutStyles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  label: { fontSize: 14, fontWeight: '800', color: colors.text },
-  body: { fontSize: 13, lineHeight: 19, color: colors.muted },
-  hint: { marginTop: 8, fontSize: 12, lineHeight: 17, color: colors.muted },
+  label: { ...textPreset.body, fontWeight: '800', color: colors.text },
+  body: { ...textPreset.small, color: colors.muted },
+  hint: { marginTop: 8, ...textPreset.caption, color: colors.muted },
 });

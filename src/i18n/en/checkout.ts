@@ -78,7 +78,6 @@ export const checkout = {
     offerChecking: 'Checking...',
     offerApply: 'Apply',
     offersHeading: 'Offers for this cart',
-    applyOffer: 'Apply {{offer}}',
     noMinimum: 'No minimum order',
     enterCode: 'Enter an offer code',
     codeApplied: 'Code applied: you save {{saving}}',

@@ -7,6 +7,14 @@ export const menu = {
   sizeOf: 'Size of {{name}}',
   add: 'ADD',
   size: 'SIZE',
+  /** The add button's accessible name, which says which dish it acts on. */
+  addName: {
+    add: 'Add {{title}}',
+    chooseSize: 'Choose a size for {{name}}',
+    more_one: 'One more {{title}}, {{count}} in your cart',
+    more_other: 'One more {{title}}, {{count}} in your cart',
+    unavailable: '{{name}} is unavailable',
+  },
   from: 'from {{price}}',
   badge: {
     open: 'OPEN NOW',

@@ -19,6 +19,7 @@ export const shell = {
     login: 'Customer sign in',
   },
   back: 'Back',
+  skipToContent: 'Skip to content',
   launch: {
     opening: 'Opening Tavi Delivery',
     tagline: 'Good food, close to home',

@@ -65,6 +65,7 @@ export const tracking = {
     heading: 'YOUR DELIVERY PARTNER',
     gpsAge: 'GPS updated {{seconds}} sec ago',
     call: 'Call',
+    callName: 'Call the rider',
     pendingTitle: 'Delivery partner not assigned yet',
     pendingNote:
       'The system automatically matches an approved, online partner when the restaurant marks your food ready. If no partner is available, the admin may need to help. This status refreshes automatically.',

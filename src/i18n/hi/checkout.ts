@@ -80,7 +80,6 @@ export const checkout: TextsShape<typeof en> = {
     offerChecking: 'देख रहे हैं...',
     offerApply: 'लगाएँ',
     offersHeading: 'इस कार्ट के लिए ऑफ़र',
-    applyOffer: '{{offer}} लगाएँ',
     noMinimum: 'कम से कम ऑर्डर की शर्त नहीं',
     enterCode: 'ऑफ़र कोड डालें',
     codeApplied: 'कोड लग गया: आपके {{saving}} बचे',

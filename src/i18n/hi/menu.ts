@@ -9,6 +9,13 @@ export const menu: TextsShape<typeof en> = {
   sizeOf: '{{name}} का साइज़',
   add: 'जोड़ें',
   size: 'साइज़',
+  addName: {
+    add: '{{title}} जोड़ें',
+    chooseSize: '{{name}} का साइज़ चुनें',
+    more_one: '{{title}} एक और जोड़ें, कार्ट में {{count}} है',
+    more_other: '{{title}} एक और जोड़ें, कार्ट में {{count}} हैं',
+    unavailable: '{{name}} अभी उपलब्ध नहीं है',
+  },
   from: '{{price}} से',
   badge: {
     open: 'अभी खुला है',

@@ -21,6 +21,7 @@ export const shell: TextsShape<typeof en> = {
     login: 'ग्राहक लॉगिन',
   },
   back: 'वापस',
+  skipToContent: 'मुख्य हिस्से पर जाएँ',
   launch: {
     opening: 'Tavi Delivery खुल रहा है',
     tagline: 'अच्छा खाना, घर के पास',

@@ -81,7 +81,6 @@ export const checkout: TextsShape<typeof en> = {
     offerChecking: 'చూస్తున్నాం...',
     offerApply: 'వాడండి',
     offersHeading: 'ఈ కార్ట్‌కు ఆఫర్లు',
-    applyOffer: '{{offer}} వాడండి',
     noMinimum: 'కనీస ఆర్డర్ లేదు',
     enterCode: 'ఆఫర్ కోడ్ ఇవ్వండి',
     codeApplied: 'కోడ్ వాడాం: మీకు {{saving}} మిగులు',

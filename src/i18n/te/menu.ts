@@ -9,6 +9,13 @@ export const menu: TextsShape<typeof en> = {
   sizeOf: '{{name}} సైజు',
   add: 'చేర్చండి',
   size: 'సైజు',
+  addName: {
+    add: '{{title}} చేర్చండి',
+    chooseSize: '{{name}} సైజు ఎంచుకోండి',
+    more_one: '{{title}} ఇంకొకటి చేర్చండి, కార్ట్‌లో {{count}} ఉంది',
+    more_other: '{{title}} ఇంకొకటి చేర్చండి, కార్ట్‌లో {{count}} ఉన్నాయి',
+    unavailable: '{{name}} ఇప్పుడు దొరకదు',
+  },
   from: '{{price}} నుండి',
   badge: {
     open: 'ఇప్పుడు తెరిచి ఉంది',

@@ -21,6 +21,7 @@ export const shell: TextsShape<typeof en> = {
     login: 'కస్టమర్ లాగిన్',
   },
   back: 'వెనక్కి',
+  skipToContent: 'ముఖ్య భాగానికి వెళ్ళండి',
   launch: {
     opening: 'Tavi Delivery తెరుస్తోంది',
     tagline: 'మంచి భోజనం, ఇంటి దగ్గరే',

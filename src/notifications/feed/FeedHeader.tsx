@@ -5,6 +5,7 @@ import { useT } from '../../i18n';
 import { notSentText } from '../../net/writeOutcome';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/colors';
+import { textPreset } from '../../ui/textPresets';
 
 interface Props {
   showClear: boolean;
@@ -53,7 +54,7 @@ export const FeedHeader = memo(function FeedHeader({
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  heading: { flexShrink: 1, color: colors.text, fontSize: 22, fontWeight: '900' },
-  hint: { marginTop: 6, color: colors.muted, fontSize: 13, lineHeight: 19 },
-  error: { marginTop: 8, color: colors.danger, fontSize: 13, lineHeight: 18 },
+  heading: { flexShrink: 1, color: colors.text, ...textPreset.title, fontWeight: '900' },
+  hint: { marginTop: 6, color: colors.muted, ...textPreset.small },
+  error: { marginTop: 8, color: colors.danger, ...textPreset.small },
 });

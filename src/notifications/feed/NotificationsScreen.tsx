@@ -12,6 +12,7 @@ import { colors } from '../../ui/colors';
 import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { Screen } from '../../ui/Screen';
 import { RETRY_LABEL, ScreenState } from '../../ui/ScreenState';
+import { textPreset } from '../../ui/textPresets';
 import { FeedHeader } from './FeedHeader';
 import { emptyFeedText } from './notificationsModel';
 import { UpdateCard } from './UpdateCard';
@@ -64,7 +65,7 @@ export function NotificationsScreen() {
         }
         ListEmptyComponent={
           <View style={styles.empty} testID="notifications.empty">
-            <Ionicons name="notifications-outline" size={40} color={colors.muted} />
+            <Ionicons name="notifications-outline" size={40} color={colors.muted} aria-hidden />
             <Text style={styles.emptyText}>{emptyFeedText(feed.loadFailed, feed.clearedAt)}</Text>
             {feed.loadFailed ? (
               <Button label={RETRY_LABEL} onPress={feed.retry} testID="notifications.retry" />
@@ -88,5 +89,5 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 48, gap: 12 },
-  emptyText: { color: colors.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  emptyText: { color: colors.muted, ...textPreset.lead, textAlign: 'center' },
 });

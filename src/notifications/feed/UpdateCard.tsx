@@ -7,6 +7,7 @@ import type { OrderUpdate } from '../../orders/updates';
 import { Card } from '../../ui/Card';
 import { colors } from '../../ui/colors';
 import { formatLocalDate, formatLocalTime } from '../../ui/localDate';
+import { textPreset } from '../../ui/textPresets';
 
 interface Props {
   update: OrderUpdate;
@@ -24,7 +25,7 @@ export const UpdateCard = memo(function UpdateCard({ update, onOpen }: Props) {
     >
       <View style={styles.row}>
         <View style={styles.icon}>
-          <Ionicons name="notifications" size={18} color={colors.primary} />
+          <Ionicons name="notifications" size={18} color={colors.primary} aria-hidden />
         </View>
         <View style={styles.texts}>
           <View style={styles.titleLine}>
@@ -60,10 +61,10 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, color: colors.text, fontSize: 15, fontWeight: '800' },
-  date: { color: colors.muted, fontSize: 12 },
+  title: { flex: 1, color: colors.text, ...textPreset.lead, fontWeight: '800' },
+  date: { color: colors.muted, ...textPreset.caption },
   when: { alignItems: 'flex-end' },
-  order: { marginTop: 2, color: colors.muted, fontSize: 12, fontWeight: '700' },
-  message: { marginTop: 6, color: colors.text, fontSize: 14, lineHeight: 20 },
-  link: { marginTop: 8, color: colors.primary, fontSize: 13, fontWeight: '800' },
+  order: { marginTop: 2, color: colors.muted, ...textPreset.caption, fontWeight: '700' },
+  message: { marginTop: 6, color: colors.text, ...textPreset.body },
+  link: { marginTop: 8, color: colors.primary, ...textPreset.small, fontWeight: '800' },
 });

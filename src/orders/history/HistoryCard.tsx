@@ -9,6 +9,7 @@ import { OrderAgainButton } from '../reorder/OrderAgainButton';
 import { statusLabel } from '../status';
 import { useT } from '../../i18n';
 import { letterSpacingFor } from '../../ui/typography';
+import { textPreset } from '../../ui/textPresets';
 
 const DELIVERED_GREEN = '#16835C';
 const CLOSED_RED = '#BD4353';
@@ -76,10 +77,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   left: { flexShrink: 1, gap: 3 },
   right: { alignItems: 'flex-end', gap: 6 },
-  title: { fontSize: 15, fontWeight: '800', color: colors.text },
-  shops: { fontSize: 13, color: colors.text },
-  muted: { fontSize: 12, color: colors.muted },
-  total: { fontSize: 16, fontWeight: '800', color: colors.text },
-  status: { fontSize: 11, fontWeight: '800' },
+  title: { ...textPreset.lead, fontWeight: '800', color: colors.text },
+  shops: { ...textPreset.small, color: colors.text },
+  muted: { ...textPreset.caption, color: colors.muted },
+  total: { ...textPreset.price, fontWeight: '800', color: colors.text },
+  status: { ...textPreset.label, fontWeight: '800' },
   again: { alignSelf: 'flex-end' },
 });

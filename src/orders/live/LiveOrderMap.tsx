@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HtmlWebView, type HtmlWebViewHandle } from '../../platform/HtmlWebView';
 import { colors } from '../../ui/colors';
+import { useReducedMotion } from '../../ui/reducedMotion';
 import { t as translate, useT } from '../../i18n';
 import { buildLiveMapPage, mapUpdateScript, type LiveMapTexts } from './liveMapPage';
 import { buildMapData, type LiveOrderMapInputs } from './mapData';
@@ -34,10 +35,12 @@ export function LiveOrderMap({
 }: LiveOrderMapInputs) {
   const page = useRef<HtmlWebViewHandle>(null);
   const { t, language } = useT();
-  // Built again only when the language changes; the load hands the page the latest data.
+  const still = useReducedMotion();
+  // Built again only when the language or the motion setting changes; the load hands the page
+  // the latest data.
   const html = useMemo(
-    () => buildLiveMapPage({ texts: liveMapTexts(), lang: language }),
-    [language],
+    () => buildLiveMapPage({ texts: liveMapTexts(), lang: language, reducedMotion: still }),
+    [language, still],
   );
   const data = useMemo(
     () =>

@@ -31,6 +31,8 @@ export interface LiveMapPageSettings {
   texts?: LiveMapTexts;
   /** The page's `lang`. */
   lang?: string;
+  /** The system asks for less motion: the view jumps and the markers step instead of gliding. */
+  reducedMotion?: boolean;
 }
 
 /** The script text that hands one `MapData` to the page; the data cannot close the script. */
@@ -97,7 +99,8 @@ const SCRIPT = `
     map = L.map('map', {
       zoomControl: false, attributionControl: true, dragging: true, scrollWheelZoom: true,
       doubleClickZoom: true, touchZoom: true, boxZoom: true, keyboard: true, tap: false,
-      minZoom: 10, maxZoom: 18, zoomSnap: 0.5, zoomDelta: 0.5
+      minZoom: 10, maxZoom: 18, zoomSnap: 0.5, zoomDelta: 0.5,
+      zoomAnimation: !STILL, fadeAnimation: !STILL, markerZoomAnimation: !STILL
     }).setView([18.913, 78.172], 11.5);
     L.control.zoom({ position: 'bottomright' }).addTo(map);
     L.tileLayer(TILE_URL, { minZoom: 8, maxZoom: 19,
@@ -124,7 +127,7 @@ const SCRIPT = `
     followButton.className = '';
     if (!map) return;
     if (state.path) framePath(state.path);
-    else if (state.lastCentre) map.panTo(state.lastCentre, { animate: true, duration: 0.8 });
+    else if (state.lastCentre) map.panTo(state.lastCentre, { animate: !STILL, duration: 0.8 });
   });
 
   var escapeText = function (value) {
@@ -153,6 +156,11 @@ const SCRIPT = `
     if (marker._glide) cancelAnimationFrame(marker._glide);
     var from = marker.getLatLng();
     if (from.equals(to)) return;
+    if (STILL) {
+      marker._glide = null;
+      marker.setLatLng(to);
+      return;
+    }
     // Timed from the update itself on the page clock (a frame's own time stamp can be earlier
     // than the update), so the very next frame already moves the marker.
     var start = performance.now();
@@ -239,7 +247,7 @@ const SCRIPT = `
   // when the path does not fit at the present zoom.
   function framePath(path) {
     map.fitBounds(boxOf(path), { paddingTopLeft: FRAME_PADDING, paddingBottomRight: FRAME_PADDING,
-      maxZoom: map.getZoom(), animate: true, duration: 0.8 });
+      maxZoom: map.getZoom(), animate: !STILL, duration: 0.8 });
   }
 
   function frameRoute(data) {
@@ -318,6 +326,6 @@ ${leafletHeadTags(settings.leafletBaseUrl ?? LEAFLET_BASE_URL)}
 <div id="subtitle">${escapeHtmlText(texts.subtitle)}</div></div></div>
 <button id="follow" type="button">${escapeHtmlText(texts.following)}</button>
 <div id="note" class="overlay">${escapeHtmlText(texts.note)}</div>
-<script>var TILE_URL = ${scriptJson(tiles)};var TEXTS = ${scriptJson(texts)};${SCRIPT}</script>
+<script>var TILE_URL = ${scriptJson(tiles)};var TEXTS = ${scriptJson(texts)};var STILL = ${settings.reducedMotion === true};${SCRIPT}</script>
 </body></html>`;
 }

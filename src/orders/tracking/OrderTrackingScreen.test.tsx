@@ -637,7 +637,8 @@ describe('calling, support and leaving', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(dial);
     openURL.mockClear();
-    fireEvent.press(screen.getByTestId('tracking.call_button'));
+    // Named for whom it calls; "Call" is only what it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Call the rider' }));
     await settle(server);
     expect(openURL).toHaveBeenCalledWith('tel:9000000009');
     if (dialog) {

@@ -11,6 +11,7 @@ import { useHeaderRefresh } from '../../ui/HeaderRefresh';
 import { Screen } from '../../ui/Screen';
 import { ScreenState } from '../../ui/ScreenState';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { BillSection } from './BillSection';
 import { ComplaintSection } from './ComplaintSection';
 import { isRazorpayAvailable } from '../../payment/razorpayCheckout';
@@ -214,9 +215,9 @@ const styles = StyleSheet.create({
   // One gap between every card and button of the page.
   content: { padding: spacing.lg, paddingBottom: 40, gap: spacing.md },
   headerText: { flexShrink: 1 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 2 },
+  title: { ...textPreset.title, fontWeight: '800', color: colors.text, marginTop: 2 },
   pin: {
-    fontSize: 34,
+    ...textPreset.display,
     fontWeight: '800',
     letterSpacing: 10,
     color: colors.primary,

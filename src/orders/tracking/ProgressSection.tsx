@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { Card } from '../../ui/Card';
+import { textPreset } from '../../ui/textPresets';
 import { partStyles } from './parts';
 import type { TrackingView } from './trackingModel';
 import { useT } from '../../i18n';
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
   circleDone: { backgroundColor: colors.primary, borderColor: colors.primary },
   circleText: { color: colors.muted, fontWeight: '800' },
   circleTextDone: { color: '#FFFFFF' },
-  stepLabel: { fontSize: 11, color: colors.muted, textAlign: 'center' },
+  stepLabel: { ...textPreset.label, color: colors.muted, textAlign: 'center' },
   stepLabelDone: { color: colors.text, fontWeight: '800' },
 });

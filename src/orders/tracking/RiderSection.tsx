@@ -6,6 +6,7 @@ import { LiveOrderMap } from '../live/LiveOrderMap';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { Pill, partStyles, SmallText } from './parts';
 import type { TrackingView } from './trackingModel';
 import { useT } from '../../i18n';
@@ -79,6 +80,7 @@ export function PartnerSection({ view, onCall }: { view: TrackingView; onCall: (
         </View>
         <Button
           label={t('tracking.partner.call')}
+          accessibilityLabel={t('tracking.partner.callName')}
           onPress={onCall}
           variant="secondary"
           testID="tracking.call_button"
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  badgeText: { color: '#FFFFFF', ...textPreset.heading, fontWeight: '800' },
   partnerText: { flexShrink: 1 },
   call: { marginTop: spacing.md },
 });

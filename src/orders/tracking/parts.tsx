@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
 import { useLetterSpacing } from '../../ui/typography';
+import { textPreset } from '../../ui/textPresets';
 
 export function Pill({ label, color, testID }: { label: string; color: string; testID?: string }) {
   const spaced = useLetterSpacing(0.5);
@@ -24,15 +25,15 @@ export function SmallText({ children, testID }: { children: ReactNode; testID?: 
 }
 
 export const partStyles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '800', color: colors.text, marginBottom: 6 },
-  small: { fontSize: 11, fontWeight: '800', color: colors.muted },
-  body: { fontSize: 14, color: colors.text, lineHeight: 20 },
-  muted: { fontSize: 13, color: colors.muted, lineHeight: 18 },
-  danger: { fontSize: 13, color: colors.danger, lineHeight: 18, marginTop: 8 },
+  heading: { ...textPreset.heading, fontWeight: '800', color: colors.text, marginBottom: 6 },
+  small: { ...textPreset.label, fontWeight: '800', color: colors.muted },
+  body: { ...textPreset.body, color: colors.text },
+  muted: { ...textPreset.small, color: colors.muted },
+  danger: { ...textPreset.small, color: colors.danger, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
 });
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  pillText: { color: '#FFFFFF', ...textPreset.label, fontWeight: '800' },
 });

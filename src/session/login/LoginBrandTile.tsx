@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { Text as ScaledText } from '../../ui/Text';
+import { textPreset } from '../../ui/textPresets';
 
 /** The tilted grape tile at the top of the sign-in page. */
 export function LoginBrandTile() {
   return (
     <View style={styles.tile} importantForAccessibility="no-hide-descendants">
-      <Text style={styles.emoji}>🍇</Text>
+      {/* Capped: the tile keeps its size at the largest text. */}
+      <ScaledText preset="display">🍇</ScaledText>
       <Text style={styles.spark}>✦</Text>
     </View>
   );
@@ -22,13 +25,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-5deg' }],
   },
-  emoji: { fontSize: 34 },
   spark: {
     position: 'absolute',
     top: 4,
     right: 7,
     color: colors.primary,
-    fontSize: 14,
+    ...textPreset.body,
     fontWeight: '900',
   },
 });

@@ -522,6 +522,25 @@ describe('verifying', () => {
     expect(stored).toEqual({});
   });
 
+  it('sends with Enter in the number field and verifies with Enter in the code field', async () => {
+    await openLogin();
+    type('login.phone', '9000000001');
+    fireEvent(screen.getByTestId('login.phone'), 'submitEditing');
+    await screen.findByTestId('login.code');
+    expect(authRequests('send-otp')).toHaveLength(1);
+    // In step two the number is locked: Enter there sends nothing again.
+    fireEvent(screen.getByTestId('login.phone'), 'submitEditing');
+    type('login.code', '654321');
+    fireEvent(screen.getByTestId('login.code'), 'submitEditing');
+
+    await leftLogin();
+    expect(authRequests('send-otp')).toHaveLength(1);
+    expect(authRequests('verify-otp')[0].body).toMatchObject({
+      phone: '9000000001',
+      code: '654321',
+    });
+  });
+
   it('goes to Restaurants when there is no screen to go back to', async () => {
     await renderApp({ server });
     act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] }));

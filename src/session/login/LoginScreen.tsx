@@ -15,6 +15,7 @@ import { colors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { spacing } from '../../ui/tokens';
+import { textPreset } from '../../ui/textPresets';
 import { LoginBrandTile } from './LoginBrandTile';
 import { type LoginNotice, resendLabel } from './loginModel';
 import { PHONE_INPUT_MAX_CHARACTERS } from '../phoneNumber';
@@ -83,6 +84,7 @@ export function LoginScreen() {
               textContentType="telephoneNumber"
               maxLength={PHONE_INPUT_MAX_CHARACTERS}
               editable={!form.codeSent && !form.busy}
+              onSubmitEditing={form.codeSent ? undefined : form.submit}
               testID="login.phone"
             />
             {form.codeSent && form.requiresName ? (
@@ -113,6 +115,7 @@ export function LoginScreen() {
                 textContentType="oneTimeCode"
                 maxLength={6}
                 returnKeyType="done"
+                onSubmitEditing={form.submit}
                 testID="login.code"
               />
             ) : null}
@@ -176,13 +179,13 @@ const styles = StyleSheet.create({
   eyebrow: {
     marginTop: 18,
     color: colors.primary,
-    fontSize: 11,
+    ...textPreset.label,
     fontWeight: '800',
     textAlign: 'center',
   },
   eyebrowSpaced: { letterSpacing: 2.4 },
-  title: { marginTop: 6, color: colors.text, fontSize: 30, fontWeight: '900' },
-  subtitle: { marginTop: 6, color: colors.muted, fontSize: 15, textAlign: 'center' },
+  title: { marginTop: 6, color: colors.text, ...textPreset.display, fontWeight: '900' },
+  subtitle: { marginTop: 6, color: colors.muted, ...textPreset.lead, textAlign: 'center' },
   card: {
     alignSelf: 'stretch',
     maxWidth: 440,
@@ -195,10 +198,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'stretch',
   },
-  heading: { color: colors.text, fontSize: 20, fontWeight: '800' },
-  hint: { marginTop: 4, color: colors.muted, fontSize: 14, lineHeight: 20 },
+  heading: { color: colors.text, ...textPreset.title, fontWeight: '800' },
+  hint: { marginTop: 4, color: colors.muted, ...textPreset.body },
   notice: { marginTop: 14, paddingVertical: 10, paddingHorizontal: 12, borderRadius: 12 },
-  noticeText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  noticeText: { ...textPreset.body, fontWeight: '600' },
   field: { marginTop: spacing.md },
   submit: { marginTop: spacing.lg },
   links: {
@@ -208,5 +211,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  footer: { marginTop: 24, color: colors.muted, fontSize: 12, textAlign: 'center' },
+  footer: { marginTop: 24, color: colors.muted, ...textPreset.caption, textAlign: 'center' },
 });

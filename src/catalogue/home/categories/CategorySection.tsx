@@ -6,6 +6,7 @@ import { useT } from '../../../i18n';
 import { keptText } from '../../keptText';
 import { colors } from '../../../ui/colors';
 import { IconButton } from '../../../ui/IconButton';
+import { textPreset } from '../../../ui/textPresets';
 import type { Category } from '../../../records/catalogue';
 import { CATEGORY_TILE_WIDTH, CategoryTile, CategoryTileSkeleton } from './CategoryTile';
 import { STRIP_BATCH, stripInitialCount, stripItemLayout } from '../homeModel';
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 22 },
   heading: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   titles: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '900', color: colors.text },
-  hint: { marginTop: 2, fontSize: 12, color: colors.muted },
+  title: { ...textPreset.heading, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 2, ...textPreset.caption, color: colors.muted },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 10,
   },
-  error: { flex: 1, fontSize: 12, color: colors.danger },
+  error: { flex: 1, ...textPreset.caption, color: colors.danger },
   strip: { paddingHorizontal: PADDING, paddingTop: 12 },
   apart: { marginLeft: GAP },
   skeletons: { flexDirection: 'row', gap: GAP },

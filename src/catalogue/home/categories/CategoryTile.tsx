@@ -1,14 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
+import { useReducedMotion } from '../../../ui/reducedMotion';
 import { pressedState } from '../../../ui/pressableState';
+import { textPreset } from '../../../ui/textPresets';
 import { resolveImageUrl } from '../../images';
 import type { Category } from '../../../records/catalogue';
+import { Touchable } from '../../../ui/Touchable';
 
 interface CategoryTileProps {
   category: Category;
@@ -43,14 +46,17 @@ export const CategoryTile = memo(function CategoryTile({
   index,
   onChoose,
 }: CategoryTileProps) {
+  const still = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(selected ? 1.035 : 1));
   const shownSelected = useRef(selected);
   useEffect(() => {
     // Springs only on a change of choice: nothing runs at mount.
     if (shownSelected.current === selected) return;
     shownSelected.current = selected;
-    Animated.spring(scale, { toValue: selected ? 1.035 : 1, useNativeDriver: true }).start();
-  }, [scale, selected]);
+    const toValue = selected ? 1.035 : 1;
+    if (still) scale.setValue(toValue);
+    else Animated.spring(scale, { toValue, useNativeDriver: true }).start();
+  }, [scale, selected, still]);
 
   const { t } = useT();
   const isAllTile = category.key === '';
@@ -63,7 +69,7 @@ export const CategoryTile = memo(function CategoryTile({
     // Only the first display animates in; a later change of position does not replay it.
     <EntranceView distance={8} durationMs={300} delayMs={entranceDelay(index)}>
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Pressable
+        <Touchable
           style={styles.tile}
           onPress={() => onChoose(category.key)}
           accessibilityRole="button"
@@ -75,7 +81,7 @@ export const CategoryTile = memo(function CategoryTile({
           <View style={[styles.ring, selected && styles.ringSelected]}>
             {isAllTile ? (
               <View style={[styles.picture, styles.allPicture]}>
-                <Ionicons name="grid" size={24} color="#FFFFFF" />
+                <Ionicons name="grid" size={24} color="#FFFFFF" aria-hidden />
               </View>
             ) : uri ? (
               <RemoteImage uri={uri} style={styles.picture} fallbackColor={colors.accentSoft} />
@@ -85,6 +91,7 @@ export const CategoryTile = memo(function CategoryTile({
                   name={category.group === 'SHOP' ? 'basket' : 'restaurant'}
                   size={24}
                   color={colors.primary}
+                  aria-hidden
                 />
               </View>
             )}
@@ -92,7 +99,7 @@ export const CategoryTile = memo(function CategoryTile({
           <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={2}>
             {isAllTile ? t('home.categories.all') : category.name}
           </Text>
-        </Pressable>
+        </Touchable>
       </Animated.View>
     </EntranceView>
   );
@@ -108,9 +115,8 @@ const styles = StyleSheet.create({
   // Two lines' height whatever the name, so every tile (and the loading row) is equally tall.
   name: {
     marginTop: 6,
-    height: 32,
-    fontSize: 12,
-    lineHeight: 16,
+    height: textPreset.caption.lineHeight * 2,
+    ...textPreset.caption,
     textAlign: 'center',
     color: colors.text,
   },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t, useT } from '../../../i18n';
 import { Button } from '../../../ui/Button';
@@ -7,14 +7,15 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { colors } from '../../../ui/colors';
 import { showMessage } from '../../../ui/dialogs';
 import { formatMoney } from '../../../ui/format';
-import { interactionStyle } from '../../../ui/pressableState';
 import { minTouchTarget } from '../../../ui/tokens';
 import { discountPercent, UNAVAILABLE_LABEL, type DishGroup } from '../../dishOffers';
 import { resolveImageUrl } from '../../images';
 import type { MenuItem } from '../../../records/catalogue';
 import { IconButton } from '../../../ui/IconButton';
+import { textPreset } from '../../../ui/textPresets';
 import type { DishAvailability } from '../homeModel';
 import { dishPriceText } from '../homeText';
+import { Touchable } from '../../../ui/Touchable';
 
 interface DishCardProps {
   group: DishGroup;
@@ -33,7 +34,10 @@ const PHOTO_HEIGHT = 124;
  * of a fixed height. The loading box reserves it, so the strip arriving shifts nothing.
  */
 export const COMPACT_DISH_CARD_HEIGHT =
-  2 + COMPACT_PHOTO_HEIGHT + (8 + 34 + 2 + 15) + (6 + minTouchTarget + 10);
+  2 +
+  COMPACT_PHOTO_HEIGHT +
+  (8 + textPreset.small.lineHeight * 2 + 2 + textPreset.label.lineHeight) +
+  (6 + minTouchTarget + 10);
 
 const VEG = '#228B4E';
 const NON_VEG = '#D74438';
@@ -111,11 +115,11 @@ export const DishCard = memo(function DishCard({
     >
       {/* The picture and the name open the comparison; the quick add beside it is its own
           control, so the card as a whole cannot be one. */}
-      <Pressable
+      <Touchable
         onPress={() => onOpen(group)}
         role="button"
         // The card clips its corners, so the ring is drawn inside the edge, where it shows.
-        style={(state) => [interactionStyle(state), styles.ringInside]}
+        ring="inside"
       >
         <View>
           <RemoteImage
@@ -145,7 +149,7 @@ export const DishCard = memo(function DishCard({
             {offerLine(group)}
           </Text>
         </View>
-      </Pressable>
+      </Touchable>
       <View style={styles.bottom}>
         <View style={styles.prices}>
           {percent !== undefined ? (
@@ -170,7 +174,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardCompact: { minHeight: COMPACT_DISH_CARD_HEIGHT },
-  ringInside: { outlineOffset: -3 },
   photo: { width: '100%' },
   discount: {
     position: 'absolute',
@@ -181,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.danger,
   },
-  discountText: { fontSize: 10, fontWeight: '900', color: '#FFFFFF' },
+  discountText: { ...textPreset.label, fontWeight: '900', color: '#FFFFFF' },
   foodMark: {
     position: 'absolute',
     top: 8,
@@ -196,9 +199,14 @@ const styles = StyleSheet.create({
   },
   foodDot: { width: 7, height: 7, borderRadius: 3.5 },
   body: { paddingHorizontal: 10, paddingTop: 8 },
-  name: { fontSize: 15, lineHeight: 19, fontWeight: '800', color: colors.text, minHeight: 38 },
-  nameCompact: { fontSize: 13, lineHeight: 17, minHeight: 34 },
-  offerLine: { marginTop: 2, fontSize: 11, lineHeight: 15, color: colors.muted },
+  name: {
+    ...textPreset.lead,
+    fontWeight: '800',
+    color: colors.text,
+    minHeight: textPreset.lead.lineHeight * 2,
+  },
+  nameCompact: { ...textPreset.small, minHeight: textPreset.small.lineHeight * 2 },
+  offerLine: { marginTop: 2, ...textPreset.label, color: colors.muted },
   bottom: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -212,13 +220,13 @@ const styles = StyleSheet.create({
   },
   // A wider action ("N/A · Why?") moves under the price rather than squeezing it away.
   prices: { flexGrow: 1, flexShrink: 1, minWidth: 56, marginRight: 6 },
-  was: { fontSize: 11, lineHeight: 13, color: colors.muted, textDecorationLine: 'line-through' },
-  price: { fontSize: 14, lineHeight: 18, fontWeight: '900', color: colors.primaryDark },
+  was: { ...textPreset.label, color: colors.muted, textDecorationLine: 'line-through' },
+  price: { ...textPreset.body, fontWeight: '900', color: colors.primaryDark },
   pill: {
     paddingHorizontal: 8,
     paddingVertical: 5,
     borderRadius: 12,
     backgroundColor: colors.card,
   },
-  pillText: { fontSize: 11, fontWeight: '800', color: colors.muted },
+  pillText: { ...textPreset.label, fontWeight: '800', color: colors.muted },
 });

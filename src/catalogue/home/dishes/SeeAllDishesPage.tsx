@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../../i18n';
 import { Button } from '../../../ui/Button';
 import { colors } from '../../../ui/colors';
+import { textPreset } from '../../../ui/textPresets';
 import type { DishGroup } from '../../dishOffers';
 import type { MenuItem } from '../../../records/catalogue';
 import { DishCard } from './DishCard';
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   row: { gap: GAP },
   header: { marginBottom: 4 },
   back: { alignSelf: 'flex-start' },
-  title: { marginTop: 8, fontSize: 22, fontWeight: '900', color: colors.text },
-  hint: { marginTop: 2, fontSize: 13, color: colors.muted },
+  title: { marginTop: 8, ...textPreset.title, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 2, ...textPreset.small, color: colors.muted },
 });

@@ -5,6 +5,7 @@ import { useT, villageName } from '../../../i18n';
 import { Chip } from '../../../ui/Chip';
 import { colors } from '../../../ui/colors';
 import { RadioGroup } from '../../../ui/RadioGroup';
+import { textPreset } from '../../../ui/textPresets';
 import type { AreaChip } from '../homeModel';
 
 interface AreaPanelProps {
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  heading: { marginHorizontal: 14, fontSize: 14, fontWeight: '800', color: colors.text },
-  hint: { marginHorizontal: 14, marginTop: 2, fontSize: 12, color: colors.muted },
+  heading: { marginHorizontal: 14, ...textPreset.body, fontWeight: '800', color: colors.text },
+  hint: { marginHorizontal: 14, marginTop: 2, ...textPreset.caption, color: colors.muted },
   chips: { gap: 8, paddingHorizontal: 14, paddingTop: 10 },
 });

@@ -8,6 +8,7 @@ import { Card } from '../../../ui/Card';
 import { colors } from '../../../ui/colors';
 import { addressLine } from '../homeText';
 import { letterSpacingFor } from '../../../ui/typography';
+import { presetSpecs, textPreset } from '../../../ui/textPresets';
 
 interface DeliveryAddressRowProps {
   address: Address | undefined;
@@ -27,7 +28,7 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
       <Card style={styles.card} padded={false} onPress={onPress} testID="home.address_row">
         <View style={styles.row}>
           <View style={styles.pin}>
-            <Ionicons name="location" size={18} color={colors.primary} />
+            <Ionicons name="location" size={18} color={colors.primary} aria-hidden />
           </View>
           <View style={styles.texts}>
             <Text style={[styles.label, letterSpacingFor(language, 0.6)]}>
@@ -44,7 +45,7 @@ export const DeliveryAddressRow = memo(function DeliveryAddressRow({
       </Card>
       {address && routeUnavailable ? (
         <View style={styles.warning} accessibilityRole="alert" testID="home.route_warning">
-          <Ionicons name="warning-outline" size={18} color={colors.danger} />
+          <Ionicons name="warning-outline" size={18} color={colors.danger} aria-hidden />
           <Text style={styles.warningText}>{t('home.address.routeWarning')}</Text>
         </View>
       ) : null}
@@ -64,13 +65,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: 10 },
-  label: { fontSize: 10, fontWeight: '800', color: colors.muted },
-  address: { fontSize: 14, fontWeight: '700', color: colors.text, marginTop: 1 },
+  label: { ...textPreset.label, fontWeight: '800', color: colors.muted },
+  address: { ...textPreset.body, fontWeight: '700', color: colors.text, marginTop: 1 },
   // A long action (Telugu's "add an address") wraps rather than leaving the address too narrow
-  // for its two lines.
+  // for its two lines; when the page's text is larger it keeps room for its longest word, never
+  // split.
   action: {
     maxWidth: '30%',
-    fontSize: 13,
+    minWidth:
+      textPreset.small.fontSize > presetSpecs.small.fontSize ? textPreset.small.fontSize * 5 : 0,
+    ...textPreset.small,
     fontWeight: '800',
     color: colors.primary,
     textAlign: 'right',
@@ -86,5 +90,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#F1C9CA',
   },
-  warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: colors.text },
+  warningText: { flex: 1, ...textPreset.caption, color: colors.text },
 });

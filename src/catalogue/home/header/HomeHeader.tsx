@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { badgeCountText } from '../../../cart/cartModel';
 import { useT } from '../../../i18n';
 import { BrandMark } from '../../../ui/BrandMark';
-import { colors, countBadge } from '../../../ui/colors';
+import { Badge } from '../../../ui/Badge';
+import { colors } from '../../../ui/colors';
 import { HeaderRefreshButton } from '../../../ui/HeaderRefresh';
 import { IconButton } from '../../../ui/IconButton';
+import { textPreset } from '../../../ui/textPresets';
 import { cartButtonLabel } from '../homeText';
 import { UpdatesBellBadge } from './UpdatesBellBadge';
 
@@ -32,7 +33,6 @@ export const HomeHeader = memo(function HomeHeader({
   onRefresh,
 }: HomeHeaderProps) {
   const { t } = useT();
-  const badge = badgeCountText(totalQuantity);
   return (
     <View style={[styles.header, { paddingTop: topInset + 10 }]}>
       <View style={styles.identity}>
@@ -61,11 +61,7 @@ export const HomeHeader = memo(function HomeHeader({
           accessibilityLabel={cartButtonLabel(totalQuantity)}
           testID="home.cart_button"
         >
-          {badge !== '' ? (
-            <View style={styles.badge} testID="home.cart_badge">
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
+          <Badge count={totalQuantity} testID="home.cart_badge" />
         </IconButton>
         <IconButton
           icon="person"
@@ -103,19 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 8,
   },
-  kicker: { fontSize: 11, color: colors.muted, fontWeight: '600' },
-  title: { fontSize: 20, fontWeight: '900', color: colors.text },
-  badge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    backgroundColor: countBadge.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: countBadge.text, fontSize: 9, fontWeight: '900' },
+  kicker: { ...textPreset.label, color: colors.muted, fontWeight: '600' },
+  title: { ...textPreset.title, fontWeight: '900', color: colors.text },
 });

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
-import { interactionStyle, pressedState } from '../../../ui/pressableState';
+import { pressedState } from '../../../ui/pressableState';
 import { focusRing, minTouchTarget } from '../../../ui/tokens';
+import { textPreset } from '../../../ui/textPresets';
+import { Touchable } from '../../../ui/Touchable';
 
 interface SearchBarProps {
   value: string;
@@ -35,7 +37,7 @@ export const SearchBar = memo(function SearchBar({
   return (
     <View style={styles.row}>
       <View style={[styles.field, focused && styles.fieldFocused]}>
-        <Ionicons name="search" size={18} color={colors.muted} />
+        <Ionicons name="search" size={18} color={colors.muted} aria-hidden />
         <TextInput
           style={styles.input}
           value={value}
@@ -51,23 +53,19 @@ export const SearchBar = memo(function SearchBar({
           testID="home.search_input"
         />
         {value !== '' ? (
-          <Pressable
+          <Touchable
             onPress={onClear}
             role="button"
             accessibilityLabel={t('home.search.clear')}
             testID="home.search_clear"
-            style={(state) => [styles.clear, interactionStyle(state)]}
+            style={styles.clear}
           >
-            <Ionicons name="close-circle" size={18} color={colors.muted} />
-          </Pressable>
+            <Ionicons name="close-circle" size={18} color={colors.muted} aria-hidden />
+          </Touchable>
         ) : null}
       </View>
-      <Pressable
-        style={(state) => [
-          styles.filter,
-          filterActive && styles.filterActive,
-          interactionStyle(state),
-        ]}
+      <Touchable
+        style={[styles.filter, filterActive && styles.filterActive]}
         onPress={onToggleFilter}
         role="button"
         accessibilityLabel={t('home.search.filter')}
@@ -82,8 +80,9 @@ export const SearchBar = memo(function SearchBar({
           name={filterActive ? 'options' : 'options-outline'}
           size={20}
           color={filterActive ? '#FFFFFF' : colors.primaryDark}
+          aria-hidden
         />
-      </Pressable>
+      </Touchable>
     </View>
   );
 });
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 46,
+    minHeight: 46,
     paddingLeft: 14,
     paddingRight: 1,
     borderRadius: 23,
@@ -106,11 +105,13 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.primary, ...focusRing },
   // The input fills the box's height, so all of it takes a tap. The box draws the focus ring;
   // the browser's own ring round the input would double it.
+  // It may narrow below its placeholder's width, which a large text size makes wider than the row.
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     minHeight: minTouchTarget,
-    fontSize: 14,
+    ...textPreset.body,
     color: colors.text,
     paddingVertical: 0,
     outlineWidth: 0,

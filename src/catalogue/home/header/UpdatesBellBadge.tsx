@@ -1,31 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { colors } from '../../../ui/colors';
+import { Badge } from '../../../ui/Badge';
 import { useUpdatesBell } from './useUpdatesBell';
 
 /** The count on the Home bell; its own component, so a new count redraws only the badge. */
 export function UpdatesBellBadge() {
-  const count = useUpdatesBell();
-  if (count === '') return null;
-  return (
-    <View style={styles.badge} testID="home.notifications_badge">
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
-  );
+  return <Badge count={useUpdatesBell()} tone="alert" testID="home.notifications_badge" />;
 }
-
-const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: -3,
-    right: -3,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
-});

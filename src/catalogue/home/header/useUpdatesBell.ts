@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { badgeCountText } from '../../../cart/cartModel';
 import { useUpdatesSeenAt } from '../../../notifications/updatesSeen';
 import { buildOrderUpdates, unseenUpdateCount } from '../../../orders/updates';
 import { useOwner } from '../../../query/owner';
@@ -9,12 +8,12 @@ import { ordersQuery } from '../../../resources/orders';
 import { useAuth } from '../../../session/AuthProvider';
 
 /**
- * The bell's count: order updates newer than the newest one seen in the feed ("1"–"9", then
- * "9+"; empty at none or signed out). It follows the orders the app already holds (loaded by the
+ * The bell's count: order updates newer than the newest one seen in the feed (0 at none or
+ * signed out). It follows the orders the app already holds (loaded by the
  * Orders tab and the feed, or kept from the last launch) and asks the service for nothing itself,
  * so Home's own loads stay as they are.
  */
-export function useUpdatesBell(): string {
+export function useUpdatesBell(): number {
   const signedIn = useAuth().user !== null;
   const owner = useOwner();
   const orders = useQuery({ ...ordersQuery(owner), enabled: false });
@@ -24,6 +23,6 @@ export function useUpdatesBell(): string {
     () => (data ? buildOrderUpdates(data.orders, data.notificationsClearedAt) : undefined),
     [data],
   );
-  if (!updates || seenAt === undefined) return '';
-  return badgeCountText(unseenUpdateCount(updates, seenAt || null));
+  if (!updates || seenAt === undefined) return 0;
+  return unseenUpdateCount(updates, seenAt || null);
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../ui/colors';
+import { textPreset } from '../../../ui/textPresets';
 
 /** A section's title and its one-line explanation. */
 export function SectionTitle({ title, hint }: { title: string; hint?: string }) {
@@ -16,6 +17,6 @@ export function SectionTitle({ title, hint }: { title: string; hint?: string }) 
 
 const styles = StyleSheet.create({
   titles: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '900', color: colors.text },
-  hint: { marginTop: 2, fontSize: 12, color: colors.muted },
+  title: { ...textPreset.heading, fontWeight: '900', color: colors.text },
+  hint: { marginTop: 2, ...textPreset.caption, color: colors.muted },
 });

@@ -6,6 +6,7 @@ import { Card } from '../../../ui/Card';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
+import { textPreset } from '../../../ui/textPresets';
 import { resolveImageUrl } from '../../images';
 import type { Restaurant } from '../../../records/catalogue';
 import { shopTrustLine } from '../../trustLine';
@@ -40,7 +41,7 @@ export const ShopCard = memo(function ShopCard({ shop, addressChosen, onOpen }: 
             <Text style={styles.name} numberOfLines={1}>
               {shop.name}
             </Text>
-            <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+            <Ionicons name="chevron-forward" size={18} color={colors.muted} aria-hidden />
           </View>
           <View style={styles.metaRow}>
             <View style={[styles.status, status.danger && styles.statusDanger]}>
@@ -50,7 +51,7 @@ export const ShopCard = memo(function ShopCard({ shop, addressChosen, onOpen }: 
             </View>
             {rating ? (
               <View style={styles.rating}>
-                <Ionicons name="star" size={12} color={colors.accent} />
+                <Ionicons name="star" size={12} color={colors.accent} aria-hidden />
                 <Text style={styles.ratingText}>{rating}</Text>
               </View>
             ) : null}
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   picture: { width: 86, height: 86, borderRadius: 12 },
   body: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 15, fontWeight: '900', color: colors.text },
+  name: { flex: 1, ...textPreset.lead, fontWeight: '900', color: colors.text },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   status: {
     paddingHorizontal: 7,
@@ -92,10 +93,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   statusDanger: { backgroundColor: '#FBEAEA' },
-  statusText: { fontSize: 10, fontWeight: '900', color: colors.success },
+  statusText: { ...textPreset.label, fontWeight: '900', color: colors.success },
   statusTextDanger: { color: colors.danger },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  ratingText: { fontSize: 12, fontWeight: '700', color: colors.text },
-  line: { marginTop: 3, fontSize: 12, color: colors.muted },
-  delivery: { marginTop: 3, fontSize: 12, fontWeight: '700', color: colors.primary },
+  ratingText: { ...textPreset.caption, fontWeight: '700', color: colors.text },
+  line: { marginTop: 3, ...textPreset.caption, color: colors.muted },
+  delivery: { marginTop: 3, ...textPreset.caption, fontWeight: '700', color: colors.primary },
 });

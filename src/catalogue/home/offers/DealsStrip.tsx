@@ -5,6 +5,7 @@ import { Card } from '../../../ui/Card';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { formatMoney } from '../../../ui/format';
+import { textPreset } from '../../../ui/textPresets';
 import { discountPercent, type DishGroup } from '../../dishOffers';
 import { dealOffer, STRIP_BATCH, stripInitialCount, stripItemLayout } from '../homeModel';
 import { SectionTitle } from '../lists/SectionTitle';
@@ -102,9 +103,15 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.danger,
   },
-  badgeText: { fontSize: 10, fontWeight: '900', color: '#FFFFFF' },
-  name: { marginTop: 8, fontSize: 14, fontWeight: '800', color: colors.text, minHeight: 36 },
+  badgeText: { ...textPreset.label, fontWeight: '900', color: '#FFFFFF' },
+  name: {
+    marginTop: 8,
+    ...textPreset.body,
+    fontWeight: '800',
+    color: colors.text,
+    minHeight: textPreset.body.lineHeight * 2,
+  },
   prices: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 6 },
-  price: { fontSize: 15, fontWeight: '900', color: colors.primaryDark },
-  was: { fontSize: 12, color: colors.muted, textDecorationLine: 'line-through' },
+  price: { ...textPreset.price, fontWeight: '900', color: colors.primaryDark },
+  was: { ...textPreset.caption, color: colors.muted, textDecorationLine: 'line-through' },
 });

@@ -8,6 +8,7 @@ import { offerCodePill, offerTypeLine } from '../homeText';
 import { SectionTitle } from '../lists/SectionTitle';
 import { keyboardStopProps } from './keyboardStop';
 import { letterSpacingFor } from '../../../ui/typography';
+import { textPreset } from '../../../ui/textPresets';
 
 /** The active promotions; the cards alternate accent and primary and are not tappable. */
 export const OffersStrip = memo(function OffersStrip({ offers }: { offers: Offer[] }) {
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', marginHorizontal: 16 },
   strip: { gap: 10, paddingHorizontal: 16, paddingTop: 12 },
   card: { width: 240, minHeight: 112, padding: 14, borderRadius: 18 },
-  type: { fontSize: 10, fontWeight: '900', opacity: 0.85 },
-  title: { marginTop: 6, fontSize: 16, fontWeight: '900' },
-  description: { marginTop: 3, fontSize: 12, lineHeight: 16 },
+  type: { ...textPreset.label, fontWeight: '900', opacity: 0.85 },
+  title: { marginTop: 6, ...textPreset.heading, fontWeight: '900' },
+  description: { marginTop: 3, ...textPreset.caption },
   pill: {
     alignSelf: 'flex-start',
     marginTop: 10,
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.surface,
   },
-  pillText: { fontSize: 11, fontWeight: '800', color: colors.primaryDark },
+  pillText: { ...textPreset.label, fontWeight: '800', color: colors.primaryDark },
 });

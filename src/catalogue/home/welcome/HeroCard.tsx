@@ -7,6 +7,7 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
 import { EntranceView } from '../../../ui/EntranceView';
+import { textPreset } from '../../../ui/textPresets';
 import { resolveImageUrl } from '../../images';
 
 interface HeroCardProps {
@@ -24,7 +25,7 @@ export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCar
     <EntranceView distance={16} durationMs={560} style={styles.card}>
       <View style={styles.texts}>
         <View style={styles.tag}>
-          <Ionicons name="sparkles" size={12} color={colors.accent} />
+          <Ionicons name="sparkles" size={12} color={colors.accent} aria-hidden />
           <Text style={styles.tagText}>{t('home.hero.tag')}</Text>
         </View>
         <Text style={styles.title}>
@@ -44,7 +45,7 @@ export const HeroCard = memo(function HeroCard({ imageUrl, onOrderNow }: HeroCar
         <RemoteImage uri={uri} style={styles.photo} fallbackColor={colors.primarySoft} />
       ) : (
         <View style={[styles.photo, styles.plain]} testID="home.hero_placeholder">
-          <Ionicons name="restaurant" size={40} color={colors.primary} />
+          <Ionicons name="restaurant" size={40} color={colors.primary} aria-hidden />
         </View>
       )}
     </EntranceView>
@@ -72,10 +73,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  tagText: { fontSize: 11, fontWeight: '700', color: colors.accentSoft },
-  title: { marginTop: 10, fontSize: 24, lineHeight: 28, fontWeight: '900', color: '#FFFFFF' },
+  tagText: { ...textPreset.label, fontWeight: '700', color: colors.accentSoft },
+  title: { marginTop: 10, ...textPreset.title, fontWeight: '900', color: '#FFFFFF' },
   titleAccent: { color: colors.accent },
-  line: { marginTop: 6, fontSize: 12, color: colors.primarySoft },
+  line: { marginTop: 6, ...textPreset.caption, color: colors.primarySoft },
   button: { alignSelf: 'flex-start', marginTop: 14 },
   photo: { width: 112, height: 112, borderRadius: 56 },
   plain: { backgroundColor: colors.primarySoft, alignItems: 'center', justifyContent: 'center' },

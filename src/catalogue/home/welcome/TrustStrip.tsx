@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { colors } from '../../../ui/colors';
+import { textPreset } from '../../../ui/textPresets';
 
 const ITEMS = [
   { icon: 'flame', title: 'home.trust.freshTitle', hint: 'home.trust.freshHint' },
@@ -16,7 +17,7 @@ export function TrustStrip() {
     <View style={styles.strip}>
       {ITEMS.map((item) => (
         <View key={item.title} style={styles.item}>
-          <Ionicons name={item.icon} size={20} color={colors.primary} />
+          <Ionicons name={item.icon} size={20} color={colors.primary} aria-hidden />
           <Text style={styles.title}>{t(item.title)}</Text>
           <Text style={styles.hint}>{t(item.hint)}</Text>
         </View>
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   item: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  title: { marginTop: 4, fontSize: 12, fontWeight: '800', color: colors.text },
-  hint: { marginTop: 1, fontSize: 10, color: colors.muted },
+  title: { marginTop: 4, ...textPreset.caption, fontWeight: '800', color: colors.text },
+  hint: { marginTop: 1, ...textPreset.label, color: colors.muted },
 });
