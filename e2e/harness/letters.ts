@@ -3,7 +3,7 @@
  * Devanagari font (as the test machine is) draws any such text that misses the app's own faces
  * as empty boxes, so the checks ask the browser which font each text was drawn in.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 
 export type IndicLanguage = 'te' | 'hi';
 
@@ -106,20 +106,37 @@ export async function textsInFallbackFaces(page: Page, language: IndicLanguage):
     Object.assign(texts, await markScriptTexts(frame, language, `${index}-`));
   }
   if (Object.keys(texts).length === 0) return [];
-  const cdp = await page.context().newCDPSession(page);
+  // The page's own session sees its document and the frames drawn in its process. A frame of
+  // another origin may be drawn in a process of its own (a sandboxed map page in a full browser
+  // build), and only a session of that frame sees its nodes.
+  const sessions: CDPSession[] = [await page.context().newCDPSession(page)];
+  for (const frame of frames.slice(1)) {
+    const own = await page
+      .context()
+      .newCDPSession(frame)
+      .catch(() => undefined);
+    if (own) sessions.push(own);
+  }
   try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-    const nodes = markedNodes(root as DomNode);
+    const nodes = new Map<string, { session: CDPSession; nodeId: number }>();
+    for (const session of sessions) {
+      await session.send('DOM.enable');
+      await session.send('CSS.enable');
+      const { root } = await session.send('DOM.getDocument', { depth: -1, pierce: true });
+      for (const [mark, nodeId] of markedNodes(root as DomNode)) {
+        if (!nodes.has(mark)) nodes.set(mark, { session, nodeId });
+      }
+    }
     const wrong: string[] = [];
     for (const [mark, text] of Object.entries(texts)) {
-      const nodeId = nodes.get(mark);
-      if (nodeId === undefined) {
+      const node = nodes.get(mark);
+      if (node === undefined) {
         wrong.push(`${text} could not be inspected`);
         continue;
       }
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      const { fonts } = await node.session.send('CSS.getPlatformFontsForNode', {
+        nodeId: node.nodeId,
+      });
       if (!fonts.some((font) => font.familyName === SCRIPT_FAMILY[language])) {
         const used = fonts.map((font) => `${font.familyName} (${font.glyphCount})`).join(', ');
         wrong.push(`${text} drawn in ${used || 'no font'}`);
@@ -127,7 +144,7 @@ export async function textsInFallbackFaces(page: Page, language: IndicLanguage):
     }
     return wrong;
   } finally {
-    await cdp.detach().catch(() => undefined);
+    for (const session of sessions) await session.detach().catch(() => undefined);
     for (const frame of frames) {
       await frame
         .evaluate((mark) => {
